@@ -1,0 +1,254 @@
+// Stored record shapes. These field names are the on-disk format: never rename them.
+
+export type DateKey = string;
+
+export type MealKey = 'breakfast' | 'lunch' | 'snacks' | 'dinner';
+
+export type FoodSource = 'search' | 'manual' | 'photo';
+
+export interface FoodEntry {
+  id: string;
+  foodName: string;
+  foodNameEn?: string;
+  calories: number;
+  protein?: number;
+  carbs?: number;
+  fat?: number;
+  servingSize?: string;
+  source: FoodSource;
+  addedAt: number;
+}
+
+export type NewFoodEntry = Omit<FoodEntry, 'id' | 'addedAt'>;
+
+export interface DayRecord {
+  id?: number;
+  date: DateKey;
+  meals: Record<MealKey, FoodEntry[]>;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export type MuscleGroup = 'chest' | 'back' | 'legs' | 'shoulders' | 'arms' | 'core';
+
+export interface WorkoutEntry {
+  id: string;
+  exerciseId: string;
+  exerciseName: string;
+  exerciseNameEn?: string;
+  muscleGroup: MuscleGroup;
+  primaryMuscles: string;
+  sets: number;
+  reps: number;
+  weight: number;
+  met: number;
+  durationMinutes: number;
+  calories: number;
+  addedAt: number;
+}
+
+export type NewWorkoutEntry = Omit<WorkoutEntry, 'id' | 'addedAt'>;
+
+export interface TrainingRecord {
+  id?: number;
+  date: DateKey;
+  entries: WorkoutEntry[];
+  totalCalories: number;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface WeightEntry {
+  id?: number;
+  date: DateKey;
+  weight: number;
+  createdAt: number;
+}
+
+export interface WaterRecord {
+  id?: number;
+  date: DateKey;
+  cups: number;
+  cupSize: number;
+  updatedAt: number;
+}
+
+export interface MealTemplate {
+  id: string;
+  name: string;
+  meal: MealKey;
+  entries: FoodEntry[];
+  createdAt: number;
+}
+
+export type PhotoAngle = 'front' | 'side' | 'back';
+
+export interface ProgressPhoto {
+  id: string;
+  date: DateKey;
+  angle: PhotoAngle;
+  dataUrl: string;
+  createdAt: number;
+}
+
+export interface SupplementReminder {
+  id: string;
+  name: string;
+  time: string;
+  enabled: boolean;
+  preset: boolean;
+  createdAt: number;
+}
+
+export interface Achievement {
+  id: string;
+  icon: string;
+  title: string;
+  description: string;
+  [extra: string]: unknown;
+}
+
+export interface UnlockedAchievement extends Achievement {
+  unlockedAt: number;
+}
+
+// Settings, profile and reminders.
+
+export type Gender = 'male' | 'female';
+export type Goal = 'lose' | 'gain' | 'maintain';
+export type Theme = 'light' | 'dark';
+
+export interface Profile {
+  gender: Gender;
+  age: number;
+  height: number;
+  currentWeight: number;
+  targetWeight: number;
+  activityLevel: number;
+  goal: Goal;
+}
+
+export type ReminderSlotKey = 'breakfast' | 'lunch' | 'snack' | 'dinner';
+
+export interface ReminderSlot {
+  enabled: boolean;
+  time: string;
+}
+
+export interface NotificationSettings {
+  permanentlyDenied: boolean;
+  breakfast: ReminderSlot;
+  lunch: ReminderSlot;
+  snack: ReminderSlot;
+  dinner: ReminderSlot;
+}
+
+export interface Settings {
+  id: number;
+  profile: Profile;
+  dailyGoal: number;
+  firstDay: DateKey;
+  theme: Theme;
+  apiKey: string;
+  language: 'bilingual';
+  notifications: NotificationSettings;
+}
+
+// Foods: a food per 100 g (search) and a food found in a photo (portion values).
+
+export interface NutritionItem {
+  id: string;
+  foodName: string;
+  foodNameEn: string;
+  caloriesPer100g: number;
+  protein?: number;
+  carbs?: number;
+  fat?: number;
+}
+
+export interface RecognitionResult {
+  id: string;
+  foodName: string;
+  foodNameEn?: string;
+  calories: number;
+  protein?: number;
+  carbs?: number;
+  fat?: number;
+  confidence: number;
+  selected: boolean;
+}
+
+// App store.
+
+export interface PendingRecognition {
+  date: DateKey;
+  meal: MealKey;
+  imageUrl: string;
+  results: RecognitionResult[];
+}
+
+export type UndoKind = 'meal' | 'workout';
+
+export interface PendingUndo {
+  id: string;
+  kind: UndoKind;
+  message: string;
+  date: DateKey;
+  meal?: MealKey;
+  entry: FoodEntry | WorkoutEntry;
+}
+
+export type NotificationChoice = 'allow' | 'never' | 'later';
+
+export interface SettingsChanges {
+  profile?: Partial<Profile>;
+  theme?: Theme;
+  apiKey?: string;
+  notifications?: Partial<NotificationSettings>;
+  dailyGoal?: number;
+  firstDay?: DateKey;
+}
+
+export interface AppState {
+  initialized: boolean;
+  settings: Settings | null;
+  theme: Theme;
+  selectedDate: DateKey;
+  dayRecord: DayRecord | null;
+  trainingRecord: TrainingRecord | null;
+  recordedDates: DateKey[];
+  trainingDates: DateKey[];
+  weightEntries: WeightEntry[];
+  pendingRecognition: PendingRecognition | null;
+  notificationPromptOpen: boolean;
+  pendingUndo: PendingUndo | null;
+  achievementToast: UnlockedAchievement | null;
+  achievementQueue: UnlockedAchievement[];
+}
+
+export interface AppActions {
+  init(): Promise<void>;
+  setSelectedDate(date: DateKey): Promise<void>;
+  saveProfile(profile: Profile): Promise<void>;
+  addEntry(date: DateKey, meal: MealKey, entry: NewFoodEntry): Promise<void>;
+  updateEntry(date: DateKey, meal: MealKey, id: string, changes: Partial<FoodEntry>): Promise<void>;
+  removeEntry(date: DateKey, meal: MealKey, id: string): Promise<void>;
+  addWorkoutEntry(date: DateKey, entry: NewWorkoutEntry): Promise<void>;
+  removeWorkoutEntry(date: DateKey, id: string): Promise<void>;
+  updateWorkoutEntry(date: DateKey, id: string, changes: Partial<WorkoutEntry>): Promise<void>;
+  repeatWorkoutEntries(sourceDate: DateKey, targetDate: DateKey): Promise<boolean>;
+  saveWeightEntry(date: DateKey, weight: number): Promise<boolean>;
+  updateSettings(changes: SettingsChanges): Promise<void>;
+  toggleTheme(): Promise<void>;
+  updateNotificationSettings(changes: Partial<NotificationSettings>): Promise<void>;
+  setPendingRecognition(pending: PendingRecognition | null): void;
+  toggleRecognitionSelection(id: string): void;
+  saveRecognitionResults(): Promise<void>;
+  resolveNotificationPrompt(choice: NotificationChoice): Promise<void>;
+  undoLastRemoval(): Promise<void>;
+  clearPendingUndo(): void;
+  checkAchievements(options?: { silent?: boolean }): Promise<void>;
+  dismissAchievementToast(): void;
+}
+
+export type AppStore = AppState & AppActions;

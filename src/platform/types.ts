@@ -1,0 +1,55 @@
+// Everything Zelvo asks of its host (native shell or browser). Tests swap the whole
+// platform with setPlatform(fake) from ./index.
+
+export type NativePlatformName = 'android' | 'ios';
+
+export interface NativeNotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  hour: number;
+  minute: number;
+}
+
+/** The phone's local-notification service (present only inside the native shell). */
+export interface NativeNotifications {
+  /** display permission: 'granted' | 'denied' | 'prompt' | ... */
+  checkPermission(): Promise<string>;
+  requestPermission(): Promise<string>;
+  listPendingIds(): Promise<number[]>;
+  cancel(ids: number[]): Promise<void>;
+  /** daily repeating at hour:minute local time */
+  schedule(requests: NativeNotificationRequest[]): Promise<void>;
+}
+
+/** The browser's Notification facility; null from `webNotifications` when absent. */
+export interface WebNotifications {
+  permission(): string;
+  requestPermission(): Promise<string>;
+  show(title: string, options: { body: string; tag: string }): void;
+}
+
+export interface PickedImage {
+  file: File;
+}
+
+export interface Platform {
+  /** true inside the native phone shell */
+  isNative(): boolean;
+  /** 'android' | 'ios' in the native shell, 'web' otherwise */
+  platformName(): NativePlatformName | 'web';
+  /** small key-value preference store; must never throw (missing storage reads as null) */
+  preferences: {
+    get(key: string): string | null;
+    set(key: string, value: string): void;
+    remove(key: string): void;
+  };
+  nativeNotifications: NativeNotifications | null;
+  webNotifications: WebNotifications | null;
+  /** native camera / photo library; null on the web (the screens use a file input there) */
+  nativeCamera: { getPhoto(source: 'camera' | 'library'): Promise<File | null> } | null;
+  /** on/off pattern in ms; no-op where the device cannot vibrate */
+  vibrate(pattern: number[]): void;
+  /** apply the platform colour scheme of built-in controls (status bar, form controls) */
+  setColorScheme(theme: 'light' | 'dark'): void;
+}

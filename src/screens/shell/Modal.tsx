@@ -1,0 +1,46 @@
+import { useEffect, useId, type ReactNode } from 'react';
+
+interface ModalProps {
+  open: boolean;
+  title?: ReactNode;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+export function Modal({ open, title, onClose, children }: ModalProps) {
+  const titleId = useId();
+
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open, onClose]);
+
+  if (!open) return null;
+  return (
+    <div className="fixed inset-0 z-50 flex items-end justify-center bg-overlay sm:items-center">
+      <button
+        type="button"
+        aria-label="Close modal"
+        className="absolute inset-0 h-full w-full cursor-default"
+        onClick={onClose}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title ? titleId : undefined}
+        className="relative z-10 m-3 max-h-[90vh] w-full max-w-md overflow-y-auto rounded-3xl border border-line bg-page p-5 shadow-2xl"
+      >
+        {title ? (
+          <h2 id={titleId} className="mb-3 text-lg font-bold">
+            {title}
+          </h2>
+        ) : null}
+        {children}
+      </div>
+    </div>
+  );
+}

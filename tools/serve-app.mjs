@@ -1,0 +1,19 @@
+// Builds Zelvo into its own folder with the given build settings and serves it on a free port.
+// Used by the browser tests and the benchmark.
+import { build, preview } from 'vite';
+
+export async function buildAndServe({ outDir, env = {}, port = 0 }) {
+  for (const [name, value] of Object.entries(env)) process.env[name] = value;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0 },
+  });
+  const address = server.httpServer.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    url: `http://127.0.0.1:${actualPort}`,
+    close: () => new Promise((done) => server.httpServer.close(() => done())),
+  };
+}
