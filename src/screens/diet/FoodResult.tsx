@@ -1,0 +1,3 @@
+export function FoodResult() {
+  return <div className="min-h-dvh bg-page text-ink" />;
+}

@@ -1,0 +1,3 @@
+export function SettingsView() {
+  return <div className="min-h-dvh bg-page text-ink" />;
+}
