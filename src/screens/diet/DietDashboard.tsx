@@ -1,0 +1,3 @@
+export function DietDashboard() {
+  return <main className="min-h-dvh bg-page p-4 text-ink">Zelvo</main>;
+}
