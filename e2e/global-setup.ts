@@ -4,7 +4,7 @@ import { buildAndServe } from '../tools/serve-app.mjs';
 export default async function globalSetup() {
   const ai = await startFakeAiServer({ port: 0 });
   const app = await buildAndServe({
-    outDir: 'dist-e2e',
+    outDir: `dist-e2e-${process.pid}`,
     env: { VITE_AI_BASE_URL: ai.url, VITE_ZELVO_TEST_HOOKS: '1' },
   });
   process.env.ZELVO_APP_URL = app.url;
