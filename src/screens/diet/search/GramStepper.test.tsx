@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GramStepper } from './GramStepper';
+
+function Harness({ start, onValue }: { start: number; onValue?: (grams: number) => void }) {
+  const [grams, setGrams] = useState(start);
+  return (
+    <>
+      <GramStepper
+        value={grams}
+        onChange={(next) => {
+          onValue?.(next);
+          setGrams(next);
+        }}
+      />
+      <output data-testid="grams">{grams}</output>
+    </>
+  );
+}
+
+const shown = () => Number(screen.getByTestId('grams').textContent);
+const minus = () => screen.getByRole('button', { name: 'Decrease grams' });
+const plus = () => screen.getByRole('button', { name: 'Increase grams' });
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('GramStepper press and hold', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('steps once at the press and again every 120 ms until release', () => {
+    render(<Harness start={150} />);
+    fireEvent.mouseDown(plus());
+    expect(shown()).toBe(200);
+    advance(119);
+    expect(shown()).toBe(200);
+    advance(1);
+    expect(shown()).toBe(250);
+    advance(240);
+    expect(shown()).toBe(350);
+    fireEvent.mouseUp(window);
+    advance(1000);
+    expect(shown()).toBe(350);
+  });
+
+  it('holding minus from 150 gives 100 at once, 50 after 120 ms, then disables minus', () => {
+    render(<Harness start={150} />);
+    fireEvent.mouseDown(minus());
+    expect(shown()).toBe(100);
+    advance(120);
+    expect(shown()).toBe(50);
+    expect(minus()).toBeDisabled();
+    advance(1000);
+    expect(shown()).toBe(50);
+  });
+
+  it('holding plus from 150 reaches 2000 on the 37th step, 4.32 s after the press', () => {
+    const values: number[] = [];
+    render(<Harness start={150} onValue={(grams) => values.push(grams)} />);
+    fireEvent.touchStart(plus());
+    advance(4319);
+    expect(shown()).toBe(1950);
+    advance(1);
+    expect(shown()).toBe(2000);
+    expect(values).toHaveLength(37);
+    expect(plus()).toBeDisabled();
+  });
+
+  it.each([
+    ['touchend', () => fireEvent.touchEnd(window)],
+    ['touchcancel', () => fireEvent.touchCancel(window)],
+    ['pointerup', () => fireEvent.pointerUp(window)],
+    ['pointercancel', () => fireEvent.pointerCancel(window)],
+    ['leaving the button', () => fireEvent.mouseLeave(plus())],
+  ])('stops repeating on %s', (_name, stop) => {
+    render(<Harness start={150} />);
+    fireEvent.touchStart(plus());
+    advance(120);
+    stop();
+    advance(600);
+    expect(shown()).toBe(250);
+  });
+
+  it('ignores a second press and the mouse press a touch brings with it', () => {
+    render(<Harness start={150} />);
+    fireEvent.touchStart(plus());
+    fireEvent.mouseDown(plus());
+    fireEvent.mouseDown(minus());
+    expect(shown()).toBe(200);
+    advance(120);
+    expect(shown()).toBe(250);
+  });
+
+  it('suppresses the long-press context menu', () => {
+    render(<Harness start={150} />);
+    for (const button of [minus(), plus()]) {
+      expect(fireEvent.contextMenu(button)).toBe(false);
+    }
+  });
+
+  it('stops the repeat timer when the control goes away', () => {
+    const onValue = vi.fn();
+    const { unmount } = render(<Harness start={150} onValue={onValue} />);
+    fireEvent.mouseDown(plus());
+    unmount();
+    advance(1000);
+    expect(onValue).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a single tap at 1950 gives 2000 and disables plus', () => {
+    render(<Harness start={1950} />);
+    fireEvent.mouseDown(plus());
+    fireEvent.mouseUp(window);
+    expect(shown()).toBe(2000);
+    expect(plus()).toBeDisabled();
+  });
+});
+
+describe('GramStepper typing mode', () => {
+  const openField = () => {
+    fireEvent.click(screen.getByRole('button', { name: /tap to type/ }));
+    return screen.getByRole('spinbutton', { name: 'Serving grams' });
+  };
+
+  it('opens focused with the current value', () => {
+    render(<Harness start={150} />);
+    const field = openField();
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue(150);
+  });
+
+  it.each([
+    ['1234', 1234],
+    ['25', 50],
+    ['5000', 2000],
+    ['', 50],
+    ['175.5', 175.5],
+  ])('Enter after typing "%s" commits %d', (typed, expected) => {
+    render(<Harness start={150} />);
+    const field = openField();
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(shown()).toBe(expected);
+    expect(screen.getByRole('button', { name: /tap to type/ })).toHaveTextContent(`${expected}g`);
+  });
+
+  it('leaving an emptied field commits the minimum', () => {
+    render(<Harness start={300} />);
+    const field = openField();
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.blur(field);
+    expect(shown()).toBe(50);
+  });
+
+  it('Escape throws the typed text away', () => {
+    const onValue = vi.fn();
+    render(<Harness start={150} onValue={onValue} />);
+    const field = openField();
+    fireEvent.change(field, { target: { value: '700' } });
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(shown()).toBe(150);
+    expect(onValue).not.toHaveBeenCalled();
+    expect(screen.queryByRole('spinbutton')).not.toBeInTheDocument();
+  });
+
+  it('shows button changes at once while not typing', () => {
+    render(<Harness start={150} />);
+    fireEvent.mouseDown(plus());
+    fireEvent.mouseUp(window);
+    expect(screen.getByRole('button', { name: /tap to type/ })).toHaveTextContent('200g');
+    expect(openField()).toHaveValue(200);
+  });
+});

@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { Minus, Plus } from 'lucide-react';
+
+export const GRAM_REPEAT_MS = 120;
+// The mouse press a browser synthesises after a touch arrives well within this window.
+const SYNTHETIC_MOUSE_WINDOW_MS = 800;
+const STOP_EVENTS = ['mouseup', 'pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+
+interface GramStepperProps {
+  value: number;
+  onChange: (grams: number) => void;
+  min?: number;
+  max?: number;
+  step?: number;
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+export function GramStepper({
+  value,
+  onChange,
+  min = 50,
+  max = 2000,
+  step = 50,
+}: GramStepperProps) {
+  const [typing, setTyping] = useState(false);
+  const [draft, setDraft] = useState('');
+  const latest = useRef(value);
+  const onChangeRef = useRef(onChange);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const lastTouchAt = useRef(-Infinity);
+  const editing = useRef(false);
+
+  useEffect(() => {
+    latest.current = value;
+    onChangeRef.current = onChange;
+  });
+
+  const change = useCallback(
+    (next: number) => {
+      const clamped = clamp(next, min, max);
+      latest.current = clamped;
+      onChangeRef.current(clamped);
+    },
+    [min, max],
+  );
+
+  const stopRepeat = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+    for (const name of STOP_EVENTS) window.removeEventListener(name, stopRepeat);
+  }, []);
+
+  const startRepeat = (direction: 1 | -1) => {
+    if (timer.current !== null) return;
+    const bound = direction > 0 ? max : min;
+    // A button disabled at its bound may swallow the release, so the repeat ends there itself.
+    const tick = () => {
+      change(latest.current + direction * step);
+      if (latest.current === bound) stopRepeat();
+    };
+    timer.current = setInterval(tick, GRAM_REPEAT_MS);
+    for (const name of STOP_EVENTS) window.addEventListener(name, stopRepeat);
+    tick();
+  };
+
+  useEffect(() => stopRepeat, [stopRepeat]);
+
+  const holdHandlers = (direction: 1 | -1) => ({
+    onMouseDown: (event: { button: number }) => {
+      if (event.button !== 0) return;
+      if (Date.now() - lastTouchAt.current < SYNTHETIC_MOUSE_WINDOW_MS) return;
+      startRepeat(direction);
+    },
+    onTouchStart: () => {
+      lastTouchAt.current = Date.now();
+      startRepeat(direction);
+    },
+    onMouseLeave: stopRepeat,
+    onPointerLeave: stopRepeat,
+    onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
+    // Keyboard activation arrives as a click without a press (detail 0): one step per press.
+    onClick: (event: { detail: number }) => {
+      if (event.detail === 0) change(latest.current + direction * step);
+    },
+  });
+
+  const beginTyping = () => {
+    editing.current = true;
+    setDraft(String(value));
+    setTyping(true);
+  };
+
+  const endTyping = () => {
+    editing.current = false;
+    setTyping(false);
+  };
+
+  const commit = (text: string, badInput: boolean) => {
+    if (!editing.current) return;
+    const parsed = Number(text);
+    if (!badInput && Number.isFinite(parsed)) change(parsed);
+    endTyping();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      commit(event.currentTarget.value, event.currentTarget.validity.badInput);
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      endTyping();
+    }
+  };
+
+  const buttonClass =
+    'flex h-11 w-11 shrink-0 touch-manipulation select-none items-center justify-center rounded-2xl border border-line-strong bg-surface-soft text-ink transition disabled:cursor-not-allowed disabled:opacity-40';
+
+  return (
+    <div className="flex items-center gap-2">
+      <button
+        type="button"
+        aria-label="Decrease grams"
+        className={buttonClass}
+        disabled={value <= min}
+        {...holdHandlers(-1)}
+      >
+        <Minus size={18} aria-hidden="true" />
+      </button>
+      <div className="flex min-w-0 flex-1 items-center justify-center">
+        {typing ? (
+          <label className="flex items-center gap-1 text-lg font-bold">
+            <input
+              aria-label="Serving grams"
+              type="number"
+              inputMode="numeric"
+              min={min}
+              max={max}
+              // Typing mode exists only to type: focus it the moment it opens.
+              // eslint-disable-next-line jsx-a11y/no-autofocus
+              autoFocus
+              value={draft}
+              onChange={(event) => setDraft(event.target.value)}
+              onKeyDown={onKeyDown}
+              onBlur={(event) =>
+                commit(event.currentTarget.value, event.currentTarget.validity.badInput)
+              }
+              className="w-24 rounded-xl border border-line-strong bg-page px-2 py-1.5 text-center text-ink"
+            />
+            <span>g</span>
+          </label>
+        ) : (
+          <button
+            type="button"
+            aria-label={`Serving ${value}g, tap to type`}
+            className="w-full rounded-xl px-2 py-2 text-center text-lg font-bold text-ink"
+            onClick={beginTyping}
+          >
+            {value}g
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label="Increase grams"
+        className={buttonClass}
+        disabled={value >= max}
+        {...holdHandlers(1)}
+      >
+        <Plus size={18} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { DateKey, MealKey } from '../../../data/types';
+
+// The four meals, in display order; screens of the logging flow label them in English only.
+const MEALS: readonly MealKey[] = ['breakfast', 'lunch', 'snacks', 'dinner'];
+
+export const ENGLISH_MEAL_LABELS: Record<MealKey, string> = {
+  breakfast: 'Breakfast',
+  lunch: 'Lunch',
+  snacks: 'Snacks',
+  dinner: 'Dinner',
+};
+
+export const DEFAULT_LOG_MEAL: MealKey = 'lunch';
+
+export function parseMealParam(raw: string | null): MealKey {
+  return MEALS.find((meal) => meal === raw) ?? DEFAULT_LOG_MEAL;
+}
+
+const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** True only for a YYYY-MM-DD text that names a real calendar day (no 2025-02-30). */
+export function isRealDateKey(raw: string): boolean {
+  const match = DATE_PATTERN.exec(raw);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  return (
+    probe.getUTCFullYear() === year &&
+    probe.getUTCMonth() === month - 1 &&
+    probe.getUTCDate() === day
+  );
+}
+
+export function parseDateParam(raw: string | null, fallback: DateKey): DateKey {
+  return raw !== null && isRealDateKey(raw) ? raw : fallback;
+}
+
+export interface LogTarget {
+  meal: MealKey;
+  date: DateKey;
+}
+
+/** Reads `meal` and `date` from a link; anything unknown falls back to lunch of `today`. */
+export function readLogTarget(params: URLSearchParams, today: DateKey): LogTarget {
+  return {
+    meal: parseMealParam(params.get('meal')),
+    date: parseDateParam(params.get('date'), today),
+  };
+}
+
+/** Query string that carries a meal and date on to the next logging screen. */
+export function logTargetQuery({ meal, date }: LogTarget): string {
+  return new URLSearchParams({ meal, date }).toString();
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import type { NutritionItem } from '../../../data/types';
+import { buildSearchEntry, formatMacroPer100g, scalePer100g } from './nutritionMath';
+
+const chickenBreast: NutritionItem = {
+  id: 'builtin-chickenbreast',
+  foodName: '鸡胸肉',
+  foodNameEn: 'Chicken Breast',
+  caloriesPer100g: 165,
+  protein: 31,
+  carbs: 0,
+  fat: 3.6,
+};
+
+describe('scalePer100g', () => {
+  it.each([
+    [165, 150, 248],
+    [389, 150, 584],
+    [3.6, 150, 5],
+    [31, 150, 47],
+    [0, 150, 0],
+    [100, 175.5, 176],
+  ])('%d per 100 g at %d g gives %d', (per100g, grams, expected) => {
+    expect(scalePer100g(per100g, grams)).toBe(expected);
+  });
+});
+
+describe('buildSearchEntry', () => {
+  it('scales Chicken Breast to 150 g', () => {
+    expect(buildSearchEntry(chickenBreast, 150)).toEqual({
+      foodName: '鸡胸肉',
+      foodNameEn: 'Chicken Breast',
+      calories: 248,
+      protein: 47,
+      carbs: 0,
+      fat: 5,
+      servingSize: '150g',
+      source: 'search',
+    });
+  });
+
+  it('leaves macros the item lacks absent and keeps an empty English name', () => {
+    const entry = buildSearchEntry(
+      { id: 'ai', foodName: '凉皮', foodNameEn: '', caloriesPer100g: 120, protein: 4 },
+      200,
+    );
+    expect(entry).toEqual({
+      foodName: '凉皮',
+      foodNameEn: '',
+      calories: 240,
+      protein: 8,
+      servingSize: '200g',
+      source: 'search',
+    });
+    expect('carbs' in entry).toBe(false);
+  });
+});
+
+it.each([
+  [31, '31g'],
+  [3.6, '3.6g'],
+  [0, '--'],
+  [undefined, '--'],
+])('macro %s per 100 g reads %s', (value, expected) => {
+  expect(formatMacroPer100g(value)).toBe(expected);
+});

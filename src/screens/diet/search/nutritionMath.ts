@@ -1,0 +1,37 @@
+import type { NewFoodEntry, NutritionItem } from '../../../data/types';
+
+/** Nearest whole number with halves going up, so 247.5 kcal shows as 248. */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+export function scalePer100g(per100g: number, grams: number): number {
+  return roundHalfUp((per100g * grams) / 100);
+}
+
+function scaleOptional(per100g: number | undefined, grams: number): number | undefined {
+  return per100g === undefined ? undefined : scalePer100g(per100g, grams);
+}
+
+/** The entry a search hit becomes at the chosen serving; absent macros stay absent. */
+export function buildSearchEntry(item: NutritionItem, grams: number): NewFoodEntry {
+  const entry: NewFoodEntry = {
+    foodName: item.foodName,
+    foodNameEn: item.foodNameEn,
+    calories: scalePer100g(item.caloriesPer100g, grams),
+    servingSize: `${grams}g`,
+    source: 'search',
+  };
+  const protein = scaleOptional(item.protein, grams);
+  const carbs = scaleOptional(item.carbs, grams);
+  const fat = scaleOptional(item.fat, grams);
+  if (protein !== undefined) entry.protein = protein;
+  if (carbs !== undefined) entry.carbs = carbs;
+  if (fat !== undefined) entry.fat = fat;
+  return entry;
+}
+
+/** A per-100 g macro as the selected panel shows it: missing or zero reads "--". */
+export function formatMacroPer100g(value: number | undefined): string {
+  return value ? `${value}g` : '--';
+}
