@@ -3,5 +3,7 @@ interface SkeletonBlockProps {
 }
 
 export function SkeletonBlock({ className = '' }: SkeletonBlockProps) {
-  return <div aria-hidden="true" className={`animate-pulse rounded-2xl bg-surface-soft ${className}`} />;
+  return (
+    <div aria-hidden="true" className={`animate-pulse rounded-2xl bg-surface-soft ${className}`} />
+  );
 }

@@ -1,0 +1,37 @@
+import { Award } from 'lucide-react';
+import { useEffect } from 'react';
+import { useAppStore } from '../../data/store';
+
+export const ACHIEVEMENT_TOAST_MS = 3600;
+
+export function AchievementToast() {
+  const toast = useAppStore((state) => state.achievementToast);
+  const dismissAchievementToast = useAppStore((state) => state.dismissAchievementToast);
+
+  // Keyed on the toast object itself: every achievement gets its own full countdown.
+  useEffect(() => {
+    if (!toast) return undefined;
+    const timer = window.setTimeout(dismissAchievementToast, ACHIEVEMENT_TOAST_MS);
+    return () => window.clearTimeout(timer);
+  }, [toast, dismissAchievementToast]);
+
+  if (!toast) return null;
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      className="fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+9.5rem)] z-40 mx-auto flex max-w-md items-center gap-3 rounded-3xl border border-line bg-surface p-4 shadow-xl backdrop-blur-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0"
+    >
+      <div className="min-w-0 flex-1">
+        <p className="text-xs font-semibold tracking-wide text-accent">Achievement Unlocked</p>
+        <p className="mt-0.5 truncate text-base font-bold text-ink">
+          <span aria-hidden="true">{toast.icon}</span> {toast.title}
+        </p>
+        <p className="mt-0.5 text-sm text-ink-soft">{toast.description}</p>
+      </div>
+      <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-accent-soft text-accent">
+        <Award aria-hidden="true" size={20} />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { useState } from 'react';
+import { formatDayLabel, formatMonthLabel, monthGrid, todayKey } from '../../data/dates';
+import type { DateKey } from '../../data/types';
+import { Button } from './Button';
+import { Modal } from './Modal';
+import { monthStart, shiftMonth } from './monthStart';
+
+export const WEEKDAY_HEADINGS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+interface HistoryCalendarProps {
+  open: boolean;
+  value: DateKey;
+  recordedDates: DateKey[];
+  onClose: () => void;
+  onPick: (date: DateKey) => void;
+}
+
+export function HistoryCalendar({
+  open,
+  value,
+  recordedDates,
+  onClose,
+  onPick,
+}: HistoryCalendarProps) {
+  const pick = (date: DateKey) => {
+    onPick(date);
+    onClose();
+  };
+  return (
+    <Modal open={open} title="History / 历史记录" onClose={onClose}>
+      {/* Keyed by value: reopening or a new value shows the value's month again. */}
+      {open ? (
+        <CalendarMonth key={value} value={value} recordedDates={recordedDates} onPick={pick} />
+      ) : null}
+    </Modal>
+  );
+}
+
+interface CalendarMonthProps {
+  value: DateKey;
+  recordedDates: DateKey[];
+  onPick: (date: DateKey) => void;
+}
+
+function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
+  const [shownMonth, setShownMonth] = useState(() => monthStart(value));
+  const today = todayKey();
+  const recorded = new Set(recordedDates);
+
+  return (
+    <div>
+      <div className="mb-3 flex items-center justify-between">
+        <button
+          type="button"
+          aria-label="Previous month"
+          onClick={() => setShownMonth((month) => shiftMonth(month, -1))}
+          className="flex h-9 w-9 items-center justify-center rounded-full border border-line bg-surface-soft text-ink"
+        >
+          <ChevronLeft aria-hidden="true" size={18} />
+        </button>
+        <span className="text-base font-semibold text-ink" aria-live="polite">
+          {formatMonthLabel(shownMonth)}
+        </span>
+        <button
+          type="button"
+          aria-label="Next month"
+          onClick={() => setShownMonth((month) => shiftMonth(month, 1))}
+          className="flex h-9 w-9 items-center justify-center rounded-full border border-line bg-surface-soft text-ink"
+        >
+          <ChevronRight aria-hidden="true" size={18} />
+        </button>
+      </div>
+      <div className="grid grid-cols-7 gap-1 text-center text-xs text-muted" aria-hidden="true">
+        {WEEKDAY_HEADINGS.map((day) => (
+          <span key={day} className="py-1">
+            {day}
+          </span>
+        ))}
+      </div>
+      <div className="mt-1 grid grid-cols-7 gap-1">
+        {monthGrid(shownMonth).map((cell) => {
+          const selected = cell.date === value;
+          const future = cell.date > today;
+          const hasRecord = recorded.has(cell.date);
+          const tone = selected
+            ? 'bg-[#15171a] text-white dark:bg-accent'
+            : cell.inMonth
+              ? 'text-ink'
+              : 'text-muted/60';
+          return (
+            <button
+              key={cell.date}
+              type="button"
+              disabled={future}
+              aria-pressed={selected}
+              aria-label={`${formatDayLabel(cell.date)}${hasRecord ? ' · recorded' : ''}`}
+              data-date={cell.date}
+              data-in-month={cell.inMonth}
+              onClick={() => onPick(cell.date)}
+              className={`flex h-10 flex-col items-center justify-center rounded-xl text-sm font-medium disabled:cursor-not-allowed disabled:opacity-35 ${tone} ${selected ? '' : 'enabled:hover:bg-surface-soft'}`}
+            >
+              <span>{Number(cell.date.slice(8, 10))}</span>
+              <span
+                data-testid={hasRecord ? 'record-dot' : undefined}
+                className={`mt-0.5 h-1 w-1 rounded-full ${hasRecord ? (selected ? 'bg-accent dark:bg-white' : 'bg-accent') : 'bg-transparent'}`}
+              />
+            </button>
+          );
+        })}
+      </div>
+      <Button block variant="secondary" className="mt-4" onClick={() => onPick(todayKey())}>
+        Today / 今天
+      </Button>
+    </div>
+  );
+}

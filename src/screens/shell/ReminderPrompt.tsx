@@ -1,0 +1,37 @@
+import { useAppStore } from '../../data/store';
+import type { NotificationChoice } from '../../data/types';
+import { Button } from './Button';
+import { Modal } from './Modal';
+
+export function ReminderPrompt() {
+  const open = useAppStore((state) => state.notificationPromptOpen);
+  const resolveNotificationPrompt = useAppStore((state) => state.resolveNotificationPrompt);
+
+  // The prompt shows nothing for a failed choice; the store keeps its old state.
+  const choose = (choice: NotificationChoice) => {
+    resolveNotificationPrompt(choice).catch((error: unknown) => {
+      console.error('[Zelvo] Failed to resolve the reminder prompt.', error);
+    });
+  };
+
+  return (
+    <Modal
+      open={open}
+      title="Enable meal reminders? / 开启饭点提醒"
+      onClose={() => choose('later')}
+    >
+      <p className="text-sm leading-relaxed text-ink-soft">
+        We can remind you before each meal so your logging stays consistent and easier to keep on
+        track.
+      </p>
+      <div className="mt-5 flex flex-col gap-2 sm:flex-row">
+        <Button block variant="secondary" onClick={() => choose('never')}>
+          Not Now
+        </Button>
+        <Button block onClick={() => choose('allow')}>
+          Allow
+        </Button>
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+
+export const SNACKBAR_TIMEOUT_MS = 3000;
+
+interface SnackbarProps {
+  message: string;
+  actionLabel?: string;
+  onAction: () => void;
+  onDismiss: () => void;
+}
+
+export function Snackbar({ message, actionLabel = 'Undo', onAction, onDismiss }: SnackbarProps) {
+  // The countdown belongs to the mounted bar: a new message or a new onDismiss
+  // identity must not restart it, so the latest callback is read through a ref.
+  const dismissRef = useRef(onDismiss);
+  useEffect(() => {
+    dismissRef.current = onDismiss;
+  }, [onDismiss]);
+
+  useEffect(() => {
+    const timer = window.setTimeout(() => dismissRef.current(), SNACKBAR_TIMEOUT_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+
+  return (
+    <div
+      role="status"
+      className="fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+5.75rem)] z-40 mx-auto flex items-center justify-between gap-3 rounded-2xl border border-line bg-ink px-4 py-3 text-sm text-page shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 sm:w-fit sm:min-w-[360px] dark:bg-surface-soft dark:text-ink"
+    >
+      <span className="min-w-0 flex-1 truncate">{message}</span>
+      <button
+        type="button"
+        onClick={onAction}
+        className="shrink-0 rounded-lg px-2 py-1 font-bold text-accent"
+      >
+        {actionLabel}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SwipeDetector } from './SwipeDetector';
+
+function setup() {
+  const onSwipeLeft = vi.fn();
+  const onSwipeRight = vi.fn();
+  render(
+    <SwipeDetector onSwipeLeft={onSwipeLeft} onSwipeRight={onSwipeRight}>
+      <button type="button">Entry row</button>
+    </SwipeDetector>,
+  );
+  return { onSwipeLeft, onSwipeRight, target: screen.getByRole('button', { name: 'Entry row' }) };
+}
+
+describe('SwipeDetector', () => {
+  it.each([
+    { dx: -49, left: 1, right: 0 },
+    { dx: -48, left: 0, right: 0 },
+    { dx: 0, left: 0, right: 0 },
+    { dx: 48, left: 0, right: 0 },
+    { dx: 49, left: 0, right: 1 },
+    { dx: 300, left: 0, right: 1 },
+  ])('a horizontal move of $dx px reports left $left, right $right', ({ dx, left, right }) => {
+    const { onSwipeLeft, onSwipeRight, target } = setup();
+    // touches that start on a control inside the area count as well; vertical travel is ignored
+    fireEvent.touchStart(target, { touches: [{ clientX: 200, clientY: 100 }] });
+    fireEvent.touchEnd(target, { changedTouches: [{ clientX: 200 + dx, clientY: 400 }] });
+    expect(onSwipeLeft).toHaveBeenCalledTimes(left);
+    expect(onSwipeRight).toHaveBeenCalledTimes(right);
+  });
+
+  it('ignores an end without a remembered start, and forgets the start after each end', () => {
+    const { onSwipeLeft, onSwipeRight, target } = setup();
+    fireEvent.touchEnd(target, { changedTouches: [{ clientX: 0 }] });
+    fireEvent.touchStart(target, { touches: [{ clientX: 200 }] });
+    fireEvent.touchEnd(target, { changedTouches: [{ clientX: 400 }] });
+    fireEvent.touchEnd(target, { changedTouches: [{ clientX: 0 }] });
+    expect(onSwipeRight).toHaveBeenCalledTimes(1);
+    expect(onSwipeLeft).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the end carries no touch', () => {
+    const { onSwipeLeft, onSwipeRight, target } = setup();
+    fireEvent.touchStart(target, { touches: [{ clientX: 200 }] });
+    fireEvent.touchEnd(target, { changedTouches: [] });
+    expect(onSwipeLeft).not.toHaveBeenCalled();
+    expect(onSwipeRight).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,18 @@
+import { Suspense, type ReactNode } from 'react';
+import { Outlet } from 'react-router';
+import { ScreenSkeleton } from './ScreenSkeleton';
+import { TabBar } from './TabBar';
+
+interface TabLayoutProps {
+  children?: ReactNode;
+}
+
+/** A tab screen above the fixed tab bar; the bar stays while a screen is still loading. */
+export function TabLayout({ children }: TabLayoutProps) {
+  return (
+    <div className="min-h-dvh bg-page pb-[calc(env(safe-area-inset-bottom)+5.5rem)] text-ink">
+      <Suspense fallback={<ScreenSkeleton />}>{children ?? <Outlet />}</Suspense>
+      <TabBar />
+    </div>
+  );
+}
