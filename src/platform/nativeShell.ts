@@ -1,0 +1,34 @@
+import type { NativeNotifications, NativePlatformName, Platform } from './types';
+import { createWebPlatform } from './webPlatform';
+
+type Plugins = typeof import('./nativePlugins');
+
+let plugins: Promise<Plugins> | null = null;
+function loadPlugins(): Promise<Plugins> {
+  plugins ??= import('./nativePlugins');
+  return plugins;
+}
+
+const lazyNotifications: NativeNotifications = {
+  checkPermission: async () => (await loadPlugins()).nativeNotifications.checkPermission(),
+  requestPermission: async () => (await loadPlugins()).nativeNotifications.requestPermission(),
+  listPendingIds: async () => (await loadPlugins()).nativeNotifications.listPendingIds(),
+  cancel: async (ids) => (await loadPlugins()).nativeNotifications.cancel(ids),
+  schedule: async (requests) => (await loadPlugins()).nativeNotifications.schedule(requests),
+};
+
+/**
+ * Inside the native shell the web view still offers localStorage, vibration and the colour
+ * scheme; notifications and the camera go through the shell's plugins instead.
+ */
+export function createNativeShellPlatform(name: NativePlatformName | 'web'): Platform {
+  const web = createWebPlatform();
+  return {
+    ...web,
+    isNative: () => true,
+    platformName: () => name,
+    nativeNotifications: lazyNotifications,
+    webNotifications: null,
+    nativeCamera: { getPhoto: async (source) => (await loadPlugins()).getPhoto(source) },
+  };
+}

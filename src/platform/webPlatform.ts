@@ -1,0 +1,87 @@
+import type { Platform, WebNotifications } from './types';
+
+type NotificationCtor = {
+  readonly permission: string;
+  requestPermission(): Promise<string>;
+  new (title: string, options?: { body?: string; tag?: string }): unknown;
+};
+
+/** The host pieces the web platform reads; a parameter so tests can hand in stand-ins. */
+export interface WebHost {
+  storage: () => Storage | null;
+  Notification?: NotificationCtor;
+  navigator?: Navigator;
+  document?: Document;
+}
+
+function defaultHost(): WebHost {
+  const win = typeof window === 'undefined' ? undefined : window;
+  return {
+    // Reading window.localStorage itself throws when storage is blocked.
+    storage: () => win?.localStorage ?? null,
+    Notification: win && 'Notification' in win ? (win.Notification as NotificationCtor) : undefined,
+    navigator: typeof navigator === 'undefined' ? undefined : navigator,
+    document: typeof document === 'undefined' ? undefined : document,
+  };
+}
+
+function safely<T>(work: () => T, fallback: T): T {
+  try {
+    return work();
+  } catch {
+    return fallback;
+  }
+}
+
+export function createWebPreferences(storage: () => Storage | null): Platform['preferences'] {
+  return {
+    get: (key) => safely(() => storage()?.getItem(key) ?? null, null),
+    set: (key, value) => safely(() => storage()?.setItem(key, value), undefined),
+    remove: (key) => safely(() => storage()?.removeItem(key), undefined),
+  };
+}
+
+export function createWebNotifications(host: WebHost): WebNotifications | null {
+  const Ctor = host.Notification;
+  if (!Ctor) return null;
+  return {
+    permission: () => Ctor.permission,
+    requestPermission: () => Ctor.requestPermission(),
+    show: (title, options) => {
+      try {
+        new Ctor(title, options);
+      } catch (error) {
+        // Android Chrome forbids the constructor; the offline worker can still show it.
+        const worker = host.navigator?.serviceWorker;
+        if (!worker) throw error;
+        void worker.ready.then((registration) => registration.showNotification(title, options));
+      }
+    },
+  };
+}
+
+export function applyColorScheme(doc: Document | undefined, theme: 'light' | 'dark'): void {
+  if (!doc) return;
+  doc.documentElement.style.colorScheme = theme;
+  const meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  // Matches the page background tokens so the browser chrome blends in.
+  meta?.setAttribute('content', THEME_COLORS[theme]);
+}
+
+export const THEME_COLORS = { light: '#f4f4ef', dark: '#0e1013' } as const;
+
+export function createWebPlatform(host: WebHost = defaultHost()): Platform {
+  const nav = host.navigator;
+  return {
+    isNative: () => false,
+    platformName: () => 'web',
+    preferences: createWebPreferences(host.storage),
+    nativeNotifications: null,
+    webNotifications: createWebNotifications(host),
+    nativeCamera: null,
+    vibrate: (pattern) => {
+      if (nav && typeof nav.vibrate === 'function') safely(() => nav.vibrate(pattern), false);
+    },
+    setColorScheme: (theme) => applyColorScheme(host.document, theme),
+  };
+}
