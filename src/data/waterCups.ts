@@ -1,0 +1,18 @@
+// Water constants and arithmetic (pure: no database here).
+
+export const MAX_CUPS = 12;
+export const DEFAULT_CUP_SIZE = 250;
+export const TARGET_CUPS = 8;
+
+export function clampCups(cups: number): number {
+  return Math.min(MAX_CUPS, Math.max(0, cups));
+}
+
+/** Tapping the last filled cup empties it; any other cup fills (or empties) up to itself. */
+export function cupsAfterTap(current: number, cupNumber: number): number {
+  return clampCups(cupNumber === current ? cupNumber - 1 : cupNumber);
+}
+
+export function waterLine(cups: number, cupSize: number): string {
+  return `${cupSize} ml per cup · ${cups * cupSize} ml logged · ${TARGET_CUPS * cupSize} ml target`;
+}

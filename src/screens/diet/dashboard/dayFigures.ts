@@ -1,0 +1,49 @@
+import { MEAL_KEYS } from '../../../data/meals';
+import { GOAL_LABELS } from '../../../data/settings';
+import type { DayRecord, MealKey, Settings, TrainingRecord } from '../../../data/types';
+import {
+  budgetStatus,
+  dayTip,
+  macroAdvice,
+  macroTargets,
+  mealBudget,
+  summarizeDay,
+  type MealBudget,
+} from '../../../nutrition';
+import type { PlanFigures } from './PlanCard';
+import type { SummaryFigures } from './SummaryCard';
+
+export interface DayFigures {
+  summary: SummaryFigures;
+  plan: PlanFigures | null;
+}
+
+/** Every number the summary and plan cards show, from the selected day's records. */
+export function computeDayFigures(
+  dayRecord: DayRecord | null,
+  trainingRecord: TrainingRecord | null,
+  settings: Settings | null,
+): DayFigures {
+  const summary = summarizeDay(dayRecord, trainingRecord, settings);
+  if (!settings) return { summary, plan: null };
+  const budgets = {} as Record<MealKey, MealBudget>;
+  const mealStatuses = {} as PlanFigures['mealStatuses'];
+  for (const meal of MEAL_KEYS) {
+    budgets[meal] = mealBudget(meal, summary.goal, summary.mealConsumed[meal]);
+    mealStatuses[meal] = budgetStatus(budgets[meal].percent);
+  }
+  const profile = settings.profile;
+  return {
+    summary,
+    plan: {
+      goalLabel: GOAL_LABELS[profile.goal],
+      budgets,
+      mealStatuses,
+      macroConsumed: summary.macroConsumed,
+      macroTargets: macroTargets(profile),
+      dayStatus: budgetStatus(summary.percent),
+      tip: dayTip(summary, budgets, profile),
+      advice: macroAdvice(profile),
+    },
+  };
+}

@@ -1,0 +1,95 @@
+import { memo, useCallback } from 'react';
+import { LayoutTemplate, Plus } from 'lucide-react';
+import { MEAL_LABELS } from '../../../data/meals';
+import type { FoodEntry, MealKey } from '../../../data/types';
+import { Card } from '../../shell/Card';
+import { EntryRow } from './EntryRow';
+import { sameEntries } from './sameEntry';
+
+interface MealCardProps {
+  meal: MealKey;
+  entries: FoodEntry[];
+  onAddFood: (meal: MealKey) => void;
+  onDeleteEntry: (meal: MealKey, entry: FoodEntry) => void;
+  onEditEntry: (meal: MealKey, entry: FoodEntry) => void;
+  onOpenTemplates: (meal: MealKey) => void;
+}
+
+function MealCardView({
+  meal,
+  entries,
+  onAddFood,
+  onDeleteEntry,
+  onEditEntry,
+  onOpenTemplates,
+}: MealCardProps) {
+  const { icon, label } = MEAL_LABELS[meal];
+  const total = entries.reduce((sum, entry) => sum + entry.calories, 0);
+  const editEntry = useCallback(
+    (entry: FoodEntry) => onEditEntry(meal, entry),
+    [meal, onEditEntry],
+  );
+  const deleteEntry = useCallback(
+    (entry: FoodEntry) => onDeleteEntry(meal, entry),
+    [meal, onDeleteEntry],
+  );
+
+  return (
+    <Card className="space-y-3" data-testid={`meal-card-${meal}`}>
+      <header className="flex items-start justify-between gap-3">
+        <div>
+          <p aria-hidden="true" className="text-2xl leading-none">
+            {icon}
+          </p>
+          <h3 className="mt-1 text-sm font-bold">{label}</h3>
+        </div>
+        <div className="flex flex-col items-end gap-1">
+          <button
+            type="button"
+            className="inline-flex items-center gap-1 rounded-full border border-line-strong bg-surface-soft px-3 py-1 text-xs font-semibold"
+            onClick={() => onOpenTemplates(meal)}
+          >
+            <LayoutTemplate aria-hidden="true" className="h-3.5 w-3.5" />
+            Templates
+          </button>
+          <p className="text-sm font-bold">{total} kcal</p>
+          <p className="text-xs text-muted">{entries.length} items</p>
+        </div>
+      </header>
+      {entries.length === 0 ? (
+        <p className="rounded-2xl border border-dashed border-line-strong p-4 text-center text-xs text-muted">
+          No foods added yet for this meal.
+        </p>
+      ) : (
+        <ul className="space-y-2">
+          {entries.map((entry) => (
+            <li key={entry.id}>
+              <EntryRow entry={entry} onEdit={editEntry} onDelete={deleteEntry} />
+            </li>
+          ))}
+        </ul>
+      )}
+      <button
+        type="button"
+        className="flex w-full items-center justify-center gap-2 rounded-2xl border border-dashed border-line-strong py-2.5 text-sm font-semibold text-ink-soft"
+        onClick={() => onAddFood(meal)}
+      >
+        <Plus aria-hidden="true" className="h-4 w-4" />
+        Add food / 添加食物
+      </button>
+    </Card>
+  );
+}
+
+function sameProps(prev: MealCardProps, next: MealCardProps): boolean {
+  return (
+    prev.meal === next.meal &&
+    prev.onAddFood === next.onAddFood &&
+    prev.onDeleteEntry === next.onDeleteEntry &&
+    prev.onEditEntry === next.onEditEntry &&
+    prev.onOpenTemplates === next.onOpenTemplates &&
+    sameEntries(prev.entries, next.entries)
+  );
+}
+
+export const MealCard = memo(MealCardView, sameProps);

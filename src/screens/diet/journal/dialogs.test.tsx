@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AddMealComposer } from './AddMealComposer';
+import { EditEntryDialog } from './EditEntryDialog';
+import { makeFoodEntry } from '../dashboard/testFixtures';
+
+describe('EditEntryDialog', () => {
+  it('loads the entry and sends all six values, empty numbers as 0', async () => {
+    const user = userEvent.setup();
+    const onSave = vi.fn().mockResolvedValue(undefined);
+    const entry = makeFoodEntry({
+      foodName: '苹果',
+      calories: 52,
+      servingSize: undefined,
+      protein: undefined,
+      carbs: 14,
+      fat: undefined,
+    });
+    render(<EditEntryDialog entry={entry} onClose={vi.fn()} onSave={onSave} />);
+    expect(screen.getByRole('dialog', { name: 'Edit Entry / 编辑条目' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Food name')).toHaveValue('苹果');
+    expect(screen.getByLabelText('Serving size')).toHaveValue('');
+    expect(screen.getByLabelText('Protein')).toHaveValue(0);
+
+    await user.clear(screen.getByLabelText('Food name'));
+    await user.clear(screen.getByLabelText('Calories'));
+    await user.type(screen.getByLabelText('Fat'), '.5');
+    await user.clear(screen.getByLabelText('Carbs'));
+    await user.type(screen.getByLabelText('Carbs'), '-3');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(onSave).toHaveBeenCalledWith({
+      foodName: '',
+      calories: 0,
+      servingSize: '',
+      protein: 0,
+      carbs: -3,
+      fat: 0.5,
+    });
+  });
+
+  it('keeps the dialog and its values when the save fails', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onSave = vi.fn().mockRejectedValue(new Error('disk full'));
+    render(
+      <EditEntryDialog entry={makeFoodEntry({ calories: 80 })} onClose={vi.fn()} onSave={onSave} />,
+    );
+    await user.clear(screen.getByLabelText('Calories'));
+    await user.type(screen.getByLabelText('Calories'), '90');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(screen.getByLabelText('Calories')).toHaveValue(90);
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
+  });
+
+  it('reloads the fields from the next entry it is opened for', () => {
+    const props = { onClose: vi.fn(), onSave: vi.fn() };
+    const { rerender } = render(
+      <EditEntryDialog entry={makeFoodEntry({ foodName: 'A' })} {...props} />,
+    );
+    rerender(<EditEntryDialog entry={null} {...props} />);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    rerender(<EditEntryDialog entry={makeFoodEntry({ foodName: 'B' })} {...props} />);
+    expect(screen.getByLabelText('Food name')).toHaveValue('B');
+  });
+});
+
+describe('AddMealComposer', () => {
+  it('starts on lunch, remembers the chosen meal and sends the mode with it', async () => {
+    const user = userEvent.setup();
+    const onChoose = vi.fn();
+    const onClose = vi.fn();
+    const { rerender } = render(
+      <AddMealComposer open date="2024-03-10" onClose={onClose} onChoose={onChoose} />,
+    );
+    expect(screen.getByText('Date: 2024-03-10')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '☀️ 午餐 / Lunch' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await user.click(screen.getByRole('button', { name: '🌙 晚餐 / Dinner' }));
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(onChoose).toHaveBeenLastCalledWith('search', 'dinner');
+
+    rerender(
+      <AddMealComposer open={false} date="2024-03-10" onClose={onClose} onChoose={onChoose} />,
+    );
+    rerender(<AddMealComposer open date="2024-03-10" onClose={onClose} onChoose={onChoose} />);
+    expect(screen.getByRole('button', { name: '🌙 晚餐 / Dinner' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await user.click(screen.getByRole('button', { name: 'Manual' }));
+    expect(onChoose).toHaveBeenLastCalledWith('manual', 'dinner');
+  });
+});

@@ -1,0 +1,18 @@
+import type { MealKey, MealTemplate } from '../../../data/types';
+
+/** The templates of one meal, keeping the list order (newest first). */
+export function templatesForMeal(templates: MealTemplate[], meal: MealKey): MealTemplate[] {
+  return templates.filter((template) => template.meal === meal);
+}
+
+export function templatePreview(template: MealTemplate): string {
+  return template.entries
+    .slice(0, 3)
+    .map((entry) => `${entry.foodName} ${entry.calories}`)
+    .join(' · ');
+}
+
+export function templateTotals(template: MealTemplate): string {
+  const total = template.entries.reduce((sum, entry) => sum + entry.calories, 0);
+  return `${total} kcal · ${template.entries.length} items`;
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { summarizeWeek, type WeekRecords, type WeeklySummary } from './summarizeWeek';
+import { WeeklyCard } from './WeeklyCard';
+import {
+  makeDayRecord,
+  makeFoodEntry,
+  makeTrainingRecord,
+  makeWorkoutEntry,
+} from '../dashboard/testFixtures';
+
+function Harness({ summary }: { summary: WeeklySummary }) {
+  const [isExpanded, setIsExpanded] = useState(false);
+  return (
+    <WeeklyCard
+      summary={summary}
+      isExpanded={isExpanded}
+      onToggle={() => setIsExpanded((v) => !v)}
+    />
+  );
+}
+
+const END = '2024-03-10';
+const empty: WeekRecords = { dayRecords: [], trainingRecords: [], weightEntries: [] };
+
+describe('WeeklyCard', () => {
+  it('shows an empty week as zeros with neutral pills', async () => {
+    const user = userEvent.setup();
+    render(<Harness summary={summarizeWeek(END, empty)} />);
+    expect(screen.getByText('Daily average intake 0 kcal · Burn 0 kcal')).toBeInTheDocument();
+    expect(screen.getByText(/Weight trend 0\.0 kg · Training 0\/7/)).toBeInTheDocument();
+    const toggle = screen.getByRole('button', { expanded: false });
+    expect(within(toggle).getByText('Expand')).toBeInTheDocument();
+    expect(screen.queryByText('Net Intake by Day')).not.toBeInTheDocument();
+
+    await user.click(toggle);
+    expect(within(toggle).getByText('Collapse')).toBeInTheDocument();
+    expect(screen.getByText('Need two weigh-ins this week')).toBeInTheDocument();
+    expect(screen.getByText('0/7')).toBeInTheDocument();
+    const bars = screen.getAllByTestId('net-bar');
+    expect(bars).toHaveLength(7);
+    expect(bars.every((bar) => bar.querySelector('[data-kind="zero"]'))).toBe(true);
+    expect(screen.getByText('This week burned 0 kcal across 0 total sets.')).toBeInTheDocument();
+
+    await user.click(toggle);
+    expect(screen.queryByText('Net Intake by Day')).not.toBeInTheDocument();
+  });
+
+  it('draws positive and negative bars, labels and the weight tile', async () => {
+    const user = userEvent.setup();
+    const summary = summarizeWeek(END, {
+      dayRecords: [makeDayRecord('2024-03-04', { lunch: [makeFoodEntry({ calories: 1500 })] })],
+      trainingRecords: [
+        makeTrainingRecord('2024-03-10', [makeWorkoutEntry({ calories: 300, sets: 5 })]),
+      ],
+      weightEntries: [
+        { date: '2024-03-05', weight: 72.4, createdAt: 1 },
+        { date: '2024-03-09', weight: 71.9, createdAt: 1 },
+      ],
+    });
+    render(<Harness summary={summary} />);
+    expect(screen.getByText(/Weight trend -0\.5 kg · Training 1\/7 days/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { expanded: false }));
+    expect(screen.getByText('72.4 → 71.9 kg')).toBeInTheDocument();
+
+    const bars = screen.getAllByTestId('net-bar');
+    const positive = bars[0].querySelector('[data-kind="positive"]') as HTMLElement;
+    const negative = bars[6].querySelector('[data-kind="negative"]') as HTMLElement;
+    expect(positive.style.height).toBe('72px');
+    expect(negative.style.height).toBe('18px');
+    expect(screen.getByText('03-04')).toBeInTheDocument();
+    expect(screen.getByText('+1500 kcal')).toHaveClass('text-muted');
+    expect(screen.getByText('-300 kcal')).toHaveClass('text-[#ff6b5f]');
+    expect(screen.getByText('This week burned 300 kcal across 5 total sets.')).toBeInTheDocument();
+  });
+});

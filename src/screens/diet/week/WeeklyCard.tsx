@@ -1,0 +1,90 @@
+import { CalendarRange, ChevronDown, Dumbbell, Flame, Scale, Utensils } from 'lucide-react';
+import { Card } from '../../shell/Card';
+import { NetBar } from './NetBar';
+import { OverviewTile } from './OverviewTile';
+import { largestMagnitude, signedNumber, type WeeklySummary } from './summarizeWeek';
+
+interface WeeklyCardProps {
+  summary: WeeklySummary;
+  isExpanded: boolean;
+  onToggle: () => void;
+}
+
+export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
+  const largest = largestMagnitude(summary.daily);
+  const hasWeights = summary.startWeight !== null && summary.endWeight !== null;
+  return (
+    <Card className="space-y-4">
+      <button
+        type="button"
+        aria-expanded={isExpanded}
+        className="flex w-full items-start justify-between gap-3 text-left"
+        onClick={onToggle}
+      >
+        <span className="min-w-0">
+          <span className="flex items-center gap-2 text-base font-bold">
+            <CalendarRange aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
+            This Week / 本周总览
+          </span>
+          <span className="mt-1 block text-xs text-ink-soft">
+            Daily average intake {summary.avgIntake} kcal · Burn {summary.avgBurn} kcal
+          </span>
+          <span className="block text-xs text-ink-soft">
+            Weight trend {signedNumber(summary.weightChange, 1)} kg · Training {summary.trainDays}/7
+            days
+          </span>
+        </span>
+        <span className="inline-flex shrink-0 items-center gap-1 rounded-full border border-line-strong px-3 py-1 text-xs font-semibold">
+          {isExpanded ? 'Collapse' : 'Expand'}
+          <ChevronDown
+            aria-hidden="true"
+            className={`h-3.5 w-3.5 transition-transform ${isExpanded ? 'rotate-180' : ''}`}
+          />
+        </span>
+      </button>
+      {isExpanded ? (
+        <div className="space-y-4">
+          <div className="grid grid-cols-2 gap-2">
+            <OverviewTile icon={Utensils} label="Avg Intake" value={`${summary.avgIntake} kcal`} />
+            <OverviewTile icon={Flame} label="Avg Burn" value={`${summary.avgBurn} kcal`} />
+            <OverviewTile
+              icon={Scale}
+              label="Weight"
+              value={
+                hasWeights
+                  ? `${summary.startWeight?.toFixed(1)} → ${summary.endWeight?.toFixed(1)} kg`
+                  : 'Need two weigh-ins this week'
+              }
+            />
+            <OverviewTile icon={Dumbbell} label="Training Days" value={`${summary.trainDays}/7`} />
+          </div>
+          <section className="rounded-2xl border border-line bg-surface-soft p-3">
+            <h3 className="text-[11px] font-semibold tracking-widest text-muted uppercase">
+              Net Intake by Day
+            </h3>
+            <p className="mt-1 text-xs text-ink-soft">
+              Positive bars rise above zero. Negative net days drop below the baseline.
+            </p>
+            <ol className="mt-3 grid grid-cols-7 gap-1">
+              {summary.daily.map((day) => (
+                <li key={day.date} className="flex flex-col items-center gap-1 text-center">
+                  <NetBar net={day.net} largest={largest} />
+                  <span className="text-[10px] font-semibold">{day.shortLabel}</span>
+                  <span
+                    className={`text-[10px] leading-tight ${day.net < 0 ? 'text-[#ff6b5f]' : 'text-muted'}`}
+                  >
+                    {signedNumber(day.net)} kcal
+                  </span>
+                </li>
+              ))}
+            </ol>
+          </section>
+          <p className="text-xs text-ink-soft">
+            This week burned {summary.totalWorkoutCalories} kcal across {summary.totalWorkoutSets}{' '}
+            total sets.
+          </p>
+        </div>
+      ) : null}
+    </Card>
+  );
+}

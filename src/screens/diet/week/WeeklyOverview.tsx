@@ -1,0 +1,42 @@
+import { memo, useEffect, useState } from 'react';
+import type { DateKey } from '../../../data/types';
+import { readWeekRecords } from '../../../data/weekReads';
+import { summarizeWeek, weekDates, type WeeklySummary } from './summarizeWeek';
+import { WeeklyCard } from './WeeklyCard';
+
+export async function loadWeeklySummary(end: DateKey): Promise<WeeklySummary> {
+  const dates = weekDates(end);
+  const records = await readWeekRecords(dates[0], dates[dates.length - 1]);
+  return summarizeWeek(end, records);
+}
+
+interface WeeklyOverviewProps {
+  endDate: DateKey;
+}
+
+export const WeeklyOverview = memo(function WeeklyOverview({ endDate }: WeeklyOverviewProps) {
+  const [summary, setSummary] = useState<WeeklySummary | null>(null);
+  const [isExpanded, setIsExpanded] = useState(false);
+
+  useEffect(() => {
+    let isCurrent = true;
+    loadWeeklySummary(endDate).then(
+      (next) => {
+        if (isCurrent) setSummary(next);
+      },
+      (error: unknown) => console.error('[Zelvo] Could not read the week', error),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [endDate]);
+
+  if (!summary) return null;
+  return (
+    <WeeklyCard
+      summary={summary}
+      isExpanded={isExpanded}
+      onToggle={() => setIsExpanded((v) => !v)}
+    />
+  );
+});
