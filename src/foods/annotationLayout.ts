@@ -1,0 +1,90 @@
+// Where the labels of a recognised photo go, in the photo's own pixels. The slots depend on the
+// number of results only, not on where the foods are.
+
+export const LABEL_BOX_WIDTH = 156;
+export const LABEL_BOX_HEIGHT = 72;
+export const LABEL_BOX_RADIUS = 12;
+export const LABEL_MARGIN = 20;
+
+export const PREVIEW_BACKGROUND = '#d7d7d0';
+const FALLBACK_MIN_WIDTH = 320;
+const FALLBACK_WIDTH_WHEN_UNMEASURED = 640;
+const FALLBACK_ASPECT = 0.62;
+
+export interface BoxPosition {
+  x: number;
+  y: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export function layoutLabelSlots(count: number, width: number, height: number): BoxPosition[] {
+  const left = LABEL_MARGIN;
+  const right = width - LABEL_BOX_WIDTH - LABEL_MARGIN;
+  const centre = width / 2 - LABEL_BOX_WIDTH / 2;
+  const top = LABEL_MARGIN;
+  const middle = height / 2 - LABEL_BOX_HEIGHT / 2;
+  const bottom = height - LABEL_BOX_HEIGHT - LABEL_MARGIN;
+
+  if (count <= 1) return [{ x: right, y: top }];
+  if (count === 2) {
+    return [
+      { x: left, y: middle },
+      { x: right, y: middle },
+    ];
+  }
+  if (count === 3) {
+    return [
+      { x: left, y: middle },
+      { x: right, y: middle },
+      { x: centre, y: top },
+    ];
+  }
+  if (count === 4) {
+    return [
+      { x: left, y: top },
+      { x: right, y: top },
+      { x: left, y: bottom },
+      { x: right, y: bottom },
+    ];
+  }
+  const six = [
+    { x: left, y: top },
+    { x: centre, y: top },
+    { x: right, y: top },
+    { x: left, y: bottom },
+    { x: centre, y: bottom },
+    { x: right, y: bottom },
+  ];
+  return six.slice(0, count);
+}
+
+/** The point of a box that its leader line starts from. */
+export function boxCentre(box: BoxPosition): Point {
+  return { x: box.x + LABEL_BOX_WIDTH / 2, y: box.y + LABEL_BOX_HEIGHT / 2 };
+}
+
+/** Surface size in device pixels: photo size times the pixel ratio (0 or missing counts as 1). */
+export function annotationSurfaceSize(
+  width: number,
+  height: number,
+  pixelRatio: number | undefined,
+): { width: number; height: number; ratio: number } {
+  const ratio = pixelRatio && Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  return {
+    width: Math.max(1, Math.round(width * ratio)),
+    height: Math.max(1, Math.round(height * ratio)),
+    ratio,
+  };
+}
+
+/** Placeholder size from the view's displayed width in whole pixels. */
+export function fallbackSurfaceSize(displayedWidth: number): { width: number; height: number } {
+  const measured = Math.floor(displayedWidth);
+  const width =
+    measured > 0 ? Math.max(FALLBACK_MIN_WIDTH, measured) : FALLBACK_WIDTH_WHEN_UNMEASURED;
+  return { width, height: Math.round(width * FALLBACK_ASPECT) };
+}
