@@ -1,0 +1,70 @@
+import type { DateKey } from './types';
+
+export const DAY_MS = 86_400_000;
+
+const WEEKDAYS_ZH = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+// Day keys are calendar days, not instants: all arithmetic runs on a UTC midnight of the same
+// year/month/day, so the result never depends on the device's time zone or daylight saving.
+function keyToUtc(key: DateKey): number {
+  const [year, month, day] = key.split('-').map(Number);
+  return Date.UTC(year, month - 1, day);
+}
+
+function utcToKey(ms: number): DateKey {
+  const date = new Date(ms);
+  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+/** The local calendar date of `now`: a 07:30 breakfast at UTC+8 belongs to that local day. */
+export function todayKey(now: Date = new Date()): DateKey {
+  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+export function shiftDateKey(key: DateKey, days: number): DateKey {
+  return utcToKey(keyToUtc(key) + Math.trunc(days) * DAY_MS);
+}
+
+export function clampToToday(key: DateKey, now: Date = new Date()): DateKey {
+  const today = todayKey(now);
+  return key > today ? today : key;
+}
+
+/** "5月1日周三" */
+export function formatDayLabel(key: DateKey): string {
+  const date = new Date(keyToUtc(key));
+  return `${date.getUTCMonth() + 1}月${date.getUTCDate()}日${WEEKDAYS_ZH[date.getUTCDay()]}`;
+}
+
+/** "2024年5月" */
+export function formatMonthLabel(key: DateKey): string {
+  const date = new Date(keyToUtc(key));
+  return `${date.getUTCFullYear()}年${date.getUTCMonth() + 1}月`;
+}
+
+/** 1 for today, 2 for yesterday; never below 1 (a future first day counts as day 1). */
+export function dayNumberSince(key: DateKey, now: Date = new Date()): number {
+  const days = Math.floor((keyToUtc(todayKey(now)) - keyToUtc(key)) / DAY_MS) + 1;
+  return Number.isFinite(days) ? Math.max(1, days) : 1;
+}
+
+export interface MonthCell {
+  date: DateKey;
+  inMonth: boolean;
+}
+
+/** Six weeks from the Sunday on or before the first of the month. */
+export function monthGrid(key: DateKey): MonthCell[] {
+  const first = new Date(keyToUtc(key));
+  first.setUTCDate(1);
+  const month = first.getUTCMonth();
+  const start = first.getTime() - first.getUTCDay() * DAY_MS;
+  return Array.from({ length: 42 }, (_, index) => {
+    const ms = start + index * DAY_MS;
+    return { date: utcToKey(ms), inMonth: new Date(ms).getUTCMonth() === month };
+  });
+}

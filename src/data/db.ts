@@ -1,0 +1,72 @@
+import Dexie, { type EntityTable, type Table } from 'dexie';
+import { resetKeyVaultForTests } from './keyVault';
+import type {
+  DayRecord,
+  MealTemplate,
+  ProgressPhoto,
+  Settings,
+  SupplementReminder,
+  TrainingRecord,
+  UnlockedAchievement,
+  WaterRecord,
+  WeightEntry,
+} from './types';
+
+export const DB_NAME = 'zelvo-db';
+
+/** The settings record as stored: the AI key lives sealed in `apiKeyCipher` (see secretSettings). */
+export type StoredSettings = Settings & { apiKeyCipher?: string };
+
+export type ZelvoDatabase = Dexie & {
+  dayRecords: EntityTable<DayRecord, 'id'>;
+  settings: Table<StoredSettings, number>;
+  trainingRecords: EntityTable<TrainingRecord, 'id'>;
+  weightRecords: EntityTable<WeightEntry, 'id'>;
+  waterRecords: EntityTable<WaterRecord, 'id'>;
+  mealTemplates: EntityTable<MealTemplate, 'id'>;
+  progressPhotos: EntityTable<ProgressPhoto, 'id'>;
+  supplementReminders: EntityTable<SupplementReminder, 'id'>;
+  unlockedAchievements: EntityTable<UnlockedAchievement, 'id'>;
+};
+
+const V1 = { dayRecords: '++id,&date,updatedAt', settings: 'id' };
+const V2 = { ...V1, trainingRecords: '++id,&date,updatedAt' };
+const V4 = { ...V2, weightRecords: '++id,&date' };
+const V5 = { ...V4, waterRecords: '++id,&date' };
+const V6 = {
+  ...V5,
+  mealTemplates: '&id,meal,createdAt',
+  progressPhotos: '&id,angle,date,createdAt',
+  supplementReminders: '&id,enabled,time,createdAt',
+  unlockedAchievements: '&id,unlockedAt',
+};
+
+/**
+ * Every schema version Zelvo ever shipped, oldest first (there never was a version 3). Versions
+ * only add tables, so an old database upgrades without touching a stored record.
+ */
+export const SCHEMA_VERSIONS: ReadonlyArray<readonly [number, Record<string, string>]> = [
+  [1, V1],
+  [2, V2],
+  [4, V4],
+  [5, V5],
+  [6, V6],
+];
+
+export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
+  const database = new Dexie(name) as ZelvoDatabase;
+  for (const [version, stores] of SCHEMA_VERSIONS) {
+    if (version <= upTo) database.version(version).stores(stores);
+  }
+  return database;
+}
+
+export const db = createDatabase();
+
+/** Tests start from an empty database (and a fresh key vault) with this. */
+export async function resetDatabaseForTests(): Promise<void> {
+  db.close();
+  await Dexie.delete(DB_NAME);
+  await resetKeyVaultForTests();
+  await db.open();
+}

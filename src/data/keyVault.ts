@@ -1,0 +1,124 @@
+import Dexie, { type Table } from 'dexie';
+
+// The AI key is sealed with AES-GCM under a key that never leaves this origin's `zelvo-keys`
+// database. Where the browser can store the CryptoKey itself, that key is non-extractable: no
+// script can read its bytes, only use it. Where a CryptoKey cannot be cloned into IndexedDB
+// (some engines and test shims), the vault keeps 32 random bytes instead and imports them as a
+// non-extractable key per session: weaker, but the key text still never sits in the settings
+// record, in a backup copy of it or next to its ciphertext.
+
+const VAULT_NAME = 'zelvo-keys';
+const KEY_ID = 'settings-api-key';
+const CIPHER_PREFIX = 'enc:v1:';
+
+interface VaultEntry {
+  id: string;
+  key?: CryptoKey;
+  raw?: Uint8Array;
+}
+
+type VaultDatabase = Dexie & { keys: Table<VaultEntry, string> };
+
+let vault: VaultDatabase | null = null;
+let keyPromise: Promise<CryptoKey | null> | null = null;
+
+function subtle(): SubtleCrypto | null {
+  return globalThis.crypto?.subtle ?? null;
+}
+
+function openVault(): VaultDatabase {
+  if (!vault) {
+    vault = new Dexie(VAULT_NAME) as VaultDatabase;
+    vault.version(1).stores({ keys: 'id' });
+  }
+  return vault;
+}
+
+async function keyFromEntry(entry: VaultEntry, crypto: SubtleCrypto): Promise<CryptoKey> {
+  if (entry.key) return entry.key;
+  return crypto.importKey('raw', entry.raw as Uint8Array<ArrayBuffer>, 'AES-GCM', false, [
+    'encrypt',
+    'decrypt',
+  ]);
+}
+
+async function loadOrCreateKey(): Promise<CryptoKey | null> {
+  const crypto = subtle();
+  if (!crypto || typeof indexedDB === 'undefined') return null;
+  const keys = openVault().keys;
+  const stored = await keys.get(KEY_ID);
+  if (stored) return keyFromEntry(stored, crypto);
+  const key = await crypto.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  try {
+    // add, not put: another tab that created its key first must win, or its ciphertext is lost.
+    await keys.add({ id: KEY_ID, key });
+  } catch {
+    if (!(await keys.get(KEY_ID))) {
+      await keys.add({ id: KEY_ID, raw: globalThis.crypto.getRandomValues(new Uint8Array(32)) });
+    }
+  }
+  const saved = await keys.get(KEY_ID);
+  return saved ? keyFromEntry(saved, crypto) : null;
+}
+
+function vaultKey(): Promise<CryptoKey | null> {
+  keyPromise ??= loadOrCreateKey().catch((error: unknown) => {
+    keyPromise = null;
+    throw error;
+  });
+  return keyPromise;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}
+
+/** true when keys can be sealed here (WebCrypto needs a secure context: https or localhost). */
+export function canSealSecrets(): boolean {
+  return subtle() !== null && typeof indexedDB !== 'undefined';
+}
+
+/** "enc:v1:{iv}:{ciphertext}" (base64), or null where WebCrypto is unavailable. */
+export async function sealSecret(plain: string): Promise<string | null> {
+  const key = await vaultKey();
+  const crypto = subtle();
+  if (!key || !crypto) return null;
+  const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  return `${CIPHER_PREFIX}${toBase64(iv)}:${toBase64(new Uint8Array(data))}`;
+}
+
+/** The plain text of a sealed secret; null when it cannot be opened (vault lost, damaged text). */
+export async function openSecret(sealed: string): Promise<string | null> {
+  if (!sealed.startsWith(CIPHER_PREFIX)) return null;
+  const [ivText, dataText] = sealed.slice(CIPHER_PREFIX.length).split(':');
+  try {
+    const key = await vaultKey();
+    const crypto = subtle();
+    if (!key || !crypto || !ivText || !dataText) return null;
+    const plain = await crypto.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(ivText) },
+      key,
+      fromBase64(dataText),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null;
+  }
+}
+
+export async function resetKeyVaultForTests(): Promise<void> {
+  keyPromise = null;
+  vault?.close();
+  vault = null;
+  await Dexie.delete(VAULT_NAME);
+}
