@@ -119,6 +119,8 @@ export async function swipe(page: Page, locator: Locator, dx: number): Promise<v
     fire('touchmove', touchAt(x + distance / 2), [touchAt(x + distance / 2)]);
     fire('touchend', end, []);
   }, dx);
+  // one frame, so the screen has reacted to the swipe before the caller looks
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
 }
 
 /** Switches the running app to a theme through the store (stored with the settings if any). */
