@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedProfile, setTheme, store, swipe } from './helpers';
+import { addFoods, expectSelected, food, mealCard, shiftKey } from './dashboardHelpers';
+
+async function today(page: Page): Promise<string> {
+  return store(page).get('selectedDate');
+}
+
+function dateButton(page: Page) {
+  return page.getByRole('button', { name: /Tap the date to browse history/ });
+}
+
+test('swipes move between days: never past today, back without a lower bound', async ({ page }) => {
+  await seedProfile(page);
+  const start = await today(page);
+  const header = dateButton(page);
+  const todayLabel = await header.textContent();
+  const area = page.getByText('Quick Actions');
+
+  await swipe(page, area, -120);
+  await expect(page.getByText('Start your first meal today')).toBeVisible();
+  await expectSelected(page, start);
+
+  await swipe(page, area, 120);
+  await expectSelected(page, shiftKey(start, -1));
+  await expect(header).not.toHaveText(todayLabel ?? '');
+  await expect(page.getByText('No meal records for this day')).toBeVisible();
+  // The first day of use is today, so this goes before it.
+  await swipe(page, area, 120);
+  await expectSelected(page, shiftKey(start, -2));
+  await expect(page.getByText('Day 1', { exact: true })).toBeVisible();
+
+  await swipe(page, area, -120);
+  await swipe(page, area, -120);
+  await expectSelected(page, start);
+  await expect(header).toHaveText(todayLabel ?? '');
+  await swipe(page, area, -120);
+  await expectSelected(page, start);
+});
+
+test('the history calendar picks a day with records', async ({ page }) => {
+  await seedProfile(page);
+  await store(page).call('setSelectedDate', '2024-03-15');
+  await addFoods(page, '2024-03-10', 'lunch', [food('米饭', 300)]);
+  await dateButton(page).click();
+  const calendar = page.getByRole('dialog', { name: 'History / 历史记录' });
+  await expect(calendar.getByText('2024年3月')).toBeVisible();
+  await calendar.locator('[data-date="2024-03-10"]').click();
+  await expect(calendar).toHaveCount(0);
+  await expectSelected(page, '2024-03-10');
+  await expect(mealCard(page, 'lunch').getByText('米饭')).toBeVisible();
+  await expect(page.getByText('300 kcal', { exact: true }).first()).toBeVisible();
+});
+
+test('a net 9 kcal above the goal reads as over while the tip keeps the near colours', async ({
+  page,
+}) => {
+  await seedProfile(page);
+  await store(page).call('updateSettings', { dailyGoal: 2000 });
+  const date = await today(page);
+  await addFoods(page, date, 'lunch', [food('大餐', 2009)]);
+  await expect(page.getByText('Over by 9 kcal', { exact: true })).toBeVisible();
+  await expect(page.getByText('100% net progress')).toBeVisible();
+  await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-over', 'true');
+  const tip = page.getByTestId('day-tip');
+  await expect(tip).toHaveAttribute('data-status', 'near');
+  await expect(tip).toContainText('Tip:');
+  await expect(tip).not.toContainText('over target');
+  const remainingTile = page.getByText('Net remaining / 净剩余').locator('..');
+  await expect(remainingTile).toContainText('0 kcal');
+});
+
+test('water taps survive a reload, and rapid taps store the last count', async ({ page }) => {
+  await seedProfile(page);
+  const cup = (n: number) => page.getByRole('button', { name: `Cup ${n}`, exact: true });
+  const line = page.getByTestId('water-line');
+  await expect(line).toHaveText('250 ml per cup · 0 ml logged · 2000 ml target');
+  await cup(3).click();
+  await expect(line).toContainText('750 ml logged');
+  await cup(3).click();
+  await expect(line).toContainText('500 ml logged');
+  await expect(cup(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cup(3)).toHaveAttribute('aria-pressed', 'false');
+  await page.reload();
+  await expect(line).toContainText('500 ml logged');
+
+  // A fresh day without a record: taps in quick succession, no waiting between them.
+  await store(page).call('setSelectedDate', '2024-01-01');
+  await expect(line).toContainText('0 ml logged');
+  await page.evaluate(() => {
+    const cups = [...document.querySelectorAll<HTMLButtonElement>('button[aria-label^="Cup "]')];
+    for (const n of [5, 9, 7, 7, 12, 4]) cups[n - 1].click();
+  });
+  await expect(line).toContainText('1000 ml logged');
+  await page.reload();
+  await store(page).call('setSelectedDate', '2024-01-01');
+  await expect(line).toContainText('1000 ml logged');
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(line).toContainText('0 ml logged');
+});
+
+test('the week card expands to tiles and bars for the seven days', async ({ page }) => {
+  await seedProfile(page);
+  const end = await today(page);
+  await addFoods(page, shiftKey(end, -6), 'lunch', [food('早', 1500)]);
+  await addFoods(page, end, 'dinner', [food('晚', 700)]);
+  await store(page).call('saveWeightEntry', shiftKey(end, -5), 80);
+  await store(page).call('saveWeightEntry', shiftKey(end, -1), 79.4);
+  await page.reload();
+  const header = page.getByRole('button', { name: /This Week \/ 本周总览/ });
+  await expect(header).toContainText('Daily average intake 314 kcal · Burn 0 kcal');
+  await expect(header).toContainText('Weight trend -0.6 kg · Training 0/7 days');
+  await header.click();
+  await expect(header).toContainText('Collapse');
+  await expect(page.getByText('80.0 → 79.4 kg')).toBeVisible();
+  const bars = page.getByTestId('net-bar');
+  await expect(bars).toHaveCount(7);
+  await expect(bars.first().locator('[data-kind="positive"]')).toHaveCSS('height', '72px');
+  await expect(bars.last().locator('[data-kind="positive"]')).toHaveCSS('height', '34px');
+  await expect(bars.nth(3).locator('[data-kind="zero"]')).toBeVisible();
+  await expect(page.getByText(shiftKey(end, -6).slice(5))).toBeVisible();
+  await expect(page.getByText('+1500 kcal')).toBeVisible();
+  await page.screenshot({ path: '/tmp/zelvo-week-expanded.png', fullPage: true });
+});
+
+test('the quick action tiles only explain; Open Composer opens the composer', async ({ page }) => {
+  await seedProfile(page);
+  await page.getByText('Photo first').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open Composer' }).click();
+  const composer = page.getByRole('dialog', { name: 'Add Meal / 添加餐食' });
+  await expect(composer).toBeVisible();
+  await composer.getByRole('button', { name: '🌙 晚餐 / Dinner' }).click();
+  await composer.getByRole('button', { name: 'Manual' }).click();
+  const date = await today(page);
+  await expect(page).toHaveURL(`/manual?meal=dinner&date=${date}`);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`dashboard screenshots, ${theme}, empty and full`, async ({ page }) => {
+    await seedProfile(page);
+    await setTheme(page, theme);
+    await page.screenshot({ path: `/tmp/zelvo-dashboard-${theme}-empty.png`, fullPage: true });
+    const date = await today(page);
+    await addFoods(page, date, 'breakfast', [
+      food('燕麦', 350, { protein: 12, carbs: 60, fat: 6 }),
+    ]);
+    await addFoods(page, date, 'lunch', [
+      food('米饭', 232, { foodNameEn: 'Rice', protein: 4, carbs: 50, fat: 1 }),
+      food('宫保鸡丁', 780, { foodNameEn: 'Kung Pao Chicken', protein: 40, carbs: 20, fat: 50 }),
+    ]);
+    await addFoods(page, date, 'snacks', [
+      food('苹果', 95, { foodNameEn: undefined, servingSize: undefined, source: 'photo' }),
+    ]);
+    await page.getByRole('button', { name: 'Cup 4', exact: true }).click();
+    await expect(mealCard(page, 'snacks').getByText('Manual entry')).toBeVisible();
+    await page.getByRole('button', { name: /This Week/ }).click();
+    await page.screenshot({ path: `/tmp/zelvo-dashboard-${theme}-full.png`, fullPage: true });
+  });
+}

@@ -1,0 +1,74 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { MealKey, NewFoodEntry } from '../src/data/types';
+import { store } from './helpers';
+
+// Helpers of the dashboard and journal browser tests.
+
+export function food(
+  foodName: string,
+  calories: number,
+  extra: Partial<NewFoodEntry> = {},
+): NewFoodEntry {
+  return {
+    foodName,
+    foodNameEn: foodName,
+    calories,
+    source: 'manual',
+    servingSize: '100g',
+    ...extra,
+  };
+}
+
+/** Adds foods one after another through the store, as the logging screens do. */
+export async function addFoods(page: Page, date: string, meal: MealKey, foods: NewFoodEntry[]) {
+  for (const entry of foods) await store(page).call('addEntry', date, meal, entry);
+}
+
+export function mealCard(page: Page, meal: MealKey): Locator {
+  return page.getByTestId(`meal-card-${meal}`);
+}
+
+/** The food names of a meal card's rows, top to bottom. */
+export async function rowNames(page: Page, meal: MealKey): Promise<string[]> {
+  return mealCard(page, meal).getByTestId('entry-row').locator('p.font-semibold').allTextContents();
+}
+
+export function entryRow(page: Page, name: string): Locator {
+  return page.getByTestId('entry-row').filter({ has: page.getByText(name, { exact: true }) });
+}
+
+/** Presses a finger on the element for `ms` without moving, then lifts it. */
+export async function holdTouch(locator: Locator, ms: number): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.evaluate(async (element, duration) => {
+    const rect = element.getBoundingClientRect();
+    const x = rect.left + rect.width / 3;
+    const y = rect.top + rect.height / 2;
+    const touch = new Touch({ identifier: 7, target: element, clientX: x, clientY: y });
+    const fire = (type: string, active: Touch[]) =>
+      element.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          touches: active,
+          targetTouches: active,
+          changedTouches: [touch],
+        }),
+      );
+    fire('touchstart', [touch]);
+    await new Promise((resolve) => setTimeout(resolve, duration));
+    fire('touchend', []);
+  }, ms);
+}
+
+/** Shifts a YYYY-MM-DD key by whole days (noon anchor, so no time zone edge). */
+export function shiftKey(key: string, days: number): string {
+  const noon = new Date(`${key}T12:00:00Z`);
+  noon.setUTCDate(noon.getUTCDate() + days);
+  return noon.toISOString().slice(0, 10);
+}
+
+export async function expectSelected(page: Page, date: string): Promise<void> {
+  await expect.poll(() => store(page).get('selectedDate')).toBe(date);
+}
