@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listSupplements } from '../data/repositories';
+import { db, resetDatabaseForTests } from '../data/db';
 import type { NotificationSettings, Settings, SupplementReminder } from '../data/types';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
@@ -11,9 +11,6 @@ import {
   replaceAllReminders,
   syncReminders,
 } from './reminders';
-
-vi.mock('../data/repositories', () => ({ listSupplements: vi.fn() }));
-const listSupplementsMock = vi.mocked(listSupplements);
 
 function makeSettings(changes: Partial<NotificationSettings> = {}): Settings {
   return {
@@ -28,26 +25,32 @@ function makeSettings(changes: Partial<NotificationSettings> = {}): Settings {
   } as Settings;
 }
 
+let created = 0;
 function makeSupplement(id: string, enabled: boolean, time = '09:00'): SupplementReminder {
-  return { id, name: `Pill ${id}`, time, enabled, preset: false, createdAt: 1 };
+  created += 1;
+  return { id, name: `Pill ${id}`, time, enabled, preset: false, createdAt: created };
 }
 
+// Ids out of creation order, so the list order has to come from createdAt.
 const FIVE_SUPPLEMENTS = [
-  makeSupplement('a', false),
+  makeSupplement('z', false),
   makeSupplement('b', true, '07:15'),
   makeSupplement('c', false),
-  makeSupplement('d', true, '21:00'),
+  makeSupplement('a', true, '21:00'),
   makeSupplement('e', false),
 ];
+
+async function storeSupplements(list: SupplementReminder[]): Promise<void> {
+  await db.supplementReminders.bulkAdd([...list].reverse());
+}
 
 function install(platform: FakePlatform): FakePlatform {
   setPlatform(platform);
   return platform;
 }
 
-beforeEach(() => {
-  listSupplementsMock.mockReset();
-  listSupplementsMock.mockResolvedValue([]);
+beforeEach(async () => {
+  await resetDatabaseForTests();
 });
 
 afterEach(() => {
@@ -94,7 +97,7 @@ describe('parseReminderTime', () => {
 
 describe('replaceAllReminders in the native shell', () => {
   it('numbers meals 1..4 and enabled supplements from 1000, in one schedule call', async () => {
-    listSupplementsMock.mockResolvedValue(FIVE_SUPPLEMENTS);
+    await storeSupplements(FIVE_SUPPLEMENTS);
     const platform = install(createFakePlatform({ native: true }));
 
     await replaceAllReminders(makeSettings());
@@ -106,7 +109,7 @@ describe('replaceAllReminders in the native shell', () => {
         { id: 3, title: 'Zelvo', body: MEAL_REMINDER_TEXTS.snack, hour: 15, minute: 30 },
         { id: 4, title: 'Zelvo', body: MEAL_REMINDER_TEXTS.dinner, hour: 18, minute: 30 },
         { id: 1000, title: 'Zelvo Supplement', body: 'Time to take Pill b.', hour: 7, minute: 15 },
-        { id: 1001, title: 'Zelvo Supplement', body: 'Time to take Pill d.', hour: 21, minute: 0 },
+        { id: 1001, title: 'Zelvo Supplement', body: 'Time to take Pill a.', hour: 21, minute: 0 },
       ],
     ]);
   });
@@ -149,7 +152,7 @@ describe('replaceAllReminders in the native shell', () => {
   );
 
   it('with everything disabled cancels all pending and schedules nothing', async () => {
-    listSupplementsMock.mockResolvedValue([makeSupplement('a', false)]);
+    await storeSupplements([makeSupplement('a', false)]);
     const off = { enabled: false, time: '08:00' };
     const platform = install(createFakePlatform({ native: true, pendingIds: [1, 3, 1000] }));
 
@@ -162,10 +165,7 @@ describe('replaceAllReminders in the native shell', () => {
   });
 
   it('skips a reminder whose time is unusable and keeps the others', async () => {
-    listSupplementsMock.mockResolvedValue([
-      makeSupplement('a', true, ''),
-      makeSupplement('b', true),
-    ]);
+    await storeSupplements([makeSupplement('a', true, ''), makeSupplement('b', true)]);
     const platform = install(createFakePlatform({ native: true }));
 
     await replaceAllReminders(makeSettings({ lunch: { enabled: true, time: '25:00' } }));
@@ -191,7 +191,8 @@ describe('replaceAllReminders with in-app timers', () => {
   };
 
   function startAt(clock: string): void {
-    vi.useFakeTimers();
+    // Only the clock and timeouts: the fake database schedules its work with setImmediate.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(`2026-03-10T${clock}`));
   }
 
@@ -227,7 +228,7 @@ describe('replaceAllReminders with in-app timers', () => {
 
   it('arms every enabled slot and supplement, supplements titled "Zelvo"', async () => {
     startAt('06:00:00.000');
-    listSupplementsMock.mockResolvedValue(FIVE_SUPPLEMENTS);
+    await storeSupplements(FIVE_SUPPLEMENTS);
     const platform = install(createFakePlatform({ webPermission: 'granted' }));
 
     await replaceAllReminders(makeSettings({ snack: { enabled: false, time: '15:30' } }));
@@ -236,7 +237,7 @@ describe('replaceAllReminders with in-app timers', () => {
       'lunch',
       'dinner',
       'supplement-b',
-      'supplement-d',
+      'supplement-a',
     ]);
     await vi.advanceTimersByTimeAsync(16 * 3_600_000);
 
@@ -245,7 +246,7 @@ describe('replaceAllReminders with in-app timers', () => {
       { title: 'Zelvo', body: MEAL_REMINDER_TEXTS.breakfast, tag: 'zelvo-breakfast' },
       { title: 'Zelvo', body: MEAL_REMINDER_TEXTS.lunch, tag: 'zelvo-lunch' },
       { title: 'Zelvo', body: MEAL_REMINDER_TEXTS.dinner, tag: 'zelvo-dinner' },
-      { title: 'Zelvo', body: 'Time to take Pill d.', tag: 'zelvo-supplement-d' },
+      { title: 'Zelvo', body: 'Time to take Pill a.', tag: 'zelvo-supplement-a' },
     ]);
   });
 
@@ -314,13 +315,15 @@ describe('replaceAllReminders with in-app timers', () => {
 
 describe('syncReminders', () => {
   it('logs a failure and resolves', async () => {
-    const failure = new Error('database closed');
-    listSupplementsMock.mockRejectedValue(failure);
+    db.close();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     install(createFakePlatform({ webPermission: 'granted' }));
 
     await expect(syncReminders(makeSettings())).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('[Zelvo] Failed to sync meal reminders.', failure);
+    expect(error).toHaveBeenCalledWith(
+      '[Zelvo] Failed to sync meal reminders.',
+      expect.objectContaining({ name: 'DatabaseClosedError' }),
+    );
   });
 
   it('schedules like replaceAllReminders when nothing fails', async () => {

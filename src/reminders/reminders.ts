@@ -1,13 +1,11 @@
 import { listSupplements } from '../data/repositories';
-import type { ReminderSlot, Settings, SupplementReminder } from '../data/types';
+import type { ReminderSlot, ReminderSlotKey, Settings, SupplementReminder } from '../data/types';
 import { getPlatform } from '../platform/index';
 import type {
   NativeNotificationRequest,
   NativeNotifications,
   WebNotifications,
 } from '../platform/types';
-
-export type ReminderSlotKey = 'breakfast' | 'lunch' | 'snack' | 'dinner';
 
 export const REMINDER_SLOTS: readonly ReminderSlotKey[] = ['breakfast', 'lunch', 'snack', 'dinner'];
 
