@@ -79,6 +79,25 @@ describe('nextOccurrence', () => {
   });
 });
 
+describe('nextOccurrence across a daylight-saving change', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    // Los Angeles springs forward on 8 March 2026 and falls back on 1 November 2026.
+    ['2026-03-07T09:00:00-08:00', '2026-03-08T08:00:00-07:00', 22],
+    ['2026-10-31T09:00:00-07:00', '2026-11-01T08:00:00-08:00', 24],
+    ['2026-10-31T07:00:00-07:00', '2026-10-31T08:00:00-07:00', 1],
+  ])('from %s the 08:00 reminder is at %s', (from, expected, hoursLater) => {
+    process.env.TZ = 'America/Los_Angeles';
+    const next = nextOccurrence(8, 0, new Date(from));
+    expect(next.toISOString()).toBe(new Date(expected).toISOString());
+    expect((next.getTime() - new Date(from).getTime()) / 3_600_000).toBe(hoursLater);
+  });
+});
+
 describe('parseReminderTime', () => {
   it.each([
     ['08:00', { hour: 8, minute: 0 }],
