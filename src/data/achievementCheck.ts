@@ -1,0 +1,67 @@
+import { evaluateAchievements } from './achievements';
+import {
+  listDayRecords,
+  listProgressPhotos,
+  listTrainingRecords,
+  listUnlockedAchievements,
+  listWaterRecords,
+  listWeightEntries,
+  saveUnlockedAchievements,
+} from './repositories';
+import type { UnlockedAchievement } from './types';
+
+/**
+ * Achievement checks run strictly one after another (each waits for the previous one, whether it
+ * failed or not), and every stamp is unique and increasing: after now, after the last stamp of
+ * this run, and after any stored stamp (a clock set back must not reorder achievements).
+ */
+export function createAchievementChecker() {
+  let achievementChain: Promise<unknown> = Promise.resolve();
+  let lastUnlockStamp = 0;
+
+  async function run(
+    silent: boolean,
+    announce: (found: UnlockedAchievement[]) => void,
+  ): Promise<void> {
+    const [dayRecords, trainingRecords, weightEntries, waterRecords, progressPhotos, unlocked] =
+      await Promise.all([
+        listDayRecords(),
+        listTrainingRecords(),
+        listWeightEntries(),
+        listWaterRecords(),
+        listProgressPhotos(),
+        listUnlockedAchievements(),
+      ]);
+    const found = evaluateAchievements({
+      dayRecords,
+      trainingRecords,
+      weightEntries,
+      waterRecords,
+      progressPhotos,
+      unlockedIds: new Set(unlocked.map((achievement) => achievement.id)),
+    });
+    if (!found.length) return;
+    let first = Math.max(Date.now(), lastUnlockStamp + 1);
+    for (const achievement of unlocked) {
+      if (Number.isFinite(achievement.unlockedAt)) {
+        first = Math.max(first, achievement.unlockedAt + 1);
+      }
+    }
+    const stamped = found.map((achievement, index) => ({
+      ...achievement,
+      unlockedAt: first + index,
+    }));
+    lastUnlockStamp = first + stamped.length - 1;
+    await saveUnlockedAchievements(stamped);
+    if (!silent) announce(stamped);
+  }
+
+  return {
+    check(silent: boolean, announce: (found: UnlockedAchievement[]) => void): Promise<void> {
+      const next = achievementChain.catch(() => undefined).then(() => run(silent, announce));
+      achievementChain = next;
+      return next;
+    },
+    lastStamp: () => lastUnlockStamp,
+  };
+}
