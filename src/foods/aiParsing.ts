@@ -1,5 +1,6 @@
 // Reading answers of the chat-completions service. Everything here is pure: the answers are
 // outside data, so each field is checked before it becomes a typed item.
+import { newId } from '../data/ids';
 import type { NutritionItem, RecognitionResult } from '../data/types';
 
 export const MAX_AI_SEARCH_ITEMS = 5;
@@ -10,10 +11,6 @@ type Fields = Record<string, unknown>;
 
 function isObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function newItemId(): string {
-  return crypto.randomUUID();
 }
 
 // A whole decimal number, optionally signed, with an optional exponent: 12.5, -3, 1e2.
@@ -105,7 +102,7 @@ export function normalizeSearchItem(value: unknown): NutritionItem | undefined {
   const kcal = pickNumber(value, ['caloriesPer100g', 'calories', 'kcal']);
   if (name === undefined || kcal === undefined || kcal <= 0) return undefined;
   const item: NutritionItem = {
-    id: newItemId(),
+    id: newId(),
     foodName: name,
     foodNameEn: pickText(value, ['foodNameEn', 'nameEn', 'english_name']) ?? '',
     caloriesPer100g: Math.round(kcal),
@@ -136,7 +133,7 @@ export function normalizePhotoItem(
   const kcal = pickNumber(value, ['calories', 'kcal']);
   if (name === undefined || kcal === undefined) return undefined;
   const result: RecognitionResult = {
-    id: newItemId(),
+    id: newId(),
     foodName: name,
     calories: Math.round(kcal),
     confidence: confidenceForPosition(position),
