@@ -41,15 +41,13 @@ export function makeFoodEntry(overrides: Partial<FoodEntry> = {}): FoodEntry {
 }
 
 export function makeDayRecord(overrides: Partial<DayRecord> = {}): DayRecord {
+  const { meals, ...rest } = overrides;
   return {
     date: '2024-05-01',
-    meals: { breakfast: [], lunch: [], snacks: [], dinner: [], ...overrides.meals },
     createdAt: FIXED_TIME,
     updatedAt: FIXED_TIME,
-    ...overrides,
-    ...(overrides.meals
-      ? { meals: { breakfast: [], lunch: [], snacks: [], dinner: [], ...overrides.meals } }
-      : {}),
+    ...rest,
+    meals: { breakfast: [], lunch: [], snacks: [], dinner: [], ...meals },
   };
 }
 
