@@ -1,0 +1,164 @@
+// The individual measurements. Each takes a Playwright page that already shows the dashboard
+// (unless said otherwise) and returns raw samples in milliseconds.
+import { gzipSync } from 'node:zlib';
+import {
+  addEntryAndWait,
+  dashboardReadyAt,
+  expandWeekCard,
+  swipeToPreviousDay,
+  timeWeekSummaries,
+} from './pageScripts.mjs';
+
+export const WAIT_MS = 30_000;
+
+/** Navigation start until the dinner card shows (with `entryName`, when given). */
+export async function timeStartup(page, url, entryName) {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    dashboardReadyAt,
+    { entryName: entryName ?? null },
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+  return handle.jsonValue();
+}
+
+export async function startupSamples(page, url, { runs, warmups, entryName }) {
+  const samples = [];
+  for (let run = 0; run < warmups + runs; run += 1) {
+    const elapsed = await timeStartup(page, url, entryName);
+    if (run >= warmups) samples.push(elapsed);
+  }
+  return samples;
+}
+
+/** The zh-CN header label of a date, built the way the day header shows it (5月1日周三). */
+export function dayLabelOf(dateKey) {
+  const [year, month, day] = dateKey.split('-').map(Number);
+  const noon = new Date(year, month - 1, day, 12);
+  return `${noon.getMonth() + 1}月${noon.getDate()}日周${'日一二三四五六'[noon.getDay()]}`;
+}
+
+/** Swipes back one day at a time from today; `dinnerName(date)` names an entry of that day. */
+export async function daySwitchSamples(page, { today, shift, dinnerName, runs, warmups }) {
+  const samples = [];
+  for (let step = 1; step <= warmups + runs; step += 1) {
+    const date = shift(today, -step);
+    const elapsed = await page.evaluate(swipeToPreviousDay, {
+      dayLabel: dayLabelOf(date),
+      entryName: dinnerName(date),
+      timeoutMs: WAIT_MS,
+    });
+    if (step > warmups) samples.push(elapsed);
+  }
+  return samples;
+}
+
+export async function addEntrySamples(page, { date, runs, warmups }) {
+  const rows = [];
+  const promises = [];
+  const totals = [];
+  for (let run = 0; run < warmups + runs; run += 1) {
+    const entry = {
+      foodName: `基准燕麦棒 ${run + 1}`,
+      foodNameEn: `Bench Oat Bar ${run + 1}`,
+      calories: 180 + run,
+      protein: 8,
+      carbs: 27,
+      fat: 5,
+      servingSize: '50g',
+      source: 'manual',
+    };
+    const { promiseMs, rowMs } = await page.evaluate(addEntryAndWait, {
+      date,
+      entry,
+      timeoutMs: WAIT_MS,
+    });
+    if (run < warmups) continue;
+    promises.push(promiseMs);
+    rows.push(rowMs);
+    totals.push(Math.max(promiseMs, rowMs));
+  }
+  return { promises, rows, totals };
+}
+
+export async function weekSummarySamples(page, endDates, warmups) {
+  const result = await page.evaluate(timeWeekSummaries, { endDates });
+  return { ...result, times: result.times.slice(warmups) };
+}
+
+export async function weekExpandSamples(page, runs) {
+  const samples = [];
+  for (let run = 0; run < runs; run += 1) {
+    samples.push(await page.evaluate(expandWeekCard, { timeoutMs: WAIT_MS }));
+  }
+  return samples;
+}
+
+/** JS heap in use after a garbage collection, through the DevTools protocol. */
+export async function heapUsage(page) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.enable');
+    await session.send('HeapProfiler.collectGarbage');
+    return await session.send('Runtime.getHeapUsage');
+  } finally {
+    await session.detach();
+  }
+}
+
+function eagerAssets(html) {
+  const paths = new Set();
+  for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"/g)) {
+    paths.add(new URL(match[1], 'http://x').pathname);
+  }
+  return paths;
+}
+
+/**
+ * Every script and style sheet the page load of `/` fetches, gzipped. Files named in index.html
+ * are eager; anything else the dashboard pulled in while loading is a lazy chunk.
+ */
+export async function dashboardBundle(page, url, entryName) {
+  const html = await (await fetch(`${url}/`)).text();
+  const eager = eagerAssets(html);
+  const responses = [];
+  const collect = (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') responses.push(response);
+  };
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  page.on('response', collect);
+  let dashboardShown = true;
+  try {
+    // Sizes still count when the dashboard does not come up: then it is whatever `/` loaded.
+    await timeStartup(page, url, entryName).catch(() => (dashboardShown = false));
+    await page.waitForLoadState('networkidle');
+  } finally {
+    page.off('response', collect);
+    await session.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await session.detach();
+  }
+  const files = [];
+  for (const response of responses) {
+    const path = new URL(response.url()).pathname;
+    const body = await response.body();
+    const type = response.request().resourceType() === 'script' ? 'js' : 'css';
+    files.push({
+      path,
+      type,
+      lazy: !eager.has(path),
+      raw: body.length,
+      gzip: gzipSync(body, { level: 9 }).length,
+    });
+  }
+  const sum = (list) => list.reduce((total, file) => total + file.gzip, 0);
+  return {
+    dashboardShown,
+    files,
+    eagerJs: sum(files.filter((file) => file.type === 'js' && !file.lazy)),
+    lazyJs: sum(files.filter((file) => file.type === 'js' && file.lazy)),
+    css: sum(files.filter((file) => file.type === 'css')),
+  };
+}
