@@ -1,3 +1,147 @@
+import { useCallback, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { clampToToday, dayNumberSince, shiftDateKey, todayKey } from '../../data/dates';
+import { useAppStore } from '../../data/store';
+import type { FoodEntry, MealKey, MealTemplate } from '../../data/types';
+import { DayHeader } from '../shell/DayHeader';
+import { SwipeDetector } from '../shell/SwipeDetector';
+import { DashboardCalendar } from './dashboard/DashboardCalendar';
+import { DayFiguresCards } from './dashboard/DayFiguresCards';
+import { QuickActionsCard } from './dashboard/QuickActionsCard';
+import { AddMealComposer, type LogMode } from './journal/AddMealComposer';
+import { EditEntryDialog, type EntryEdits } from './journal/EditEntryDialog';
+import { MealJournal } from './journal/MealJournal';
+import { applyMealTemplate } from './templates/applyTemplate';
+import { DashboardTemplates } from './templates/DashboardTemplates';
+import { WaterTracker } from './water/WaterTracker';
+import { WeeklyOverview } from './week/WeeklyOverview';
+
+interface Editing {
+  meal: MealKey;
+  entry: FoodEntry;
+}
+
+const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
+
 export function DietDashboard() {
-  return <main className="min-h-dvh bg-page p-4 text-ink">Zelvo</main>;
+  const navigate = useNavigate();
+  const selectedDate = useAppStore((state) => state.selectedDate);
+  const firstDay = useAppStore((state) => state.settings?.firstDay);
+  const [isCalendarOpen, setIsCalendarOpen] = useState(false);
+  const [isComposerOpen, setIsComposerOpen] = useState(false);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [templatesMeal, setTemplatesMeal] = useState<MealKey>('breakfast');
+  const [isTemplatesOpen, setIsTemplatesOpen] = useState(false);
+
+  // Handlers read the store when they run, so they stay stable and memoised cards skip renders.
+  const selectDate = useCallback((date: string) => {
+    useAppStore.getState().setSelectedDate(date).catch(logFailure('Could not open the day'));
+  }, []);
+
+  const swipeLeft = useCallback(() => {
+    const current = useAppStore.getState().selectedDate;
+    if (current < todayKey()) selectDate(clampToToday(shiftDateKey(current, 1)));
+  }, [selectDate]);
+
+  const swipeRight = useCallback(() => {
+    selectDate(shiftDateKey(useAppStore.getState().selectedDate, -1));
+  }, [selectDate]);
+
+  const openCalendar = useCallback(() => setIsCalendarOpen(true), []);
+  const closeCalendar = useCallback(() => setIsCalendarOpen(false), []);
+  const openComposer = useCallback(() => setIsComposerOpen(true), []);
+  const closeComposer = useCallback(() => setIsComposerOpen(false), []);
+  const closeEditing = useCallback(() => setEditing(null), []);
+  const closeTemplates = useCallback(() => setIsTemplatesOpen(false), []);
+
+  const goLog = useCallback(
+    (mode: LogMode, meal: MealKey) => {
+      const date = useAppStore.getState().selectedDate;
+      navigate(`/${mode}?meal=${meal}&date=${date}`);
+    },
+    [navigate],
+  );
+
+  const addFood = useCallback((meal: MealKey) => goLog('camera', meal), [goLog]);
+
+  const deleteEntry = useCallback((meal: MealKey, entry: FoodEntry) => {
+    const { removeEntry, selectedDate: date } = useAppStore.getState();
+    removeEntry(date, meal, entry.id).catch(logFailure('Could not remove the entry'));
+  }, []);
+
+  const editEntry = useCallback(
+    (meal: MealKey, entry: FoodEntry) => setEditing({ meal, entry }),
+    [],
+  );
+
+  const openTemplates = useCallback((meal: MealKey) => {
+    setTemplatesMeal(meal);
+    setIsTemplatesOpen(true);
+  }, []);
+
+  const saveEdit = useCallback(
+    async (values: EntryEdits) => {
+      if (!editing) return;
+      const { updateEntry, selectedDate: date } = useAppStore.getState();
+      await updateEntry(date, editing.meal, editing.entry.id, values);
+      setEditing(null);
+    },
+    [editing],
+  );
+
+  const applyTemplate = useCallback(
+    (template: MealTemplate) => {
+      const { addEntry, checkAchievements, selectedDate: date } = useAppStore.getState();
+      return applyMealTemplate(template, date, templatesMeal, addEntry, () => checkAchievements());
+    },
+    [templatesMeal],
+  );
+
+  const waterSaved = useCallback(() => {
+    useAppStore.getState().checkAchievements().catch(logFailure('Achievement check failed'));
+  }, []);
+
+  return (
+    <div className="mx-auto w-full max-w-5xl">
+      <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
+        <DayHeader
+          date={selectedDate}
+          dayCount={firstDay ? dayNumberSince(firstDay) : 1}
+          onOpenCalendar={openCalendar}
+        />
+        <QuickActionsCard onOpenComposer={openComposer} />
+        {/* The install banner takes this place. */}
+        <DayFiguresCards />
+        <WaterTracker date={selectedDate} onSaved={waterSaved} />
+        <WeeklyOverview endDate={selectedDate} />
+        <MealJournal
+          isToday={selectedDate === todayKey()}
+          onAddMeal={openComposer}
+          onAddFood={addFood}
+          onDeleteEntry={deleteEntry}
+          onEditEntry={editEntry}
+          onOpenTemplates={openTemplates}
+        />
+      </SwipeDetector>
+      <DashboardCalendar
+        open={isCalendarOpen}
+        value={selectedDate}
+        onClose={closeCalendar}
+        onPick={selectDate}
+      />
+      <AddMealComposer
+        open={isComposerOpen}
+        date={selectedDate}
+        onClose={closeComposer}
+        onChoose={goLog}
+      />
+      <DashboardTemplates
+        open={isTemplatesOpen}
+        meal={templatesMeal}
+        onClose={closeTemplates}
+        onApply={applyTemplate}
+      />
+      <EditEntryDialog entry={editing?.entry ?? null} onClose={closeEditing} onSave={saveEdit} />
+    </div>
+  );
 }
