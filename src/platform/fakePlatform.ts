@@ -1,5 +1,7 @@
 // An in-memory platform for tests: swap it in with setPlatform(createFakePlatform()).
 import type {
+  BrowserFacts,
+  InstallOffer,
   NativeNotificationRequest,
   NativeNotifications,
   NativePlatformName,
@@ -28,6 +30,18 @@ export interface FakeWebState {
   shown: ShownNotification[];
 }
 
+export interface FakeBrowserState {
+  hasWindow: boolean;
+  userAgent: string;
+  brands: string[];
+  touchPoints: number;
+  displayStandalone: boolean;
+  iosStandalone: boolean;
+  /** what the next shown install offer answers */
+  installChoice: 'accepted' | 'dismissed';
+  installPrompts: number;
+}
+
 export interface FakePlatformOptions extends Partial<Platform> {
   /** run as the native shell with fake local notifications */
   native?: boolean | NativePlatformName;
@@ -41,6 +55,8 @@ export interface FakePlatformOptions extends Partial<Platform> {
   initialPreferences?: Record<string, string>;
   /** what the native camera delivers; leaving it out means no native camera */
   photo?: File | null;
+  /** browser facts for platform detection */
+  browserFacts?: Partial<FakeBrowserState>;
 }
 
 export interface FakePlatform extends Platform {
@@ -50,6 +66,36 @@ export interface FakePlatform extends Platform {
   vibrations: number[][];
   colorSchemes: Array<'light' | 'dark'>;
   photoRequests: Array<'camera' | 'library'>;
+  browserState: FakeBrowserState;
+  /** the browser announces an install offer to every listener */
+  emitInstallOffer(): void;
+  emitAppInstalled(): void;
+  emitFocusOrVisibility(): void;
+}
+
+type Listeners = {
+  offer: Set<(offer: InstallOffer) => void>;
+  installed: Set<() => void>;
+  focus: Set<() => void>;
+};
+
+function subscribe<T>(set: Set<T>, listener: T): () => void {
+  set.add(listener);
+  return () => void set.delete(listener);
+}
+
+function fakeBrowser(state: FakeBrowserState, listeners: Listeners): BrowserFacts {
+  return {
+    hasWindow: () => state.hasWindow,
+    userAgent: () => state.userAgent,
+    clientHintBrands: () => [...state.brands],
+    maxTouchPoints: () => state.touchPoints,
+    displayModeStandalone: () => state.displayStandalone,
+    iosStandalone: () => state.iosStandalone,
+    onInstallOffer: (listener) => subscribe(listeners.offer, listener),
+    onAppInstalled: (listener) => subscribe(listeners.installed, listener),
+    onFocusOrVisibility: (listener) => subscribe(listeners.focus, listener),
+  };
 }
 
 function fakeNative(state: FakeNativeState): NativeNotifications {
@@ -93,6 +139,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     requestAnswer = 'granted',
     initialPreferences = {},
     photo,
+    browserFacts = {},
     ...overrides
   } = options;
   const isNative = native !== false;
@@ -120,6 +167,24 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const vibrations: number[][] = [];
   const colorSchemes: Array<'light' | 'dark'> = [];
   const photoRequests: Array<'camera' | 'library'> = [];
+  const browserState: FakeBrowserState = {
+    hasWindow: true,
+    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile',
+    brands: [],
+    touchPoints: 5,
+    displayStandalone: false,
+    iosStandalone: false,
+    installChoice: 'accepted',
+    installPrompts: 0,
+    ...browserFacts,
+  };
+  const listeners: Listeners = { offer: new Set(), installed: new Set(), focus: new Set() };
+  const offer: InstallOffer = {
+    prompt: async () => {
+      browserState.installPrompts += 1;
+      return browserState.installChoice;
+    },
+  };
 
   const base: Platform = {
     isNative: () => isNative,
@@ -142,6 +207,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
           },
     vibrate: (pattern) => void vibrations.push([...pattern]),
     setColorScheme: (theme) => void colorSchemes.push(theme),
+    browser: fakeBrowser(browserState, listeners),
   };
 
   return {
@@ -153,5 +219,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     vibrations,
     colorSchemes,
     photoRequests,
+    browserState,
+    emitInstallOffer: () => listeners.offer.forEach((listener) => listener(offer)),
+    emitAppInstalled: () => listeners.installed.forEach((listener) => listener()),
+    emitFocusOrVisibility: () => listeners.focus.forEach((listener) => listener()),
   };
 }

@@ -33,6 +33,32 @@ export interface PickedImage {
   file: File;
 }
 
+/** A held install offer of the browser, shown later on demand. */
+export interface InstallOffer {
+  /** shows the offer; resolves with the user's choice */
+  prompt(): Promise<'accepted' | 'dismissed'>;
+}
+
+/** Facts for telling the platform and the install state apart; listeners return an unsubscribe. */
+export interface BrowserFacts {
+  /** false outside a browser window */
+  hasWindow(): boolean;
+  userAgent(): string;
+  /** user-agent client hint brand names; empty where the browser offers none */
+  clientHintBrands(): string[];
+  /** 0 where the browser does not say */
+  maxTouchPoints(): number;
+  /** the display mode "standalone" is in force */
+  displayModeStandalone(): boolean;
+  /** the older iOS `navigator.standalone` flag */
+  iosStandalone(): boolean;
+  /** the browser's install offer, its own mini-prompt already suppressed */
+  onInstallOffer(listener: (offer: InstallOffer) => void): () => void;
+  onAppInstalled(listener: () => void): () => void;
+  /** window focus or page visibility change */
+  onFocusOrVisibility(listener: () => void): () => void;
+}
+
 export interface Platform {
   /** true inside the native phone shell */
   isNative(): boolean;
@@ -52,4 +78,6 @@ export interface Platform {
   vibrate(pattern: number[]): void;
   /** apply the platform colour scheme of built-in controls (status bar, form controls) */
   setColorScheme(theme: 'light' | 'dark'): void;
+  /** user agent, touch points, standalone display and install events */
+  browser: BrowserFacts;
 }

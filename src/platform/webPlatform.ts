@@ -1,3 +1,4 @@
+import { createBrowserFacts } from './browserFacts';
 import type { Platform, WebNotifications } from './types';
 
 type NotificationCtor = {
@@ -12,6 +13,7 @@ export interface WebHost {
   Notification?: NotificationCtor;
   navigator?: Navigator;
   document?: Document;
+  window?: Window;
 }
 
 function defaultHost(): WebHost {
@@ -22,6 +24,7 @@ function defaultHost(): WebHost {
     Notification: win && 'Notification' in win ? (win.Notification as NotificationCtor) : undefined,
     navigator: typeof navigator === 'undefined' ? undefined : navigator,
     document: typeof document === 'undefined' ? undefined : document,
+    window: win,
   };
 }
 
@@ -83,5 +86,6 @@ export function createWebPlatform(host: WebHost = defaultHost()): Platform {
       if (nav && typeof nav.vibrate === 'function') safely(() => nav.vibrate(pattern), false);
     },
     setColorScheme: (theme) => applyColorScheme(host.document, theme),
+    browser: createBrowserFacts(host.window),
   };
 }
