@@ -1,3 +1,80 @@
+import { useRef, useState } from 'react';
+import { Link, useNavigate } from 'react-router';
+import { useAppStore } from '../data/store';
+import type { ReminderSlot, ReminderSlotKey, Settings } from '../data/types';
+import { ApiKeyCard } from './ApiKeyCard';
+import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
+import { AppearanceCard } from './ThemeSwitch';
+
+function remindersOf(settings: Settings | null): EditedReminders | null {
+  if (!settings) return null;
+  const { breakfast, lunch, snack, dinner } = settings.notifications;
+  return { breakfast, lunch, snack, dinner };
+}
+
 export function SettingsView() {
-  return <div className="min-h-dvh bg-page text-ink" />;
+  const settings = useAppStore((state) => state.settings);
+  const theme = useAppStore((state) => state.theme);
+  const updateSettings = useAppStore((state) => state.updateSettings);
+  const toggleTheme = useAppStore((state) => state.toggleTheme);
+  const navigate = useNavigate();
+
+  // Edits live on a copy that is taken again whenever the store replaces its settings record.
+  const [source, setSource] = useState(settings);
+  const [editedKey, setEditedKey] = useState(settings?.apiKey ?? '');
+  const [editedReminders, setEditedReminders] = useState(() => remindersOf(settings));
+  const saving = useRef(false);
+  if (source !== settings) {
+    setSource(settings);
+    setEditedKey(settings?.apiKey ?? '');
+    setEditedReminders(remindersOf(settings));
+  }
+
+  const changeReminder = (slot: ReminderSlotKey, changes: Partial<ReminderSlot>) =>
+    setEditedReminders((current) =>
+      current ? { ...current, [slot]: { ...current[slot], ...changes } } : current,
+    );
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await updateSettings({
+        apiKey: editedKey,
+        ...(editedReminders ? { notifications: editedReminders } : {}),
+      });
+      void navigate('/');
+    } catch {
+      // Not stored: stay on the screen with the edits in place.
+      saving.current = false;
+    }
+  };
+
+  return (
+    <main className="mx-auto max-w-md space-y-4 bg-page px-4 pt-5 pb-8 text-ink">
+      <header className="flex items-end justify-between gap-3">
+        <div>
+          <p className="text-xs font-bold uppercase tracking-wide text-accent">Settings</p>
+          <p className="text-3xl font-bold text-ink">{settings?.dailyGoal ?? '--'} kcal / day</p>
+        </div>
+        <Link
+          to="/onboarding"
+          className="rounded-full border border-line-strong bg-surface px-3 py-1.5 text-sm font-semibold text-ink"
+        >
+          Edit profile
+        </Link>
+      </header>
+      <AppearanceCard theme={theme} onToggle={() => void toggleTheme()} />
+      <ApiKeyCard value={editedKey} onChange={setEditedKey} />
+      {editedReminders ? (
+        <MealRemindersCard
+          reminders={editedReminders}
+          onChange={changeReminder}
+          onSave={() => void save()}
+          onBackHome={() => void navigate('/')}
+        />
+      ) : null}
+      {/* Weight log, progress photos, supplements, data and platform sections follow here, in that order. */}
+    </main>
+  );
 }

@@ -1,3 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { Camera, Image as ImageIcon, PenLine, Search } from 'lucide-react';
+import { todayKey } from '../../data/dates';
+import { MEAL_LABELS } from '../../data/meals';
+import { useAppStore } from '../../data/store';
+import { getRecognitionStatus } from '../../foods/aiClient';
+import { Button } from '../shell/Button';
+import { Card } from '../shell/Card';
+import { KeyRequiredDialog, RecognitionFailedDialog } from './camera/CameraDialogs';
+import { ShortcutCard, StatusTile } from './camera/CameraParts';
+import { PhotoCapture } from './camera/photoCapture';
+import { useRecognition } from './camera/useRecognition';
+import { Badge, Tag } from './search/LogHeader';
+import { logTargetQuery, readLogTarget } from './search/logTarget';
+
 export function CameraView() {
-  return <div className="min-h-dvh bg-page text-ink" />;
+  const [params] = useSearchParams();
+  const [today] = useState(() => todayKey());
+  const target = readLogTarget(params, today);
+  const { meal, date } = target;
+  const apiKey = useAppStore((state) => state.settings?.apiKey ?? '');
+  const setPendingRecognition = useAppStore((state) => state.setPendingRecognition);
+  const navigate = useNavigate();
+  const { loading, error, recognize } = useRecognition(apiKey);
+  const [failureOpen, setFailureOpen] = useState(false);
+  const [keyOpen, setKeyOpen] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const hasKey = apiKey.trim() !== '';
+  const query = logTargetQuery(target);
+  const searchPath = `/search?${query}`;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The latest photo flow, so the capture service created once always sees current meal and date.
+  const flow = useRef<(file: File) => void>(() => undefined);
+  flow.current = (file: File) => {
+    if (busy.current) return;
+    busy.current = true;
+    const imageUrl = URL.createObjectURL(file);
+    void recognize(file).then((results) => {
+      busy.current = false;
+      // A recognition that ends after the user left is abandoned: nothing is stored.
+      if (results.length === 0 || !mounted.current) {
+        URL.revokeObjectURL(imageUrl);
+        if (!mounted.current) return;
+        if (getRecognitionStatus() === 'key-required') setKeyOpen(true);
+        else setFailureOpen(true);
+        return;
+      }
+      setPendingRecognition({ date, meal, imageUrl, results });
+      void navigate('/result');
+    });
+  };
+  const [capture] = useState(() => new PhotoCapture((file) => flow.current(file)));
+
+  const startCapture = (kind: 'camera' | 'library') => {
+    if (busy.current || loading) return;
+    void (kind === 'camera' ? capture.takePhoto() : capture.pickFromLibrary());
+  };
+
+  return (
+    <main className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink">
+      <header className="space-y-3">
+        <div className="flex flex-wrap gap-2">
+          <Badge>Camera Flow</Badge>
+          <Tag>{MEAL_LABELS[meal].label}</Tag>
+          <Tag>{date}</Tag>
+        </div>
+        <h1 className="text-2xl font-bold leading-tight">
+          Add food from a photo, without friction.
+        </h1>
+        <p className="text-sm text-muted">
+          Take a photo for the fastest flow. You can always switch to search or manual entry when
+          you want more control.
+        </p>
+        <div className="grid grid-cols-3 gap-2">
+          <StatusTile label="Photo AI" value={hasKey ? 'Ready' : 'Needs key'} large />
+          <StatusTile label="Search" value="Always available" />
+          <StatusTile label="Storage" value="Key stays local" />
+        </div>
+      </header>
+      <Card className="space-y-3">
+        <div className="flex h-11 w-11 items-center justify-center rounded-2xl bg-accent-soft text-accent">
+          <Camera size={22} aria-hidden="true" />
+        </div>
+        <p className="text-xs font-bold uppercase tracking-wide text-accent">Primary Action</p>
+        <h2 className="text-xl font-bold">Camera / 拍照</h2>
+        <p className="text-sm text-muted">
+          Use your camera right away, or pick an image from the album if you already have a meal
+          photo.
+        </p>
+        <Button block disabled={loading} onClick={() => startCapture('camera')}>
+          <Camera size={16} aria-hidden="true" />
+          {loading ? 'Recognizing...' : 'Take Photo'}
+        </Button>
+        <Button
+          block
+          variant="secondary"
+          disabled={loading}
+          onClick={() => startCapture('library')}
+        >
+          <ImageIcon size={16} aria-hidden="true" />
+          Choose from Library
+        </Button>
+        <input
+          ref={(element) => capture.attachInput(element)}
+          type="file"
+          accept="image/*"
+          hidden
+          aria-hidden="true"
+          tabIndex={-1}
+          data-testid="photo-input"
+          onChange={(event) => capture.handleInputChange(event.currentTarget)}
+        />
+      </Card>
+      <div className="grid grid-cols-2 gap-3">
+        <ShortcutCard
+          icon={<Search size={18} aria-hidden="true" />}
+          title="Search / 搜索"
+          subtitle="Free search with inline grams and nutrition preview."
+          linkLabel="Go to Search"
+          to={searchPath}
+        />
+        <ShortcutCard
+          icon={<PenLine size={18} aria-hidden="true" />}
+          title="Manual / 手动"
+          subtitle="Best when you already know calories and macros."
+          linkLabel="Manual Entry"
+          to={`/manual?${query}`}
+        />
+      </div>
+      {error ? (
+        <div role="alert" className="rounded-3xl border border-danger bg-surface p-4">
+          <p className="font-bold text-danger">Recognition Request Failed</p>
+          <p className="mt-1 break-words text-sm text-ink-soft">{error}</p>
+        </div>
+      ) : null}
+      <RecognitionFailedDialog
+        open={failureOpen}
+        onClose={() => setFailureOpen(false)}
+        onUseSearch={() => {
+          setFailureOpen(false);
+          void navigate(searchPath);
+        }}
+      />
+      <KeyRequiredDialog
+        open={keyOpen}
+        onClose={() => setKeyOpen(false)}
+        onUseSearch={() => {
+          setKeyOpen(false);
+          void navigate(searchPath);
+        }}
+        onGoToSettings={() => {
+          setKeyOpen(false);
+          void navigate('/settings');
+        }}
+      />
+    </main>
+  );
 }

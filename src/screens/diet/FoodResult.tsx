@@ -1,3 +1,114 @@
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAppStore } from '../../data/store';
+import { RecognitionAnnotation } from '../../foods/RecognitionAnnotation';
+import { Button } from '../shell/Button';
+import { Card } from '../shell/Card';
+import { RecognitionResultCard } from './result/RecognitionResultCard';
+import { useReleaseOnLeave } from './result/useReleaseOnLeave';
+import { logTargetQuery } from './search/logTarget';
+
 export function FoodResult() {
-  return <div className="min-h-dvh bg-page text-ink" />;
+  const pending = useAppStore((state) => state.pendingRecognition);
+  const toggle = useAppStore((state) => state.toggleRecognitionSelection);
+  const confirm = useAppStore((state) => state.saveRecognitionResults);
+  const setPendingRecognition = useAppStore((state) => state.setPendingRecognition);
+  const navigate = useNavigate();
+  // Set once "Add all" or "Retake" has started, so the empty state does not flash on the way out.
+  const [leaving, setLeaving] = useState(false);
+  useReleaseOnLeave(pending?.imageUrl ?? null);
+
+  if (!pending) {
+    if (leaving) return null;
+    return (
+      <main className="mx-auto flex min-h-dvh max-w-md items-center justify-center bg-page px-4 text-ink">
+        <Card className="w-full space-y-4 text-center">
+          <p className="text-lg font-bold">No recognition result yet</p>
+          <Button block onClick={() => void navigate('/')}>
+            Back Home
+          </Button>
+        </Card>
+      </main>
+    );
+  }
+
+  const { results, meal, date } = pending;
+  const total = results.reduce((sum, result) => (result.selected ? sum + result.calories : sum), 0);
+  const anySelected = results.some((result) => result.selected);
+
+  const addAll = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    try {
+      await confirm();
+      void navigate('/');
+    } catch {
+      // Entries stored before the failure stay; the screen stays as it is.
+      setLeaving(false);
+    }
+  };
+
+  const retake = () => {
+    setLeaving(true);
+    setPendingRecognition(null);
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    if (index > 0) void navigate(-1);
+    else void navigate(`/camera?${logTargetQuery({ meal, date })}`, { replace: true });
+  };
+
+  return (
+    <main className="mx-auto min-h-dvh max-w-md space-y-4 bg-page px-4 pt-5 pb-12 text-ink">
+      <Card className="space-y-3">
+        <div className="flex items-start justify-between gap-3">
+          <div>
+            <p className="text-xs font-bold uppercase tracking-wide text-accent">
+              Photo annotation / 标注结果
+            </p>
+            <p className="text-sm text-muted">
+              Meal {meal} · {date}
+            </p>
+          </div>
+          <span className="shrink-0 rounded-full bg-accent-soft px-3 py-1 text-xs font-bold text-accent">
+            {results.length} foods
+          </span>
+        </div>
+        <RecognitionAnnotation imageUrl={pending.imageUrl} results={results} />
+      </Card>
+      <Card className="space-y-3">
+        <div className="flex items-center justify-between">
+          <h1 className="text-lg font-bold">Results / 识别结果</h1>
+          <span className="text-lg font-bold text-accent" data-testid="result-total">
+            {total} kcal
+          </span>
+        </div>
+        <ul className="space-y-2">
+          {results.map((result) => (
+            <li key={result.id}>
+              <label
+                className={`flex cursor-pointer items-start gap-3 rounded-2xl border p-3 transition ${
+                  result.selected ? 'border-accent bg-accent-soft' : 'border-line bg-surface'
+                }`}
+              >
+                <input
+                  type="checkbox"
+                  checked={result.selected}
+                  onChange={() => toggle(result.id)}
+                  className="mt-1 h-5 w-5 shrink-0 accent-[#34c759]"
+                />
+                <RecognitionResultCard result={result} />
+              </label>
+            </li>
+          ))}
+        </ul>
+        <div className="grid grid-cols-2 gap-2">
+          <Button variant="secondary" onClick={retake}>
+            Retake
+          </Button>
+          <Button disabled={!anySelected || leaving} onClick={() => void addAll()}>
+            Add all
+          </Button>
+        </div>
+      </Card>
+    </main>
+  );
 }

@@ -1,3 +1,115 @@
+import { Fragment, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { Search } from 'lucide-react';
+import { todayKey } from '../../data/dates';
+import { useAppStore } from '../../data/store';
+import { Card } from '../shell/Card';
+import { FoodRow } from './search/FoodRow';
+import { LogHeader, Tag } from './search/LogHeader';
+import { SelectedPanel } from './search/SelectedPanel';
+import { ENGLISH_MEAL_LABELS, readLogTarget } from './search/logTarget';
+import { buildSearchEntry } from './search/nutritionMath';
+import { useFoodSearch } from './search/useFoodSearch';
+
+const START_GRAMS = 150;
+
 export function FoodSearch() {
-  return <div className="min-h-dvh bg-page text-ink" />;
+  const [params] = useSearchParams();
+  const [today] = useState(() => todayKey());
+  const { meal, date } = readLogTarget(params, today);
+  const addEntry = useAppStore((state) => state.addEntry);
+  const navigate = useNavigate();
+  const { query, items, changeQuery } = useFoodSearch();
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [grams, setGrams] = useState(START_GRAMS);
+  const [saving, setSaving] = useState(false);
+  const mealLabel = ENGLISH_MEAL_LABELS[meal];
+  const blank = query.trim() === '';
+
+  const add = async (index: number) => {
+    const item = items[index];
+    if (!item || saving) return;
+    setSaving(true);
+    try {
+      await addEntry(date, meal, buildSearchEntry(item, grams));
+      void navigate('/');
+    } catch {
+      // The entry was not stored: stay with the item still open so the user can try again.
+      setSaving(false);
+    }
+  };
+
+  return (
+    <main className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink">
+      <LogHeader
+        tags={[mealLabel, date]}
+        badge="Food Search"
+        heading="Add food without leaving the page."
+        text="Search a food, preview calories per 100g, then adjust the exact serving inline."
+      />
+      <Card className="space-y-3">
+        <label className="flex items-center gap-2 rounded-2xl border border-line-strong bg-page px-3 py-2.5">
+          <Search size={18} className="text-muted" aria-hidden="true" />
+          <input
+            type="search"
+            aria-label="Search foods"
+            value={query}
+            onChange={(event) => changeQuery(event.target.value)}
+            placeholder="Chicken breast / yogurt / rice / banana..."
+            className="min-w-0 flex-1 bg-transparent text-base text-ink outline-none placeholder:text-muted"
+          />
+        </label>
+        <div className="flex flex-wrap gap-2">
+          <Tag>Built-in free search</Tag>
+          <Tag>Per 100g nutrition</Tag>
+          <Tag>Inline gram control</Tag>
+        </div>
+      </Card>
+      {blank ? (
+        <div className="rounded-2xl border border-dashed border-line-strong bg-surface-soft p-4">
+          <p className="font-semibold text-ink">Popular built-in foods are ready below</p>
+          <p className="mt-1 text-sm text-muted">
+            Start typing any keyword to narrow the list, or choose from these built-in items first.
+            Zelvo currently ships with 31 free foods.
+          </p>
+        </div>
+      ) : null}
+      <ul aria-label="Foods" className="space-y-2">
+        {items.map((item, index) => {
+          const isSelected = item.id === selectedId;
+          return (
+            <Fragment key={item.id}>
+              <li>
+                <FoodRow
+                  item={item}
+                  selected={isSelected}
+                  onToggle={() => setSelectedId(isSelected ? null : item.id)}
+                />
+              </li>
+              {isSelected ? (
+                <li>
+                  <SelectedPanel
+                    item={item}
+                    grams={grams}
+                    mealLabel={mealLabel}
+                    saving={saving}
+                    onGramsChange={setGrams}
+                    onAdd={() => void add(index)}
+                  />
+                </li>
+              ) : null}
+            </Fragment>
+          );
+        })}
+      </ul>
+      {!blank && items.length === 0 ? (
+        <div className="rounded-2xl border border-line bg-surface p-5 text-center">
+          <p className="font-semibold text-ink">No matching food yet</p>
+          <p className="mt-1 text-sm text-muted">
+            Try a simpler keyword like rice, yogurt, chicken, banana or egg.
+          </p>
+        </div>
+      ) : null}
+    </main>
+  );
 }

@@ -1,8 +1,7 @@
+import { MEAL_KEYS } from '../../../data/meals';
 import type { DateKey, MealKey } from '../../../data/types';
 
-// The four meals, in display order; screens of the logging flow label them in English only.
-const MEALS: readonly MealKey[] = ['breakfast', 'lunch', 'snacks', 'dinner'];
-
+// The logging screens label meals in English only.
 export const ENGLISH_MEAL_LABELS: Record<MealKey, string> = {
   breakfast: 'Breakfast',
   lunch: 'Lunch',
@@ -13,7 +12,7 @@ export const ENGLISH_MEAL_LABELS: Record<MealKey, string> = {
 export const DEFAULT_LOG_MEAL: MealKey = 'lunch';
 
 export function parseMealParam(raw: string | null): MealKey {
-  return MEALS.find((meal) => meal === raw) ?? DEFAULT_LOG_MEAL;
+  return MEAL_KEYS.find((meal) => meal === raw) ?? DEFAULT_LOG_MEAL;
 }
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;

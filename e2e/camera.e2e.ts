@@ -1,0 +1,175 @@
+import { fakeAiRequests, jpegSize, scriptFakeAi, sentPhoto } from './foodsHelpers';
+import { store } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  makeJpeg,
+  mealEntries,
+  openPath,
+  screenshotBoth,
+  seedApp,
+  todayKeyOf,
+  uniqueKey,
+  watchAiTraffic,
+} from './loggingHelpers';
+
+async function sendPhoto(page: Page, width = 4032, height = 3024) {
+  const jpeg = await makeJpeg(page, width, height);
+  await page
+    .getByTestId('photo-input')
+    .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
+}
+
+/** RGBA of the annotation canvas at a point given in photo pixels. */
+async function canvasPixel(page: Page, x: number, y: number, photoWidth: number) {
+  return page.locator('canvas').evaluate(
+    (canvas: HTMLCanvasElement, point) => {
+      const scale = canvas.width / point.photoWidth;
+      const context = canvas.getContext('2d');
+      const data = context?.getImageData(
+        Math.round(point.x * scale),
+        Math.round(point.y * scale),
+        1,
+        1,
+      ).data;
+      return data ? Array.from(data) : [];
+    },
+    { x, y, photoWidth },
+  );
+}
+
+const isGreen = ([r = 0, g = 0, b = 0]: number[]) => g > 150 && r < 120 && b < 140;
+
+test('a 4032 x 3024 photo goes out as a 1024 x 768 JPEG and its results are drawn and saved', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  await openPath(page, `/camera?meal=lunch&date=${await todayKeyOf(page)}`);
+  await expect(page.getByText('午餐 / Lunch')).toBeVisible();
+  await expect(page.getByText('Ready', { exact: true })).toBeVisible();
+  await screenshotBoth(page, 'camera');
+  await sendPhoto(page);
+  await expect(page).toHaveURL(/\/result$/);
+
+  const [request] = await fakeAiRequests(key);
+  const sent = sentPhoto(request!);
+  expect(sent.mimeType).toBe('image/jpeg');
+  expect(jpegSize(sent.bytes)).toEqual({ width: 1024, height: 768 });
+
+  await expect(page.getByText('3 foods')).toBeVisible();
+  await expect(page.getByText(`Meal lunch · ${await todayKeyOf(page)}`)).toBeVisible();
+  await expect(page.getByTestId('result-total')).toHaveText('535 kcal');
+  await expect(page.getByText('85%')).toBeVisible();
+  // Three labels on the full photo: middle left, middle right, top centre.
+  await expect
+    .poll(async () => (await canvasPixel(page, 30, 1486, 4032))[0] ?? 255)
+    .toBeLessThan(90);
+  expect((await canvasPixel(page, 3866, 1486, 4032))[0]).toBeLessThan(90);
+  expect((await canvasPixel(page, 1948, 30, 4032))[0]).toBeLessThan(90);
+  // The middle-left leader line runs level from (98, 1512) to the centre, dashed 4 on 4 off.
+  const line = await Promise.all(
+    [300, 302, 304, 306, 308].map((x) => canvasPixel(page, x, 1512, 4032)),
+  );
+  expect(line.some(isGreen)).toBe(true);
+  await screenshotBoth(page, 'result');
+
+  const broccoli = page.getByRole('checkbox', { name: /西兰花/ });
+  await broccoli.click();
+  await expect(page.getByTestId('result-total')).toHaveText('480 kcal');
+  await expect(page.getByText('3 foods')).toBeVisible();
+  await broccoli.click();
+  await page.getByRole('button', { name: 'Add all' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const lunch = await mealEntries(page, 'lunch');
+  expect(lunch.map((entry) => entry.foodName)).toEqual(['鸡胸肉', '西兰花', '米饭']);
+  expect(lunch.every((entry) => entry.source === 'photo' && entry.servingSize === undefined)).toBe(
+    true,
+  );
+  expect(await store(page).get('pendingRecognition')).toBeNull();
+});
+
+test('snack results are appended in their own order', async ({ page }) => {
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  await openPath(page, '/camera?meal=snacks');
+  await sendPhoto(page, 800, 600);
+  await expect(page).toHaveURL(/\/result$/);
+  await page.getByRole('button', { name: 'Add all' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect((await mealEntries(page, 'snacks')).map((entry) => entry.foodName)).toEqual([
+    '米饭',
+    '西兰花',
+    '鸡胸肉',
+  ]);
+});
+
+test('without a key the photo is not sent and the key dialog leads to Settings', async ({
+  page,
+}) => {
+  const traffic = watchAiTraffic(page);
+  await seedApp(page);
+  await openPath(page, '/camera?meal=lunch');
+  await expect(page.getByText('Needs key')).toBeVisible();
+  await sendPhoto(page, 640, 480);
+  const dialog = page.getByRole('dialog', { name: 'DeepSeek API Key Required' });
+  await expect(dialog).toBeVisible();
+  expect(traffic).toEqual([]);
+  await dialog.getByRole('button', { name: 'Go to Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+});
+
+test('an answer without usable food opens the failure dialog', async ({ page }) => {
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  await scriptFakeAi(key, [
+    { content: 'Sorry, I cannot see any food.' },
+    { status: 500, body: { error: 'boom' } },
+  ]);
+  const date = await todayKeyOf(page);
+  await openPath(page, `/camera?meal=dinner&date=${date}`);
+  await sendPhoto(page, 640, 480);
+  const dialog = page.getByRole('dialog', { name: 'Recognition Failed / 识别失败' });
+  await expect(dialog).toBeVisible();
+  await screenshotBoth(page, 'camera-failed');
+  await dialog.getByRole('button', { name: 'Retake' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/camera\?/);
+
+  await sendPhoto(page, 640, 480);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Use Search' }).click();
+  await expect(page).toHaveURL(`/search?meal=dinner&date=${date}`);
+  expect(await store(page).get('pendingRecognition')).toBeNull();
+});
+
+test('opening the result screen directly shows the empty state', async ({ page }) => {
+  await seedApp(page);
+  await openPath(page, '/result');
+  await expect(page.getByText('No recognition result yet')).toBeVisible();
+  await screenshotBoth(page, 'result-empty');
+  await page.getByRole('button', { name: 'Back Home' }).click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a hostile food name is shown literally and nothing runs', async ({ page }) => {
+  const key = uniqueKey();
+  const hostile = '<img src=x onerror=alert(1)>';
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await seedApp(page, { apiKey: key });
+  await scriptFakeAi(key, [{ content: JSON.stringify([{ name: hostile, calories: 100 }]) }]);
+  await openPath(page, '/camera');
+  await sendPhoto(page, 640, 480);
+  await expect(page).toHaveURL(/\/result$/);
+  await expect(page.getByText(hostile)).toBeVisible();
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(dialogs).toBe(0);
+  // Leaving by the back gesture also discards the recognition.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/camera/);
+  await expect.poll(() => store(page).get('pendingRecognition')).toBeNull();
+});

@@ -1,0 +1,125 @@
+import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
+import { expect, test } from '@playwright/test';
+import {
+  nextFrames,
+  mealEntries,
+  openPath,
+  screenshotBoth,
+  seedApp,
+  todayKeyOf,
+  uniqueKey,
+  watchAiTraffic,
+} from './loggingHelpers';
+
+const rows = (page: import('@playwright/test').Page) =>
+  page.getByRole('list', { name: 'Foods' }).locator('button[aria-pressed]');
+
+test('without a key the search uses the built-in table alone and sends nothing', async ({
+  page,
+}) => {
+  const traffic = watchAiTraffic(page);
+  await seedApp(page);
+  await openPath(page, '/search');
+  await expect(page.getByText('Lunch', { exact: true })).toBeVisible();
+  await expect(page.getByText(await todayKeyOf(page), { exact: true })).toBeVisible();
+  await expect(page.getByText('Popular built-in foods are ready below')).toBeVisible();
+  await expect(rows(page)).toHaveCount(8);
+
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toContainText('Chicken Breast');
+  await expect(rows(page).nth(1)).toContainText('Fried Chicken');
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('fish');
+  await expect(page.getByText('No matching food yet')).toBeVisible();
+  expect(traffic).toEqual([]);
+});
+
+test('Chicken Breast at 150 g is saved scaled and shows on the dashboard', async ({ page }) => {
+  await seedApp(page);
+  await openPath(page, '/search');
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken');
+  await rows(page).filter({ hasText: 'Chicken Breast' }).click();
+  await expect(page.getByTestId('live-total')).toHaveText('248');
+  await screenshotBoth(page, 'search-selected');
+  await page.getByRole('button', { name: 'Add to Lunch · 248 kcal' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const [entry] = await mealEntries(page, 'lunch');
+  expect(entry).toMatchObject({
+    foodName: '鸡胸肉',
+    foodNameEn: 'Chicken Breast',
+    calories: 248,
+    protein: 47,
+    carbs: 0,
+    fat: 5,
+    servingSize: '150g',
+    source: 'search',
+  });
+  await expect(page.getByText('鸡胸肉').first()).toBeVisible();
+});
+
+test('with a key AI items come first and answers for older text are dropped', async ({ page }) => {
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  await scriptFakeAi(key, [
+    {
+      delayMs: 1500,
+      content: JSON.stringify({
+        items: [{ foodName: '旧答案', foodNameEn: 'Stale Answer', caloriesPer100g: 999 }],
+      }),
+    },
+    {
+      content: JSON.stringify({
+        items: [
+          {
+            foodName: '烤鸡胸',
+            foodNameEn: 'Grilled Chicken',
+            caloriesPer100g: 151,
+            protein: 30,
+            carbs: 0,
+            fat: 3,
+          },
+        ],
+      }),
+    },
+  ]);
+  await openPath(page, '/search?meal=dinner');
+  const box = page.getByRole('searchbox', { name: 'Search foods' });
+  const staleAnswer = page.waitForResponse(
+    (response) =>
+      response.url().includes('/v1/chat/completions') &&
+      (response.request().postData() ?? '').includes('\\"chi\\"'),
+  );
+  await box.fill('chi');
+  await expect.poll(async () => (await fakeAiRequests(key)).length).toBe(1);
+  await box.fill('chicken');
+  await expect(rows(page).first()).toContainText('烤鸡胸');
+  await expect(rows(page).nth(1)).toContainText('Chicken Breast');
+  await (await staleAnswer).finished();
+  // The first request answers last; let its handler run, then its item must not be listed.
+  await nextFrames(page);
+  await expect(page.getByText('Stale Answer')).toHaveCount(0);
+  await expect(rows(page).first()).toContainText('烤鸡胸');
+
+  const requests = await fakeAiRequests(key);
+  expect(requests[0]?.headers.authorization).toBe(`Bearer ${key}`);
+  await screenshotBoth(page, 'search-ai');
+});
+
+test('a food name from the service is shown as text, never as markup', async ({ page }) => {
+  const key = uniqueKey();
+  const hostile = '<img src=x onerror=alert(1)>';
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await seedApp(page, { apiKey: key });
+  await scriptFakeAi(key, [
+    { content: JSON.stringify({ items: [{ foodName: hostile, caloriesPer100g: 100 }] }) },
+  ]);
+  await openPath(page, '/search');
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('anything');
+  await expect(rows(page).first()).toContainText(hostile);
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(dialogs).toBe(0);
+});

@@ -1,0 +1,29 @@
+import type { RecognitionResult } from '../../../data/types';
+import { roundHalfUp } from '../search/nutritionMath';
+
+/** Confidence as a whole percent; toFixed first so 0.575 is not read as 57.4999… */
+export function confidencePercent(confidence: number): number {
+  return roundHalfUp(Number((confidence * 100).toFixed(6)));
+}
+
+export function RecognitionResultCard({ result }: { result: RecognitionResult }) {
+  return (
+    <div className="min-w-0 flex-1">
+      <div className="flex items-start justify-between gap-3">
+        <div className="min-w-0">
+          <div className="break-words font-bold text-ink">{result.foodName}</div>
+          {result.foodNameEn ? (
+            <div className="break-words text-xs text-muted">{result.foodNameEn}</div>
+          ) : null}
+        </div>
+        <div className="shrink-0 text-right">
+          <div className="font-bold text-ink">{result.calories} kcal</div>
+          <div className="text-xs text-muted">{confidencePercent(result.confidence)}%</div>
+        </div>
+      </div>
+      <div className="mt-1 text-xs text-ink-soft">
+        P {result.protein ?? 0}g · C {result.carbs ?? 0}g · F {result.fat ?? 0}g
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { ArrowLeft } from 'lucide-react';
+
+/** Back one step, or home when the screen was opened directly (shortcut, reload). */
+export function useGoBack(): () => void {
+  const navigate = useNavigate();
+  return () => {
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    if (index > 0) void navigate(-1);
+    else void navigate('/', { replace: true });
+  };
+}
+
+export function Tag({ children }: { children: ReactNode }) {
+  return (
+    <span className="rounded-full border border-line bg-surface px-3 py-1 text-xs font-semibold text-ink-soft">
+      {children}
+    </span>
+  );
+}
+
+export function Badge({ children }: { children: ReactNode }) {
+  return (
+    <span className="inline-flex rounded-full bg-accent-soft px-3 py-1 text-xs font-bold uppercase tracking-wide text-accent">
+      {children}
+    </span>
+  );
+}
+
+interface LogHeaderProps {
+  tags: ReactNode[];
+  badge: string;
+  heading: string;
+  text: string;
+}
+
+export function LogHeader({ tags, badge, heading, text }: LogHeaderProps) {
+  const goBack = useGoBack();
+  return (
+    <header className="space-y-3">
+      <div className="flex items-center gap-2">
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={goBack}
+          className="flex h-10 w-10 items-center justify-center rounded-2xl border border-line bg-surface text-ink"
+        >
+          <ArrowLeft size={18} aria-hidden="true" />
+        </button>
+        {tags.map((tag, index) => (
+          <Tag key={index}>{tag}</Tag>
+        ))}
+      </div>
+      <Badge>{badge}</Badge>
+      <h1 className="text-2xl font-bold leading-tight text-ink">{heading}</h1>
+      <p className="text-sm text-muted">{text}</p>
+    </header>
+  );
+}

@@ -1,0 +1,73 @@
+import { Bell } from 'lucide-react';
+import type { ReminderSlot, ReminderSlotKey } from '../data/types';
+import { Card } from '../screens/shell/Card';
+import { Button } from '../screens/shell/Button';
+
+export const REMINDER_LABELS: Record<ReminderSlotKey, string> = {
+  breakfast: 'Breakfast',
+  lunch: 'Lunch',
+  snack: 'Snack',
+  dinner: 'Dinner',
+};
+
+const SLOT_ORDER: readonly ReminderSlotKey[] = ['breakfast', 'lunch', 'snack', 'dinner'];
+
+export type EditedReminders = Record<ReminderSlotKey, ReminderSlot>;
+
+interface MealRemindersCardProps {
+  reminders: EditedReminders;
+  onChange: (slot: ReminderSlotKey, changes: Partial<ReminderSlot>) => void;
+  onSave: () => void;
+  onBackHome: () => void;
+}
+
+export function MealRemindersCard({
+  reminders,
+  onChange,
+  onSave,
+  onBackHome,
+}: MealRemindersCardProps) {
+  return (
+    <Card className="space-y-3">
+      <h2 className="flex items-center gap-2 text-base font-bold text-ink">
+        <Bell size={18} className="text-accent" aria-hidden="true" />
+        Meal reminders
+      </h2>
+      <ul className="space-y-2">
+        {SLOT_ORDER.map((slot) => (
+          <li
+            key={slot}
+            className="flex items-center justify-between gap-3 rounded-2xl border border-line bg-surface-soft px-3 py-2"
+          >
+            <div className="min-w-0 flex-1">
+              <div className="font-semibold text-ink">{REMINDER_LABELS[slot]}</div>
+              <div className="text-xs text-muted">{slot}</div>
+            </div>
+            <input
+              type="checkbox"
+              aria-label={`${REMINDER_LABELS[slot]} reminder on`}
+              checked={reminders[slot].enabled}
+              onChange={(event) => onChange(slot, { enabled: event.target.checked })}
+              className="h-5 w-5 accent-[#34c759]"
+            />
+            <input
+              type="time"
+              aria-label={`${REMINDER_LABELS[slot]} reminder time`}
+              value={reminders[slot].time}
+              onChange={(event) => onChange(slot, { time: event.target.value })}
+              className="rounded-xl border border-line-strong bg-page px-2 py-1.5 text-sm text-ink"
+            />
+          </li>
+        ))}
+      </ul>
+      <div className="flex flex-col gap-2 sm:flex-row">
+        <Button block onClick={onSave}>
+          Save Settings
+        </Button>
+        <Button block variant="secondary" onClick={onBackHome}>
+          Back Home
+        </Button>
+      </div>
+    </Card>
+  );
+}
