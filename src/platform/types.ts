@@ -72,7 +72,10 @@ export interface Platform {
   };
   nativeNotifications: NativeNotifications | null;
   webNotifications: WebNotifications | null;
-  /** native camera / photo library; null on the web (the screens use a file input there) */
+  /**
+   * native camera / photo library; null on the web (the screens use a file input there).
+   * getPhoto resolves null when the user cancels and rejects on other failures.
+   */
   nativeCamera: { getPhoto(source: 'camera' | 'library'): Promise<File | null> } | null;
   /** on/off pattern in ms; no-op where the device cannot vibrate */
   vibrate(pattern: number[]): void;

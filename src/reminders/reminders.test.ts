@@ -234,6 +234,20 @@ describe('replaceAllReminders with in-app timers', () => {
     expect(fallbackTimers.size).toBe(1);
   });
 
+  it('a timer that fires a moment early still waits for the next day', async () => {
+    startAt('07:59:00.000');
+    const platform = install(createFakePlatform({ webPermission: 'granted' }));
+
+    await replaceAllReminders(makeSettings(onlyBreakfast));
+    // The wall clock steps back a second (a time sync), so the timer fires at 07:59:59.
+    vi.setSystemTime(new Date('2026-03-10T07:58:59.000'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(platform.webState.shown).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+
+    expect(platform.webState.shown).toHaveLength(1);
+  });
+
   it('synced at exactly 08:00:00.000 first shows the next day', async () => {
     startAt('08:00:00.000');
     const platform = install(createFakePlatform({ webPermission: 'granted' }));
