@@ -30,8 +30,10 @@ test('the preview follows every edit and the goal warnings hold the button', asy
   await page.getByLabel('Age').fill('');
   const emptiedGoal = await preview(page).textContent();
   expect(emptiedGoal).not.toBe(initialGoal);
+  // a value under the stepper's bound is kept as typed
   await page.getByLabel('Age').fill('5');
   await expect(page.getByLabel('Age')).toHaveValue('5');
+  await page.getByLabel('Age').fill('60');
   await expect(preview(page)).not.toHaveText(emptiedGoal ?? '');
 
   await page.getByLabel('Target Weight (kg)').fill('80');
@@ -101,6 +103,6 @@ for (const theme of ['light', 'dark'] as const) {
     await openApp(page, '/onboarding');
     await expect(page.locator('html')).toHaveClass(theme === 'dark' ? /dark/ : /^(?!.*dark)/);
     await page.getByLabel('Target Weight (kg)').fill('80');
-    await page.screenshot({ path: `test-results/onboarding-${theme}.png`, fullPage: true });
+    await page.screenshot({ path: `/tmp/zelvo-shots/shell-onboarding-${theme}.png`, fullPage: true });
   });
 }

@@ -15,9 +15,10 @@ test('an unknown path leads to the dashboard once a profile exists', async ({ pa
 
 test('the tab bar marks the tab of the current path', async ({ page }) => {
   await seedProfile(page);
-  const diet = page.getByRole('link', { name: '饮食 Diet' });
-  const training = page.getByRole('link', { name: '训练 Training' });
-  const settings = page.getByRole('link', { name: '设置 Settings' });
+  const bar = page.getByRole('navigation', { name: 'Primary navigation' });
+  const diet = bar.getByRole('link', { name: '饮食 Diet' });
+  const training = bar.getByRole('link', { name: '训练 Training' });
+  const settings = bar.getByRole('link', { name: '设置 Settings' });
   await expect(diet).toHaveAttribute('aria-current', 'page');
   await expect(training).not.toHaveAttribute('aria-current', 'page');
 
@@ -25,6 +26,15 @@ test('the tab bar marks the tab of the current path', async ({ page }) => {
   await expect(page).toHaveURL(/\/training$/);
   await expect(training).toHaveAttribute('aria-current', 'page');
   await expect(diet).not.toHaveAttribute('aria-current', 'page');
+
+  await diet.click();
+  await expect(bar).toHaveAttribute('data-scrolled', 'false');
+  await page.evaluate(() => window.scrollTo(0, 16));
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(16);
+  await expect(bar).toHaveAttribute('data-scrolled', 'false');
+  await page.evaluate(() => window.scrollTo(0, 17));
+  await expect(bar).toHaveAttribute('data-scrolled', 'true');
+  await page.screenshot({ path: '/tmp/zelvo-shots/shell-tabbar-scrolled.png' });
 
   await settings.click();
   await expect(page).toHaveURL(/\/settings$/);
@@ -36,7 +46,10 @@ test.describe('reminder prompt with the permission granted', () => {
   test.use({ permissions: ['notifications'] });
 
   test('"Allow" closes it and it stays closed after a reload', async ({ page }) => {
-    await seedProfile(page, {}, { keepReminderPrompt: true });
+    // the first profile save opens the prompt, whatever the permission
+    await openApp(page, '/onboarding');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/$/);
     await expect(prompt(page)).toBeVisible();
     await prompt(page).getByRole('button', { name: 'Allow' }).click();
     await expect(prompt(page)).toHaveCount(0);
@@ -57,6 +70,8 @@ test.describe('reminder prompt without the permission', () => {
 
   test('"Not Now" closes it for good', async ({ page }) => {
     await seedProfile(page, {}, { keepReminderPrompt: true });
+    await expect(prompt(page)).toBeVisible();
+    await page.screenshot({ path: '/tmp/zelvo-shots/shell-reminder-prompt.png' });
     await prompt(page).getByRole('button', { name: 'Not Now' }).click();
     await expect(prompt(page)).toHaveCount(0);
     await page.reload();

@@ -84,7 +84,7 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
           const future = cell.date > today;
           const hasRecord = recorded.has(cell.date);
           const tone = selected
-            ? 'bg-[#15171a] text-white dark:bg-accent'
+            ? 'bg-[#15171a] text-white dark:bg-black dark:ring-2 dark:ring-accent'
             : cell.inMonth
               ? 'text-ink'
               : 'text-muted/60';
@@ -103,7 +103,7 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
               <span>{Number(cell.date.slice(8, 10))}</span>
               <span
                 data-testid={hasRecord ? 'record-dot' : undefined}
-                className={`mt-0.5 h-1 w-1 rounded-full ${hasRecord ? (selected ? 'bg-accent dark:bg-white' : 'bg-accent') : 'bg-transparent'}`}
+                className={`mt-0.5 h-1 w-1 rounded-full ${hasRecord ? 'bg-accent' : 'bg-transparent'}`}
               />
             </button>
           );

@@ -121,7 +121,7 @@ export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
           {warning ? (
             <p
               role="alert"
-              className="rounded-2xl border border-warn/40 bg-warn/10 px-3 py-2.5 text-sm font-medium text-warn"
+              className="rounded-2xl border border-warn/40 bg-warn/10 px-3 py-2.5 text-sm font-medium text-amber-800 dark:text-warn"
             >
               {warning}
             </p>
@@ -129,7 +129,7 @@ export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
           {error ? (
             <p
               role="alert"
-              className="rounded-2xl border border-danger/40 bg-danger/10 px-3 py-2.5 text-sm font-medium text-danger"
+              className="rounded-2xl border border-danger/40 bg-danger/10 px-3 py-2.5 text-sm font-medium text-red-700 dark:text-danger"
             >
               {error}
             </p>
