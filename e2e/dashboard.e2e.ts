@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedProfile, setTheme, store, swipe } from './helpers';
-import { addFoods, expectSelected, food, mealCard, shiftKey } from './dashboardHelpers';
+import { seedProfile, setTheme, store, swipe, waitForApp } from './helpers';
+import {
+  addFoods,
+  entryRow,
+  expectSelected,
+  food,
+  mealCard,
+  shiftKey,
+  storedCups,
+} from './dashboardHelpers';
 
 async function today(page: Page): Promise<string> {
   return store(page).get('selectedDate');
@@ -48,8 +56,7 @@ test('the history calendar picks a day with records', async ({ page }) => {
   await calendar.locator('[data-date="2024-03-10"]').click();
   await expect(calendar).toHaveCount(0);
   await expectSelected(page, '2024-03-10');
-  await expect(mealCard(page, 'lunch').getByText('米饭')).toBeVisible();
-  await expect(page.getByText('300 kcal', { exact: true }).first()).toBeVisible();
+  await expect(entryRow(page, '米饭')).toContainText('300 kcal');
 });
 
 test('a net 9 kcal above the goal reads as over while the tip keeps the near colours', async ({
@@ -72,6 +79,7 @@ test('a net 9 kcal above the goal reads as over while the tip keeps the near col
 
 test('water taps survive a reload, and rapid taps store the last count', async ({ page }) => {
   await seedProfile(page);
+  const date = await today(page);
   const cup = (n: number) => page.getByRole('button', { name: `Cup ${n}`, exact: true });
   const line = page.getByTestId('water-line');
   await expect(line).toHaveText('250 ml per cup · 0 ml logged · 2000 ml target');
@@ -81,7 +89,9 @@ test('water taps survive a reload, and rapid taps store the last count', async (
   await expect(line).toContainText('500 ml logged');
   await expect(cup(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(cup(3)).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => storedCups(page, date)).toBe(2);
   await page.reload();
+  await waitForApp(page);
   await expect(line).toContainText('500 ml logged');
 
   // A fresh day without a record: taps in quick succession, no waiting between them.
@@ -92,7 +102,9 @@ test('water taps survive a reload, and rapid taps store the last count', async (
     for (const n of [5, 9, 7, 7, 12, 4]) cups[n - 1].click();
   });
   await expect(line).toContainText('1000 ml logged');
+  await expect.poll(() => storedCups(page, '2024-01-01')).toBe(4);
   await page.reload();
+  await waitForApp(page);
   await store(page).call('setSelectedDate', '2024-01-01');
   await expect(line).toContainText('1000 ml logged');
   await page.getByRole('button', { name: 'Reset' }).click();
@@ -120,7 +132,7 @@ test('the week card expands to tiles and bars for the seven days', async ({ page
   await expect(bars.nth(3).locator('[data-kind="zero"]')).toBeVisible();
   await expect(page.getByText(shiftKey(end, -6).slice(5))).toBeVisible();
   await expect(page.getByText('+1500 kcal')).toBeVisible();
-  await page.screenshot({ path: '/tmp/zelvo-week-expanded.png', fullPage: true });
+  await header.locator('..').screenshot({ path: '/tmp/zelvo-week-expanded.png' });
 });
 
 test('the quick action tiles only explain; Open Composer opens the composer', async ({ page }) => {
@@ -136,11 +148,21 @@ test('the quick action tiles only explain; Open Composer opens the composer', as
   await expect(page).toHaveURL(`/manual?meal=dinner&date=${date}`);
 });
 
+/** Phone-sized screenshots down the whole page, one per screen height. */
+async function screenshotPages(page: Page, prefix: string) {
+  const height = await page.evaluate(() => document.documentElement.scrollHeight);
+  for (let index = 0; index * 844 < height; index += 1) {
+    await page.evaluate((top) => window.scrollTo(0, top), index * 844);
+    await page.screenshot({ path: `${prefix}-${index}.png` });
+  }
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
 for (const theme of ['light', 'dark'] as const) {
   test(`dashboard screenshots, ${theme}, empty and full`, async ({ page }) => {
     await seedProfile(page);
     await setTheme(page, theme);
-    await page.screenshot({ path: `/tmp/zelvo-dashboard-${theme}-empty.png`, fullPage: true });
+    await screenshotPages(page, `/tmp/zelvo-dashboard-${theme}-empty`);
     const date = await today(page);
     await addFoods(page, date, 'breakfast', [
       food('燕麦', 350, { protein: 12, carbs: 60, fat: 6 }),
@@ -155,6 +177,6 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Cup 4', exact: true }).click();
     await expect(mealCard(page, 'snacks').getByText('Manual entry')).toBeVisible();
     await page.getByRole('button', { name: /This Week/ }).click();
-    await page.screenshot({ path: `/tmp/zelvo-dashboard-${theme}-full.png`, fullPage: true });
+    await screenshotPages(page, `/tmp/zelvo-dashboard-${theme}-full`);
   });
 }

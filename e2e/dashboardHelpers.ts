@@ -69,6 +69,30 @@ export function shiftKey(key: string, days: number): string {
   return noon.toISOString().slice(0, 10);
 }
 
+/** The cups stored for a date, read straight from the local database. */
+export async function storedCups(page: Page, date: string): Promise<number | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<number | null>((resolve, reject) => {
+        const open = indexedDB.open('zelvo-db');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('waterRecords')
+            .objectStore('waterRecords')
+            .index('date')
+            .get(key);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve((request.result as { cups: number } | undefined)?.cups ?? null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    date,
+  );
+}
+
 export async function expectSelected(page: Page, date: string): Promise<void> {
   await expect.poll(() => store(page).get('selectedDate')).toBe(date);
 }
