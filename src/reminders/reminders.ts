@@ -17,6 +17,8 @@ export const MEAL_REMINDER_TEXTS: Record<ReminderSlotKey, string> = {
 };
 
 const MEAL_TITLE = 'Zelvo';
+// In-app notifications all carry the app's name, supplements included.
+const FALLBACK_TITLE = 'Zelvo';
 const SUPPLEMENT_TITLE = 'Zelvo Supplement';
 const FIRST_SUPPLEMENT_ID = 1000;
 
@@ -116,7 +118,7 @@ function armFallback(
   ).getTime();
   const timer = setTimeout(() => {
     try {
-      facility.show(MEAL_TITLE, { body: text, tag: `zelvo-${key}` });
+      facility.show(FALLBACK_TITLE, { body: text, tag: `zelvo-${key}` });
     } catch (error) {
       console.error('[Zelvo] Failed to show a reminder.', error);
     } finally {

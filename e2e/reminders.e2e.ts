@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedProfile, store } from './helpers';
+
+// In a browser tab Zelvo reminds through in-app timers and the page's Notification API.
+// The page clock is installed before load so the timers can be run forward.
+
+type Shown = { title: string; body?: string; tag?: string };
+type RecordingWindow = Window & { __shownNotifications: Shown[] };
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: Shown[] = [];
+    (window as unknown as RecordingWindow).__shownNotifications = shown;
+    const Real = window.Notification;
+    if (!Real) return;
+    class Recording extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body, tag: options?.tag });
+      }
+    }
+    window.Notification = Recording;
+  });
+}
+
+function shownNotifications(page: Page): Promise<Shown[]> {
+  return page.evaluate(() => (window as unknown as RecordingWindow).__shownNotifications);
+}
+
+test('with permission, the breakfast reminder shows at 08:00 and lunch at noon', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  await page.clock.install({ time: new Date('2026-03-10T07:59:00+08:00') });
+
+  // Saving the profile starts a reminder sync with the default slots.
+  await seedProfile(page, {}, { path: null });
+  await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('granted');
+  await page.clock.runFor(30_000);
+  expect(await shownNotifications(page)).toEqual([]);
+
+  await page.clock.runFor(31_000);
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      { title: 'Zelvo', body: 'Breakfast time. Log your meal in Zelvo.', tag: 'zelvo-breakfast' },
+    ]);
+
+  await page.clock.runFor('04:00:00');
+  await expect
+    .poll(async () => (await shownNotifications(page)).map((shown) => shown.tag))
+    .toEqual(['zelvo-breakfast', 'zelvo-lunch']);
+});
+
+test('a turned-off slot stays quiet while the others still fire', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  await page.clock.install({ time: new Date('2026-03-10T07:00:00+08:00') });
+  await seedProfile(page, {}, { path: null });
+
+  await store(page).call('updateNotificationSettings', {
+    breakfast: { enabled: false, time: '08:00' },
+  });
+  await page.clock.runFor('05:30:00');
+
+  await expect
+    .poll(async () => (await shownNotifications(page)).map((shown) => shown.tag))
+    .toEqual(['zelvo-lunch']);
+});
+
+test('without notification permission no reminder is shown', async ({ page }) => {
+  await recordNotifications(page);
+  await page.clock.install({ time: new Date('2026-03-10T07:59:00+08:00') });
+  await seedProfile(page, {}, { path: null });
+
+  await page.clock.runFor('12:00:00');
+  expect(await shownNotifications(page)).toEqual([]);
+});
