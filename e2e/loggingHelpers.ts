@@ -75,7 +75,10 @@ export async function makeJpeg(page: Page, width: number, height: number): Promi
 export async function screenshotBoth(page: Page, name: string) {
   for (const theme of ['light', 'dark'] as const) {
     await setTheme(page, theme);
-    await page.screenshot({ path: `/tmp/zelvo-shots/logging-${name}-${theme}.png`, fullPage: true });
+    await page.screenshot({
+      path: `/tmp/zelvo-shots/logging-${name}-${theme}.png`,
+      fullPage: true,
+    });
   }
 }
 
