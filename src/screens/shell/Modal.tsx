@@ -1,4 +1,4 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 
 interface ModalProps {
   open: boolean;
@@ -9,6 +9,18 @@ interface ModalProps {
 
 export function Modal({ open, title, onClose, children }: ModalProps) {
   const titleId = useId();
+  const panelRef = useRef<HTMLDivElement>(null);
+
+  // Keyboard and screen-reader users land inside the dialog and return where they were.
+  useEffect(() => {
+    if (!open) return undefined;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const panel = panelRef.current;
+    if (panel && !panel.contains(document.activeElement)) panel.focus();
+    return () => {
+      if (previous?.isConnected) previous.focus();
+    };
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
@@ -29,10 +41,12 @@ export function Modal({ open, title, onClose, children }: ModalProps) {
         onClick={onClose}
       />
       <div
+        ref={panelRef}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-labelledby={title ? titleId : undefined}
-        className="relative z-10 m-3 max-h-[90vh] w-full max-w-md overflow-y-auto rounded-3xl border border-line bg-page p-5 shadow-2xl"
+        className="relative z-10 m-3 max-h-[90vh] w-full max-w-md overflow-y-auto rounded-3xl border border-line bg-page p-5 shadow-2xl outline-none"
       >
         {title ? (
           <h2 id={titleId} className="mb-3 text-lg font-bold">
