@@ -22,13 +22,18 @@ export async function timeStartup(page, url, entryName) {
   return handle.jsonValue();
 }
 
+/** Start-up times, and when the store reported `initialized` in each of those starts. */
 export async function startupSamples(page, url, { runs, warmups, entryName }) {
-  const samples = [];
+  const shown = [];
+  const initialized = [];
   for (let run = 0; run < warmups + runs; run += 1) {
     const elapsed = await timeStartup(page, url, entryName);
-    if (run >= warmups) samples.push(elapsed);
+    const marks = await page.evaluate(() => window.__benchMarks ?? null);
+    if (run < warmups) continue;
+    shown.push(elapsed);
+    if (typeof marks?.initializedAt === 'number') initialized.push(marks.initializedAt);
   }
-  return samples;
+  return { shown, initialized };
 }
 
 /** The zh-CN header label of a date, built the way the day header shows it (5月1日周三). */

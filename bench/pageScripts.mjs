@@ -211,3 +211,29 @@ export function expandWeekCard({ timeoutMs }) {
     check();
   });
 }
+
+/**
+ * Init script: as soon as the app publishes `window.__zelvo`, note when that happened and when
+ * the store first reports `initialized`, so start-up can be split into "store ready" and "shown".
+ */
+export function installStoreMarks() {
+  const marks = { hookAt: null, initializedAt: null };
+  window.__benchMarks = marks;
+  let hooks;
+  Object.defineProperty(window, '__zelvo', {
+    configurable: true,
+    get: () => hooks,
+    set(value) {
+      hooks = value;
+      marks.hookAt = performance.now();
+      const store = value?.store;
+      if (!store) return;
+      if (store.getState().initialized) marks.initializedAt = performance.now();
+      const stop = store.subscribe((state) => {
+        if (!state.initialized || marks.initializedAt !== null) return;
+        marks.initializedAt = performance.now();
+        stop();
+      });
+    },
+  });
+}

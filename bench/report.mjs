@@ -60,6 +60,13 @@ export function buildRows(results) {
     limit === null ? '<= empty + 10%' : `<= ${ms(limit)}`,
     full === null || limit === null ? 'ERROR' : full <= limit ? 'PASS' : 'MISS',
   ]);
+  const initialized = (part) => ms(startup?.[part]?.storeInitialized?.median);
+  rows.push([
+    '  store initialized (empty / five-year)',
+    `${initialized('empty')} / ${initialized('fiveYear')}`,
+    '',
+    'INFO',
+  ]);
   rows.push([
     'Day switch (swipe right to previous day)',
     ms(daySwitch?.median),
@@ -93,9 +100,15 @@ export function buildRows(results) {
   ]);
   if (bundle) {
     rows.push(['  eager JS / CSS (gzip)', `${kb(bundle.eagerJs)} / ${kb(bundle.css)}`, '', 'INFO']);
-    for (const file of bundle.files.filter((entry) => entry.lazy)) {
-      rows.push([`  lazy: ${file.path}`, kb(file.gzip), '', 'INFO']);
-    }
+    const lazy = bundle.files.filter((entry) => entry.lazy);
+    if (lazy.length === 0) rows.push(['  lazy chunks loaded by /', 'none', '', 'INFO']);
+    for (const file of lazy) rows.push([`  lazy: ${file.path}`, kb(file.gzip), '', 'INFO']);
+  }
+  for (const [name, value] of Object.entries(results.checkReads ?? {})) {
+    rows.push([`  achievement check: ${name}`, ms(value), '', 'INFO']);
+  }
+  for (const { part, gzip } of results.bundleParts?.parts ?? []) {
+    rows.push([`  eager part: ${part}`, kb(gzip), '', 'INFO']);
   }
   return rows;
 }

@@ -17,7 +17,8 @@ import {
   weekExpandSamples,
   weekSummarySamples,
 } from './measures.mjs';
-import { countRecords, databaseVersion, writeTables } from './pageScripts.mjs';
+import { countRecords, databaseVersion, installStoreMarks, writeTables } from './pageScripts.mjs';
+import { eagerComposition } from './bundleComposition.mjs';
 import { BUDGETS, buildRows, describe, printTable, writeResults } from './report.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -42,7 +43,7 @@ async function buildWeekProbe() {
       write: false,
       minify: true,
       target: 'es2022',
-      lib: { entry: 'bench/weekProbe.mjs', formats: ['iife'], name: 'ZelvoBenchProbe' },
+      lib: { entry: 'bench/pageProbe.mjs', formats: ['iife'], name: 'ZelvoBenchProbe' },
     },
   });
   const outputs = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
@@ -85,6 +86,7 @@ async function openSeeded(browser, url, probe, history, todayEntry) {
     hasTouch: true,
     reducedMotion: 'reduce',
   });
+  await context.addInitScript(installStoreMarks);
   const page = await context.newPage();
   page.on('pageerror', (error) => log(`page error: ${error.message}`));
   await page.goto(url);
@@ -151,6 +153,7 @@ async function main() {
     log('bundle sizes');
     const bundlePage = await empty.context.newPage();
     results.bundle = await attempt('bundle', () => dashboardBundle(bundlePage, app.url, null));
+    results.bundleParts = await attempt('bundle composition', eagerComposition);
   } finally {
     await browser.close();
     await app.close();
@@ -167,7 +170,8 @@ async function main() {
 async function measureScreens({ app, probe, empty, full, today, dinnerName, results, attempt }) {
   const startupOf = async (target, entryName) => {
     const options = { runs: RUNS, warmups: WARMUPS, entryName };
-    return describe(await startupSamples(target.page, app.url, options));
+    const { shown, initialized } = await startupSamples(target.page, app.url, options);
+    return { ...describe(shown), storeInitialized: describe(initialized) };
   };
   log('start-up');
   results.startup = {
@@ -221,6 +225,14 @@ async function measureScreens({ app, probe, empty, full, today, dinnerName, resu
   results.weekExpand = await attempt('week card expand', async () =>
     describe(await weekExpandSamples(full.page, 5)),
   );
+  // Where the time of an achievement check goes on this history (one pass, after a warm-up).
+  results.checkReads = await attempt('check reads', async () => {
+    if (!probe) throw new Error('no bench probe');
+    const loaded = await full.page.evaluate(() => !!window.ZelvoBenchProbe);
+    if (!loaded) await full.page.addScriptTag({ content: probe });
+    await full.page.evaluate(() => window.ZelvoBenchProbe.timeCheckReads());
+    return full.page.evaluate(() => window.ZelvoBenchProbe.timeCheckReads());
+  });
 }
 
 const watchdog = setTimeout(() => {
