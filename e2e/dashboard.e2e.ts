@@ -177,6 +177,10 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Cup 4', exact: true }).click();
     await expect(mealCard(page, 'snacks').getByText('Manual entry')).toBeVisible();
     await page.getByRole('button', { name: /This Week/ }).click();
+    await page.evaluate(() => {
+      const store = window.__zelvo!.store;
+      while (store.getState().achievementToast) store.getState().dismissAchievementToast();
+    });
     await screenshotPages(page, `/tmp/zelvo-dashboard-${theme}-full`);
   });
 }

@@ -46,7 +46,7 @@ export const SummaryCard = memo(function SummaryCard({
   const isOver = netCalories > goal;
   return (
     <Card className="space-y-4 bg-linear-to-br from-emerald-50/80 to-surface dark:from-emerald-500/10">
-      <div className="flex items-start justify-between gap-3">
+      <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <p className="text-sm font-semibold text-ink-soft">Today / 今日</p>
           <p className="mt-1 text-3xl font-extrabold tracking-tight">{netCalories} kcal</p>

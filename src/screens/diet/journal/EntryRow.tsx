@@ -126,7 +126,7 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
         role="button"
         tabIndex={0}
         aria-expanded={isRevealed}
-        className="relative flex touch-pan-y items-start justify-between gap-3 rounded-2xl border border-line bg-surface p-3 transition-transform duration-200 select-none"
+        className="relative flex touch-pan-y items-start [-webkit-touch-callout:none] justify-between gap-3 rounded-2xl border border-line bg-surface p-3 transition-transform duration-200 select-none"
         style={{ transform: `translateX(${isRevealed ? -REVEAL_OFFSET_PX : 0}px)` }}
         onMouseDown={startHold}
         onMouseUp={cancelHold}
