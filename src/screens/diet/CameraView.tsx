@@ -62,7 +62,9 @@ export function CameraView() {
 
   const startCapture = (kind: 'camera' | 'library') => {
     if (busy.current || loading) return;
-    void (kind === 'camera' ? capture.takePhoto() : capture.pickFromLibrary());
+    const use = kind === 'camera' ? capture.takePhoto() : capture.pickFromLibrary();
+    // A capture the platform refuses or the user abandons simply delivers no photo.
+    use.catch(() => undefined);
   };
 
   return (
