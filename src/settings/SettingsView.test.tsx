@@ -69,9 +69,9 @@ describe('SettingsView', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Breakfast reminder on' }));
     act(() => useAppStore.setState({ settings: makeSettings({ apiKey: 'sk-imported' }) }));
     expect(keyField()).toHaveValue('sk-imported');
-    expect(screen.getByRole('checkbox', { name: 'Breakfast reminder on' })).toBeChecked({
-      checked: makeSettings().notifications.breakfast.enabled,
-    });
+    expect(
+      (screen.getByRole('checkbox', { name: 'Breakfast reminder on' }) as HTMLInputElement).checked,
+    ).toBe(makeSettings().notifications.breakfast.enabled);
   });
 
   it('Back Home stores nothing', () => {
