@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  MAX_SURFACE_PIXELS,
   annotationSurfaceSize,
   boxCentre,
   fallbackSurfaceSize,
@@ -85,6 +86,23 @@ describe('annotationSurfaceSize', () => {
     [Number.NaN, 1024, 768, 1],
   ])('ratio %j gives %i × %i scaled by %d', (ratio, width, height, scale) => {
     expect(annotationSurfaceSize(1024, 768, ratio)).toEqual({ width, height, ratio: scale });
+  });
+
+  it.each([
+    [4032, 3024, 3],
+    [4032, 3024, 1.5],
+    [3024, 4032, 2],
+    [20000, 1000, 1],
+  ])('keeps a %i × %i photo at ratio %d within the phone canvas limit', (width, height, ratio) => {
+    const surface = annotationSurfaceSize(width, height, ratio);
+    expect(surface.width * surface.height).toBeLessThanOrEqual(MAX_SURFACE_PIXELS);
+    expect(surface.width * surface.height).toBeGreaterThan(MAX_SURFACE_PIXELS * 0.99);
+    expect(surface.width / width).toBeCloseTo(surface.height / height, 2);
+    expect(surface.ratio).toBeLessThan(ratio);
+  });
+
+  it('keeps the full ratio for a photo within the limit', () => {
+    expect(annotationSurfaceSize(4032, 3024, 1)).toEqual({ width: 4032, height: 3024, ratio: 1 });
   });
 
   it('rounds halves up and never goes below one pixel', () => {

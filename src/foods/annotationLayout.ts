@@ -67,16 +67,30 @@ export function boxCentre(box: BoxPosition): Point {
   return { x: box.x + LABEL_BOX_WIDTH / 2, y: box.y + LABEL_BOX_HEIGHT / 2 };
 }
 
-/** Surface size in device pixels: photo size times the pixel ratio (0 or missing counts as 1). */
+// Phone browsers refuse or fail on larger canvases (iOS caps the area at 4096 × 4096), and a
+// full-size camera photo at ratio 3 would need over 100 million pixels.
+export const MAX_SURFACE_PIXELS = 4096 * 4096;
+
+/**
+ * Surface size in device pixels: photo size times the pixel ratio (0 or missing counts as 1),
+ * with the ratio lowered where that would pass MAX_SURFACE_PIXELS.
+ */
 export function annotationSurfaceSize(
   width: number,
   height: number,
   pixelRatio: number | undefined,
 ): { width: number; height: number; ratio: number } {
-  const ratio = pixelRatio && Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  const wanted = pixelRatio && Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  const full = {
+    width: Math.max(1, Math.round(width * wanted)),
+    height: Math.max(1, Math.round(height * wanted)),
+    ratio: wanted,
+  };
+  if (full.width * full.height <= MAX_SURFACE_PIXELS) return full;
+  const ratio = Math.sqrt(MAX_SURFACE_PIXELS / (width * height));
   return {
-    width: Math.max(1, Math.round(width * ratio)),
-    height: Math.max(1, Math.round(height * ratio)),
+    width: Math.max(1, Math.floor(width * ratio)),
+    height: Math.max(1, Math.floor(height * ratio)),
     ratio,
   };
 }
