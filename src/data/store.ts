@@ -314,7 +314,7 @@ export function createAppStore() {
       toggleRecognitionSelection(id) {
         set((state) => {
           const pending = state.pendingRecognition;
-          if (!pending) return {};
+          if (!pending) return state;
           return {
             pendingRecognition: {
               ...pending,
