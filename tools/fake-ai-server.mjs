@@ -116,8 +116,9 @@ function waitOrClose(ms, res) {
 }
 
 export function startFakeAiServer({ port = 0, host = '127.0.0.1' } = {}) {
-  if (!LOOPBACK_HOSTS.has(host))
-    throw new Error(`fake AI server listens on loopback only, not ${host}`);
+  if (!LOOPBACK_HOSTS.has(host)) {
+    return Promise.reject(new Error(`fake AI server listens on loopback only, not ${host}`));
+  }
   const scripts = new Map(); // key -> queued replies
   const fallbacks = new Map(); // key -> reply once the queue is empty
   const requests = new Map(); // key -> received requests
