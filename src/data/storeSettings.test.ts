@@ -23,7 +23,7 @@ let platform: FakePlatform;
 let store: ReturnType<typeof createAppStore>;
 const state = () => store.getState();
 
-function usePlatform(options: FakePlatformOptions) {
+function installPlatform(options: FakePlatformOptions) {
   platform = createFakePlatform({ native: true, ...options });
   setPlatform(platform);
 }
@@ -33,14 +33,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
   await resetDatabaseForTests();
-  usePlatform({ nativePermission: 'prompt', requestAnswer: 'granted' });
+  installPlatform({ nativePermission: 'prompt', requestAnswer: 'granted' });
   document.documentElement.classList.remove('dark');
   store = createAppStore();
 });
 
 describe('init', () => {
   it('starts without settings: no prompt, theme from the preference', async () => {
-    usePlatform({ initialPreferences: { 'zelvo-theme': 'dark' } });
+    installPlatform({ initialPreferences: { 'zelvo-theme': 'dark' } });
     store = createAppStore();
     await state().init();
     expect(state()).toMatchObject({
@@ -74,7 +74,7 @@ describe('init', () => {
   ])(
     'with permission %s and permanentlyDenied %s opens the prompt: %s',
     async (permission, denied, open) => {
-      usePlatform({ nativePermission: permission });
+      installPlatform({ nativePermission: permission });
       const settings = makeSettings();
       await saveSettings({
         ...settings,
@@ -128,7 +128,7 @@ describe('saveProfile', () => {
   });
 
   it('starts a reminder sync without waiting for it', async () => {
-    usePlatform({ nativePermission: 'granted' });
+    installPlatform({ nativePermission: 'granted' });
     await state().init();
     await state().saveProfile(makeProfile());
     await settle();
@@ -187,7 +187,7 @@ describe('updateSettings and theme', () => {
 
 describe('reminder prompt', () => {
   async function start(options: FakePlatformOptions) {
-    usePlatform(options);
+    installPlatform(options);
     store = createAppStore();
     await saveSettings(makeSettings());
     await state().init();
