@@ -48,7 +48,7 @@ export function FoodSearch() {
         text="Search a food, preview calories per 100g, then adjust the exact serving inline."
       />
       <Card className="space-y-3">
-        <label className="flex items-center gap-2 rounded-2xl border border-line-strong bg-page px-3 py-2.5">
+        <label className="flex items-center gap-2 rounded-2xl border border-line-strong bg-page px-3 py-2.5 focus-within:border-accent focus-within:ring-2 focus-within:ring-accent-soft">
           <Search size={18} className="text-muted" aria-hidden="true" />
           <input
             type="search"
@@ -56,7 +56,9 @@ export function FoodSearch() {
             value={query}
             onChange={(event) => changeQuery(event.target.value)}
             placeholder="Chicken breast / yogurt / rice / banana..."
-            className="min-w-0 flex-1 bg-transparent text-base text-ink outline-none placeholder:text-muted"
+            // The focus ring is drawn by the rounded box around the field instead.
+            style={{ outline: 'none' }}
+            className="min-w-0 flex-1 bg-transparent text-base text-ink placeholder:text-muted"
           />
         </label>
         <div className="flex flex-wrap gap-2">
