@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { evaluateAchievements } from './achievements';
+import { todayKey } from './dates';
+import { resetDatabaseForTests } from './db';
+import {
+  findDayRecord,
+  insertFoodEntry,
+  listUnlockedAchievements,
+  saveSettings,
+  saveUnlockedAchievements,
+} from './repositories';
+import { createAppStore } from './store';
+import type { Achievement } from './types';
+import { createFakePlatform } from '../platform/fakePlatform';
+import { setPlatform } from '../platform/index';
+import { makeFoodEntry, makeNewFoodEntry, makeSettings } from '../testing/factories';
+
+vi.mock('./achievements', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./achievements')>();
+  return { ...actual, evaluateAchievements: vi.fn(actual.evaluateAchievements) };
+});
+
+const evaluate = vi.mocked(evaluateAchievements);
+const NOW = Date.UTC(2024, 4, 1, 9, 0, 0);
+const badge = (id: string): Achievement => ({ id, icon: '⭐', title: id, description: id });
+
+let store: ReturnType<typeof createAppStore>;
+const state = () => store.getState();
+
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  setPlatform(createFakePlatform({ native: true }));
+  store = createAppStore();
+  await saveSettings(makeSettings());
+  await state().init();
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('stamping and the toast queue', () => {
+  it('shows the first of two, queues the second, and dismisses through the queue', async () => {
+    evaluate.mockReturnValueOnce([badge('a'), badge('b')]);
+    await state().checkAchievements();
+    expect(state().achievementToast).toMatchObject({ id: 'a', unlockedAt: NOW });
+    expect(state().achievementQueue).toEqual([{ ...badge('b'), unlockedAt: NOW + 1 }]);
+    state().dismissAchievementToast();
+    expect(state().achievementToast?.id).toBe('b');
+    expect(state().achievementQueue).toEqual([]);
+    state().dismissAchievementToast();
+    expect(state().achievementToast).toBeNull();
+  });
+
+  it('appends to the queue while a toast shows', async () => {
+    evaluate.mockReturnValueOnce([badge('a'), badge('b')]);
+    await state().checkAchievements();
+    evaluate.mockReturnValueOnce([badge('c')]);
+    await state().checkAchievements();
+    expect(state().achievementToast?.id).toBe('a');
+    expect(state().achievementQueue.map((achievement) => achievement.id)).toEqual(['b', 'c']);
+  });
+
+  it('stamps a later check in the same millisecond after the earlier ones', async () => {
+    evaluate.mockReturnValueOnce([badge('a'), badge('b')]);
+    await state().checkAchievements();
+    evaluate.mockReturnValueOnce([badge('c')]);
+    await state().checkAchievements({ silent: true });
+    const stamps = (await listUnlockedAchievements()).map((achievement) => achievement.unlockedAt);
+    expect(stamps).toEqual([NOW, NOW + 1, NOW + 2]);
+  });
+
+  it('continues after a stored stamp that lies in the future', async () => {
+    await saveUnlockedAchievements([{ ...badge('old'), unlockedAt: NOW + 60_000 }]);
+    evaluate.mockReturnValueOnce([badge('new')]);
+    await state().checkAchievements();
+    expect(state().achievementToast?.unlockedAt).toBe(NOW + 60_001);
+  });
+
+  it('keeps extra fields the evaluator gives', async () => {
+    evaluate.mockReturnValueOnce([{ ...badge('a'), tier: 'gold' }]);
+    await state().checkAchievements();
+    expect((await listUnlockedAchievements())[0].tier).toBe('gold');
+  });
+
+  it('a silent check stores without announcing, and never announces later', async () => {
+    await insertFoodEntry(todayKey(), 'lunch', makeFoodEntry());
+    await state().checkAchievements({ silent: true });
+    expect((await listUnlockedAchievements()).map((achievement) => achievement.id)).toEqual([
+      'first-meal',
+    ]);
+    await state().checkAchievements();
+    expect(state().achievementToast).toBeNull();
+  });
+});
+
+describe('serialised checks', () => {
+  it('runs overlapping checks one after another, so nothing is announced twice', async () => {
+    await insertFoodEntry(todayKey(), 'lunch', makeFoodEntry());
+    await Promise.all([
+      state().checkAchievements(),
+      state().checkAchievements(),
+      state().checkAchievements(),
+    ]);
+    expect(state().achievementToast?.id).toBe('first-meal');
+    expect(state().achievementQueue).toEqual([]);
+    expect(evaluate.mock.calls.at(-1)![0].unlockedIds).toEqual(new Set(['first-meal']));
+  });
+
+  it('a failed check reaches its caller and does not stop the next one', async () => {
+    evaluate.mockImplementationOnce(() => {
+      throw new Error('evaluator broke');
+    });
+    evaluate.mockReturnValueOnce([badge('after')]);
+    const failing = state().checkAchievements();
+    const next = state().checkAchievements();
+    await expect(failing).rejects.toThrow('evaluator broke');
+    await next;
+    expect(state().achievementToast?.id).toBe('after');
+  });
+
+  it('a failing check after a write keeps the write and its state update', async () => {
+    evaluate.mockImplementationOnce(() => {
+      throw new Error('evaluator broke');
+    });
+    await expect(state().addEntry(todayKey(), 'lunch', makeNewFoodEntry())).rejects.toThrow(
+      'evaluator broke',
+    );
+    expect(state().dayRecord?.meals.lunch).toHaveLength(1);
+    expect((await findDayRecord(todayKey()))?.meals.lunch).toHaveLength(1);
+  });
+});
