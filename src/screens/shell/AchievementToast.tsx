@@ -20,7 +20,7 @@ export function AchievementToast() {
     <div
       role="status"
       aria-live="polite"
-      className="fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+9.5rem)] z-40 mx-auto flex max-w-md items-center gap-3 rounded-3xl border border-line bg-surface p-4 shadow-xl backdrop-blur-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0"
+      className="fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+9.5rem)] z-40 mx-auto flex max-w-md items-center gap-3 rounded-3xl border border-line bg-white p-4 shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 dark:bg-surface-soft"
     >
       <div className="min-w-0 flex-1">
         <p className="text-xs font-semibold tracking-wide text-accent">Achievement Unlocked</p>
