@@ -124,10 +124,10 @@ describe('serialised checks', () => {
     evaluate.mockImplementationOnce(() => {
       throw new Error('evaluator broke');
     });
-    await expect(state().addEntry(todayKey(), 'lunch', makeNewFoodEntry())).rejects.toThrow(
-      'evaluator broke',
-    );
+    await expect(
+      state().addEntry(state().selectedDate, 'lunch', makeNewFoodEntry()),
+    ).rejects.toThrow('evaluator broke');
     expect(state().dayRecord?.meals.lunch).toHaveLength(1);
-    expect((await findDayRecord(todayKey()))?.meals.lunch).toHaveLength(1);
+    expect((await findDayRecord(state().selectedDate))?.meals.lunch).toHaveLength(1);
   });
 });
