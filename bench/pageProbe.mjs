@@ -1,13 +1,16 @@
 // Bundled by the benchmark into a page script. It holds the weekly overview's own range reads and
 // summary, so their cost can be timed inside the page without a hook in the app, and times the
-// whole-table reads an achievement check makes, to explain where the time of a write goes.
+// whole-table reads of an achievement check and of start-up, to explain where the time goes.
 // `openDatabase` opens `zelvo-db` with the app's own schema, for builds that never open it.
 import { evaluateAchievements } from '../src/data/achievements';
 import { db } from '../src/data/db';
 import {
   listDayRecords,
   listProgressPhotos,
+  findDayRecord,
+  findTrainingRecord,
   listRecordedDates,
+  listTrainingDates,
   listTrainingRecords,
   listUnlockedAchievements,
   listWaterRecords,
@@ -42,6 +45,19 @@ export async function timeCheckReads() {
   const [photoMs, progressPhotos] = await timed(listProgressPhotos);
   const [unlockedMs, unlocked] = await timed(listUnlockedAchievements);
   const [datesMs] = await timed(listRecordedDates);
+  const [trainingDatesMs] = await timed(listTrainingDates);
+  // What start-up reads before the first frame with data: all weigh-ins, then today and the lists
+  // of dates, as the store's init does.
+  const today = new Date().toISOString().slice(0, 10);
+  const [startReadsMs] = await timed(async () => {
+    await listWeightEntries();
+    await Promise.all([
+      findDayRecord(today),
+      findTrainingRecord(today),
+      listRecordedDates(),
+      listTrainingDates(),
+    ]);
+  });
   const unlockedIds = new Set(unlocked.map((achievement) => achievement.id));
   const [evaluateMs] = await timed(async () =>
     evaluateAchievements({
@@ -71,6 +87,8 @@ export async function timeCheckReads() {
     listProgressPhotos: photoMs,
     listUnlockedAchievements: unlockedMs,
     listRecordedDates: datesMs,
+    listTrainingDates: trainingDatesMs,
+    startReads: startReadsMs,
     evaluateAchievements: evaluateMs,
     sixReadsTogether: allTogetherMs,
   };

@@ -105,7 +105,7 @@ export function buildRows(results) {
     for (const file of lazy) rows.push([`  lazy: ${file.path}`, kb(file.gzip), '', 'INFO']);
   }
   for (const [name, value] of Object.entries(results.checkReads ?? {})) {
-    rows.push([`  achievement check: ${name}`, ms(value), '', 'INFO']);
+    rows.push([`  read cost: ${name}`, ms(value), '', 'INFO']);
   }
   for (const { part, gzip } of results.bundleParts?.parts ?? []) {
     rows.push([`  eager part: ${part}`, kb(gzip), '', 'INFO']);

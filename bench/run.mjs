@@ -225,7 +225,7 @@ async function measureScreens({ app, probe, empty, full, today, dinnerName, resu
   results.weekExpand = await attempt('week card expand', async () =>
     describe(await weekExpandSamples(full.page, 5)),
   );
-  // Where the time of an achievement check goes on this history (one pass, after a warm-up).
+  // Where the time of start-up and of an achievement check goes (one pass, after a warm-up).
   results.checkReads = await attempt('check reads', async () => {
     if (!probe) throw new Error('no bench probe');
     const loaded = await full.page.evaluate(() => !!window.ZelvoBenchProbe);
