@@ -34,7 +34,10 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 interface SeedOptions {
   /** where to go once the profile is stored (default "/"); null stays on the current page */
   path?: string | null;
-  /** keep the meal reminder prompt that every profile save opens (default: answered "never") */
+  /**
+   * leave the meal reminder prompt that every profile save opens (default: answered "Not Now",
+   * so it never shows again); the reload to `path` reopens it unless notifications are granted
+   */
   keepReminderPrompt?: boolean;
 }
 
