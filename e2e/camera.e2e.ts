@@ -115,6 +115,7 @@ test('without a key the photo is not sent and the key dialog leads to Settings',
   const dialog = page.getByRole('dialog', { name: 'DeepSeek API Key Required' });
   await expect(dialog).toBeVisible();
   expect(traffic).toEqual([]);
+  await screenshotBoth(page, 'camera-key-dialog');
   await dialog.getByRole('button', { name: 'Go to Settings' }).click();
   await expect(page).toHaveURL(/\/settings$/);
 });

@@ -123,3 +123,52 @@ test('a food name from the service is shown as text, never as markup', async ({ 
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(dialogs).toBe(0);
 });
+
+test('holding the stepper repeats every 120 ms, and a touch brings no extra mouse step', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await seedApp(page);
+  await openPath(page, '/search');
+  await rows(page).filter({ hasText: 'Chicken Breast' }).click();
+  const grams = page.getByRole('button', { name: /tap to type/ });
+  const plus = page.getByRole('button', { name: 'Increase grams' });
+  const minus = page.getByRole('button', { name: 'Decrease grams' });
+  await page.clock.pauseAt(Date.now() + 60_000);
+
+  const box = await plus.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.down();
+  await expect(grams).toHaveText('200g');
+  await page.clock.runFor(120);
+  await expect(grams).toHaveText('250g');
+  await page.clock.runFor(240);
+  await expect(grams).toHaveText('350g');
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  await expect(grams).toHaveText('350g');
+  await expect(page.getByTestId('live-total')).toHaveText('578');
+
+  await minus.dispatchEvent('touchstart');
+  await expect(grams).toHaveText('300g');
+  await page.clock.runFor(120);
+  await expect(grams).toHaveText('250g');
+  await minus.dispatchEvent('touchend');
+  // The mouse press the browser adds after a tap must not step again.
+  await minus.dispatchEvent('mousedown');
+  await minus.dispatchEvent('mouseup');
+  await page.clock.runFor(600);
+  await expect(grams).toHaveText('250g');
+
+  await grams.click();
+  const field = page.getByRole('spinbutton', { name: 'Serving grams' });
+  await expect(field).toBeFocused();
+  await field.fill('700');
+  await field.press('Escape');
+  await expect(grams).toHaveText('250g');
+  await grams.click();
+  await field.fill('25');
+  await field.press('Enter');
+  await expect(grams).toHaveText('50g');
+  await expect(minus).toBeDisabled();
+});
