@@ -29,6 +29,8 @@ const CHUNK = 250;
 // A settled start: the silent achievement check of the first start has finished by then.
 const SETTLE_MS = 2_000;
 const GIVE_UP_MS = 10 * 60_000;
+// ZELVO_BENCH_CPU=4 runs the pages four times slower, closer to a mid-range phone.
+const CPU_SLOWDOWN = Number(process.env.ZELVO_BENCH_CPU ?? 1) || 1;
 
 const log = (message) => console.log(`[bench] ${message}`);
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
@@ -88,6 +90,10 @@ async function openSeeded(browser, url, probe, history, todayEntry) {
   });
   await context.addInitScript(installStoreMarks);
   const page = await context.newPage();
+  if (CPU_SLOWDOWN > 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   page.on('pageerror', (error) => log(`page error: ${error.message}`));
   await page.goto(url);
   const createdBy = await waitForDatabase(page, probe);
@@ -135,7 +141,13 @@ async function main() {
   const profileOnly = generateProfileOnly({ endDate: today });
   const byDate = new Map(history.tables.dayRecords.map((record) => [record.date, record]));
   const dinnerName = (date) => byDate.get(date)?.meals.dinner[0]?.foodName ?? null;
-  const results = { startedAt: new Date().toISOString(), today, budgets: BUDGETS, errors };
+  const results = {
+    startedAt: new Date().toISOString(),
+    today,
+    cpuSlowdown: CPU_SLOWDOWN,
+    budgets: BUDGETS,
+    errors,
+  };
 
   log('building dist-bench');
   const app = await buildAndServe({ outDir: 'dist-bench', env: { VITE_ZELVO_TEST_HOOKS: '1' } });
