@@ -37,7 +37,7 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 const shiftKey = (key, days) =>
   new Date(Date.parse(`${key}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
 
-async function buildWeekProbe() {
+async function buildPageProbe() {
   const output = await build({
     configFile: false,
     logLevel: 'warn',
@@ -151,7 +151,7 @@ async function main() {
 
   log('building dist-bench');
   const app = await buildAndServe({ outDir: 'dist-bench', env: { VITE_ZELVO_TEST_HOOKS: '1' } });
-  const probe = await attempt('week probe build', buildWeekProbe);
+  const probe = await attempt('page probe build', buildPageProbe);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     log('seeding the empty and the five-year database');
