@@ -1,5 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { Navigate, Route, Routes } from 'react-router';
+import { lazy, Suspense } from 'react';
+import { Navigate, Outlet, Route, Routes } from 'react-router';
 import { useAppStore } from '../../data/store';
 import { DietDashboard } from '../diet/DietDashboard';
 import { ScreenSkeleton } from './ScreenSkeleton';
@@ -31,10 +31,10 @@ const TrainingAdd = lazy(() =>
 );
 
 /** Every screen but the profile setup needs a profile; without one the path is replaced. */
-function RequireSettings({ children }: { children: ReactNode }) {
+function RequireSettings() {
   const hasSettings = useAppStore((state) => state.settings !== null);
   if (!hasSettings) return <Navigate to="/onboarding" replace />;
-  return children;
+  return <Outlet />;
 }
 
 function FallbackRedirect() {
@@ -47,57 +47,18 @@ export function AppRoutes() {
     <Suspense fallback={<ScreenSkeleton />}>
       <Routes>
         <Route path="/onboarding" element={<ProfileSetup />} />
-        <Route
-          element={
-            <RequireSettings>
-              <TabLayout />
-            </RequireSettings>
-          }
-        >
-          <Route path="/" element={<DietDashboard />} />
-          <Route path="/training" element={<TrainingPage />} />
-          <Route path="/settings" element={<SettingsView />} />
+        <Route element={<RequireSettings />}>
+          <Route element={<TabLayout />}>
+            <Route path="/" element={<DietDashboard />} />
+            <Route path="/training" element={<TrainingPage />} />
+            <Route path="/settings" element={<SettingsView />} />
+          </Route>
+          <Route path="/training/add" element={<TrainingAdd />} />
+          <Route path="/camera" element={<CameraView />} />
+          <Route path="/result" element={<FoodResult />} />
+          <Route path="/search" element={<FoodSearch />} />
+          <Route path="/manual" element={<ManualEntry />} />
         </Route>
-        <Route
-          path="/training/add"
-          element={
-            <RequireSettings>
-              <TrainingAdd />
-            </RequireSettings>
-          }
-        />
-        <Route
-          path="/camera"
-          element={
-            <RequireSettings>
-              <CameraView />
-            </RequireSettings>
-          }
-        />
-        <Route
-          path="/result"
-          element={
-            <RequireSettings>
-              <FoodResult />
-            </RequireSettings>
-          }
-        />
-        <Route
-          path="/search"
-          element={
-            <RequireSettings>
-              <FoodSearch />
-            </RequireSettings>
-          }
-        />
-        <Route
-          path="/manual"
-          element={
-            <RequireSettings>
-              <ManualEntry />
-            </RequireSettings>
-          }
-        />
         <Route path="*" element={<FallbackRedirect />} />
       </Routes>
     </Suspense>
