@@ -108,3 +108,31 @@ test.describe('stored dark theme', () => {
     await expect(page.locator('html')).toHaveClass(/\bdark\b/);
   });
 });
+
+test('a tab screen that is still loading keeps the tab bar under its placeholder', async ({
+  page,
+}) => {
+  await seedProfile(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/TrainingPage-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const bar = page.getByRole('navigation', { name: 'Primary navigation' });
+  await bar.getByRole('link', { name: '训练 Training' }).click();
+  await expect(page.getByRole('status', { name: 'Loading screen' })).toBeVisible();
+  await expect(bar).toBeVisible();
+  release();
+  await expect(page.getByRole('heading', { name: '训练 / Training' })).toBeVisible();
+  await expect(bar.getByRole('link', { name: '训练 Training' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+});
+
+test('the add-workout screen opens full screen without the tab bar', async ({ page }) => {
+  await seedProfile(page, {}, { path: '/training/add' });
+  await expect(page.getByRole('heading', { name: 'Add workout / 添加训练' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Primary navigation' })).toHaveCount(0);
+});

@@ -14,7 +14,8 @@ if (!rootElement) throw new Error('Root element not found');
 
 createRoot(rootElement).render(
   <StrictMode>
-    <BrowserRouter>
+    {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
+    <BrowserRouter useTransitions={false}>
       <AppGate />
     </BrowserRouter>
   </StrictMode>,
