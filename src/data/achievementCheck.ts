@@ -57,11 +57,20 @@ export function createAchievementChecker() {
   }
 
   return {
-    check(silent: boolean, announce: (found: UnlockedAchievement[]) => void): Promise<void> {
-      const next = achievementChain.catch(() => undefined).then(() => run(silent, announce));
+    /** Queues a check; `before` runs first, inside the queue (start-up waits for idle there). */
+    check(
+      silent: boolean,
+      announce: (found: UnlockedAchievement[]) => void,
+      before?: () => Promise<void>,
+    ): Promise<void> {
+      const next = achievementChain
+        .catch(() => undefined)
+        .then(async () => {
+          await before?.();
+          return run(silent, announce);
+        });
       achievementChain = next;
       return next;
     },
-    lastStamp: () => lastUnlockStamp,
   };
 }

@@ -196,6 +196,7 @@ describe('workouts', () => {
       OTHER,
       makeWorkoutEntry({ id: 'old-1', exerciseName: 'A', calories: 10 }),
     );
+    await state().init();
     await state().addWorkoutEntry(TODAY, makeNewWorkoutEntry({ exerciseName: 'T', calories: 5 }));
     expect(await state().repeatWorkoutEntries(OTHER, TODAY)).toBe(true);
     const record = state().trainingRecord!;

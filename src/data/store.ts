@@ -42,6 +42,7 @@ import type {
   Settings,
   SettingsChanges,
   Theme,
+  UnlockedAchievement,
   WorkoutEntry,
 } from './types';
 
@@ -64,6 +65,17 @@ function initialState(): AppState {
   };
 }
 
+/** Resolves once the page is idle (or at once where idle callbacks do not exist). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(() => resolve(), { timeout: 500 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 function releaseImage(url: string | undefined): void {
   if (url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
 }
@@ -71,6 +83,12 @@ function releaseImage(url: string | undefined): void {
 // The store never waits for a reminder sync; syncReminders logs its own failures.
 function startSync(settings: Settings): void {
   void syncReminders(settings).catch(() => undefined);
+}
+
+// Every write leaves a stored record for its date, so the date lists grow here instead of being
+// reread: on a five-year history each reread of a date index costs tens of ms per add.
+function withDate(dates: DateKey[], date: DateKey): DateKey[] {
+  return dates.includes(date) ? dates : [...dates, date].sort();
 }
 
 function definedOnly<T extends object>(value: T): Partial<T> {
@@ -88,6 +106,14 @@ export function createAppStore() {
 
     const current = () => normalizeSettings(get().settings);
 
+    const announce = (found: UnlockedAchievement[]) =>
+      set((state) => {
+        const joined = [...state.achievementQueue, ...found];
+        return state.achievementToast
+          ? { achievementQueue: joined }
+          : { achievementToast: joined[0] ?? null, achievementQueue: joined.slice(1) };
+      });
+
     // "If selected": the date is compared when the state changes, not when the action started.
     const dayUpdate = (date: DateKey, dayRecord: AppState['dayRecord']) => (state: AppState) =>
       state.selectedDate === date ? { dayRecord } : {};
@@ -99,19 +125,20 @@ export function createAppStore() {
       ...initialState(),
 
       async init() {
-        const synced = await syncWeightToProfile(normalizeSettings(await getSettings()));
-        const settings = normalizeSettings(synced.settings);
-        const theme = settings ? settings.theme : readThemePreference();
-        setTheme(theme);
         const today = todayKey();
-        const [dayRecord, trainingRecord, recordedDates, trainingDates, permission] =
+        // The reads do not depend on each other, so they go out together.
+        const [synced, dayRecord, trainingRecord, recordedDates, trainingDates, permission] =
           await Promise.all([
+            getSettings().then((stored) => syncWeightToProfile(normalizeSettings(stored))),
             findDayRecord(today),
             findTrainingRecord(today),
             listRecordedDates(),
             listTrainingDates(),
             queryNotificationPermission(),
           ]);
+        const settings = normalizeSettings(synced.settings);
+        const theme = settings ? settings.theme : readThemePreference();
+        setTheme(theme);
         dateRequest += 1;
         set({
           initialized: true,
@@ -128,7 +155,9 @@ export function createAppStore() {
             !settings.notifications.permanentlyDenied &&
             permission !== 'granted',
         });
-        await get().checkAchievements({ silent: true });
+        // The silent check takes its place in the queue now, so no later check can announce what
+        // existing data earned, but its whole-table reads wait until the first screen has drawn.
+        await checker.check(true, announce, whenIdle);
       },
 
       async setSelectedDate(date) {
@@ -171,8 +200,10 @@ export function createAppStore() {
       async addEntry(date, meal, entry) {
         const full: FoodEntry = { ...entry, id: newId(), addedAt: Date.now() };
         const record = await insertFoodEntry(date, meal, full);
-        const recordedDates = await listRecordedDates();
-        set((state) => ({ ...dayUpdate(date, record)(state), recordedDates }));
+        set((state) => ({
+          ...dayUpdate(date, record)(state),
+          recordedDates: withDate(state.recordedDates, date),
+        }));
         await get().checkAchievements();
       },
 
@@ -206,8 +237,10 @@ export function createAppStore() {
       async addWorkoutEntry(date, entry) {
         const full: WorkoutEntry = { ...entry, id: newId(), addedAt: Date.now() };
         const record = await insertWorkoutEntry(date, full);
-        const trainingDates = await listTrainingDates();
-        set((state) => ({ ...trainingUpdate(date, record)(state), trainingDates }));
+        set((state) => ({
+          ...trainingUpdate(date, record)(state),
+          trainingDates: withDate(state.trainingDates, date),
+        }));
         await get().checkAchievements();
       },
 
@@ -216,10 +249,9 @@ export function createAppStore() {
         const removed =
           shown?.date === date ? shown.entries.find((entry) => entry.id === id) : undefined;
         const record = await deleteWorkoutEntry(date, id);
-        const trainingDates = await listTrainingDates();
         set((state) => ({
           ...trainingUpdate(date, record)(state),
-          trainingDates,
+          trainingDates: withDate(state.trainingDates, date),
           ...(removed
             ? {
                 pendingUndo: {
@@ -248,8 +280,10 @@ export function createAppStore() {
           ...target,
           entries: [...copies, ...target.entries],
         }));
-        const trainingDates = await listTrainingDates();
-        set((state) => ({ ...trainingUpdate(targetDate, record)(state), trainingDates }));
+        set((state) => ({
+          ...trainingUpdate(targetDate, record)(state),
+          trainingDates: withDate(state.trainingDates, targetDate),
+        }));
         await get().checkAchievements();
         return true;
       },
@@ -343,12 +377,12 @@ export function createAppStore() {
             addedAt: Date.now(),
           });
         }
-        const recordedDates = await listRecordedDates();
         const record = await getOrCreateDayRecord(pending.date);
+        const stored = record.id !== undefined;
         releaseImage(pending.imageUrl);
         set((state) => ({
           ...dayUpdate(pending.date, record)(state),
-          recordedDates,
+          recordedDates: stored ? withDate(state.recordedDates, pending.date) : state.recordedDates,
           // A new photo taken meanwhile stays pending; only the saved one is cleared.
           pendingRecognition:
             state.pendingRecognition === pending ? null : state.pendingRecognition,
@@ -389,19 +423,17 @@ export function createAppStore() {
             state.pendingUndo?.id === undo.id ? { pendingUndo: null } : {};
           if (undo.kind === 'meal' && undo.meal) {
             const record = await insertFoodEntry(undo.date, undo.meal, undo.entry as FoodEntry);
-            const recordedDates = await listRecordedDates();
             set((state) => ({
               ...dayUpdate(undo.date, record)(state),
               ...clearUndo(state),
-              recordedDates,
+              recordedDates: withDate(state.recordedDates, undo.date),
             }));
           } else if (undo.kind === 'workout') {
             const record = await insertWorkoutEntry(undo.date, undo.entry as WorkoutEntry);
-            const trainingDates = await listTrainingDates();
             set((state) => ({
               ...trainingUpdate(undo.date, record)(state),
               ...clearUndo(state),
-              trainingDates,
+              trainingDates: withDate(state.trainingDates, undo.date),
             }));
           }
         } finally {
@@ -414,14 +446,7 @@ export function createAppStore() {
       },
 
       checkAchievements(options) {
-        return checker.check(options?.silent ?? false, (found) =>
-          set((state) => {
-            const joined = [...state.achievementQueue, ...found];
-            return state.achievementToast
-              ? { achievementQueue: joined }
-              : { achievementToast: joined[0] ?? null, achievementQueue: joined.slice(1) };
-          }),
-        );
+        return checker.check(options?.silent ?? false, announce);
       },
 
       dismissAchievementToast() {

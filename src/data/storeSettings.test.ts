@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateDailyGoal } from './dailyGoal';
 import { todayKey } from './dates';
 import { db, resetDatabaseForTests } from './db';
@@ -17,7 +17,7 @@ import {
   type FakePlatformOptions,
 } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
-import { makeFoodEntry, makeProfile, makeSettings } from '../testing/factories';
+import { makeFoodEntry, makeNewFoodEntry, makeProfile, makeSettings } from '../testing/factories';
 
 let platform: FakePlatform;
 let store: ReturnType<typeof createAppStore>;
@@ -95,6 +95,17 @@ describe('init', () => {
     expect((await listUnlockedAchievements()).map((a) => a.id)).toContain('first-meal');
     expect(state().achievementToast).toBeNull();
     expect(state().achievementQueue).toEqual([]);
+  });
+
+  it('queues its silent check before any check asked for while it waits', async () => {
+    await saveSettings(makeSettings());
+    await insertFoodEntry(todayKey(), 'lunch', makeFoodEntry());
+    const starting = state().init();
+    await vi.waitFor(() => expect(state().initialized).toBe(true));
+    await state().addEntry(todayKey(), 'dinner', makeNewFoodEntry());
+    await starting;
+    expect(state().achievementToast).toBeNull();
+    expect((await listUnlockedAchievements()).map((a) => a.id)).toEqual(['first-meal']);
   });
 });
 
