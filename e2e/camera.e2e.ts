@@ -61,10 +61,22 @@ test('a 4032 x 3024 photo goes out as a 1024 x 768 JPEG and its results are draw
   await expect(page.getByText(`Meal lunch · ${await todayKeyOf(page)}`)).toBeVisible();
   await expect(page.getByTestId('result-total')).toHaveText('535 kcal');
   await expect(page.getByText('85%')).toBeVisible();
-  // Three labels on the full photo: middle left, middle right, top centre.
+  // Wait until the photo itself is on the surface (its shape, opaque), then read the labels.
   await expect
-    .poll(async () => (await canvasPixel(page, 30, 1486, 4032))[0] ?? 255)
-    .toBeLessThan(90);
+    .poll(
+      () =>
+        page
+          .locator('canvas')
+          .evaluate(
+            (canvas: HTMLCanvasElement) =>
+              Math.abs(canvas.width / canvas.height - 4032 / 3024) < 0.01 &&
+              canvas.getContext('2d')?.getImageData(0, 0, 1, 1).data[3] === 255,
+          ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  // Three labels: middle left, middle right, top centre.
+  expect((await canvasPixel(page, 30, 1486, 4032))[0]).toBeLessThan(90);
   expect((await canvasPixel(page, 3866, 1486, 4032))[0]).toBeLessThan(90);
   expect((await canvasPixel(page, 1948, 30, 4032))[0]).toBeLessThan(90);
   // The middle-left leader line runs level from (98, 1512) to the centre, dashed 4 on 4 off.

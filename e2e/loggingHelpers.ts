@@ -75,9 +75,11 @@ export async function makeJpeg(page: Page, width: number, height: number): Promi
 export async function screenshotBoth(page: Page, name: string) {
   for (const theme of ['light', 'dark'] as const) {
     await setTheme(page, theme);
-    // Colours ease between themes; shoot once every transition has finished.
+    // Colours ease between themes; shoot once every transition has finished (or was cancelled).
     await page.evaluate(() =>
-      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+      Promise.all(
+        document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
+      ),
     );
     await page.screenshot({
       path: `/tmp/zelvo-shots/logging-${name}-${theme}.png`,
