@@ -38,9 +38,7 @@ export function CameraView() {
     };
   }, []);
 
-  // The latest photo flow, so the capture service created once always sees current meal and date.
-  const flow = useRef<(file: File) => void>(() => undefined);
-  flow.current = (file: File) => {
+  const handlePhoto = (file: File) => {
     if (busy.current) return;
     busy.current = true;
     const imageUrl = URL.createObjectURL(file);
@@ -58,6 +56,11 @@ export function CameraView() {
       void navigate('/result');
     });
   };
+  // The capture service is created once; it always calls the latest flow (current meal and date).
+  const flow = useRef(handlePhoto);
+  useEffect(() => {
+    flow.current = handlePhoto;
+  });
   const [capture] = useState(() => new PhotoCapture((file) => flow.current(file)));
 
   const startCapture = (kind: 'camera' | 'library') => {

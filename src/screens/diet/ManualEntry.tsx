@@ -44,7 +44,6 @@ export function ManualEntry() {
       <span className="text-sm font-semibold text-ink-soft">{label}</span>
       <input
         type={numeric ? 'number' : 'text'}
-        inputMode={numeric ? 'decimal' : undefined}
         value={form[key]}
         onChange={set(key)}
         placeholder={placeholder}
