@@ -24,6 +24,7 @@ test('without a key the search uses the built-in table alone and sends nothing',
   await expect(page.getByText(await todayKeyOf(page), { exact: true })).toBeVisible();
   await expect(page.getByText('Popular built-in foods are ready below')).toBeVisible();
   await expect(rows(page)).toHaveCount(8);
+  await screenshotBoth(page, 'search-popular');
 
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken');
   await expect(rows(page)).toHaveCount(2);

@@ -58,7 +58,7 @@ export function FoodSearch() {
             placeholder="Chicken breast / yogurt / rice / banana..."
             // The focus ring is drawn by the rounded box around the field instead.
             style={{ outline: 'none' }}
-            className="min-w-0 flex-1 bg-transparent text-base text-ink placeholder:text-muted"
+            className="min-w-0 flex-1 bg-transparent text-base text-ink placeholder:text-sm placeholder:text-muted"
           />
         </label>
         <div className="flex flex-wrap gap-2">
