@@ -46,18 +46,17 @@ export async function timeCheckReads() {
   const [unlockedMs, unlocked] = await timed(listUnlockedAchievements);
   const [datesMs] = await timed(listRecordedDates);
   const [trainingDatesMs] = await timed(listTrainingDates);
-  // What start-up reads before the first frame with data: all weigh-ins, then today and the lists
-  // of dates, as the store's init does.
+  // What start-up reads before the first frame with data, all together as the store's init does.
   const today = new Date().toISOString().slice(0, 10);
-  const [startReadsMs] = await timed(async () => {
-    await listWeightEntries();
-    await Promise.all([
+  const [startReadsMs] = await timed(() =>
+    Promise.all([
+      listWeightEntries(),
       findDayRecord(today),
       findTrainingRecord(today),
       listRecordedDates(),
       listTrainingDates(),
-    ]);
-  });
+    ]),
+  );
   const unlockedIds = new Set(unlocked.map((achievement) => achievement.id));
   const [evaluateMs] = await timed(async () =>
     evaluateAchievements({
