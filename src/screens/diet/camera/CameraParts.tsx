@@ -13,7 +13,9 @@ export function StatusTile({ label, value, large = false }: StatusTileProps) {
   return (
     <div className="rounded-2xl border border-line bg-surface px-3 py-2.5">
       <div className="text-xs text-muted">{label}</div>
-      <div className={`mt-0.5 font-bold text-ink ${large ? 'text-base leading-snug' : 'text-xs'}`}>{value}</div>
+      <div className={`mt-0.5 font-bold text-ink ${large ? 'text-base leading-snug' : 'text-xs'}`}>
+        {value}
+      </div>
     </div>
   );
 }
