@@ -213,9 +213,15 @@ describe('evaluateAchievements', () => {
       makeTrainingRecord({ date: record.date, entries: [makeWorkoutEntry(), makeWorkoutEntry()] }),
     );
     const input = { ...empty, dayRecords, trainingRecords };
-    const started = performance.now();
-    const found = evaluateAchievements(input);
-    expect(performance.now() - started).toBeLessThan(50);
+    // Best of five, so a busy machine does not fail a linear pass; a quadratic one takes seconds.
+    let fastest = Infinity;
+    let found: ReturnType<typeof evaluateAchievements> = [];
+    for (let run = 0; run < 5; run += 1) {
+      const started = performance.now();
+      found = evaluateAchievements(input);
+      fastest = Math.min(fastest, performance.now() - started);
+    }
+    expect(fastest).toBeLessThan(50);
     expect(found.length).toBeGreaterThan(10);
   });
 });

@@ -1,11 +1,8 @@
 import { create } from 'zustand';
-import {
-  queryNotificationPermission,
-  requestNotificationPermission,
-} from '../reminders/permission';
-import { syncReminders } from '../reminders/reminders';
+import { queryNotificationPermission } from '../reminders/permission';
 import { createAchievementChecker } from './achievementCheck';
-import { calculateDailyGoal } from './dailyGoal';
+import { createSettingsActions } from './settingsActions';
+import { initialState, releaseImage, whenIdle, withDate } from './storeSupport';
 import { todayKey } from './dates';
 import { newId } from './ids';
 import {
@@ -22,7 +19,6 @@ import {
   listTrainingDates,
   patchFoodEntry,
   patchWorkoutEntry,
-  saveSettings,
   saveWeightRecord,
 } from './repositories';
 import { roundToTenth } from './rounding';
@@ -39,63 +35,9 @@ import type {
   DateKey,
   FoodEntry,
   PendingRecognition,
-  Settings,
-  SettingsChanges,
-  Theme,
   UnlockedAchievement,
   WorkoutEntry,
 } from './types';
-
-function initialState(): AppState {
-  return {
-    initialized: false,
-    settings: null,
-    theme: readThemePreference(),
-    selectedDate: todayKey(),
-    dayRecord: null,
-    trainingRecord: null,
-    recordedDates: [],
-    trainingDates: [],
-    weightEntries: [],
-    pendingRecognition: null,
-    notificationPromptOpen: false,
-    pendingUndo: null,
-    achievementToast: null,
-    achievementQueue: [],
-  };
-}
-
-/** Resolves once the page is idle (or at once where idle callbacks do not exist). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof globalThis.requestIdleCallback === 'function') {
-      globalThis.requestIdleCallback(() => resolve(), { timeout: 500 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
-}
-
-function releaseImage(url: string | undefined): void {
-  if (url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
-}
-
-// The store never waits for a reminder sync; syncReminders logs its own failures.
-function startSync(settings: Settings): void {
-  void syncReminders(settings).catch(() => undefined);
-}
-
-// Every write leaves a stored record for its date, so the date lists grow here instead of being
-// reread: on a five-year history each reread of a date index costs tens of ms per add.
-function withDate(dates: DateKey[], date: DateKey): DateKey[] {
-  return dates.includes(date) ? dates : [...dates, date].sort();
-}
-
-function definedOnly<T extends object>(value: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(value).filter(([, field]) => field !== undefined),
-  ) as Partial<T>;
-}
 
 /** A fresh store with its own achievement chain; the app uses the one below, tests make more. */
 export function createAppStore() {
@@ -123,6 +65,7 @@ export function createAppStore() {
 
     return {
       ...initialState(),
+      ...createSettingsActions(set, get),
 
       async init() {
         const today = todayKey();
@@ -173,28 +116,6 @@ export function createAppStore() {
           dayRecord: dayRecord ?? null,
           trainingRecord: trainingRecord ?? null,
         });
-      },
-
-      async saveProfile(profile) {
-        const existing = current();
-        const settings: Settings = {
-          ...DEFAULT_SETTINGS,
-          // Before any settings exist the theme in use wins over the one read at start-up, so a
-          // theme picked during onboarding survives the first save.
-          theme: get().theme,
-          ...(existing ?? {}),
-          profile,
-          dailyGoal: calculateDailyGoal(profile),
-          firstDay: existing?.firstDay ?? todayKey(),
-        };
-        await saveSettings(settings);
-        setTheme(settings.theme);
-        set({
-          settings,
-          theme: settings.theme,
-          notificationPromptOpen: !settings.notifications.permanentlyDenied,
-        });
-        startSync(settings);
       },
 
       async addEntry(date, meal, entry) {
@@ -296,49 +217,6 @@ export function createAppStore() {
         return replaced;
       },
 
-      async updateSettings(changes: SettingsChanges) {
-        const base = current() ?? DEFAULT_SETTINGS;
-        const { profile, theme, apiKey, notifications, ...rest } = changes;
-        const settings: Settings = {
-          ...base,
-          ...definedOnly(rest),
-          profile: profile ? { ...base.profile, ...definedOnly(profile) } : base.profile,
-          theme: theme ?? base.theme,
-          apiKey: typeof apiKey === 'string' ? apiKey.trim() : base.apiKey,
-          notifications: notifications
-            ? { ...base.notifications, ...definedOnly(notifications) }
-            : base.notifications,
-        };
-        await saveSettings(settings);
-        setTheme(settings.theme);
-        set({ settings, theme: settings.theme });
-        startSync(settings);
-      },
-
-      async toggleTheme() {
-        const theme: Theme = get().theme === 'dark' ? 'light' : 'dark';
-        setTheme(theme);
-        const existing = current();
-        if (!existing) {
-          set({ theme });
-          return;
-        }
-        const settings = { ...existing, theme };
-        await saveSettings(settings);
-        set({ settings, theme });
-      },
-
-      async updateNotificationSettings(changes) {
-        const base = current() ?? DEFAULT_SETTINGS;
-        const settings = {
-          ...base,
-          notifications: { ...base.notifications, ...definedOnly(changes) },
-        };
-        await saveSettings(settings);
-        set({ settings });
-        startSync(settings);
-      },
-
       setPendingRecognition(pending: PendingRecognition | null) {
         const old = get().pendingRecognition;
         if (old?.imageUrl && old.imageUrl !== pending?.imageUrl) releaseImage(old.imageUrl);
@@ -388,29 +266,6 @@ export function createAppStore() {
             state.pendingRecognition === pending ? null : state.pendingRecognition,
         }));
         await get().checkAchievements();
-      },
-
-      async resolveNotificationPrompt(choice) {
-        const existing = current();
-        if (!existing || (choice !== 'allow' && choice !== 'never')) {
-          set({ notificationPromptOpen: false });
-          return;
-        }
-        const granted = choice === 'allow' ? await requestNotificationPermission() : false;
-        const permanentlyDenied =
-          choice === 'never' ? true : granted ? false : existing.notifications.permanentlyDenied;
-        const settings = {
-          ...existing,
-          notifications: { ...existing.notifications, permanentlyDenied },
-        };
-        await saveSettings(settings);
-        setTheme(settings.theme);
-        set({
-          settings,
-          theme: settings.theme,
-          notificationPromptOpen: choice === 'allow' && !granted,
-        });
-        if (choice === 'allow') startSync(settings);
       },
 
       async undoLastRemoval() {
