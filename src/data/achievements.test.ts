@@ -213,7 +213,7 @@ describe('evaluateAchievements', () => {
       makeTrainingRecord({ date: record.date, entries: [makeWorkoutEntry(), makeWorkoutEntry()] }),
     );
     const input = { ...empty, dayRecords, trainingRecords };
-    // Best of five, so a busy machine does not fail a linear pass; a quadratic one takes seconds.
+    // Best of five, so a busy machine does not fail a pass that takes a few ms when idle.
     let fastest = Infinity;
     let found: ReturnType<typeof evaluateAchievements> = [];
     for (let run = 0; run < 5; run += 1) {
