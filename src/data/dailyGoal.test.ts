@@ -72,7 +72,20 @@ describe('calculateDailyGoal', () => {
     const goal = calculateDailyGoal({ ...makeProfile(), ...overrides } as unknown as Profile);
     expect(Number.isInteger(goal)).toBe(true);
     expect(goal).toBeGreaterThan(0);
-    expect(goal).toBeLessThan(10_000);
+    expect(goal).toBeLessThan(11_000);
+  });
+
+  it.each<[Partial<Profile>, Partial<Profile>]>([
+    [{ age: 0 }, { age: 12 }],
+    [{ age: 150 }, { age: 100 }],
+    [{ height: 0 }, { height: 100 }],
+    [{ currentWeight: 1000 }, { currentWeight: 400 }],
+    [{ currentWeight: 5 }, { currentWeight: 20 }],
+    [{ activityLevel: 3 }, { activityLevel: 1.9 }],
+  ])('clamps %j to %j, the range the profile screen and the import allow', (given, clamped) => {
+    expect(calculateDailyGoal(makeProfile({ ...given, goal: 'maintain' }))).toBe(
+      calculateDailyGoal(makeProfile({ ...clamped, goal: 'maintain' })),
+    );
   });
 
   it('treats a numeric text like its number', () => {
@@ -104,7 +117,7 @@ describe('calculateDailyGoal', () => {
           for (const goal of [lose, maintain, gain]) {
             expect(Number.isInteger(goal)).toBe(true);
             expect(goal).toBeGreaterThan(0);
-            expect(goal).toBeLessThan(10_000);
+            expect(goal).toBeLessThan(11_000);
           }
           expect(gain - maintain).toBe(300);
           const floor = fields.gender === 'female' ? 1200 : 1500;

@@ -4,17 +4,17 @@ import type { Profile } from './types';
 // Mifflin-St Jeor: BMR = 10·kg + 6.25·cm − 5·years + 5 (male) or − 161 (female); TDEE = BMR ×
 // activity factor. Lose: TDEE − 500 kcal, never below 1500 (male) / 1200 (female). Gain: TDEE +
 // 300 kcal. Maintain (and any unknown goal): TDEE. Inputs are clamped first so a half-typed or
-// imported profile still gives a sane whole number: age 14–100 y, height 100–250 cm, weight
-// 30–300 kg, activity 1.2–1.9; a value that is not a number takes the default profile's
-// (28 y, 175 cm, 80 kg, 1.55).
+// imported profile still gives a sane whole number, with the ranges the profile screen and the
+// backup import allow: age 12–100 y, height 100–250 cm, weight 20–400 kg, activity 1.2–1.9; a
+// value that is not a number takes the default profile's (28 y, 175 cm, 80 kg, 1.55).
 export const LOSE_DEFICIT = 500;
 export const GAIN_SURPLUS = 300;
 export const SAFETY_FLOOR = { male: 1500, female: 1200 } as const;
 
 const LIMITS = {
-  age: [14, 100, 28],
+  age: [12, 100, 28],
   height: [100, 250, 175],
-  currentWeight: [30, 300, 80],
+  currentWeight: [20, 400, 80],
   activityLevel: [1.2, 1.9, 1.55],
 } as const;
 
