@@ -23,10 +23,12 @@ export async function timeStartup(page, url, entryName) {
 }
 
 /** Start-up times, and when the store reported `initialized` in each of those starts. */
-export async function startupSamples(page, url, { runs, warmups, entryName }) {
+export async function startupSamples(page, url, { runs, warmups, entryName, pauseMs }) {
   const shown = [];
   const initialized = [];
   for (let run = 0; run < warmups + runs; run += 1) {
+    // The previous start's deferred achievement check must not still hold the database.
+    if (run > 0) await new Promise((done) => setTimeout(done, pauseMs));
     const elapsed = await timeStartup(page, url, entryName);
     const marks = await page.evaluate(() => window.__benchMarks ?? null);
     if (run < warmups) continue;

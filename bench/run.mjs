@@ -181,7 +181,7 @@ async function main() {
 
 async function measureScreens({ app, probe, empty, full, today, dinnerName, results, attempt }) {
   const startupOf = async (target, entryName) => {
-    const options = { runs: RUNS, warmups: WARMUPS, entryName };
+    const options = { runs: RUNS, warmups: WARMUPS, entryName, pauseMs: 1_000 * CPU_SLOWDOWN };
     const { shown, initialized } = await startupSamples(target.page, app.url, options);
     return { ...describe(shown), storeInitialized: describe(initialized) };
   };
