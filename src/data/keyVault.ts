@@ -21,6 +21,9 @@ type VaultDatabase = Dexie & { keys: Table<VaultEntry, string> };
 
 let vault: VaultDatabase | null = null;
 let keyPromise: Promise<CryptoKey | null> | null = null;
+// The last sealed text and its plain form: every settings read opens the same text, and the
+// plain key already lives in the app's memory, so reads skip the decryption after the first.
+let lastOpened: { sealed: string; plain: string } | null = null;
 
 function subtle(): SubtleCrypto | null {
   return globalThis.crypto?.subtle ?? null;
@@ -94,11 +97,14 @@ export async function sealSecret(plain: string): Promise<string | null> {
   if (!key || !crypto) return null;
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
-  return `${CIPHER_PREFIX}${toBase64(iv)}:${toBase64(new Uint8Array(data))}`;
+  const sealed = `${CIPHER_PREFIX}${toBase64(iv)}:${toBase64(new Uint8Array(data))}`;
+  lastOpened = { sealed, plain };
+  return sealed;
 }
 
 /** The plain text of a sealed secret; null when it cannot be opened (vault lost, damaged text). */
 export async function openSecret(sealed: string): Promise<string | null> {
+  if (lastOpened?.sealed === sealed) return lastOpened.plain;
   if (!sealed.startsWith(CIPHER_PREFIX)) return null;
   const [ivText, dataText] = sealed.slice(CIPHER_PREFIX.length).split(':');
   try {
@@ -110,14 +116,25 @@ export async function openSecret(sealed: string): Promise<string | null> {
       key,
       fromBase64(dataText),
     );
-    return new TextDecoder().decode(plain);
+    const text = new TextDecoder().decode(plain);
+    lastOpened = { sealed, plain: text };
+    return text;
   } catch {
     return null;
   }
 }
 
+/** Forgets everything held in memory, as a restart does; the vault itself stays. */
+export function endVaultSessionForTests(): void {
+  keyPromise = null;
+  lastOpened = null;
+  vault?.close();
+  vault = null;
+}
+
 export async function resetKeyVaultForTests(): Promise<void> {
   keyPromise = null;
+  lastOpened = null;
   vault?.close();
   vault = null;
   await Dexie.delete(VAULT_NAME);

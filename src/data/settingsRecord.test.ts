@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetDatabaseForTests } from './db';
+import { endVaultSessionForTests } from './keyVault';
 import { getSettings, saveSettings } from './repositories';
 import { makeSettings } from '../testing/factories';
 
@@ -24,6 +25,12 @@ describe('the AI key at rest', () => {
     expect(await rawSettingsText()).not.toContain(KEY);
     expect((await getSettings())?.apiKey).toBe(KEY);
     expect(await getSettings()).not.toHaveProperty('apiKeyCipher');
+  });
+
+  it('opens the sealed key again after a restart', async () => {
+    await saveSettings(makeSettings({ apiKey: KEY }));
+    endVaultSessionForTests();
+    expect((await getSettings())?.apiKey).toBe(KEY);
   });
 
   it('uses a fresh nonce for every save', async () => {
@@ -81,6 +88,7 @@ describe('the AI key at rest', () => {
     await saveSettings(makeSettings({ apiKey: KEY }));
     expect((await db.settings.get(1))!.apiKeyCipher).toMatch(/^enc:v1:/);
     expect(await rawSettingsText()).not.toContain(KEY);
+    endVaultSessionForTests();
     expect((await getSettings())?.apiKey).toBe(KEY);
     const vault = new Dexie('zelvo-keys');
     vault.version(1).stores({ keys: 'id' });
