@@ -3,6 +3,7 @@ import { DEFAULT_NOTIFICATIONS, DEFAULT_PROFILE } from '../data/settings';
 import type {
   DayRecord,
   FoodEntry,
+  MealTemplate,
   NewFoodEntry,
   NewWorkoutEntry,
   PendingRecognition,
@@ -90,6 +91,17 @@ export function makeWeightEntry(overrides: Partial<WeightEntry> = {}): WeightEnt
 
 export function makeWaterRecord(overrides: Partial<WaterRecord> = {}): WaterRecord {
   return { date: '2024-05-01', cups: 4, cupSize: 250, updatedAt: FIXED_TIME, ...overrides };
+}
+
+export function makeMealTemplate(overrides: Partial<MealTemplate> = {}): MealTemplate {
+  return {
+    id: nextId('template'),
+    name: 'Usual breakfast',
+    meal: 'breakfast',
+    entries: [makeFoodEntry()],
+    createdAt: FIXED_TIME,
+    ...overrides,
+  };
 }
 
 export function makeProgressPhoto(overrides: Partial<ProgressPhoto> = {}): ProgressPhoto {
