@@ -90,13 +90,21 @@ export function canSealSecrets(): boolean {
   return subtle() !== null && typeof indexedDB !== 'undefined';
 }
 
-/** "enc:v1:{iv}:{ciphertext}" (base64), or null where WebCrypto is unavailable. */
+/**
+ * "enc:v1:{iv}:{ciphertext}" (base64), or null where nothing can be sealed (no WebCrypto, or a
+ * vault that cannot be opened): the caller then keeps the secret out of storage altogether.
+ */
 export async function sealSecret(plain: string): Promise<string | null> {
-  const key = await vaultKey();
   const crypto = subtle();
-  if (!key || !crypto) return null;
+  let data: ArrayBuffer;
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  try {
+    const key = await vaultKey();
+    if (!key || !crypto) return null;
+    data = await crypto.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  } catch {
+    return null;
+  }
   const sealed = `${CIPHER_PREFIX}${toBase64(iv)}:${toBase64(new Uint8Array(data))}`;
   lastOpened = { sealed, plain };
   return sealed;

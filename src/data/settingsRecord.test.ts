@@ -80,6 +80,14 @@ describe('the AI key at rest', () => {
     expect((await getSettings())?.apiKey).toBe(KEY);
   });
 
+  it('keeps the key for the session only when the vault cannot make a key', async () => {
+    vi.spyOn(globalThis.crypto.subtle, 'generateKey').mockRejectedValue(new Error('blocked'));
+    await saveSettings(makeSettings({ apiKey: KEY }));
+    expect(await db.settings.get(1)).not.toHaveProperty('apiKeyCipher');
+    expect(await rawSettingsText()).not.toContain(KEY);
+    expect((await getSettings())?.apiKey).toBe(KEY);
+  });
+
   it('falls back to stored key bytes where a CryptoKey cannot be cloned into IndexedDB', async () => {
     // An object holding a function fails the structured clone, as a CryptoKey does in some engines.
     vi.spyOn(globalThis.crypto.subtle, 'generateKey').mockResolvedValue({
