@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../tools/find-chromium.mjs';
-import { generateHistory, generateProfileOnly } from '../tools/generate-history.mjs';
+import { generateHistory, generateProfileOnly, localDateKey } from '../tools/generate-history.mjs';
 import { buildAndServe } from '../tools/serve-app.mjs';
 import {
   addEntrySamples,
@@ -124,6 +124,28 @@ async function openSeeded(browser, url, probe, history, todayEntry) {
   };
 }
 
+/** The store's selected date right after its start, or the browser's local date without one. */
+async function appToday(browser, url) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => {
+        const state = window.__zelvo?.store.getState();
+        return state?.initialized ? state.selectedDate : false;
+      },
+      null,
+      { polling: 50, timeout: 10_000 },
+    );
+    return await handle.jsonValue();
+  } catch {
+    return localDateKey();
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const errors = [];
   const attempt = async (name, task) => {
@@ -135,8 +157,12 @@ async function main() {
       return null;
     }
   };
-  // The app's today is the UTC date of now, so the history ends there.
-  const today = new Date().toISOString().slice(0, 10);
+  log('building dist-bench');
+  const app = await buildAndServe({ outDir: 'dist-bench', env: { VITE_ZELVO_TEST_HOOKS: '1' } });
+  const probe = await attempt('page probe build', buildPageProbe);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  // The history ends on the day the app itself calls today.
+  const today = await appToday(browser, app.url);
   const history = generateHistory({ endDate: today });
   const profileOnly = generateProfileOnly({ endDate: today });
   const byDate = new Map(history.tables.dayRecords.map((record) => [record.date, record]));
@@ -149,10 +175,6 @@ async function main() {
     errors,
   };
 
-  log('building dist-bench');
-  const app = await buildAndServe({ outDir: 'dist-bench', env: { VITE_ZELVO_TEST_HOOKS: '1' } });
-  const probe = await attempt('page probe build', buildPageProbe);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     log('seeding the empty and the five-year database');
     const empty = await openSeeded(browser, app.url, probe, profileOnly, null);
