@@ -63,10 +63,18 @@ export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
 
 export const db = createDatabase();
 
+// In-memory copies of table contents register here so that a reset never leaves them stale.
+const resetListeners = new Set<() => void>();
+
+export function onDatabaseReset(listener: () => void): void {
+  resetListeners.add(listener);
+}
+
 /** Tests start from an empty database (and a fresh key vault) with this. */
 export async function resetDatabaseForTests(): Promise<void> {
   db.close();
   await Dexie.delete(DB_NAME);
   await resetKeyVaultForTests();
+  for (const listener of resetListeners) listener();
   await db.open();
 }

@@ -1,4 +1,5 @@
 import { db } from './db';
+import { recordWritten, snapshots } from './recordSnapshots';
 import { roundHalfUp, roundToTenth } from './rounding';
 import type {
   DateKey,
@@ -51,27 +52,34 @@ export async function getOrCreateDayRecord(date: DateKey): Promise<DayRecord> {
   return (await findDayRecord(date)) ?? emptyDayRecord(date, Date.now());
 }
 
-export async function saveDayRecord(record: DayRecord): Promise<DayRecord> {
-  return db.transaction('rw', db.dayRecords, async () => {
-    const stored = await findDayRecord(record.date);
-    const written: DayRecord = {
-      ...withoutId(record),
-      createdAt: stored?.createdAt ?? record.createdAt,
-      updatedAt: Date.now(),
-    };
-    if (stored?.id !== undefined) written.id = stored.id;
-    written.id = await db.dayRecords.put(written);
-    return written;
-  });
+// Callers run this inside a readwrite transaction on dayRecords.
+async function writeDayRecord(record: DayRecord): Promise<DayRecord> {
+  const stored = await findDayRecord(record.date);
+  const written: DayRecord = {
+    ...withoutId(record),
+    createdAt: stored?.createdAt ?? record.createdAt,
+    updatedAt: Date.now(),
+  };
+  if (stored?.id !== undefined) written.id = stored.id;
+  written.id = await db.dayRecords.put(written);
+  return written;
 }
 
-function changeDayRecord(
+export async function saveDayRecord(record: DayRecord): Promise<DayRecord> {
+  const written = await db.transaction('rw', db.dayRecords, () => writeDayRecord(record));
+  recordWritten('dayRecords', written);
+  return written;
+}
+
+async function changeDayRecord(
   date: DateKey,
   change: (record: DayRecord) => DayRecord,
 ): Promise<DayRecord> {
-  return db.transaction('rw', db.dayRecords, async () =>
-    saveDayRecord(change(await getOrCreateDayRecord(date))),
+  const written = await db.transaction('rw', db.dayRecords, async () =>
+    writeDayRecord(change(await getOrCreateDayRecord(date))),
   );
+  recordWritten('dayRecords', written);
+  return written;
 }
 
 function withMeal(record: DayRecord, meal: MealKey, list: FoodEntry[]): DayRecord {
@@ -121,7 +129,7 @@ export async function listRecordedDates(): Promise<DateKey[]> {
 }
 
 export async function listDayRecords(): Promise<DayRecord[]> {
-  return db.dayRecords.orderBy('date').toArray();
+  return (await snapshots.dayRecords.all()).slice();
 }
 
 // Training records
@@ -134,28 +142,35 @@ export async function getOrCreateTrainingRecord(date: DateKey): Promise<Training
   return (await findTrainingRecord(date)) ?? emptyTrainingRecord(date, Date.now());
 }
 
-export async function saveTrainingRecord(record: TrainingRecord): Promise<TrainingRecord> {
-  return db.transaction('rw', db.trainingRecords, async () => {
-    const stored = await findTrainingRecord(record.date);
-    const written: TrainingRecord = {
-      ...withoutId(record),
-      totalCalories: record.entries.reduce((sum, entry) => sum + (entry.calories || 0), 0),
-      createdAt: stored?.createdAt ?? record.createdAt,
-      updatedAt: Date.now(),
-    };
-    if (stored?.id !== undefined) written.id = stored.id;
-    written.id = await db.trainingRecords.put(written);
-    return written;
-  });
+// Callers run this inside a readwrite transaction on trainingRecords.
+async function writeTrainingRecord(record: TrainingRecord): Promise<TrainingRecord> {
+  const stored = await findTrainingRecord(record.date);
+  const written: TrainingRecord = {
+    ...withoutId(record),
+    totalCalories: record.entries.reduce((sum, entry) => sum + (entry.calories || 0), 0),
+    createdAt: stored?.createdAt ?? record.createdAt,
+    updatedAt: Date.now(),
+  };
+  if (stored?.id !== undefined) written.id = stored.id;
+  written.id = await db.trainingRecords.put(written);
+  return written;
 }
 
-export function changeTrainingRecord(
+export async function saveTrainingRecord(record: TrainingRecord): Promise<TrainingRecord> {
+  const written = await db.transaction('rw', db.trainingRecords, () => writeTrainingRecord(record));
+  recordWritten('trainingRecords', written);
+  return written;
+}
+
+export async function changeTrainingRecord(
   date: DateKey,
   change: (record: TrainingRecord) => TrainingRecord,
 ): Promise<TrainingRecord> {
-  return db.transaction('rw', db.trainingRecords, async () =>
-    saveTrainingRecord(change(await getOrCreateTrainingRecord(date))),
+  const written = await db.transaction('rw', db.trainingRecords, async () =>
+    writeTrainingRecord(change(await getOrCreateTrainingRecord(date))),
   );
+  recordWritten('trainingRecords', written);
+  return written;
 }
 
 export function insertWorkoutEntry(date: DateKey, entry: WorkoutEntry): Promise<TrainingRecord> {
@@ -188,7 +203,7 @@ export async function listTrainingDates(): Promise<DateKey[]> {
 }
 
 export async function listTrainingRecords(): Promise<TrainingRecord[]> {
-  return db.trainingRecords.orderBy('date').toArray();
+  return (await snapshots.trainingRecords.all()).slice();
 }
 
 // Weight
@@ -202,12 +217,12 @@ export interface SavedWeight {
   replaced: boolean;
 }
 
-export function saveWeightRecord(
+export async function saveWeightRecord(
   date: DateKey,
   weight: number,
   createdAt: number,
 ): Promise<SavedWeight> {
-  return db.transaction('rw', db.weightRecords, async () => {
+  const saved = await db.transaction('rw', db.weightRecords, async () => {
     const stored = await findWeightEntry(date);
     const entry: WeightEntry = {
       date,
@@ -218,10 +233,12 @@ export function saveWeightRecord(
     entry.id = await db.weightRecords.put(entry);
     return { entry, replaced: stored !== undefined };
   });
+  recordWritten('weightRecords', saved.entry);
+  return saved;
 }
 
 export async function listWeightEntries(): Promise<WeightEntry[]> {
-  return db.weightRecords.orderBy('date').toArray();
+  return (await snapshots.weightRecords.all()).slice();
 }
 
 // Water
@@ -230,8 +247,8 @@ export async function findWaterRecord(date: DateKey): Promise<WaterRecord | unde
   return db.waterRecords.where('date').equals(date).first();
 }
 
-export function saveWaterRecord(record: WaterRecord): Promise<WaterRecord> {
-  return db.transaction('rw', db.waterRecords, async () => {
+export async function saveWaterRecord(record: WaterRecord): Promise<WaterRecord> {
+  const written = await db.transaction('rw', db.waterRecords, async () => {
     const stored = await findWaterRecord(record.date);
     const written: WaterRecord = {
       ...withoutId(record),
@@ -243,10 +260,12 @@ export function saveWaterRecord(record: WaterRecord): Promise<WaterRecord> {
     written.id = await db.waterRecords.put(written);
     return written;
   });
+  recordWritten('waterRecords', written);
+  return written;
 }
 
 export async function listWaterRecords(): Promise<WaterRecord[]> {
-  return db.waterRecords.orderBy('date').toArray();
+  return (await snapshots.waterRecords.all()).slice();
 }
 
 // Progress photos
