@@ -237,6 +237,11 @@ export async function saveWeightRecord(
   return saved;
 }
 
+/** The weigh-in with the latest date, read through the date index alone. */
+export async function findLatestWeightEntry(): Promise<WeightEntry | undefined> {
+  return db.weightRecords.orderBy('date').last();
+}
+
 export async function listWeightEntries(): Promise<WeightEntry[]> {
   return (await snapshots.weightRecords.all()).slice();
 }

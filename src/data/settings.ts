@@ -105,16 +105,19 @@ export async function syncWeightToProfile(
   settings: Settings | null | undefined,
 ): Promise<WeightSync> {
   const entries = await listWeightEntries();
+  return { entries, settings: await applyLatestWeight(settings, entries.at(-1)) };
+}
+
+/** The step of the weight sync after the latest entry is known; stores settings it changes. */
+export async function applyLatestWeight(
+  settings: Settings | null | undefined,
+  latestEntry: WeightEntry | undefined,
+): Promise<Settings | null> {
   const current = settings ?? null;
-  const latest = entries.at(-1)?.weight;
-  if (!current || latest === undefined) return { entries, settings: current };
-  if (typeof latest !== 'number' || Number.isNaN(latest)) return { entries, settings: current };
-  if (latest === current.profile.currentWeight) return { entries, settings: current };
+  const latest = latestEntry?.weight;
+  if (!current || latest === undefined) return current;
+  if (typeof latest !== 'number' || Number.isNaN(latest)) return current;
+  if (latest === current.profile.currentWeight) return current;
   const profile = { ...current.profile, currentWeight: latest };
-  const updated = await saveSettings({
-    ...current,
-    profile,
-    dailyGoal: calculateDailyGoal(profile),
-  });
-  return { entries, settings: updated };
+  return saveSettings({ ...current, profile, dailyGoal: calculateDailyGoal(profile) });
 }

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { queryNotificationPermission } from '../reminders/permission';
 import { createAchievementChecker } from './achievementCheck';
 import { createSettingsActions } from './settingsActions';
-import { initialState, releaseImage, whenIdle, withDate } from './storeSupport';
+import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
 import { todayKey } from './dates';
 import { newId } from './ids';
 import {
@@ -10,6 +10,7 @@ import {
   deleteFoodEntry,
   deleteWorkoutEntry,
   findDayRecord,
+  findLatestWeightEntry,
   findTrainingRecord,
   getOrCreateDayRecord,
   getSettings,
@@ -17,12 +18,14 @@ import {
   insertWorkoutEntry,
   listRecordedDates,
   listTrainingDates,
+  listWeightEntries,
   patchFoodEntry,
   patchWorkoutEntry,
   saveWeightRecord,
 } from './repositories';
 import { roundToTenth } from './rounding';
 import {
+  applyLatestWeight,
   DEFAULT_SETTINGS,
   normalizeSettings,
   readThemePreference,
@@ -69,17 +72,17 @@ export function createAppStore() {
 
       async init() {
         const today = todayKey();
-        // The reads do not depend on each other, so they go out together.
-        const [synced, dayRecord, trainingRecord, recordedDates, trainingDates, permission] =
-          await Promise.all([
-            getSettings().then((stored) => syncWeightToProfile(normalizeSettings(stored))),
-            findDayRecord(today),
-            findTrainingRecord(today),
-            listRecordedDates(),
-            listTrainingDates(),
-            queryNotificationPermission(),
-          ]);
-        const settings = normalizeSettings(synced.settings);
+        // What the first screen shows is read first, together; the latest weigh-in comes through
+        // the date index alone. The full lists (date dots, weight history) follow once the state
+        // is up, so a five-year history starts as fast as an empty one.
+        const [settings, dayRecord, trainingRecord, permission] = await Promise.all([
+          Promise.all([getSettings(), findLatestWeightEntry()]).then(async ([stored, latest]) =>
+            normalizeSettings(await applyLatestWeight(normalizeSettings(stored), latest)),
+          ),
+          findDayRecord(today),
+          findTrainingRecord(today),
+          queryNotificationPermission(),
+        ]);
         const theme = settings ? settings.theme : readThemePreference();
         setTheme(theme);
         dateRequest += 1;
@@ -90,14 +93,22 @@ export function createAppStore() {
           selectedDate: today,
           dayRecord: dayRecord ?? null,
           trainingRecord: trainingRecord ?? null,
-          recordedDates,
-          trainingDates,
-          weightEntries: synced.entries,
           notificationPromptOpen:
             settings !== null &&
             !settings.notifications.permanentlyDenied &&
             permission !== 'granted',
         });
+        const [recordedDates, trainingDates, weightEntries] = await Promise.all([
+          listRecordedDates(),
+          listTrainingDates(),
+          listWeightEntries(),
+        ]);
+        // Writes made meanwhile already added their dates; keep them.
+        set((state) => ({
+          recordedDates: mergeDates(recordedDates, state.recordedDates),
+          trainingDates: mergeDates(trainingDates, state.trainingDates),
+          weightEntries,
+        }));
         // The silent check takes its place in the queue now, so no later check can announce what
         // existing data earned, but its whole-table reads wait until the first screen has drawn.
         await checker.check(true, announce, whenIdle);

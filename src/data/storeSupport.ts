@@ -48,6 +48,12 @@ export function withDate(dates: DateKey[], date: DateKey): DateKey[] {
   return dates.includes(date) ? dates : [...dates, date].sort();
 }
 
+/** Union of two ascending date lists, ascending. */
+export function mergeDates(read: DateKey[], known: DateKey[]): DateKey[] {
+  if (!known.length) return read;
+  return [...new Set([...read, ...known])].sort();
+}
+
 export function definedOnly<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(
     Object.entries(value).filter(([, field]) => field !== undefined),
