@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const shell = vi.hoisted(() => ({ native: false, name: 'web' }));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => shell.native, getPlatform: () => shell.name },
-}));
+type ShellHost = { androidBridge?: unknown; webkit?: unknown };
+const host = globalThis as ShellHost;
+
+// The native shells inject these bridge objects before any page script runs.
+function enterShell(name: 'web' | 'android' | 'ios') {
+  delete host.androidBridge;
+  delete host.webkit;
+  if (name === 'android') host.androidBridge = {};
+  if (name === 'ios') host.webkit = { messageHandlers: { bridge: {} } };
+}
 
 afterEach(() => {
+  enterShell('web');
   vi.resetModules();
 });
 
@@ -15,7 +22,7 @@ async function freshPlatformModule() {
 
 describe('getPlatform', () => {
   it('is the web platform in a browser tab, chosen once', async () => {
-    Object.assign(shell, { native: false, name: 'web' });
+    enterShell('web');
     const { getPlatform } = await freshPlatformModule();
     const platform = getPlatform();
     expect([platform.isNative(), platform.platformName(), platform.nativeNotifications]).toEqual([
@@ -27,7 +34,7 @@ describe('getPlatform', () => {
   });
 
   it.each(['android', 'ios'] as const)('is the native shell platform on %s', async (name) => {
-    Object.assign(shell, { native: true, name });
+    enterShell(name);
     const { getPlatform } = await freshPlatformModule();
     const platform = getPlatform();
     expect([platform.isNative(), platform.platformName()]).toEqual([true, name]);
