@@ -1,21 +1,10 @@
 // Bundled by the benchmark into a page script. It holds the weekly overview's own range reads and
 // summary, so their cost can be timed inside the page without a hook in the app, and times the
-// whole-table reads of an achievement check and of start-up, to explain where the time goes.
+// whole-table reads and date-index scans behind start-up and the achievement check, read straight
+// from the tables (past any in-memory copies the app keeps), to explain where the time goes.
 // `openDatabase` opens `zelvo-db` with the app's own schema, for builds that never open it.
 import { evaluateAchievements } from '../src/data/achievements';
 import { db } from '../src/data/db';
-import {
-  listDayRecords,
-  listProgressPhotos,
-  findDayRecord,
-  findTrainingRecord,
-  listRecordedDates,
-  listTrainingDates,
-  listTrainingRecords,
-  listUnlockedAchievements,
-  listWaterRecords,
-  listWeightEntries,
-} from '../src/data/repositories';
 import { readWeekRecords } from '../src/data/weekReads';
 import { summarizeWeek, weekDates } from '../src/screens/diet/week/summarizeWeek';
 
@@ -36,26 +25,21 @@ async function timed(task) {
   return [performance.now() - startedAt, value];
 }
 
+const byDate = (table) => () => db[table].orderBy('date').toArray();
+const datesOf = (table) => () => db[table].orderBy('date').keys();
+
 /** Milliseconds of each read on its own, then of the evaluator on what they gave. */
 export async function timeCheckReads() {
-  const [dayMs, dayRecords] = await timed(listDayRecords);
-  const [trainingMs, trainingRecords] = await timed(listTrainingRecords);
-  const [weightMs, weightEntries] = await timed(listWeightEntries);
-  const [waterMs, waterRecords] = await timed(listWaterRecords);
-  const [photoMs, progressPhotos] = await timed(listProgressPhotos);
-  const [unlockedMs, unlocked] = await timed(listUnlockedAchievements);
-  const [datesMs] = await timed(listRecordedDates);
-  const [trainingDatesMs] = await timed(listTrainingDates);
-  // What start-up reads before the first frame with data, all together as the store's init does.
-  const today = new Date().toISOString().slice(0, 10);
-  const [startReadsMs] = await timed(() =>
-    Promise.all([
-      listWeightEntries(),
-      findDayRecord(today),
-      findTrainingRecord(today),
-      listRecordedDates(),
-      listTrainingDates(),
-    ]),
+  const [dayMs, dayRecords] = await timed(byDate('dayRecords'));
+  const [trainingMs, trainingRecords] = await timed(byDate('trainingRecords'));
+  const [weightMs, weightEntries] = await timed(byDate('weightRecords'));
+  const [waterMs, waterRecords] = await timed(byDate('waterRecords'));
+  const [photoMs, progressPhotos] = await timed(() => db.progressPhotos.toArray());
+  const [unlockedMs, unlocked] = await timed(() => db.unlockedAchievements.toArray());
+  const [datesMs] = await timed(datesOf('dayRecords'));
+  const [trainingDatesMs] = await timed(datesOf('trainingRecords'));
+  const [dateListsMs] = await timed(() =>
+    Promise.all([datesOf('dayRecords')(), datesOf('trainingRecords')(), byDate('weightRecords')()]),
   );
   const unlockedIds = new Set(unlocked.map((achievement) => achievement.id));
   const [evaluateMs] = await timed(async () =>
@@ -70,25 +54,25 @@ export async function timeCheckReads() {
   );
   const [allTogetherMs] = await timed(() =>
     Promise.all([
-      listDayRecords(),
-      listTrainingRecords(),
-      listWeightEntries(),
-      listWaterRecords(),
-      listProgressPhotos(),
-      listUnlockedAchievements(),
+      byDate('dayRecords')(),
+      byDate('trainingRecords')(),
+      byDate('weightRecords')(),
+      byDate('waterRecords')(),
+      db.progressPhotos.toArray(),
+      db.unlockedAchievements.toArray(),
     ]),
   );
   return {
-    listDayRecords: dayMs,
-    listTrainingRecords: trainingMs,
-    listWeightEntries: weightMs,
-    listWaterRecords: waterMs,
-    listProgressPhotos: photoMs,
-    listUnlockedAchievements: unlockedMs,
-    listRecordedDates: datesMs,
-    listTrainingDates: trainingDatesMs,
-    startReads: startReadsMs,
+    'all day records': dayMs,
+    'all training records': trainingMs,
+    'all weigh-ins': weightMs,
+    'all water records': waterMs,
+    'all progress photos': photoMs,
+    'all achievements': unlockedMs,
+    'day record dates (index scan)': datesMs,
+    'training dates (index scan)': trainingDatesMs,
+    'both date lists + weigh-ins together': dateListsMs,
     evaluateAchievements: evaluateMs,
-    sixReadsTogether: allTogetherMs,
+    'six whole-table reads together': allTogetherMs,
   };
 }
