@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetDatabaseForTests } from '../../../data/db';
 import { listMealTemplates, saveMealTemplate } from '../../../data/templates';
@@ -52,9 +52,13 @@ describe('TemplatesDialog', () => {
     ).toBeInTheDocument();
     const name = screen.getByPlaceholderText('My lunch set');
     expect(name).toHaveValue('早餐 Template');
-    await user.click(screen.getByRole('button', { name: 'Save Template' }));
-    await user.click(screen.getByRole('button', { name: 'Save Template' }));
-    expect(await screen.findAllByTestId('template-item')).toHaveLength(2);
+    const saveButton = screen.getByRole('button', { name: 'Save Template' });
+    await user.click(saveButton);
+    // The button stays disabled until the save and the reload of the list are done.
+    await waitFor(() => expect(saveButton).toBeEnabled());
+    expect(screen.getAllByTestId('template-item')).toHaveLength(1);
+    await user.click(saveButton);
+    await waitFor(() => expect(screen.getAllByTestId('template-item')).toHaveLength(2));
     expect(name).toHaveValue('早餐 Template');
 
     const stored = await listMealTemplates();
