@@ -26,11 +26,11 @@ const RESULTS_PATH = `${ROOT}bench/results/latest.json`;
 const RUNS = 9;
 const WARMUPS = 1;
 const CHUNK = 250;
-// A settled start: the silent achievement check of the first start has finished by then.
-const SETTLE_MS = 2_000;
-const GIVE_UP_MS = 10 * 60_000;
 // ZELVO_BENCH_CPU=4 runs the pages four times slower, closer to a mid-range phone.
 const CPU_SLOWDOWN = Number(process.env.ZELVO_BENCH_CPU ?? 1) || 1;
+// A settled start: the deferred silent achievement check of the start has finished by then.
+const SETTLE_MS = 2_000 * CPU_SLOWDOWN;
+const GIVE_UP_MS = 10 * 60_000;
 
 const log = (message) => console.log(`[bench] ${message}`);
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
