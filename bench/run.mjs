@@ -24,6 +24,8 @@ import { BUDGETS, buildRows, describe, printTable, writeResults } from './report
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_PATH = `${ROOT}bench/results/latest.json`;
 const RUNS = 9;
+// Start-up varies most from run to run, so it gets more runs.
+const STARTUP_RUNS = 15;
 const WARMUPS = 1;
 const CHUNK = 250;
 // ZELVO_BENCH_CPU=4 runs the pages four times slower, closer to a mid-range phone.
@@ -203,7 +205,12 @@ async function main() {
 
 async function measureScreens({ app, probe, empty, full, today, dinnerName, results, attempt }) {
   const startupOf = async (target, entryName) => {
-    const options = { runs: RUNS, warmups: WARMUPS, entryName, pauseMs: 1_000 * CPU_SLOWDOWN };
+    const options = {
+      runs: STARTUP_RUNS,
+      warmups: WARMUPS,
+      entryName,
+      pauseMs: 1_000 * CPU_SLOWDOWN,
+    };
     const { shown, initialized } = await startupSamples(target.page, app.url, options);
     return { ...describe(shown), storeInitialized: describe(initialized) };
   };
