@@ -98,6 +98,8 @@ export function createAppStore() {
             !settings.notifications.permanentlyDenied &&
             permission !== 'granted',
         });
+        // After the first screen has drawn: these scans would otherwise compete with it.
+        await whenIdle();
         const [recordedDates, trainingDates, weightEntries] = await Promise.all([
           listRecordedDates(),
           listTrainingDates(),
