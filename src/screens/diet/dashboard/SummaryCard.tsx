@@ -1,15 +1,12 @@
 import { memo } from 'react';
+import type { DaySummary } from '../../../nutrition/summary';
 import { Card } from '../../shell/Card';
 import { ACCENT_GRADIENT } from './statusStyles';
 
-export interface SummaryFigures {
-  consumed: number;
-  burned: number;
-  netCalories: number;
-  goal: number;
-  remaining: number;
-  percent: number;
-}
+export type SummaryFigures = Pick<
+  DaySummary,
+  'consumed' | 'burned' | 'netCalories' | 'goal' | 'remaining' | 'percent'
+>;
 
 type TileTone = 'default' | 'highlight' | 'danger';
 
