@@ -1,4 +1,4 @@
-import { roundHalfUp } from './rounding';
+import { roundHalfUp } from '../nutrition/rounding';
 import type { Profile } from './types';
 
 // Mifflin-St Jeor: BMR = 10·kg + 6.25·cm − 5·years + 5 (male) or − 161 (female); TDEE = BMR ×

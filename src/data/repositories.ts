@@ -1,6 +1,6 @@
 import { db } from './db';
 import { recordWritten, snapshots } from './recordSnapshots';
-import { roundHalfUp, roundToTenth } from './rounding';
+import { roundHalfUp, roundToTenth } from '../nutrition/rounding';
 import type {
   DateKey,
   DayRecord,

@@ -1,4 +1,4 @@
-import { requestNotificationPermission } from '../reminders/permission';
+import { requestNotificationPermission } from '../platform/notificationPermission';
 import type { StoreApi } from 'zustand';
 import { calculateDailyGoal } from './dailyGoal';
 import { todayKey } from './dates';

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { queryNotificationPermission } from '../reminders/permission';
+import { queryNotificationPermission } from '../platform/notificationPermission';
 import { createAchievementChecker } from './achievementCheck';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
@@ -23,7 +23,7 @@ import {
   patchWorkoutEntry,
   saveWeightRecord,
 } from './repositories';
-import { roundToTenth } from './rounding';
+import { roundToTenth } from '../nutrition/rounding';
 import {
   applyLatestWeight,
   DEFAULT_SETTINGS,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateDailyGoal } from './dailyGoal';
 import { todayKey } from './dates';
 import { db, resetDatabaseForTests } from './db';
@@ -17,7 +17,9 @@ import {
   type FakePlatformOptions,
 } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
+import { onReminderSyncRequest } from './reminderPort';
 import { makeFoodEntry, makeNewFoodEntry, makeProfile, makeSettings } from '../testing/factories';
+import type { Settings } from './types';
 
 let platform: FakePlatform;
 let store: ReturnType<typeof createAppStore>;
@@ -28,8 +30,13 @@ function installPlatform(options: FakePlatformOptions) {
   setPlatform(platform);
 }
 
-/** Lets started-but-not-awaited work (the reminder sync) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The reminder feature listens on this port in the app; here the requests are recorded.
+const syncRequests: Settings[] = [];
+let stopListening: () => void;
+beforeAll(() => {
+  stopListening = onReminderSyncRequest((settings) => syncRequests.push(settings));
+});
+afterAll(() => stopListening());
 
 beforeEach(async () => {
   await resetDatabaseForTests();
@@ -141,16 +148,11 @@ describe('saveProfile', () => {
   it('starts a reminder sync without waiting for it', async () => {
     installPlatform({ nativePermission: 'granted' });
     await state().init();
+    syncRequests.length = 0;
     await state().saveProfile(makeProfile());
-    await settle();
-    expect(platform.nativeState.scheduleCalls.length).toBeGreaterThan(0);
-
-    // A sync that never finishes must not hold the action up.
-    const native = platform.nativeNotifications!;
-    const never = () => new Promise<never>(() => undefined);
-    Object.assign(native, { checkPermission: never, listPendingIds: never, schedule: never });
-    await state().saveProfile(makeProfile({ age: 44 }));
-    expect(state().settings!.profile.age).toBe(44);
+    expect(syncRequests.map((settings) => settings.profile)).toEqual([makeProfile()]);
+    await state().toggleTheme();
+    expect(syncRequests).toHaveLength(1);
   });
 });
 
@@ -210,8 +212,7 @@ describe('reminder prompt', () => {
     await state().resolveNotificationPrompt('allow');
     expect(state().notificationPromptOpen).toBe(false);
     expect(state().settings!.notifications.permanentlyDenied).toBe(false);
-    await settle();
-    expect(platform.nativeState.scheduleCalls.length).toBeGreaterThan(0);
+    expect(syncRequests.at(-1)).toEqual(state().settings);
   });
 
   it('"allow" refused keeps the prompt open and permanentlyDenied false', async () => {

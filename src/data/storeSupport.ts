@@ -1,4 +1,4 @@
-import { syncReminders } from '../reminders/reminders';
+import { requestReminderSync } from './reminderPort';
 import { todayKey } from './dates';
 import { readThemePreference } from './settings';
 import type { AppState, DateKey, Settings } from './types';
@@ -37,9 +37,9 @@ export function releaseImage(url: string | undefined): void {
   if (url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
 }
 
-// The store never waits for a reminder sync; syncReminders logs its own failures.
+// The store never waits for a reminder sync; the reminder feature logs its own failures.
 export function startSync(settings: Settings): void {
-  void syncReminders(settings).catch(() => undefined);
+  requestReminderSync(settings);
 }
 
 // Every write leaves a stored record for its date, so the date lists grow here instead of being

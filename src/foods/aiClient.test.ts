@@ -7,13 +7,15 @@ import {
   recognizeFoodPhoto,
   searchFoods,
 } from './aiClient';
-import { prepareRecognitionImage } from './prepareImage';
+import { prepareRecognitionImage } from '../platform/prepareImage';
 
 vi.mock('../data/repositories', async (importOriginal) => {
   const real = await importOriginal<typeof import('../data/repositories')>();
   return { ...real, getSettings: vi.fn(real.getSettings) };
 });
-vi.mock('./prepareImage', () => ({ prepareRecognitionImage: vi.fn(async (file: File) => file) }));
+vi.mock('../platform/prepareImage', () => ({
+  prepareRecognitionImage: vi.fn(async (file: File) => file),
+}));
 
 const ENDPOINT = 'https://api.deepseek.com/v1/chat/completions';
 const KEY = 'sk-test-secret-4242';

@@ -18,7 +18,7 @@ import {
   postChatCompletion,
 } from './aiRequests';
 import { searchBuiltinFoods } from './builtinFoods';
-import { prepareRecognitionImage } from './prepareImage';
+import { prepareRecognitionImage } from '../platform/prepareImage';
 
 export { prepareRecognitionImage };
 

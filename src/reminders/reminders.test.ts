@@ -8,9 +8,11 @@ import {
   fallbackTimers,
   nextOccurrence,
   parseReminderTime,
+  connectReminders,
   replaceAllReminders,
   syncReminders,
 } from './reminders';
+import { requestReminderSync } from '../data/reminderPort';
 
 function makeSettings(changes: Partial<NotificationSettings> = {}): Settings {
   return {
@@ -365,5 +367,17 @@ describe('syncReminders', () => {
     await syncReminders(makeSettings());
 
     expect(platform.nativeState.scheduleCalls[0]).toHaveLength(4);
+  });
+
+  it('follows the store once connected, and stops when disconnected', async () => {
+    const platform = install(createFakePlatform({ native: 'ios' }));
+    const disconnect = connectReminders();
+    requestReminderSync(makeSettings());
+    await vi.waitFor(() => expect(platform.nativeState.scheduleCalls).toHaveLength(1));
+
+    disconnect();
+    requestReminderSync(makeSettings());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(platform.nativeState.scheduleCalls).toHaveLength(1);
   });
 });

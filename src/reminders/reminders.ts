@@ -1,3 +1,4 @@
+import { onReminderSyncRequest } from '../data/reminderPort';
 import { listSupplements } from '../data/repositories';
 import type { ReminderSlot, ReminderSlotKey, Settings, SupplementReminder } from '../data/types';
 import { getPlatform } from '../platform/index';
@@ -155,4 +156,11 @@ export async function syncReminders(settings: Settings): Promise<void> {
   } catch (error) {
     console.error('[Zelvo] Failed to sync meal reminders.', error);
   }
+}
+
+/** Reschedules whenever the store asks for it; returns the disconnect. */
+export function connectReminders(): () => void {
+  return onReminderSyncRequest((settings) => {
+    void syncReminders(settings).catch(() => undefined);
+  });
 }

@@ -1,5 +1,5 @@
 import { KeyRound } from 'lucide-react';
-import { Card } from '../screens/shell/Card';
+import { Card } from '../ui/Card';
 
 interface ApiKeyCardProps {
   value: string;

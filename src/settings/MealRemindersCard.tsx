@@ -1,7 +1,7 @@
 import { Bell } from 'lucide-react';
 import type { ReminderSlot, ReminderSlotKey } from '../data/types';
-import { Card } from '../screens/shell/Card';
-import { Button } from '../screens/shell/Button';
+import { Card } from '../ui/Card';
+import { Button } from '../ui/Button';
 
 export const REMINDER_LABELS: Record<ReminderSlotKey, string> = {
   breakfast: 'Breakfast',

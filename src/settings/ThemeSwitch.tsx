@@ -1,6 +1,6 @@
 import { Moon, Palette, Sun } from 'lucide-react';
 import type { Theme } from '../data/types';
-import { Card } from '../screens/shell/Card';
+import { Card } from '../ui/Card';
 
 interface AppearanceCardProps {
   theme: Theme;

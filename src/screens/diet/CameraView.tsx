@@ -5,14 +5,14 @@ import { todayKey } from '../../data/dates';
 import { MEAL_LABELS } from '../../data/meals';
 import { useAppStore } from '../../data/store';
 import { getRecognitionStatus } from '../../foods/aiClient';
-import { Button } from '../shell/Button';
-import { Card } from '../shell/Card';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
 import { KeyRequiredDialog, RecognitionFailedDialog } from './camera/CameraDialogs';
 import { ShortcutCard, StatusTile } from './camera/CameraParts';
 import { PhotoCapture } from './camera/photoCapture';
 import { useRecognition } from './camera/useRecognition';
-import { Badge, Tag } from './search/LogHeader';
-import { logTargetQuery, readLogTarget } from './search/logTarget';
+import { Badge, Tag } from './logging/LogHeader';
+import { logTargetQuery, readLogTarget } from './logging/logTarget';
 
 export function CameraView() {
   const [params] = useSearchParams();

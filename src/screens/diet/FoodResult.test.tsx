@@ -5,7 +5,7 @@ import { useAppStore } from '../../data/store';
 import type { RecognitionResult } from '../../data/types';
 import { FoodResult } from './FoodResult';
 
-vi.mock('../../foods/RecognitionAnnotation', () => ({
+vi.mock('./result/RecognitionAnnotation', () => ({
   RecognitionAnnotation: ({ results }: { results: RecognitionResult[] }) => (
     <div data-testid="annotation">{results.length} labels</div>
   ),

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppStore } from '../../data/store';
-import { RecognitionAnnotation } from '../../foods/RecognitionAnnotation';
-import { Button } from '../shell/Button';
-import { Card } from '../shell/Card';
+import { RecognitionAnnotation } from './result/RecognitionAnnotation';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
 import { RecognitionResultCard } from './result/RecognitionResultCard';
 import { useReleaseOnLeave } from './result/useReleaseOnLeave';
-import { logTargetQuery } from './search/logTarget';
+import { logTargetQuery } from './logging/logTarget';
 
 export function FoodResult() {
   const pending = useAppStore((state) => state.pendingRecognition);

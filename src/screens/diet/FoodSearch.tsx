@@ -3,12 +3,12 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { Search } from 'lucide-react';
 import { todayKey } from '../../data/dates';
 import { useAppStore } from '../../data/store';
-import { Card } from '../shell/Card';
+import { Card } from '../../ui/Card';
 import { FoodRow } from './search/FoodRow';
-import { LogHeader, Tag } from './search/LogHeader';
+import { LogHeader, Tag } from './logging/LogHeader';
 import { SelectedPanel } from './search/SelectedPanel';
-import { ENGLISH_MEAL_LABELS, readLogTarget } from './search/logTarget';
-import { buildSearchEntry } from './search/nutritionMath';
+import { ENGLISH_MEAL_LABELS, readLogTarget } from './logging/logTarget';
+import { buildSearchEntry } from '../../nutrition/foodScaling';
 import { useFoodSearch } from './search/useFoodSearch';
 
 const START_GRAMS = 150;

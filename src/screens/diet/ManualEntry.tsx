@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { todayKey } from '../../data/dates';
 import { useAppStore } from '../../data/store';
-import { Button } from '../shell/Button';
-import { Card } from '../shell/Card';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
 import { SummaryCard, TipsCard } from './manual/ManualCards';
 import { START_FORM, buildManualEntry, type ManualForm } from './manual/manualForm';
-import { GramStepper } from './search/GramStepper';
-import { LogHeader } from './search/LogHeader';
-import { ENGLISH_MEAL_LABELS, readLogTarget } from './search/logTarget';
+import { GramStepper } from '../../ui/GramStepper';
+import { LogHeader } from './logging/LogHeader';
+import { ENGLISH_MEAL_LABELS, readLogTarget } from './logging/logTarget';
 
 type TextKey = Exclude<keyof ManualForm, 'grams'>;
 

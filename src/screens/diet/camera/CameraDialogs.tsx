@@ -1,5 +1,5 @@
-import { Button } from '../../shell/Button';
-import { Modal } from '../../shell/Modal';
+import { Button } from '../../../ui/Button';
+import { Modal } from '../../../ui/Modal';
 
 interface DialogProps {
   open: boolean;

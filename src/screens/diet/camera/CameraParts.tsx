@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { ArrowRight } from 'lucide-react';
-import { Card } from '../../shell/Card';
+import { Card } from '../../../ui/Card';
 
 interface StatusTileProps {
   label: string;

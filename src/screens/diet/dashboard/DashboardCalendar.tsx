@@ -1,6 +1,6 @@
 import { useAppStore } from '../../../data/store';
 import type { DateKey } from '../../../data/types';
-import { HistoryCalendar } from '../../shell/HistoryCalendar';
+import { HistoryCalendar } from '../../../ui/HistoryCalendar';
 
 interface DashboardCalendarProps {
   open: boolean;

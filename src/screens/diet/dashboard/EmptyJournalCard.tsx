@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Plus } from 'lucide-react';
-import { Button } from '../../shell/Button';
-import { Card } from '../../shell/Card';
+import { Button } from '../../../ui/Button';
+import { Card } from '../../../ui/Card';
 
 interface EmptyJournalCardProps {
   isToday: boolean;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { MEAL_KEYS } from '../../../data/meals';
 import type { MealKey } from '../../../data/types';
-import { Card } from '../../shell/Card';
+import { Card } from '../../../ui/Card';
 import { MacroDashboard } from './MacroDashboard';
 import type { MacroKey } from './macroBars';
 import { MealPlanTile, type MealBudgetFigures } from './MealPlanTile';

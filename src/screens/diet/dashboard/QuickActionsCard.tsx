@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Camera, PenLine, Search, type LucideIcon } from 'lucide-react';
-import { Button } from '../../shell/Button';
-import { Card } from '../../shell/Card';
+import { Button } from '../../../ui/Button';
+import { Card } from '../../../ui/Card';
 
 const FLOWS: { icon: LucideIcon; title: string; subtitle: string }[] = [
   { icon: Camera, title: 'Camera', subtitle: 'Photo first' },

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { DaySummary } from '../../../nutrition/summary';
-import { Card } from '../../shell/Card';
+import { Card } from '../../../ui/Card';
 import { ACCENT_GRADIENT } from './statusStyles';
 
 export type SummaryFigures = Pick<

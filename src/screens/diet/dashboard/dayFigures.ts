@@ -1,15 +1,10 @@
 import { MEAL_KEYS } from '../../../data/meals';
 import { GOAL_LABELS } from '../../../data/settings';
 import type { DayRecord, MealKey, Settings, TrainingRecord } from '../../../data/types';
-import {
-  budgetStatus,
-  dayTip,
-  macroAdvice,
-  macroTargets,
-  mealBudget,
-  summarizeDay,
-  type MealBudget,
-} from '../../../nutrition';
+import { budgetStatus, mealBudget, type MealBudget } from '../../../nutrition/budgets';
+import { macroAdvice, macroTargets } from '../../../nutrition/macros';
+import { summarizeDay } from '../../../nutrition/summary';
+import { dayTip } from '../../../nutrition/tips';
 import type { PlanFigures } from './PlanCard';
 import type { SummaryFigures } from './SummaryCard';
 

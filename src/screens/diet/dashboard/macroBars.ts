@@ -1,3 +1,5 @@
+import { roundHalfUp } from '../../../nutrition/rounding';
+
 export type MacroKey = 'protein' | 'carbs' | 'fat';
 
 export const MACRO_ROWS: { key: MacroKey; label: string }[] = [
@@ -11,8 +13,6 @@ export interface MacroBar {
   fill: number;
   color: string;
 }
-
-const roundHalfUp = (value: number) => Math.floor(value + 0.5);
 
 export function macroBar(consumedGrams: number, targetGrams: number): MacroBar {
   const shown = roundHalfUp(consumedGrams);

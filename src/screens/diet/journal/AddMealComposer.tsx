@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Camera, PenLine, Search } from 'lucide-react';
 import { MEAL_KEYS, MEAL_LABELS } from '../../../data/meals';
 import type { DateKey, MealKey } from '../../../data/types';
-import { Button } from '../../shell/Button';
-import { Modal } from '../../shell/Modal';
+import { Button } from '../../../ui/Button';
+import { Modal } from '../../../ui/Modal';
 
 export type LogMode = 'camera' | 'search' | 'manual';
 

@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import type { FoodEntry } from '../../../data/types';
-import { Button } from '../../shell/Button';
-import { Modal } from '../../shell/Modal';
+import { Button } from '../../../ui/Button';
+import { Modal } from '../../../ui/Modal';
 
 export interface EntryEdits {
   foodName: string;

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { LayoutTemplate, Plus } from 'lucide-react';
 import { MEAL_LABELS } from '../../../data/meals';
 import type { FoodEntry, MealKey } from '../../../data/types';
-import { Card } from '../../shell/Card';
+import { Card } from '../../../ui/Card';
 import { EntryRow } from './EntryRow';
 import { sameEntries } from './sameEntry';
 

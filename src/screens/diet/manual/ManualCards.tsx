@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Flame } from 'lucide-react';
-import { Card } from '../../shell/Card';
+import { Card } from '../../../ui/Card';
 import { readNumber, type ManualForm } from './manualForm';
 
 function SummaryRow({ label, value, icon }: { label: string; value: string; icon?: ReactNode }) {

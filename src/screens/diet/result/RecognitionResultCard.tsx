@@ -1,5 +1,5 @@
 import type { RecognitionResult } from '../../../data/types';
-import { roundHalfUp } from '../search/nutritionMath';
+import { roundHalfUp } from '../../../nutrition/rounding';
 
 /** Confidence as a whole percent; toFixed first so 0.575 is not read as 57.4999… */
 export function confidencePercent(confidence: number): number {

@@ -1,7 +1,7 @@
 import type { NutritionItem } from '../../../data/types';
-import { Button } from '../../shell/Button';
-import { GramStepper } from './GramStepper';
-import { formatMacroPer100g, scalePer100g } from './nutritionMath';
+import { Button } from '../../../ui/Button';
+import { GramStepper } from '../../../ui/GramStepper';
+import { formatMacroPer100g, scalePer100g } from '../../../nutrition/foodScaling';
 
 function MacroTile({ label, value }: { label: string; value: string }) {
   return (

@@ -4,8 +4,8 @@ import { newId } from '../../../data/ids';
 import { MEAL_LABELS } from '../../../data/meals';
 import { deleteMealTemplate, listMealTemplates, saveMealTemplate } from '../../../data/templates';
 import type { FoodEntry, MealKey, MealTemplate } from '../../../data/types';
-import { Button } from '../../shell/Button';
-import { Modal } from '../../shell/Modal';
+import { Button } from '../../../ui/Button';
+import { Modal } from '../../../ui/Modal';
 import { templatePreview, templatesForMeal, templateTotals } from './templateText';
 
 interface TemplatesDialogProps {

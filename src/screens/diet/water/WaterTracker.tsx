@@ -9,7 +9,7 @@ import {
   MAX_CUPS,
   waterLine,
 } from '../../../data/waterCups';
-import { Card } from '../../shell/Card';
+import { Card } from '../../../ui/Card';
 
 interface WaterTrackerProps {
   date: DateKey;

@@ -1,5 +1,5 @@
 import { CalendarRange, ChevronDown, Dumbbell, Flame, Scale, Utensils } from 'lucide-react';
-import { Card } from '../../shell/Card';
+import { Card } from '../../../ui/Card';
 import { NetBar } from './NetBar';
 import { OverviewTile } from './OverviewTile';
 import { largestMagnitude, signedNumber, type WeeklySummary } from './summarizeWeek';

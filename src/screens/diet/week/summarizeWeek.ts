@@ -1,5 +1,6 @@
 import { shiftDateKey } from '../../../data/dates';
 import type { DateKey, DayRecord, TrainingRecord, WeightEntry } from '../../../data/types';
+import { roundHalfUp } from '../../../nutrition/rounding';
 
 export interface WeeklyDay {
   date: DateKey;
@@ -31,11 +32,6 @@ export interface WeekRecords {
 export const WEEK_LENGTH = 7;
 const BAR_MAX_PX = 72;
 const BAR_MIN_PX = 18;
-
-// Halves go up (toward plus infinity), also for negative values.
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
 
 export function weekDates(end: DateKey): DateKey[] {
   return Array.from({ length: WEEK_LENGTH }, (_, index) =>

@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
-import { ScreenSkeleton } from './ScreenSkeleton';
+import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { TabBar } from './TabBar';
 
 interface TabLayoutProps {

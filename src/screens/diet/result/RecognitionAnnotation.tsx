@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { RecognitionResult } from '../data/types';
-import { drawPreviewFallback, drawRecognitionAnnotation } from './annotationDrawing';
-import { PREVIEW_BACKGROUND } from './annotationLayout';
+import type { RecognitionResult } from '../../../data/types';
+import { drawPreviewFallback, drawRecognitionAnnotation } from '../../../foods/annotationDrawing';
+import { PREVIEW_BACKGROUND } from '../../../foods/annotationLayout';
 
 interface RecognitionAnnotationProps {
   imageUrl: string;

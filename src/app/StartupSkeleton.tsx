@@ -1,4 +1,4 @@
-import { SkeletonBlock } from './SkeletonBlock';
+import { SkeletonBlock } from '../ui/SkeletonBlock';
 
 export function StartupSkeleton() {
   return (

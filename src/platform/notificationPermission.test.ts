@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatformOptions } from '../platform/fakePlatform';
-import { setPlatform } from '../platform/index';
-import { queryNotificationPermission, requestNotificationPermission } from './permission';
+import { createFakePlatform, type FakePlatformOptions } from './fakePlatform';
+import { setPlatform } from './index';
+import {
+  queryNotificationPermission,
+  requestNotificationPermission,
+} from './notificationPermission';
 
 describe('queryNotificationPermission', () => {
   it.each<[string, FakePlatformOptions, string]>([

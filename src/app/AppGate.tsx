@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppStore } from '../../data/store';
+import { useAppStore } from '../data/store';
 import { AchievementToast } from './AchievementToast';
 import { AppRoutes } from './AppRoutes';
 import { ReminderPrompt } from './ReminderPrompt';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppStore } from '../../data/store';
-import type { PendingUndo, UnlockedAchievement } from '../../data/types';
+import { useAppStore } from '../data/store';
+import type { PendingUndo, UnlockedAchievement } from '../data/types';
 import { AchievementToast } from './AchievementToast';
 import { ReminderPrompt } from './ReminderPrompt';
 import { UndoBar } from './UndoBar';

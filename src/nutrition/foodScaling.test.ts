@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NutritionItem } from '../../../data/types';
-import { buildSearchEntry, formatMacroPer100g, scalePer100g } from './nutritionMath';
+import type { NutritionItem } from '../data/types';
+import { buildSearchEntry, formatMacroPer100g, scalePer100g } from './foodScaling';
 
 const chickenBreast: NutritionItem = {
   id: 'builtin-chickenbreast',

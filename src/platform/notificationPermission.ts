@@ -1,4 +1,4 @@
-import { getPlatform } from '../platform/index';
+import { getPlatform } from './index';
 
 /** Inside the native shell the display permission, else the browser's; "denied" without either. */
 export async function queryNotificationPermission(): Promise<string> {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useAppStore } from '../../data/store';
+import { useAppStore } from '../data/store';
 import { AppGate } from './AppGate';
 
 const initialState = useAppStore.getState();

@@ -1,7 +1,7 @@
-import { useAppStore } from '../../data/store';
-import type { NotificationChoice } from '../../data/types';
-import { Button } from './Button';
-import { Modal } from './Modal';
+import { useAppStore } from '../data/store';
+import type { NotificationChoice } from '../data/types';
+import { Button } from '../ui/Button';
+import { Modal } from '../ui/Modal';
 
 export function ReminderPrompt() {
   const open = useAppStore((state) => state.notificationPromptOpen);

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from '../../data/settings';
-import { useAppStore } from '../../data/store';
+import { DEFAULT_SETTINGS } from '../data/settings';
+import { useAppStore } from '../data/store';
 import { AppRoutes } from './AppRoutes';
 
 const initialState = useAppStore.getState();

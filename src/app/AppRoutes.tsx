@@ -1,33 +1,33 @@
 import { lazy, Suspense } from 'react';
 import { Navigate, Outlet, Route, Routes } from 'react-router';
-import { useAppStore } from '../../data/store';
-import { DietDashboard } from '../diet/DietDashboard';
-import { ScreenSkeleton } from './ScreenSkeleton';
+import { useAppStore } from '../data/store';
+import { DietDashboard } from '../screens/diet/DietDashboard';
+import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { TabLayout } from './TabLayout';
 
 const ProfileSetup = lazy(() =>
-  import('../diet/ProfileSetup').then((m) => ({ default: m.ProfileSetup })),
+  import('../screens/diet/ProfileSetup').then((m) => ({ default: m.ProfileSetup })),
 );
 const CameraView = lazy(() =>
-  import('../diet/CameraView').then((m) => ({ default: m.CameraView })),
+  import('../screens/diet/CameraView').then((m) => ({ default: m.CameraView })),
 );
 const FoodResult = lazy(() =>
-  import('../diet/FoodResult').then((m) => ({ default: m.FoodResult })),
+  import('../screens/diet/FoodResult').then((m) => ({ default: m.FoodResult })),
 );
 const FoodSearch = lazy(() =>
-  import('../diet/FoodSearch').then((m) => ({ default: m.FoodSearch })),
+  import('../screens/diet/FoodSearch').then((m) => ({ default: m.FoodSearch })),
 );
 const ManualEntry = lazy(() =>
-  import('../diet/ManualEntry').then((m) => ({ default: m.ManualEntry })),
+  import('../screens/diet/ManualEntry').then((m) => ({ default: m.ManualEntry })),
 );
 const SettingsView = lazy(() =>
-  import('../../settings/SettingsView').then((m) => ({ default: m.SettingsView })),
+  import('../settings/SettingsView').then((m) => ({ default: m.SettingsView })),
 );
 const TrainingPage = lazy(() =>
-  import('../../training/TrainingPage').then((m) => ({ default: m.TrainingPage })),
+  import('../training/TrainingPage').then((m) => ({ default: m.TrainingPage })),
 );
 const TrainingAdd = lazy(() =>
-  import('../../training/TrainingAdd').then((m) => ({ default: m.TrainingAdd })),
+  import('../training/TrainingAdd').then((m) => ({ default: m.TrainingAdd })),
 );
 
 /** Every screen but the profile setup needs a profile; without one the path is replaced. */

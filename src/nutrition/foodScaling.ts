@@ -1,9 +1,5 @@
-import type { NewFoodEntry, NutritionItem } from '../../../data/types';
-
-/** Nearest whole number with halves going up, so 247.5 kcal shows as 248. */
-export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
+import type { NewFoodEntry, NutritionItem } from '../data/types';
+import { roundHalfUp } from './rounding';
 
 export function scalePer100g(per100g: number, grams: number): number {
   return roundHalfUp((per100g * grams) / 100);

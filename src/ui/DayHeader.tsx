@@ -1,7 +1,7 @@
 import { CalendarDays, Settings as SettingsIcon } from 'lucide-react';
 import { Link } from 'react-router';
-import { formatDayLabel } from '../../data/dates';
-import type { DateKey } from '../../data/types';
+import { formatDayLabel } from '../data/dates';
+import type { DateKey } from '../data/types';
 import { Card } from './Card';
 
 interface DayHeaderProps {

@@ -1,6 +1,6 @@
 import { Award } from 'lucide-react';
 import { useEffect } from 'react';
-import { useAppStore } from '../../data/store';
+import { useAppStore } from '../data/store';
 
 export const ACHIEVEMENT_TOAST_MS = 3600;
 

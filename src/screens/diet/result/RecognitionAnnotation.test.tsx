@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RecognitionResult } from '../data/types';
+import type { RecognitionResult } from '../../../data/types';
 import { RecognitionAnnotation } from './RecognitionAnnotation';
-import { recordingContext, type DrawOp } from './testing/recordingContext';
+import { recordingContext, type DrawOp } from '../../../foods/testing/recordingContext';
 
 /** Images that load only when the test says so: jsdom cannot decode pictures. */
 class ControlledImage {

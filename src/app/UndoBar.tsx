@@ -1,5 +1,5 @@
-import { useAppStore } from '../../data/store';
-import { Snackbar } from './Snackbar';
+import { useAppStore } from '../data/store';
+import { Snackbar } from '../ui/Snackbar';
 
 /** One bar for as long as an undo is pending, so a newer removal only changes its text. */
 export function UndoBar() {

@@ -1,13 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
-import './index.css';
-import './data/testHooks';
-import { applyTheme, readThemePreference } from './data/settings';
-import { AppGate } from './screens/shell/AppGate';
+import '../index.css';
+import '../data/testHooks';
+import { applyTheme, readThemePreference } from '../data/settings';
+import { connectReminders } from '../reminders/reminders';
+import { AppGate } from './AppGate';
 
 // Before the first frame, so the start-up skeleton already has the stored look.
 applyTheme(readThemePreference());
+connectReminders();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element not found');

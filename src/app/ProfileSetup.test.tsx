@@ -2,15 +2,15 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calculateDailyGoal } from '../../data/dailyGoal';
-import { todayKey } from '../../data/dates';
-import { resetDatabaseForTests } from '../../data/db';
-import { getSettings, saveSettings } from '../../data/repositories';
-import { DEFAULT_PROFILE, DEFAULT_SETTINGS } from '../../data/settings';
-import { useAppStore } from '../../data/store';
-import { createFakePlatform } from '../../platform/fakePlatform';
-import { setPlatform } from '../../platform/index';
-import { AppRoutes } from '../shell/AppRoutes';
+import { calculateDailyGoal } from '../data/dailyGoal';
+import { todayKey } from '../data/dates';
+import { resetDatabaseForTests } from '../data/db';
+import { getSettings, saveSettings } from '../data/repositories';
+import { DEFAULT_PROFILE, DEFAULT_SETTINGS } from '../data/settings';
+import { useAppStore } from '../data/store';
+import { createFakePlatform } from '../platform/fakePlatform';
+import { setPlatform } from '../platform/index';
+import { AppRoutes } from './AppRoutes';
 
 const initialState = useAppStore.getState();
 
