@@ -47,4 +47,19 @@ describe('SwipeDetector', () => {
     expect(onSwipeLeft).not.toHaveBeenCalled();
     expect(onSwipeRight).not.toHaveBeenCalled();
   });
+
+  it('leaves a swipe that starts on an element with its own swipe to that element', () => {
+    const onSwipeLeft = vi.fn();
+    render(
+      <SwipeDetector onSwipeLeft={onSwipeLeft} onSwipeRight={vi.fn()}>
+        <div data-own-swipe="">
+          <span>Row text</span>
+        </div>
+      </SwipeDetector>,
+    );
+    const text = screen.getByText('Row text');
+    fireEvent.touchStart(text, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchEnd(text, { changedTouches: [{ clientX: 100, clientY: 100 }] });
+    expect(onSwipeLeft).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { OWN_SWIPE_ATTRIBUTE } from './useRowGestures';
 
 export const SWIPE_THRESHOLD_PX = 48;
 
@@ -20,7 +21,9 @@ export function SwipeDetector({
 
   const handleTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
-    startX.current = touch ? touch.clientX : null;
+    // A swipe that starts on a row acts on the row only.
+    const onOwnSwipe = (event.target as Element).closest?.(`[${OWN_SWIPE_ATTRIBUTE}]`);
+    startX.current = touch && !onOwnSwipe ? touch.clientX : null;
   };
 
   const handleTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
@@ -34,7 +37,11 @@ export function SwipeDetector({
   };
 
   return (
-    <div className={className} onTouchStart={handleTouchStart} onTouchEnd={handleTouchEnd}>
+    <div
+      className={`touch-pan-y ${className ?? ''}`}
+      onTouchStart={handleTouchStart}
+      onTouchEnd={handleTouchEnd}
+    >
       {children}
     </div>
   );

@@ -144,15 +144,32 @@ describe('EntryRow', () => {
 
   it('holds with the mouse too, and a release or move before 480 ms cancels', () => {
     const { row, onEdit } = setup();
-    fireEvent.mouseDown(row);
-    fireEvent.mouseUp(row);
-    fireEvent.mouseDown(row);
-    fireEvent.mouseMove(row);
+    const mouse = { pointerType: 'mouse', button: 0 };
+    fireEvent.pointerDown(row, mouse);
+    fireEvent.pointerUp(row, mouse);
+    fireEvent.pointerDown(row, mouse);
+    fireEvent.pointerMove(row, { ...mouse, movementX: 3 });
     act(() => vi.advanceTimersByTime(1000));
     expect(onEdit).not.toHaveBeenCalled();
-    fireEvent.mouseDown(row);
+    fireEvent.pointerDown(row, mouse);
     act(() => vi.advanceTimersByTime(480));
     expect(onEdit).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the mouse events a touch leaves behind', () => {
+    const { row, onEdit } = setup();
+    fireEvent.mouseDown(row);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onEdit).not.toHaveBeenCalled();
+  });
+
+  it('cancels the follow-up click of a touch hold that opened the editor', () => {
+    const { row, onEdit } = setup();
+    fireEvent.touchStart(row, { touches: [touch(100)] });
+    act(() => vi.advanceTimersByTime(480));
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    const lift = fireEvent.touchEnd(row, { changedTouches: [touch(100)] });
+    expect(lift).toBe(false);
   });
 
   it('turns the context menu into an edit request', () => {

@@ -1,13 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { KeyboardEvent, MouseEvent, TouchEvent } from 'react';
+import { memo } from 'react';
 import { Pencil, Trash2 } from 'lucide-react';
 import type { FoodEntry } from '../../../data/types';
+import { REVEAL_OFFSET_PX, useRowGestures } from '../../../ui/useRowGestures';
 import { sameEntry } from './sameEntry';
-
-export const HOLD_MS = 480;
-export const REVEAL_SWIPE_PX = 52;
-export const REVEAL_OFFSET_PX = 112;
-const HOLD_SLOP_PX = 8;
 
 interface EntryRowProps {
   entry: FoodEntry;
@@ -20,76 +15,12 @@ export function macroLine(entry: FoodEntry): string {
 }
 
 function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
-  const [isRevealed, setIsRevealed] = useState(false);
-  const rootRef = useRef<HTMLDivElement>(null);
-  const touchStartX = useRef<number | null>(null);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const holdFired = useRef(false);
-
-  const cancelHold = useCallback(() => {
-    if (holdTimer.current !== null) {
-      clearTimeout(holdTimer.current);
-      holdTimer.current = null;
-    }
-  }, []);
-
-  const startHold = useCallback(() => {
-    cancelHold();
-    holdFired.current = false;
-    holdTimer.current = setTimeout(() => {
-      holdTimer.current = null;
-      holdFired.current = true;
-      onEdit(entry);
-    }, HOLD_MS);
-  }, [cancelHold, onEdit, entry]);
-
-  useEffect(() => cancelHold, [cancelHold]);
-
-  useEffect(() => {
-    if (!isRevealed) return;
-    const hideOnOutsidePress = (event: PointerEvent) => {
-      if (!rootRef.current?.contains(event.target as Node)) setIsRevealed(false);
-    };
-    document.addEventListener('pointerdown', hideOnOutsidePress, true);
-    return () => document.removeEventListener('pointerdown', hideOnOutsidePress, true);
-  }, [isRevealed]);
-
-  const onTouchStart = (event: TouchEvent) => {
-    startHold();
-    touchStartX.current = event.touches[0]?.clientX ?? null;
-  };
-
-  const onTouchMove = (event: TouchEvent) => {
-    const x = event.touches[0]?.clientX;
-    if (touchStartX.current !== null && x !== undefined) {
-      if (Math.abs(x - touchStartX.current) > HOLD_SLOP_PX) cancelHold();
-    }
-  };
-
-  const onTouchEnd = (event: TouchEvent) => {
-    cancelHold();
-    const startX = touchStartX.current;
-    touchStartX.current = null;
-    // A hold that opened the editor must not also reveal or hide the actions.
-    if (holdFired.current) return;
-    const endX = event.changedTouches[0]?.clientX ?? 0;
-    setIsRevealed(endX - (startX ?? endX) < -REVEAL_SWIPE_PX);
-  };
-
-  const onContextMenu = (event: MouseEvent) => {
-    event.preventDefault();
-    onEdit(entry);
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onEdit(entry);
-    }
-  };
+  const { isRevealed, hide, rootRef, surfaceProps } = useRowGestures({
+    onHold: () => onEdit(entry),
+  });
 
   const runAction = (action: (entry: FoodEntry) => void) => {
-    setIsRevealed(false);
+    hide();
     action(entry);
   };
 
@@ -128,19 +59,7 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
         aria-expanded={isRevealed}
         className="relative flex touch-pan-y items-start [-webkit-touch-callout:none] justify-between gap-3 rounded-2xl border border-line bg-surface p-3 transition-transform duration-200 select-none"
         style={{ transform: `translateX(${isRevealed ? -REVEAL_OFFSET_PX : 0}px)` }}
-        onMouseDown={startHold}
-        onMouseUp={cancelHold}
-        onMouseLeave={cancelHold}
-        onMouseMove={cancelHold}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={cancelHold}
-        onContextMenu={onContextMenu}
-        onClick={() => {
-          if (isRevealed) setIsRevealed(false);
-        }}
-        onKeyDown={onKeyDown}
+        {...surfaceProps}
       >
         <div className="min-w-0">
           <p className="truncate text-sm font-semibold">{entry.foodName}</p>

@@ -1,0 +1,82 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+// Input as a finger gives it: touches go through the DevTools protocol, so the browser's own
+// gesture handling (back-swipe navigation, the click that follows a hold) runs as on a phone.
+// Run these in a context with hasTouch and isMobile.
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
+
+async function touch(page: Page, type: TouchType, points: Point[]): Promise<void> {
+  const session = await cdp(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((point) => ({ x: point.x, y: point.y, id: 1 })),
+  });
+}
+
+/** The centre of a locator's box, or a point at the given fractions of its width and height. */
+export async function pointIn(target: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element has no box to touch.');
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+interface SwipeOptions {
+  /** where the finger starts, as fractions of the box (default the centre) */
+  from?: { fx: number; fy: number };
+  /** how many moves between start and end (default 8) */
+  steps?: number;
+}
+
+/** A horizontal finger swipe of dx CSS px (negative: to the left) starting inside the target. */
+export async function swipe(
+  page: Page,
+  target: Locator,
+  dx: number,
+  { from = { fx: 0.5, fy: 0.5 }, steps = 8 }: SwipeOptions = {},
+): Promise<void> {
+  const start = await pointIn(target, from.fx, from.fy);
+  await touch(page, 'touchStart', [start]);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch(page, 'touchMove', [{ x: start.x + (dx * step) / steps, y: start.y }]);
+  }
+  await touch(page, 'touchEnd', []);
+}
+
+/** Presses a finger on the target for ms milliseconds of wall time, then lifts it. */
+export async function hold(page: Page, target: Locator, ms = 700): Promise<void> {
+  const start = await pointIn(target);
+  await touch(page, 'touchStart', [start]);
+  await page.waitForTimeout(ms);
+  await touch(page, 'touchEnd', []);
+}
+
+/** Puts a finger down and returns the lift, for checks while the finger is still down. */
+export async function press(page: Page, target: Locator): Promise<() => Promise<void>> {
+  const start = await pointIn(target);
+  await touch(page, 'touchStart', [start]);
+  return () => touch(page, 'touchEnd', []);
+}
+
+/** A short tap through the browser's touch path. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  const point = await pointIn(target);
+  await page.touchscreen.tap(point.x, point.y);
+}
