@@ -5,6 +5,7 @@ import {
   dayNumberSince,
   formatDayLabel,
   formatMonthLabel,
+  formatShortDayLabel,
   monthGrid,
   shiftDateKey,
   todayKey,
@@ -74,13 +75,14 @@ describe.each(ZONES)('day keys in %s', (zone) => {
   });
 
   it.each([
-    ['2024-05-01', '5月1日周三', '2024年5月'],
-    ['2024-09-01', '9月1日周日', '2024年9月'],
-    ['2024-12-28', '12月28日周六', '2024年12月'],
-    ['2025-01-06', '1月6日周一', '2025年1月'],
-  ])('labels of %s are %s and %s', (key, dayLabel, monthLabel) => {
+    ['2024-05-01', '5月1日周三', '2024年5月', '5月1日 / May 1'],
+    ['2024-09-01', '9月1日周日', '2024年9月', '9月1日 / Sep 1'],
+    ['2024-12-22', '12月22日周日', '2024年12月', '12月22日 / Dec 22'],
+    ['2025-01-06', '1月6日周一', '2025年1月', '1月6日 / Jan 6'],
+  ])('labels of %s are %s, %s and %s', (key, dayLabel, monthLabel, shortLabel) => {
     expect(formatDayLabel(key)).toBe(dayLabel);
     expect(formatMonthLabel(key)).toBe(monthLabel);
+    expect(formatShortDayLabel(key)).toBe(shortLabel);
   });
 
   it.each([

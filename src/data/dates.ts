@@ -40,6 +40,29 @@ export function formatDayLabel(key: DateKey): string {
   return `${date.getUTCMonth() + 1}月${date.getUTCDate()}日${WEEKDAYS_ZH[date.getUTCDay()]}`;
 }
 
+const MONTHS_EN = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** "12月22日 / Dec 22" */
+export function formatShortDayLabel(key: DateKey): string {
+  const date = new Date(keyToUtc(key));
+  const month = date.getUTCMonth();
+  const day = date.getUTCDate();
+  return `${month + 1}月${day}日 / ${MONTHS_EN[month]} ${day}`;
+}
+
 /** "2024年5月" */
 export function formatMonthLabel(key: DateKey): string {
   const date = new Date(keyToUtc(key));

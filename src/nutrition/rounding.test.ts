@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatKcal, roundHalfUp, roundToTenth } from './rounding';
+import { roundHalfUp, roundToTenth } from './rounding';
 
 describe('roundHalfUp', () => {
   it.each([
@@ -31,17 +31,5 @@ describe('roundToTenth', () => {
     [-0.04, 0],
   ])('%d -> %d', (value, rounded) => {
     expect(Object.is(roundToTenth(value), rounded)).toBe(true);
-  });
-});
-
-describe('formatKcal', () => {
-  it.each([
-    [0.1 + 0.2, '0.3'],
-    [812, '812'],
-    [1999.7, '1999.7'],
-    [-300, '-300'],
-    [1160.25, '1160.25'],
-  ])('%d reads %s', (value, text) => {
-    expect(formatKcal(value)).toBe(text);
   });
 });

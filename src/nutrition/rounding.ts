@@ -14,8 +14,3 @@ export function roundHalfUp(value: number): number {
 export function roundToTenth(value: number): number {
   return Math.floor(clean(value * 10) + 0.5) / 10 + 0;
 }
-
-/** A kcal figure for running text, without binary noise such as 812.3000000000001. */
-export function formatKcal(value: number): string {
-  return String(Number.parseFloat(value.toPrecision(12)));
-}

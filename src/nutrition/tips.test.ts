@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Goal, MealKey } from '../data/types';
 import { mealBudget, type MealBudget } from './budgets';
 import { summarizeDay } from './summary';
+import { NBSP } from './displayFormat';
 import { dayTip } from './tips';
 import {
   makeDay,
@@ -20,6 +21,9 @@ interface DayShape {
   goal?: number;
   profileGoal?: Goal;
 }
+
+// The tips hold each number to its unit with a non-breaking space.
+const readable = (text: string) => text.split(NBSP).join(' ');
 
 function tipFor({
   breakfast = 0,
@@ -111,18 +115,18 @@ describe('dayTip', () => {
       'Current net intake is 1100 kcal, with 900 kcal still available.',
     ],
   ])('%s', (_label, shape, text) => {
-    expect(tipFor(shape)).toBe(text);
+    expect(readable(tipFor(shape))).toBe(text);
   });
 
-  it('prints decimal intakes without floating-point noise', () => {
+  it('prints decimal intakes as whole kcal, without floating-point noise', () => {
     const day = makeDay({ breakfast: [makeFood(0.1), makeFood(0.2)] });
     const summary = summarizeDay(day, null, makeSettings(2000));
     const budgets = {} as Record<MealKey, MealBudget>;
     for (const meal of ['breakfast', 'lunch', 'snacks', 'dinner'] as const) {
       budgets[meal] = mealBudget(meal, 2000, summary.mealConsumed[meal]);
     }
-    expect(dayTip(summary, budgets, makeProfile())).toBe(
-      'Current net intake is 0.3 kcal, with 1999.7 kcal still available.',
+    expect(readable(dayTip(summary, budgets, makeProfile()))).toBe(
+      'Current net intake is 0 kcal, with 2000 kcal still available.',
     );
   });
 });

@@ -67,7 +67,7 @@ describe('DietDashboard', () => {
     ).toBeInTheDocument();
     expect(screen.getByText('减脂 / Lose')).toBeInTheDocument();
     const lunch = screen.getByTestId('meal-card-lunch');
-    expect(within(lunch).getByText('1 items')).toBeInTheDocument();
+    expect(within(lunch).getByText('1 item')).toBeInTheDocument();
   });
 
   it('edits an entry from its context menu through updateEntry', async () => {

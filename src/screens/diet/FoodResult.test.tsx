@@ -61,7 +61,7 @@ afterEach(() => {
   useAppStore.getState().setPendingRecognition(null);
 });
 
-const total = () => screen.getByTestId('result-total').textContent;
+const total = () => screen.getByTestId('result-total').textContent?.replace(/\u00a0/g, ' ');
 const box = (name: RegExp) => screen.getByRole('checkbox', { name });
 
 describe('FoodResult', () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppStore } from '../../data/store';
+import { countText, kcalText } from '../../nutrition/displayFormat';
 import { RecognitionAnnotation } from './result/RecognitionAnnotation';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -69,7 +70,7 @@ export function FoodResult() {
             </p>
           </div>
           <span className="shrink-0 rounded-full bg-accent-soft px-3 py-1 text-xs font-bold text-accent">
-            {results.length} foods
+            {countText(results.length, 'food')}
           </span>
         </div>
         <RecognitionAnnotation imageUrl={pending.imageUrl} results={results} />
@@ -78,7 +79,7 @@ export function FoodResult() {
         <div className="flex items-center justify-between">
           <h1 className="text-lg font-bold">Results / 识别结果</h1>
           <span className="text-lg font-bold text-accent" data-testid="result-total">
-            {total} kcal
+            {kcalText(total)}
           </span>
         </div>
         <ul className="space-y-2">

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { formatShortDayLabel, todayKey } from '../../../data/dates';
 import { useAppStore } from '../../../data/store';
 import { computeDayFigures } from './dayFigures';
 import { PlanCard } from './PlanCard';
@@ -9,13 +10,15 @@ export function DayFiguresCards() {
   const dayRecord = useAppStore((state) => state.dayRecord);
   const trainingRecord = useAppStore((state) => state.trainingRecord);
   const settings = useAppStore((state) => state.settings);
+  const selectedDate = useAppStore((state) => state.selectedDate);
+  const dayLabel = selectedDate === todayKey() ? 'Today / 今日' : formatShortDayLabel(selectedDate);
   const figures = useMemo(
     () => computeDayFigures(dayRecord, trainingRecord, settings),
     [dayRecord, trainingRecord, settings],
   );
   return (
     <>
-      <SummaryCard {...figures.summary} />
+      <SummaryCard {...figures.summary} dayLabel={dayLabel} />
       {figures.plan ? <PlanCard {...figures.plan} /> : null}
     </>
   );

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { MACRO_ROWS, macroBar, type MacroKey } from './macroBars';
+import { STATUS_STYLES } from './statusStyles';
 
 interface MacroDashboardProps {
   consumed: Record<MacroKey, number>;
@@ -20,15 +21,16 @@ export const MacroDashboard = memo(function MacroDashboard({
             <li key={key}>
               <div className="flex justify-between text-xs">
                 <span className="font-semibold">{label}</span>
-                <span className="text-ink-soft">
+                <span className="whitespace-nowrap text-ink-soft">
                   {bar.shown}g / {targets[key]}g
                 </span>
               </div>
               <div className="mt-1 h-2 overflow-hidden rounded-full bg-surface">
                 <div
                   data-testid={`macro-fill-${key}`}
-                  className="h-full rounded-full transition-[width] duration-500"
-                  style={{ width: `${bar.fill}%`, backgroundColor: bar.color }}
+                  data-status={bar.status}
+                  className={`h-full rounded-full transition-[width] duration-500 ${STATUS_STYLES[bar.status].bar}`}
+                  style={{ width: `${bar.fill}%` }}
                 />
               </div>
             </li>

@@ -14,7 +14,9 @@ const figures = (overrides: Partial<SummaryFigures>): SummaryFigures => ({
 
 function tileValue(label: string) {
   const tile = screen.getByText(label).parentElement as HTMLElement;
-  return within(tile).getByText(/kcal$/).textContent;
+  return within(tile)
+    .getByText(/kcal$/)
+    .textContent?.replace(/\u00a0/g, ' ');
 }
 
 describe('SummaryCard', () => {
@@ -67,6 +69,23 @@ describe('SummaryCard', () => {
     expect(screen.getByTestId('net-progress-fill')).toHaveStyle({ width: '100%' });
     expect(screen.getByText('120% net progress')).toBeInTheDocument();
     expect(screen.getByText('Over by 450 kcal')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['nothing eaten', 0, 'default', 'empty'],
+    ['under the goal', 1200, 'highlight', 'normal'],
+    ['a few kcal over', 2009, 'warn', 'near'],
+    ['921 kcal over', 2921, 'danger', 'over'],
+  ])('colours the net tile and bar for %s', (_label, net, tone, status) => {
+    render(<SummaryCard {...figures({ consumed: net, netCalories: net, percent: 50 })} />);
+    expect(screen.getByText('Net / 净摄入').parentElement).toHaveAttribute('data-tone', tone);
+    expect(screen.getByTestId('net-progress-fill')).toHaveAttribute('data-status', status);
+  });
+
+  it('names a past date instead of today', () => {
+    render(<SummaryCard {...figures({})} dayLabel="12月22日 / Dec 22" />);
+    expect(screen.getByText('12月22日 / Dec 22')).toBeInTheDocument();
+    expect(screen.queryByText('Today / 今日')).not.toBeInTheDocument();
   });
 
   it('shows a negative net with the whole goal remaining', () => {

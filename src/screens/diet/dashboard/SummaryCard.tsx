@@ -1,19 +1,30 @@
 import { memo } from 'react';
+import { kcalText } from '../../../nutrition/displayFormat';
+import { figureStatus } from '../../../nutrition/statusBands';
 import type { DaySummary } from '../../../nutrition/summary';
 import { Card } from '../../../ui/Card';
-import { ACCENT_GRADIENT } from './statusStyles';
+import { ACCENT_GRADIENT, STATUS_STYLES, type StatusTone } from './statusStyles';
 
 export type SummaryFigures = Pick<
   DaySummary,
   'consumed' | 'burned' | 'netCalories' | 'goal' | 'remaining' | 'percent'
 >;
 
-type TileTone = 'default' | 'highlight' | 'danger';
+type TileTone = 'default' | 'highlight' | 'warn' | 'danger';
 
 const TILE_TONES: Record<TileTone, string> = {
   default: 'border-line bg-surface-soft text-ink',
   highlight: 'border-[#34c759]/30 bg-[#34c759]/12 text-emerald-700 dark:text-[#34c759]',
+  warn: 'border-amber-500/30 bg-amber-500/10 text-amber-800 dark:text-amber-300',
   danger: 'border-red-500/30 bg-red-500/10 text-red-600 dark:text-red-400',
+};
+
+// The net tile follows the one rule for figures against their target.
+const NET_TILE_TONES: Record<StatusTone, TileTone> = {
+  empty: 'default',
+  normal: 'highlight',
+  near: 'warn',
+  over: 'danger',
 };
 
 interface SummaryTileProps {
@@ -24,11 +35,16 @@ interface SummaryTileProps {
 
 export function SummaryTile({ label, value, tone = 'default' }: SummaryTileProps) {
   return (
-    <div className={`rounded-2xl border p-3 ${TILE_TONES[tone]}`}>
+    <div className={`rounded-2xl border p-3 ${TILE_TONES[tone]}`} data-tone={tone}>
       <p className="text-xs font-medium opacity-80">{label}</p>
-      <p className="mt-1 text-base font-bold">{value} kcal</p>
+      <p className="mt-1 text-base font-bold">{kcalText(value)}</p>
     </div>
   );
+}
+
+interface SummaryCardProps extends SummaryFigures {
+  /** "Today / 今日" on today, the date's own label on any other day */
+  dayLabel?: string;
 }
 
 export const SummaryCard = memo(function SummaryCard({
@@ -38,29 +54,37 @@ export const SummaryCard = memo(function SummaryCard({
   goal,
   remaining,
   percent,
-}: SummaryFigures) {
+  dayLabel = 'Today / 今日',
+}: SummaryCardProps) {
   // Over compares the raw numbers: a net a few kcal above the goal is over even at 100 %.
   const isOver = netCalories > goal;
+  const netStatus = figureStatus(netCalories, goal);
+  const barFill =
+    netStatus === 'near' || netStatus === 'over' ? STATUS_STYLES[netStatus].bar : ACCENT_GRADIENT;
   return (
     <Card className="space-y-4 bg-linear-to-br from-emerald-50/80 to-surface dark:from-emerald-500/10">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
-          <p className="text-sm font-semibold text-ink-soft">Today / 今日</p>
-          <p className="mt-1 text-3xl font-extrabold tracking-tight">{netCalories} kcal</p>
+          <p className="text-sm font-semibold text-ink-soft" data-testid="summary-day">
+            {dayLabel}
+          </p>
+          <p className="mt-1 text-3xl font-extrabold tracking-tight">{kcalText(netCalories)}</p>
           <p className="text-xs text-muted">Net intake</p>
         </div>
         <div className="rounded-2xl border border-line bg-surface px-3 py-2 text-right text-xs">
-          <p className="font-semibold">Goal: {goal} kcal</p>
+          <p className="font-semibold">Goal: {kcalText(goal)}</p>
           <p className={isOver ? 'font-semibold text-danger' : 'text-ink-soft'}>
-            {isOver ? `Over by ${netCalories - goal} kcal` : `Net remaining ${remaining} kcal`}
+            {isOver
+              ? `Over by ${kcalText(netCalories - goal)}`
+              : `Net remaining ${kcalText(remaining)}`}
           </p>
-          <p className="text-muted">Burned from training: {burned} kcal</p>
+          <p className="text-muted">Burned from training: {kcalText(burned)}</p>
         </div>
       </div>
       <div className="grid grid-cols-2 gap-2">
         <SummaryTile label="In / 摄入" value={consumed} />
         <SummaryTile label="Burn / 消耗" value={burned} />
-        <SummaryTile label="Net / 净摄入" value={netCalories} tone="highlight" />
+        <SummaryTile label="Net / 净摄入" value={netCalories} tone={NET_TILE_TONES[netStatus]} />
         <SummaryTile
           label="Net remaining / 净剩余"
           value={isOver ? 0 : remaining}
@@ -79,7 +103,8 @@ export const SummaryCard = memo(function SummaryCard({
           <div
             data-testid="net-progress-fill"
             data-over={isOver}
-            className={`h-full rounded-full transition-[width] duration-500 ${isOver ? 'bg-red-500' : ACCENT_GRADIENT}`}
+            data-status={netStatus}
+            className={`h-full rounded-full transition-[width] duration-500 ${barFill}`}
             style={{ width: `${Math.min(percent, 100)}%` }}
           />
         </div>

@@ -15,7 +15,7 @@ describe('computeDayFigures', () => {
     const day = makeDayRecord('2024-03-10', { lunch: [makeFoodEntry({ calories: 2009 })] });
     const { summary, plan } = computeDayFigures(day, null, settings(2000));
     expect(summary).toMatchObject({ netCalories: 2009, goal: 2000, remaining: 0, percent: 100 });
-    expect(plan?.dayStatus).toBe('near');
+    expect(plan?.dayTone).toBe('near');
     expect(plan?.tip).not.toMatch(/over target/);
     expect(plan?.budgets.lunch).toMatchObject({ budget: 800, over: 1209 });
     expect(plan?.mealStatuses).toEqual({
@@ -23,6 +23,13 @@ describe('computeDayFigures', () => {
       lunch: 'over',
       snacks: 'normal',
       dinner: 'normal',
+    });
+    // Colours follow one rule: nothing eaten is neutral, 2009 against a budget of 800 is red.
+    expect(plan?.mealTones).toEqual({
+      breakfast: 'empty',
+      lunch: 'over',
+      snacks: 'empty',
+      dinner: 'empty',
     });
   });
 
@@ -39,7 +46,7 @@ describe('computeDayFigures', () => {
     expect(plan).toMatchObject({
       goalLabel: '减脂 / Lose',
       macroTargets: { protein: 166, carbs: 180, fat: 58 },
-      dayStatus: 'normal',
+      dayTone: 'normal',
       advice: 'Cutting: protein > 166g, carbs around 180g, fat around 58g.',
     });
     expect(plan?.macroConsumed.protein).toBe(30);
@@ -48,6 +55,8 @@ describe('computeDayFigures', () => {
   it('shows an empty day with the whole goal left and the opening tip', () => {
     const { summary, plan } = computeDayFigures(null, null, settings(2000));
     expect(summary).toMatchObject({ consumed: 0, remaining: 2000, percent: 0 });
-    expect(plan?.tip).toBe('Target 2000 kcal today. Keep breakfast near 600 kcal.');
+    expect(plan?.tip.replace(/\u00a0/g, ' ')).toBe(
+      'Target 2000 kcal today. Keep breakfast near 600 kcal.',
+    );
   });
 });

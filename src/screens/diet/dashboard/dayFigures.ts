@@ -3,6 +3,7 @@ import { GOAL_LABELS } from '../../../data/settings';
 import type { DayRecord, MealKey, Settings, TrainingRecord } from '../../../data/types';
 import { budgetStatus, mealBudget, type MealBudget } from '../../../nutrition/budgets';
 import { macroAdvice, macroTargets } from '../../../nutrition/macros';
+import { figureStatus } from '../../../nutrition/statusBands';
 import { summarizeDay } from '../../../nutrition/summary';
 import { dayTip } from '../../../nutrition/tips';
 import type { PlanFigures } from './PlanCard';
@@ -23,9 +24,11 @@ export function computeDayFigures(
   if (!settings) return { summary, plan: null };
   const budgets = {} as Record<MealKey, MealBudget>;
   const mealStatuses = {} as PlanFigures['mealStatuses'];
+  const mealTones = {} as PlanFigures['mealTones'];
   for (const meal of MEAL_KEYS) {
     budgets[meal] = mealBudget(meal, summary.goal, summary.mealConsumed[meal]);
     mealStatuses[meal] = budgetStatus(budgets[meal].percent);
+    mealTones[meal] = figureStatus(summary.mealConsumed[meal], budgets[meal].budget);
   }
   const profile = settings.profile;
   return {
@@ -34,9 +37,10 @@ export function computeDayFigures(
       goalLabel: GOAL_LABELS[profile.goal],
       budgets,
       mealStatuses,
+      mealTones,
       macroConsumed: summary.macroConsumed,
       macroTargets: macroTargets(profile),
-      dayStatus: budgetStatus(summary.percent),
+      dayTone: figureStatus(summary.netCalories, summary.goal),
       tip: dayTip(summary, budgets, profile),
       advice: macroAdvice(profile),
     },

@@ -1,4 +1,6 @@
 import { roundHalfUp } from '../../../nutrition/rounding';
+import { figureStatus } from '../../../nutrition/statusBands';
+import type { StatusTone } from './statusStyles';
 
 export type MacroKey = 'protein' | 'carbs' | 'fat';
 
@@ -11,12 +13,12 @@ export const MACRO_ROWS: { key: MacroKey; label: string }[] = [
 export interface MacroBar {
   shown: number;
   fill: number;
-  color: string;
+  status: StatusTone;
 }
 
+/** The bar stops at full width; its colour tells how far past the target the day is. */
 export function macroBar(consumedGrams: number, targetGrams: number): MacroBar {
   const shown = roundHalfUp(consumedGrams);
   const fill = targetGrams <= 0 ? 0 : Math.min(100, roundHalfUp((shown / targetGrams) * 100));
-  const color = fill >= 80 ? '#34c759' : fill >= 50 ? '#FF9500' : '#FF3B30';
-  return { shown, fill, color };
+  return { shown, fill, status: figureStatus(shown, targetGrams) };
 }

@@ -6,16 +6,20 @@ import { MealPlanTile } from './MealPlanTile';
 
 describe('macroBar', () => {
   it.each([
-    [80.5, 100, 81, 81, '#34c759'],
-    [79.4, 100, 79, 79, '#FF9500'],
-    [50, 100, 50, 50, '#FF9500'],
-    [49.4, 100, 49, 49, '#FF3B30'],
-    [300, 150, 300, 100, '#34c759'],
-    [20, 0, 20, 0, '#FF3B30'],
-    [20, -5, 20, 0, '#FF3B30'],
-  ])('%d g against %d g shows %d g, fills %d %% in %s', (consumed, target, shown, fill, color) => {
-    expect(macroBar(consumed, target)).toEqual({ shown, fill, color });
-  });
+    [0, 166, 0, 0, 'empty'],
+    [80.5, 100, 81, 81, 'normal'],
+    [100, 100, 100, 100, 'normal'],
+    [107.4, 100, 107, 100, 'near'],
+    [288, 166, 288, 100, 'over'],
+    [400, 166, 400, 100, 'over'],
+    [20, 0, 20, 0, 'empty'],
+    [20, -5, 20, 0, 'empty'],
+  ])(
+    '%d g against %d g shows %d g, fills %d %%, status %s',
+    (consumed, target, shown, fill, status) => {
+      expect(macroBar(consumed, target)).toEqual({ shown, fill, status });
+    },
+  );
 });
 
 describe('MacroDashboard', () => {
@@ -57,7 +61,7 @@ describe('MealPlanTile', () => {
       '100%',
     ],
   ] as const)('shows the %s badge', (status, budget, badge, width) => {
-    render(<MealPlanTile meal="snacks" budget={budget} status={status} />);
+    render(<MealPlanTile meal="snacks" budget={budget} status={status} tone={status} />);
     expect(screen.getByText('🍎 加餐 / Snacks')).toBeInTheDocument();
     expect(screen.getByText(`${budget.budget} kcal`)).toBeInTheDocument();
     expect(screen.getByText(`Consumed ${budget.consumed} kcal`)).toBeInTheDocument();

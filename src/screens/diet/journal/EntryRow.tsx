@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pencil, Trash2 } from 'lucide-react';
 import type { FoodEntry } from '../../../data/types';
+import { kcalText, macroLine } from '../../../nutrition/displayFormat';
 import { REVEAL_OFFSET_PX, useRowGestures } from '../../../ui/useRowGestures';
 import { sameEntry } from './sameEntry';
 
@@ -8,10 +9,6 @@ interface EntryRowProps {
   entry: FoodEntry;
   onEdit: (entry: FoodEntry) => void;
   onDelete: (entry: FoodEntry) => void;
-}
-
-export function macroLine(entry: FoodEntry): string {
-  return `P ${entry.protein ?? 0}g · C ${entry.carbs ?? 0}g · F ${entry.fat ?? 0}g`;
 }
 
 function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
@@ -69,7 +66,7 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
           </p>
         </div>
         <div className="shrink-0 text-right">
-          <p className="text-sm font-bold">{entry.calories} kcal</p>
+          <p className="text-sm font-bold">{kcalText(entry.calories)}</p>
           <p className="min-h-4 text-xs text-muted">{entry.servingSize ?? '1 serving'}</p>
         </div>
       </div>

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { LayoutTemplate, Plus } from 'lucide-react';
 import { MEAL_LABELS } from '../../../data/meals';
 import type { FoodEntry, MealKey } from '../../../data/types';
+import { countText, kcalText } from '../../../nutrition/displayFormat';
 import { Card } from '../../../ui/Card';
 import { EntryRow } from './EntryRow';
 import { sameEntries } from './sameEntry';
@@ -52,8 +53,8 @@ function MealCardView({
             <LayoutTemplate aria-hidden="true" className="h-3.5 w-3.5" />
             Templates
           </button>
-          <p className="text-sm font-bold">{total} kcal</p>
-          <p className="text-xs text-muted">{entries.length} items</p>
+          <p className="text-sm font-bold">{kcalText(total)}</p>
+          <p className="text-xs text-muted">{countText(entries.length, 'item')}</p>
         </div>
       </header>
       {entries.length === 0 ? (

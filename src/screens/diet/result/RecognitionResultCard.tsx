@@ -1,4 +1,5 @@
 import type { RecognitionResult } from '../../../data/types';
+import { kcalText, macroLine } from '../../../nutrition/displayFormat';
 import { roundHalfUp } from '../../../nutrition/rounding';
 
 /** Confidence as a whole percent; toFixed first so 0.575 is not read as 57.4999… */
@@ -17,13 +18,11 @@ export function RecognitionResultCard({ result }: { result: RecognitionResult })
           ) : null}
         </div>
         <div className="shrink-0 text-right">
-          <div className="font-bold text-ink">{result.calories} kcal</div>
+          <div className="font-bold text-ink">{kcalText(result.calories)}</div>
           <div className="text-xs text-muted">{confidencePercent(result.confidence)}%</div>
         </div>
       </div>
-      <div className="mt-1 text-xs text-ink-soft">
-        P {result.protein ?? 0}g · C {result.carbs ?? 0}g · F {result.fat ?? 0}g
-      </div>
+      <div className="mt-1 text-xs text-ink-soft">{macroLine(result)}</div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { newId } from '../../../data/ids';
 import { MEAL_LABELS } from '../../../data/meals';
 import { deleteMealTemplate, listMealTemplates, saveMealTemplate } from '../../../data/templates';
 import type { FoodEntry, MealKey, MealTemplate } from '../../../data/types';
+import { countText } from '../../../nutrition/displayFormat';
 import { Button } from '../../../ui/Button';
 import { Modal } from '../../../ui/Modal';
 import { templatePreview, templatesForMeal, templateTotals } from './templateText';
@@ -148,7 +149,8 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
         <section className="space-y-2 rounded-2xl border border-line bg-surface-soft p-3">
           <h3 className="text-sm font-bold">Save current meal as a template</h3>
           <p className="text-xs text-ink-soft">
-            Current meal has {entries.length} items and can be added again with one tap.
+            Current meal has {countText(entries.length, 'item')} and can be added again with one
+            tap.
           </p>
           <input
             aria-label="Template name"

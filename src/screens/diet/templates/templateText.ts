@@ -1,4 +1,5 @@
 import type { MealKey, MealTemplate } from '../../../data/types';
+import { countText, formatKcal, kcalText } from '../../../nutrition/displayFormat';
 
 /** The templates of one meal, keeping the list order (newest first). */
 export function templatesForMeal(templates: MealTemplate[], meal: MealKey): MealTemplate[] {
@@ -8,11 +9,11 @@ export function templatesForMeal(templates: MealTemplate[], meal: MealKey): Meal
 export function templatePreview(template: MealTemplate): string {
   return template.entries
     .slice(0, 3)
-    .map((entry) => `${entry.foodName} ${entry.calories}`)
+    .map((entry) => `${entry.foodName} ${formatKcal(entry.calories)}`)
     .join(' · ');
 }
 
 export function templateTotals(template: MealTemplate): string {
   const total = template.entries.reduce((sum, entry) => sum + entry.calories, 0);
-  return `${total} kcal · ${template.entries.length} items`;
+  return `${kcalText(total)} · ${countText(template.entries.length, 'item')}`;
 }

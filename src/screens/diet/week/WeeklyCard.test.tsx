@@ -29,9 +29,9 @@ describe('WeeklyCard', () => {
   it('shows an empty week as zeros with neutral pills', async () => {
     const user = userEvent.setup();
     render(<Harness summary={summarizeWeek(END, empty)} />);
-    expect(screen.getByText('Daily average intake 0 kcal · Burn 0 kcal')).toBeInTheDocument();
-    expect(screen.getByText(/Weight trend 0\.0 kg · Training 0\/7/)).toBeInTheDocument();
     const toggle = screen.getByRole('button', { expanded: false });
+    expect(toggle).toHaveTextContent('Daily average intake 0 kcal · Burn 0 kcal');
+    expect(toggle).toHaveTextContent('Weight trend 0.0 kg · Training 0/7 days');
     expect(within(toggle).getByText('Expand')).toBeInTheDocument();
     expect(screen.queryByText('Net Intake by Day')).not.toBeInTheDocument();
 
@@ -61,8 +61,9 @@ describe('WeeklyCard', () => {
       ],
     });
     render(<Harness summary={summary} />);
-    expect(screen.getByText(/Weight trend -0\.5 kg · Training 1\/7 days/)).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { expanded: false }));
+    const toggle = screen.getByRole('button', { expanded: false });
+    expect(toggle).toHaveTextContent('Weight trend -0.5 kg · Training 1/7 days');
+    await user.click(toggle);
     expect(screen.getByText('72.4 → 71.9 kg')).toBeInTheDocument();
 
     const bars = screen.getAllByTestId('net-bar');
@@ -71,8 +72,9 @@ describe('WeeklyCard', () => {
     expect(positive.style.height).toBe('72px');
     expect(negative.style.height).toBe('18px');
     expect(screen.getByText('03-04')).toBeInTheDocument();
-    expect(screen.getByText('+1500 kcal')).toHaveClass('text-muted');
-    expect(screen.getByText('-300 kcal')).toHaveClass('text-[#ff6b5f]');
+    expect(screen.getByText('+1500')).toHaveClass('text-muted');
+    expect(screen.getByText('+1500')).toHaveTextContent('+1500 kcal');
+    expect(screen.getByText('-300')).toHaveClass('text-[#ff6b5f]');
     expect(screen.getByText('This week burned 300 kcal across 5 total sets.')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { CalendarRange, ChevronDown, Dumbbell, Flame, Scale, Utensils } from 'lucide-react';
+import { kcalText, NBSP, signedKcal } from '../../../nutrition/displayFormat';
 import { Card } from '../../../ui/Card';
 import { NetBar } from './NetBar';
 import { OverviewTile } from './OverviewTile';
@@ -27,11 +28,15 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
             This Week / 本周总览
           </span>
           <span className="mt-1 block text-xs text-ink-soft">
-            Daily average intake {summary.avgIntake} kcal · Burn {summary.avgBurn} kcal
+            Daily average intake {kcalText(summary.avgIntake)} ·{' '}
+            <span className="whitespace-nowrap">Burn {kcalText(summary.avgBurn)}</span>
           </span>
           <span className="block text-xs text-ink-soft">
-            Weight trend {signedNumber(summary.weightChange, 1)} kg · Training {summary.trainDays}/7
-            days
+            Weight trend {signedNumber(summary.weightChange, 1)}
+            {NBSP}kg ·{' '}
+            <span className="whitespace-nowrap">
+              Training {summary.trainDays}/7{NBSP}days
+            </span>
           </span>
         </span>
         <span className="inline-flex shrink-0 items-center gap-1 rounded-full border border-line-strong px-3 py-1 text-xs font-semibold">
@@ -45,23 +50,29 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
       {isExpanded ? (
         <div className="space-y-4">
           <div className="grid grid-cols-2 gap-2">
-            <OverviewTile icon={Utensils} label="Avg Intake" value={`${summary.avgIntake} kcal`} />
-            <OverviewTile icon={Flame} label="Avg Burn" value={`${summary.avgBurn} kcal`} />
+            <OverviewTile icon={Utensils} label="Avg Intake" value={kcalText(summary.avgIntake)} />
+            <OverviewTile icon={Flame} label="Avg Burn" value={kcalText(summary.avgBurn)} />
             <OverviewTile
               icon={Scale}
               label="Weight"
               value={
                 hasWeights
-                  ? `${summary.startWeight?.toFixed(1)} → ${summary.endWeight?.toFixed(1)} kg`
+                  ? `${summary.startWeight?.toFixed(1)} → ${summary.endWeight?.toFixed(1)}${NBSP}kg`
                   : 'Need two weigh-ins this week'
               }
             />
             <OverviewTile icon={Dumbbell} label="Training Days" value={`${summary.trainDays}/7`} />
           </div>
           <section className="rounded-2xl border border-line bg-surface-soft p-3">
-            <h3 className="text-[11px] font-semibold tracking-widest text-muted uppercase">
-              Net Intake by Day
-            </h3>
+            <div className="flex items-baseline justify-between gap-2">
+              <h3 className="text-[11px] font-semibold tracking-widest text-muted uppercase">
+                Net Intake by Day
+              </h3>
+              {/* The columns are too narrow for "+1500 kcal"; the unit is written once here. */}
+              <span aria-hidden="true" className="text-[11px] font-semibold text-muted">
+                kcal
+              </span>
+            </div>
             <p className="mt-1 text-xs text-ink-soft">
               Positive bars rise above zero. Negative net days drop below the baseline.
             </p>
@@ -73,15 +84,17 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
                   <span
                     className={`text-[10px] leading-tight ${day.net < 0 ? 'text-[#ff6b5f]' : 'text-muted'}`}
                   >
-                    {signedNumber(day.net)} kcal
+                    {signedKcal(day.net)}
+                    <span className="sr-only">{NBSP}kcal</span>
                   </span>
                 </li>
               ))}
             </ol>
           </section>
           <p className="text-xs text-ink-soft">
-            This week burned {summary.totalWorkoutCalories} kcal across {summary.totalWorkoutSets}{' '}
-            total sets.
+            This week burned {kcalText(summary.totalWorkoutCalories)} across{' '}
+            {summary.totalWorkoutSets}
+            {NBSP}total sets.
           </p>
         </div>
       ) : null}
