@@ -16,11 +16,12 @@ export function AchievementToast() {
   }, [toast, dismissAchievementToast]);
 
   if (!toast) return null;
+  // The toast has nothing to press, so every tap goes through it to the screen below.
   return (
     <div
       role="status"
       aria-live="polite"
-      className="fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+9.5rem)] z-40 mx-auto flex max-w-md items-center gap-3 rounded-3xl border border-line bg-white p-4 shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 dark:bg-surface-soft"
+      className="pointer-events-none fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+9.5rem)] z-40 mx-auto flex max-w-md items-center gap-3 rounded-3xl border border-line bg-white p-4 shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 dark:bg-surface-soft"
     >
       <div className="min-w-0 flex-1">
         <p className="text-xs font-semibold tracking-wide text-accent">Achievement Unlocked</p>

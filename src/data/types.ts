@@ -176,6 +176,8 @@ export interface RecognitionResult {
   fat?: number;
   confidence: number;
   selected: boolean;
+  /** set when the service's figure could not be taken as given (negative kcal shown as 0) */
+  needsReview?: boolean;
 }
 
 // App store.

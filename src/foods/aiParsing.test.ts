@@ -228,11 +228,16 @@ describe('normalizePhotoItem', () => {
   });
 
   it.each([
-    [0, 0],
-    [-10, -10],
-    [-2.5, -2],
-  ])('keeps %d kcal as %d', (kcal, calories) => {
-    expect(normalizePhotoItem({ name: 'x', calories: kcal }, 0)?.calories).toBe(calories);
+    [0, 0, false],
+    [0.4, 0, false],
+    [232.5, 233, false],
+    [-10, 0, true],
+    [-0.4, 0, true],
+    ['-120', 0, true],
+  ])('keeps %s kcal as %d (marked for review: %s)', (kcal, calories, needsReview) => {
+    const result = normalizePhotoItem({ name: 'x', calories: kcal }, 0);
+    expect(result?.calories).toBe(calories);
+    expect(result?.needsReview === true).toBe(needsReview);
   });
 
   it.each<[string, unknown]>([

@@ -132,13 +132,16 @@ export function normalizePhotoItem(
   const name = pickText(value, ['name', 'foodName', 'label']);
   const kcal = pickNumber(value, ['calories', 'kcal']);
   if (name === undefined || kcal === undefined) return undefined;
+  // Negative energy cannot be eaten: it would lower the day's intake. Kept at 0 for the user to check.
+  const calories = Math.max(0, Math.round(kcal));
   const result: RecognitionResult = {
     id: newId(),
     foodName: name,
-    calories: Math.round(kcal),
+    calories,
     confidence: confidenceForPosition(position),
     selected: true,
   };
+  if (kcal < 0) result.needsReview = true;
   const foodNameEn = pickText(value, ['nameEn', 'foodNameEn', 'english_name']);
   if (foodNameEn !== undefined) result.foodNameEn = foodNameEn;
   withMacro(result, 'protein', pickNumber(value, ['protein', 'protein_g']));

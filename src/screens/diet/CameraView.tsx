@@ -11,7 +11,7 @@ import { KeyRequiredDialog, RecognitionFailedDialog } from './camera/CameraDialo
 import { ShortcutCard, StatusTile } from './camera/CameraParts';
 import { PhotoCapture } from './camera/photoCapture';
 import { useRecognition } from './camera/useRecognition';
-import { Badge, Tag } from './logging/LogHeader';
+import { BackButton, Badge, Tag } from './logging/LogHeader';
 import { logTargetQuery, readLogTarget } from './logging/logTarget';
 
 export function CameraView() {
@@ -73,7 +73,8 @@ export function CameraView() {
   return (
     <main className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink">
       <header className="space-y-3">
-        <div className="flex flex-wrap gap-2">
+        <div className="flex flex-wrap items-center gap-2">
+          <BackButton />
           <Badge>Camera Flow</Badge>
           <Tag>{MEAL_LABELS[meal].label}</Tag>
           <Tag>{date}</Tag>

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import type { FoodEntry } from '../../../data/types';
 import { Button } from '../../../ui/Button';
 import { Modal } from '../../../ui/Modal';
@@ -22,7 +22,9 @@ export function EditEntryDialog({ entry, onClose, onSave }: EditEntryDialogProps
   return (
     <Modal open={entry !== null} title="Edit Entry / 编辑条目" onClose={onClose}>
       {/* Keyed by entry so each opening loads that entry's values and closing clears them. */}
-      {entry ? <EditEntryForm key={entry.id} entry={entry} onSave={onSave} /> : null}
+      {entry ? (
+        <EditEntryForm key={entry.id} entry={entry} onSave={onSave} onCancel={onClose} />
+      ) : null}
     </Modal>
   );
 }
@@ -36,12 +38,37 @@ function toNumber(text: string): number {
 const FIELD =
   'w-full rounded-2xl border border-line-strong bg-surface px-3 py-2.5 text-sm text-ink';
 
+/** A visible label over its field; the unit stands beside the label, outside its name. */
+function Field({
+  label,
+  unit,
+  children,
+}: {
+  label: string;
+  unit?: string;
+  children: (id: string) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div className="min-w-0 space-y-1">
+      <p className="text-xs font-semibold whitespace-nowrap text-ink-soft">
+        <label htmlFor={id}>{label}</label>
+        {unit ? (
+          <span aria-hidden="true" className="font-normal text-muted">{` (${unit})`}</span>
+        ) : null}
+      </p>
+      {children(id)}
+    </div>
+  );
+}
+
 interface EditEntryFormProps {
   entry: FoodEntry;
   onSave: (values: EntryEdits) => Promise<void>;
+  onCancel: () => void;
 }
 
-function EditEntryForm({ entry, onSave }: EditEntryFormProps) {
+function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
   const [foodName, setFoodName] = useState(entry.foodName);
   const [calories, setCalories] = useState(String(entry.calories));
   const [servingSize, setServingSize] = useState(entry.servingSize ?? '');
@@ -72,27 +99,39 @@ function EditEntryForm({ entry, onSave }: EditEntryFormProps) {
 
   return (
     <form className="space-y-3" onSubmit={submit}>
-      <input
-        aria-label="Food name"
-        className={FIELD}
-        value={foodName}
-        onChange={(event) => setFoodName(event.target.value)}
-      />
+      <Field label="Food name">
+        {(id) => (
+          <input
+            id={id}
+            className={FIELD}
+            value={foodName}
+            onChange={(event) => setFoodName(event.target.value)}
+          />
+        )}
+      </Field>
       <div className="grid grid-cols-2 gap-2">
-        <input
-          aria-label="Calories"
-          type="number"
-          inputMode="decimal"
-          className={FIELD}
-          value={calories}
-          onChange={(event) => setCalories(event.target.value)}
-        />
-        <input
-          aria-label="Serving size"
-          className={FIELD}
-          value={servingSize}
-          onChange={(event) => setServingSize(event.target.value)}
-        />
+        <Field label="Calories" unit="kcal">
+          {(id) => (
+            <input
+              id={id}
+              type="number"
+              inputMode="decimal"
+              className={FIELD}
+              value={calories}
+              onChange={(event) => setCalories(event.target.value)}
+            />
+          )}
+        </Field>
+        <Field label="Serving size">
+          {(id) => (
+            <input
+              id={id}
+              className={FIELD}
+              value={servingSize}
+              onChange={(event) => setServingSize(event.target.value)}
+            />
+          )}
+        </Field>
       </div>
       <div className="grid grid-cols-3 gap-2">
         {(
@@ -102,20 +141,28 @@ function EditEntryForm({ entry, onSave }: EditEntryFormProps) {
             ['Fat', fat, setFat],
           ] as const
         ).map(([label, value, setValue]) => (
-          <input
-            key={label}
-            aria-label={label}
-            type="number"
-            inputMode="decimal"
-            className={FIELD}
-            value={value}
-            onChange={(event) => setValue(event.target.value)}
-          />
+          <Field key={label} label={label} unit="g">
+            {(id) => (
+              <input
+                id={id}
+                type="number"
+                inputMode="decimal"
+                className={FIELD}
+                value={value}
+                onChange={(event) => setValue(event.target.value)}
+              />
+            )}
+          </Field>
         ))}
       </div>
-      <Button type="submit" block disabled={isSaving}>
-        Save Changes
-      </Button>
+      <div className="grid grid-cols-2 gap-2">
+        <Button type="button" variant="secondary" onClick={onCancel}>
+          Cancel
+        </Button>
+        <Button type="submit" disabled={isSaving}>
+          Save Changes
+        </Button>
+      </div>
     </form>
   );
 }

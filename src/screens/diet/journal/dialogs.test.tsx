@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AddMealComposer } from './AddMealComposer';
 import { EditEntryDialog } from './EditEntryDialog';
@@ -37,6 +37,27 @@ describe('EditEntryDialog', () => {
       carbs: -3,
       fat: 0.5,
     });
+  });
+
+  it('labels every field where it can be seen and cancels without saving', async () => {
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    const onSave = vi.fn();
+    render(
+      <EditEntryDialog
+        entry={makeFoodEntry({ protein: 60, carbs: 80, fat: 75 })}
+        onClose={onClose}
+        onSave={onSave}
+      />,
+    );
+    const dialog = screen.getByRole('dialog');
+    for (const label of ['Food name', 'Calories', 'Serving size', 'Protein', 'Carbs', 'Fat']) {
+      expect(within(dialog).getByText(label)).toBeVisible();
+    }
+    expect(screen.getByLabelText('Carbs')).toHaveValue(80);
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
   });
 
   it('keeps the dialog and its values when the save fails', async () => {

@@ -28,6 +28,21 @@ export function Badge({ children }: { children: ReactNode }) {
   );
 }
 
+/** The header's way back, the same on every logging screen (an installed app has no browser back). */
+export function BackButton() {
+  const goBack = useGoBack();
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      onClick={goBack}
+      className="flex h-11 w-11 shrink-0 items-center justify-center rounded-2xl border border-line bg-surface text-ink"
+    >
+      <ArrowLeft size={18} aria-hidden="true" />
+    </button>
+  );
+}
+
 interface LogHeaderProps {
   tags: ReactNode[];
   badge: string;
@@ -36,18 +51,10 @@ interface LogHeaderProps {
 }
 
 export function LogHeader({ tags, badge, heading, text }: LogHeaderProps) {
-  const goBack = useGoBack();
   return (
     <header className="space-y-3">
       <div className="flex items-center gap-2">
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={goBack}
-          className="flex h-10 w-10 items-center justify-center rounded-2xl border border-line bg-surface text-ink"
-        >
-          <ArrowLeft size={18} aria-hidden="true" />
-        </button>
+        <BackButton />
         {tags.map((tag, index) => (
           <Tag key={index}>{tag}</Tag>
         ))}

@@ -23,6 +23,14 @@ export function RecognitionResultCard({ result }: { result: RecognitionResult })
         </div>
       </div>
       <div className="mt-1 text-xs text-ink-soft">{macroLine(result)}</div>
+      {result.needsReview ? (
+        <p
+          data-testid="needs-review"
+          className="mt-2 rounded-xl border border-amber-300 bg-amber-50 px-2 py-1 text-xs font-semibold text-amber-900 dark:border-amber-400/40 dark:bg-amber-500/10 dark:text-amber-200"
+        >
+          Check this item: the service gave negative calories, counted as 0 kcal.
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { memo, useEffect, useState } from 'react';
+import { useAppStore } from '../../../data/store';
 import type { DateKey } from '../../../data/types';
 import { readWeekRecords } from '../../../data/weekReads';
 import { summarizeWeek, weekDates, type WeeklySummary } from './summarizeWeek';
@@ -17,6 +18,11 @@ interface WeeklyOverviewProps {
 export const WeeklyOverview = memo(function WeeklyOverview({ endDate }: WeeklyOverviewProps) {
   const [summary, setSummary] = useState<WeeklySummary | null>(null);
   const [isExpanded, setIsExpanded] = useState(false);
+  // The week ends at the selected date: every write to that day's food or training, and every
+  // weigh-in, gives the store new objects here, so the week is read again and follows at once.
+  const dayRecord = useAppStore((state) => state.dayRecord);
+  const trainingRecord = useAppStore((state) => state.trainingRecord);
+  const weightEntries = useAppStore((state) => state.weightEntries);
 
   useEffect(() => {
     let isCurrent = true;
@@ -29,7 +35,7 @@ export const WeeklyOverview = memo(function WeeklyOverview({ endDate }: WeeklyOv
     return () => {
       isCurrent = false;
     };
-  }, [endDate]);
+  }, [endDate, dayRecord, trainingRecord, weightEntries]);
 
   if (!summary) return null;
   return (
