@@ -3,6 +3,7 @@ import { Navigate, Outlet, Route, Routes } from 'react-router';
 import { useAppStore } from '../data/store';
 import { DietDashboard } from '../screens/diet/DietDashboard';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
+import { ScrollToTop } from './ScrollToTop';
 import { TabLayout } from './TabLayout';
 
 const ProfileSetup = lazy(() =>
@@ -45,6 +46,7 @@ function FallbackRedirect() {
 export function AppRoutes() {
   return (
     <Suspense fallback={<ScreenSkeleton />}>
+      <ScrollToTop />
       <Routes>
         <Route path="/onboarding" element={<ProfileSetup />} />
         <Route element={<RequireSettings />}>

@@ -320,6 +320,25 @@ describe('recognizeFoodPhoto', () => {
     expect(getRecognitionStatus()).toBe('recognition-failed');
   });
 
+  it('stops at once when cancelled: an empty list, status none, no second request', async () => {
+    const { fetchMock } = fakeFetch('hang');
+    const controller = new AbortController();
+    const running = recognizeFoodPhoto(photo(), controller.signal);
+    while (fetchMock.mock.calls.length === 0) await new Promise((done) => setImmediate(done));
+    controller.abort();
+    expect(await running).toEqual([]);
+    expect(getRecognitionStatus()).toBe('none');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when cancelled before the request', async () => {
+    const { fetchMock } = fakeFetch(completion(JSON.stringify(eight)));
+    const controller = new AbortController();
+    controller.abort();
+    expect(await recognizeFoodPhoto(photo(), controller.signal)).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('passes a settings failure on after setting recognition-failed', async () => {
     vi.mocked(repositories.getSettings).mockRejectedValueOnce(new Error('database closed'));
     await expect(recognizeFoodPhoto(photo())).rejects.toThrow('database closed');

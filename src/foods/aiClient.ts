@@ -84,6 +84,7 @@ export function readFileAsBase64(file: Blob): Promise<string> {
 export async function requestPhotoRecognition(
   file: File,
   config: AiServiceConfig,
+  signal?: AbortSignal,
 ): Promise<RecognitionResult[]> {
   if (!config.apiKey) return [];
   try {
@@ -93,6 +94,7 @@ export async function requestPhotoRecognition(
       config.apiKey,
       buildRecognitionRequestBody(file.type, payload),
       RECOGNITION_TIMEOUT_MS,
+      signal,
     );
     return parsePhotoContent(extractMessageContent(answer));
   } catch {
@@ -100,7 +102,14 @@ export async function requestPhotoRecognition(
   }
 }
 
-export async function recognizeFoodPhoto(file: File): Promise<RecognitionResult[]> {
+/**
+ * Recognises the foods of a photo. A recognition cancelled through `signal` gives an empty list
+ * and leaves the status at "none": the user stopped it, nothing failed.
+ */
+export async function recognizeFoodPhoto(
+  file: File,
+  signal?: AbortSignal,
+): Promise<RecognitionResult[]> {
   recognitionStatus = 'none';
   let prepared: File;
   let config: AiServiceConfig;
@@ -115,7 +124,9 @@ export async function recognizeFoodPhoto(file: File): Promise<RecognitionResult[
     recognitionStatus = 'key-required';
     return [];
   }
-  const results = await requestPhotoRecognition(prepared, config);
+  if (signal?.aborted) return [];
+  const results = await requestPhotoRecognition(prepared, config, signal);
+  if (signal?.aborted) return [];
   if (results.length === 0) recognitionStatus = 'recognition-failed';
   return results;
 }

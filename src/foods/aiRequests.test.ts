@@ -60,4 +60,22 @@ describe('postChatCompletion', () => {
     );
     await expect(postChatCompletion('https://ai.test/v1', KEY, {}, 1000)).resolves.toBeUndefined();
   });
+
+  it('gives up with a cancel message when the caller aborts', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_, reject) =>
+            init.signal?.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            ),
+          ),
+      ),
+    );
+    const controller = new AbortController();
+    const running = postChatCompletion('https://ai.test/v1', KEY, {}, 60_000, controller.signal);
+    controller.abort();
+    await expect(running).rejects.toThrow('AI request cancelled');
+  });
 });

@@ -71,16 +71,25 @@ export class AiRequestError extends Error {
 
 /**
  * POSTs the body and gives the answer parsed as JSON (undefined when it is not JSON).
- * Fails on network errors, a status outside 200–299 and the time-out. Messages never carry the key.
+ * Fails on network errors, a status outside 200–299, the time-out and the caller's abort signal.
+ * Messages never carry the key.
  */
 export async function postChatCompletion(
   url: string,
   apiKey: string,
   body: unknown,
   timeoutMs: number,
+  signal?: AbortSignal,
 ): Promise<unknown> {
+  if (signal?.aborted) throw new AiRequestError('AI request cancelled');
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const cancel = () => controller.abort();
+  signal?.addEventListener('abort', cancel, { once: true });
+  const stopped = () =>
+    new AiRequestError(
+      signal?.aborted ? 'AI request cancelled' : `AI request timed out after ${timeoutMs} ms`,
+    );
   try {
     let response: Response;
     try {
@@ -93,11 +102,7 @@ export async function postChatCompletion(
         redirect: 'error',
       });
     } catch {
-      throw new AiRequestError(
-        controller.signal.aborted
-          ? `AI request timed out after ${timeoutMs} ms`
-          : 'AI request failed',
-      );
+      throw controller.signal.aborted ? stopped() : new AiRequestError('AI request failed');
     }
     if (response.status < 200 || response.status > 299) {
       throw new AiRequestError(`AI service answered with status ${response.status}`);
@@ -105,11 +110,11 @@ export async function postChatCompletion(
     try {
       return await response.json();
     } catch {
-      if (controller.signal.aborted)
-        throw new AiRequestError(`AI request timed out after ${timeoutMs} ms`);
+      if (controller.signal.aborted) throw stopped();
       return undefined;
     }
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }

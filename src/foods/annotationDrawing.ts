@@ -9,6 +9,7 @@ import {
   annotationSurfaceSize,
   boxCentre,
   fallbackSurfaceSize,
+  labelScale,
   layoutLabelSlots,
   type BoxPosition,
   type Point,
@@ -16,8 +17,7 @@ import {
 
 const LEADER_COLOUR = '#34C759';
 const LABEL_FILL = 'rgba(0, 0, 0, 0.75)';
-const NAME_FONT = 'bold 14px Aptos, sans-serif';
-const CALORIES_FONT = 'bold 16px Aptos, sans-serif';
+const labelFont = (px: number) => `bold ${px}px Aptos, sans-serif`;
 
 type Context = CanvasRenderingContext2D;
 
@@ -42,12 +42,12 @@ export function traceRoundedRect(
   context.closePath();
 }
 
-export function drawLeaderLine(context: Context, box: BoxPosition, target: Point): void {
-  const start = boxCentre(box);
+export function drawLeaderLine(context: Context, box: BoxPosition, target: Point, scale = 1): void {
+  const start = boxCentre(box, scale);
   context.save();
   context.strokeStyle = LEADER_COLOUR;
-  context.lineWidth = 2;
-  context.setLineDash([4, 4]);
+  context.lineWidth = 2 * scale;
+  context.setLineDash([4 * scale, 4 * scale]);
   context.beginPath();
   context.moveTo(start.x, start.y);
   context.lineTo(target.x, target.y);
@@ -55,19 +55,31 @@ export function drawLeaderLine(context: Context, box: BoxPosition, target: Point
   context.restore();
 }
 
-export function drawFoodLabel(context: Context, box: BoxPosition, result: RecognitionResult): void {
+export function drawFoodLabel(
+  context: Context,
+  box: BoxPosition,
+  result: RecognitionResult,
+  scale = 1,
+): void {
   context.save();
-  traceRoundedRect(context, box.x, box.y, LABEL_BOX_WIDTH, LABEL_BOX_HEIGHT, LABEL_BOX_RADIUS);
+  traceRoundedRect(
+    context,
+    box.x,
+    box.y,
+    LABEL_BOX_WIDTH * scale,
+    LABEL_BOX_HEIGHT * scale,
+    LABEL_BOX_RADIUS * scale,
+  );
   context.fillStyle = LABEL_FILL;
   context.fill();
   context.textAlign = 'left';
   context.textBaseline = 'alphabetic';
   context.fillStyle = '#ffffff';
-  context.font = NAME_FONT;
-  context.fillText(result.foodName, box.x + 12, box.y + 27);
+  context.font = labelFont(14 * scale);
+  context.fillText(result.foodName, box.x + 12 * scale, box.y + 27 * scale);
   context.fillStyle = LEADER_COLOUR;
-  context.font = CALORIES_FONT;
-  context.fillText(`${result.calories} kcal`, box.x + 12, box.y + 52);
+  context.font = labelFont(16 * scale);
+  context.fillText(`${result.calories} kcal`, box.x + 12 * scale, box.y + 52 * scale);
   context.restore();
 }
 
@@ -81,6 +93,7 @@ export function drawRecognitionAnnotation(
   photo: CanvasImageSource & LoadedPhoto,
   results: readonly RecognitionResult[],
   pixelRatio: number | undefined = globalThis.devicePixelRatio,
+  displayedWidth: number = canvas.clientWidth,
 ): void {
   const context = canvas.getContext('2d');
   if (!context) return;
@@ -92,13 +105,14 @@ export function drawRecognitionAnnotation(
   context.setTransform(surface.ratio, 0, 0, surface.ratio, 0, 0);
   context.clearRect(0, 0, width, height);
   context.drawImage(photo, 0, 0, width, height);
-  const slots = layoutLabelSlots(results.length, width, height);
+  const scale = labelScale(width, displayedWidth);
+  const slots = layoutLabelSlots(results.length, width, height, scale);
   const centre = { x: width / 2, y: height / 2 };
   results.forEach((result, index) => {
     const slot = slots[index];
     if (!slot) return;
-    drawLeaderLine(context, slot, centre);
-    drawFoodLabel(context, slot, result);
+    drawLeaderLine(context, slot, centre, scale);
+    drawFoodLabel(context, slot, result, scale);
   });
 }
 

@@ -4,6 +4,7 @@ import {
   annotationSurfaceSize,
   boxCentre,
   fallbackSurfaceSize,
+  labelScale,
   layoutLabelSlots,
 } from './annotationLayout';
 
@@ -119,5 +120,26 @@ describe('fallbackSurfaceSize', () => {
     [358.7, 358, 222],
   ])('a view %d wide gives %i × %i', (displayed, width, height) => {
     expect(fallbackSurfaceSize(displayed)).toEqual({ width, height });
+  });
+});
+
+describe('labelScale', () => {
+  it.each([
+    [4032, 336, 12],
+    [1024, 1024, 1],
+    [320, 640, 0.5],
+    [4032, 0, 1],
+    [0, 336, 1],
+  ])('a %i px photo in a %i px view gives %d', (photoWidth, displayed, scale) => {
+    expect(labelScale(photoWidth, displayed)).toBe(scale);
+  });
+
+  it('keeps the slots in place, margin and box scaled alike', () => {
+    expect(layoutLabelSlots(3, 4032, 3024, 12)).toEqual([
+      { x: 240, y: 1512 - 432 },
+      { x: 4032 - 176 * 12, y: 1512 - 432 },
+      { x: 2016 - 78 * 12, y: 240 },
+    ]);
+    expect(boxCentre({ x: 240, y: 1080 }, 12)).toEqual({ x: 240 + 936, y: 1080 + 432 });
   });
 });

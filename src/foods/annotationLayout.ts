@@ -1,5 +1,6 @@
 // Where the labels of a recognised photo go, in the photo's own pixels. The slots depend on the
-// number of results only, not on where the foods are.
+// number of results only, not on where the foods are. Sizes are given for a photo shown at its
+// own size; `scale` (photo pixels per CSS pixel) keeps them the same size on screen for any photo.
 
 export const LABEL_BOX_WIDTH = 156;
 export const LABEL_BOX_HEIGHT = 72;
@@ -21,13 +22,29 @@ export interface Point {
   y: number;
 }
 
-export function layoutLabelSlots(count: number, width: number, height: number): BoxPosition[] {
-  const left = LABEL_MARGIN;
-  const right = width - LABEL_BOX_WIDTH - LABEL_MARGIN;
-  const centre = width / 2 - LABEL_BOX_WIDTH / 2;
-  const top = LABEL_MARGIN;
-  const middle = height / 2 - LABEL_BOX_HEIGHT / 2;
-  const bottom = height - LABEL_BOX_HEIGHT - LABEL_MARGIN;
+/**
+ * Photo pixels per CSS pixel of the view, so a label reads the same on a 4032 px photo as on a
+ * small one; 1 while the view has no measured width.
+ */
+export function labelScale(photoWidth: number, displayedWidth: number): number {
+  return displayedWidth > 0 && photoWidth > 0 ? photoWidth / displayedWidth : 1;
+}
+
+export function layoutLabelSlots(
+  count: number,
+  width: number,
+  height: number,
+  scale = 1,
+): BoxPosition[] {
+  const boxWidth = LABEL_BOX_WIDTH * scale;
+  const boxHeight = LABEL_BOX_HEIGHT * scale;
+  const margin = LABEL_MARGIN * scale;
+  const left = margin;
+  const right = width - boxWidth - margin;
+  const centre = width / 2 - boxWidth / 2;
+  const top = margin;
+  const middle = height / 2 - boxHeight / 2;
+  const bottom = height - boxHeight - margin;
 
   if (count <= 1) return [{ x: right, y: top }];
   if (count === 2) {
@@ -63,8 +80,8 @@ export function layoutLabelSlots(count: number, width: number, height: number): 
 }
 
 /** The point of a box that its leader line starts from. */
-export function boxCentre(box: BoxPosition): Point {
-  return { x: box.x + LABEL_BOX_WIDTH / 2, y: box.y + LABEL_BOX_HEIGHT / 2 };
+export function boxCentre(box: BoxPosition, scale = 1): Point {
+  return { x: box.x + (LABEL_BOX_WIDTH / 2) * scale, y: box.y + (LABEL_BOX_HEIGHT / 2) * scale };
 }
 
 // Phone browsers refuse or fail on larger canvases (iOS caps the area at 4096 × 4096), and a

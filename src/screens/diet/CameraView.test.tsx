@@ -7,7 +7,7 @@ import { makeSettings } from '../../testing/factories';
 import { CameraView } from './CameraView';
 
 const mocks = vi.hoisted(() => ({
-  recognizeFoodPhoto: vi.fn<(file: File) => Promise<RecognitionResult[]>>(),
+  recognizeFoodPhoto: vi.fn<(file: File, signal?: AbortSignal) => Promise<RecognitionResult[]>>(),
   getRecognitionStatus: vi.fn(() => 'none'),
 }));
 
@@ -118,5 +118,32 @@ describe('CameraView', () => {
     });
     expect(screen.getByText('Result screen')).toBeInTheDocument();
     expect(revoke).not.toHaveBeenCalled();
+  });
+
+  it('shows the running time and cancels the request, leaving nothing stored and no dialog', async () => {
+    let seen: AbortSignal | undefined;
+    mocks.recognizeFoodPhoto.mockImplementation(
+      (_file, signal) =>
+        new Promise((done) => {
+          seen = signal;
+          // The client gives an empty list once its request is aborted.
+          signal?.addEventListener('abort', () => done([]));
+        }),
+    );
+    renderCamera();
+    await deliverPhoto();
+    expect(screen.getByRole('status')).toHaveTextContent('Recognizing your photo…');
+    expect(screen.getByRole('progressbar', { name: 'Recognition time' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    expect(seen?.aborted).toBe(true);
+    expect(screen.queryByTestId('recognition-progress')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Take Photo' })).toBeEnabled();
+    expect(revoke).toHaveBeenCalledWith('blob:meal');
+    expect(useAppStore.getState().pendingRecognition).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { getRecognitionStatus } from '../../foods/aiClient';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { KeyRequiredDialog, RecognitionFailedDialog } from './camera/CameraDialogs';
-import { ShortcutCard, StatusTile } from './camera/CameraParts';
+import { RecognitionProgress, ShortcutCard, StatusTile } from './camera/CameraParts';
 import { PhotoCapture } from './camera/photoCapture';
 import { useRecognition } from './camera/useRecognition';
 import { BackButton, Badge, Tag } from './logging/LogHeader';
@@ -22,7 +22,7 @@ export function CameraView() {
   const apiKey = useAppStore((state) => state.settings?.apiKey ?? '');
   const setPendingRecognition = useAppStore((state) => state.setPendingRecognition);
   const navigate = useNavigate();
-  const { loading, error, recognize } = useRecognition(apiKey);
+  const { loading, elapsedSeconds, error, recognize, cancel } = useRecognition(apiKey);
   const [failureOpen, setFailureOpen] = useState(false);
   const [keyOpen, setKeyOpen] = useState(false);
   const busy = useRef(false);
@@ -42,12 +42,12 @@ export function CameraView() {
     if (busy.current) return;
     busy.current = true;
     const imageUrl = URL.createObjectURL(file);
-    void recognize(file).then((results) => {
+    void recognize(file).then(({ results, cancelled }) => {
       busy.current = false;
-      // A recognition that ends after the user left is abandoned: nothing is stored.
-      if (results.length === 0 || !mounted.current) {
+      // A recognition that ends after the user left, or that was cancelled, stores nothing.
+      if (results.length === 0 || cancelled || !mounted.current) {
         URL.revokeObjectURL(imageUrl);
-        if (!mounted.current) return;
+        if (!mounted.current || cancelled) return;
         if (getRecognitionStatus() === 'key-required') setKeyOpen(true);
         else setFailureOpen(true);
         return;
@@ -115,6 +115,7 @@ export function CameraView() {
           <ImageIcon size={16} aria-hidden="true" />
           Choose from Library
         </Button>
+        {loading ? <RecognitionProgress elapsedSeconds={elapsedSeconds} onCancel={cancel} /> : null}
         <input
           ref={(element) => capture.attachInput(element)}
           type="file"

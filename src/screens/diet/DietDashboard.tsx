@@ -8,6 +8,7 @@ import { SwipeDetector } from '../../ui/SwipeDetector';
 import { DashboardCalendar } from './dashboard/DashboardCalendar';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
+import { useScrollToLoggedMeal } from './dashboard/useScrollToLoggedMeal';
 import { AddMealComposer, type LogMode } from './journal/AddMealComposer';
 import { EditEntryDialog, type EntryEdits } from './journal/EditEntryDialog';
 import { MealJournal } from './journal/MealJournal';
@@ -32,6 +33,7 @@ export function DietDashboard() {
   const [editing, setEditing] = useState<Editing | null>(null);
   const [templatesMeal, setTemplatesMeal] = useState<MealKey>('breakfast');
   const [isTemplatesOpen, setIsTemplatesOpen] = useState(false);
+  useScrollToLoggedMeal(selectedDate);
 
   // Handlers read the store when they run, so they stay stable and memoised cards skip renders.
   const selectDate = useCallback((date: string) => {

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { RecognitionResultCard } from './result/RecognitionResultCard';
 import { useReleaseOnLeave } from './result/useReleaseOnLeave';
-import { logTargetQuery } from './logging/logTarget';
+import { loggedMealState, logTargetQuery } from './logging/logTarget';
 
 export function FoodResult() {
   const pending = useAppStore((state) => state.pendingRecognition);
@@ -42,7 +42,7 @@ export function FoodResult() {
     setLeaving(true);
     try {
       await confirm();
-      void navigate('/');
+      void navigate('/', { state: loggedMealState({ meal, date }) });
     } catch {
       // Entries stored before the failure stay; the screen stays as it is.
       setLeaving(false);

@@ -41,6 +41,8 @@ const POPULAR = [
 
 vi.mock('../../foods/builtinFoods', () => ({
   popularBuiltinFoods: (count: number) => POPULAR.slice(0, count),
+  searchBuiltinFoods: (query: string) =>
+    POPULAR.filter((food) => food.foodNameEn.toLowerCase().includes(query.toLowerCase())),
 }));
 vi.mock('../../foods/aiClient', () => ({ searchFoods: mocks.searchFoods }));
 vi.mock('../../data/dates', () => ({ todayKey: () => '2026-03-14' }));
@@ -88,7 +90,7 @@ describe('FoodSearch list', () => {
     expect(mocks.searchFoods).not.toHaveBeenCalled();
   });
 
-  it('drops answers of outdated queries and keeps the old list until the current one answers', async () => {
+  it('shows built-in matches at once and drops answers of outdated queries', async () => {
     const first = deferred<NutritionItem[]>();
     const second = deferred<NutritionItem[]>();
     mocks.searchFoods.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -96,7 +98,8 @@ describe('FoodSearch list', () => {
     fireEvent.change(searchBox(), { target: { value: 'c' } });
     fireEvent.change(searchBox(), { target: { value: 'ch ' } });
     expect(mocks.searchFoods.mock.calls).toEqual([['c'], ['ch']]);
-    expect(listText()).toContain('Cooked Rice');
+    // No popular foods under the query while waiting: only what matches it.
+    expect(rowNames()).toEqual([expect.stringContaining('Chicken Breast')]);
 
     await act(async () => second.resolve([item('ai-1', '烤鸡', 'Roast Chicken', 190)]));
     expect(listText()).toContain('Roast Chicken');
@@ -105,11 +108,11 @@ describe('FoodSearch list', () => {
     expect(listText()).not.toContain('Cooked Rice');
   });
 
-  it('keeps the list when a search gives no answer', async () => {
+  it('keeps the built-in matches when a search gives no answer', async () => {
     mocks.searchFoods.mockRejectedValueOnce(new Error('settings unreadable'));
     renderAt();
     await act(async () => fireEvent.change(searchBox(), { target: { value: 'rice' } }));
-    expect(rowNames()).toHaveLength(8);
+    expect(rowNames()).toEqual([expect.stringContaining('Cooked Rice')]);
   });
 
   it('shows the empty message for a query without matches, and the popular list again when cleared', async () => {

@@ -1,13 +1,13 @@
 import { Fragment, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { Search } from 'lucide-react';
+import { LoaderCircle, Search } from 'lucide-react';
 import { todayKey } from '../../data/dates';
 import { useAppStore } from '../../data/store';
 import { Card } from '../../ui/Card';
 import { FoodRow } from './search/FoodRow';
 import { LogHeader, Tag } from './logging/LogHeader';
 import { SelectedPanel } from './search/SelectedPanel';
-import { ENGLISH_MEAL_LABELS, readLogTarget } from './logging/logTarget';
+import { ENGLISH_MEAL_LABELS, loggedMealState, readLogTarget } from './logging/logTarget';
 import { buildSearchEntry } from '../../nutrition/foodScaling';
 import { useFoodSearch } from './search/useFoodSearch';
 
@@ -19,7 +19,8 @@ export function FoodSearch() {
   const { meal, date } = readLogTarget(params, today);
   const addEntry = useAppStore((state) => state.addEntry);
   const navigate = useNavigate();
-  const { query, items, changeQuery } = useFoodSearch();
+  const aiEnabled = useAppStore((state) => (state.settings?.apiKey ?? '').trim() !== '');
+  const { query, items, searching, changeQuery } = useFoodSearch(aiEnabled);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [grams, setGrams] = useState(START_GRAMS);
   const [saving, setSaving] = useState(false);
@@ -32,7 +33,7 @@ export function FoodSearch() {
     setSaving(true);
     try {
       await addEntry(date, meal, buildSearchEntry(item, grams));
-      void navigate('/');
+      void navigate('/', { state: loggedMealState({ meal, date }) });
     } catch {
       // The entry was not stored: stay with the item still open so the user can try again.
       setSaving(false);
@@ -76,6 +77,19 @@ export function FoodSearch() {
           </p>
         </div>
       ) : null}
+      {searching ? (
+        <p
+          role="status"
+          className="flex items-center gap-2 rounded-2xl border border-line bg-surface px-4 py-3 text-sm font-semibold text-ink-soft"
+        >
+          <LoaderCircle
+            size={16}
+            aria-hidden="true"
+            className="shrink-0 animate-spin text-accent"
+          />
+          Searching more foods for “{query.trim()}”…
+        </p>
+      ) : null}
       <ul aria-label="Foods" className="space-y-2">
         {items.map((item, index) => {
           const isSelected = item.id === selectedId;
@@ -104,7 +118,7 @@ export function FoodSearch() {
           );
         })}
       </ul>
-      {!blank && items.length === 0 ? (
+      {!blank && !searching && items.length === 0 ? (
         <div className="rounded-2xl border border-line bg-surface p-5 text-center">
           <p className="font-semibold text-ink">No matching food yet</p>
           <p className="mt-1 text-sm text-muted">

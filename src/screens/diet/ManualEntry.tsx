@@ -8,7 +8,7 @@ import { SummaryCard, TipsCard } from './manual/ManualCards';
 import { START_FORM, buildManualEntry, type ManualForm } from './manual/manualForm';
 import { GramStepper } from '../../ui/GramStepper';
 import { LogHeader } from './logging/LogHeader';
-import { ENGLISH_MEAL_LABELS, readLogTarget } from './logging/logTarget';
+import { ENGLISH_MEAL_LABELS, loggedMealState, readLogTarget } from './logging/logTarget';
 
 type TextKey = Exclude<keyof ManualForm, 'grams'>;
 
@@ -32,7 +32,7 @@ export function ManualEntry() {
     setSaving(true);
     try {
       await addEntry(date, meal, buildManualEntry(form));
-      void navigate('/');
+      void navigate('/', { state: loggedMealState({ meal, date }) });
     } catch {
       // Not stored: keep the form as typed so nothing is lost.
       setSaving(false);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { ArrowRight } from 'lucide-react';
+import { ArrowRight, LoaderCircle } from 'lucide-react';
+import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 
 interface StatusTileProps {
@@ -41,5 +42,55 @@ export function ShortcutCard({ icon, title, subtitle, linkLabel, to }: ShortcutC
         <ArrowRight size={14} aria-hidden="true" />
       </Link>
     </Card>
+  );
+}
+
+/** The longest a recognition can run: image preparation (10 s) and the request (30 s). */
+export const RECOGNITION_LIMIT_SECONDS = 40;
+
+interface RecognitionProgressProps {
+  elapsedSeconds: number;
+  onCancel: () => void;
+}
+
+export function RecognitionProgress({ elapsedSeconds, onCancel }: RecognitionProgressProps) {
+  const shown = Math.min(elapsedSeconds, RECOGNITION_LIMIT_SECONDS);
+  return (
+    <div
+      data-testid="recognition-progress"
+      className="space-y-2 rounded-2xl border border-line bg-surface-soft p-3"
+    >
+      <div className="flex items-center justify-between gap-3">
+        <p role="status" className="flex items-center gap-2 text-sm font-semibold text-ink">
+          <LoaderCircle size={16} aria-hidden="true" className="animate-spin text-accent" />
+          Recognizing your photo…
+        </p>
+        <span className="text-sm whitespace-nowrap text-ink-soft tabular-nums">
+          {shown}
+          {'\u00a0'}s
+        </span>
+      </div>
+      <div
+        role="progressbar"
+        aria-label="Recognition time"
+        aria-valuemin={0}
+        aria-valuemax={RECOGNITION_LIMIT_SECONDS}
+        aria-valuenow={shown}
+        aria-valuetext={`${shown} of at most ${RECOGNITION_LIMIT_SECONDS} seconds`}
+        className="h-2 overflow-hidden rounded-full bg-surface"
+      >
+        <div
+          className="h-full rounded-full bg-accent transition-[width] duration-1000 ease-linear"
+          style={{ width: `${(shown / RECOGNITION_LIMIT_SECONDS) * 100}%` }}
+        />
+      </div>
+      <p className="text-xs text-muted">
+        Usually a few seconds; it stops by itself after {RECOGNITION_LIMIT_SECONDS}
+        {'\u00a0'}s.
+      </p>
+      <Button block variant="secondary" onClick={onCancel}>
+        Cancel
+      </Button>
+    </div>
   );
 }

@@ -51,3 +51,20 @@ export function readLogTarget(params: URLSearchParams, today: DateKey): LogTarge
 export function logTargetQuery({ meal, date }: LogTarget): string {
   return new URLSearchParams({ meal, date }).toString();
 }
+
+interface LoggedState {
+  loggedMeal: LogTarget;
+}
+
+/** Navigation state for the way back to the dashboard after a save. */
+export function loggedMealState(target: LogTarget): LoggedState {
+  return { loggedMeal: { meal: target.meal, date: target.date } };
+}
+
+/** The meal a logging screen reported in its navigation state, if any. */
+export function readLoggedMeal(state: unknown): LogTarget | null {
+  const logged = (state as Partial<LoggedState> | null)?.loggedMeal;
+  return logged && typeof logged.meal === 'string' && typeof logged.date === 'string'
+    ? logged
+    : null;
+}
