@@ -13,6 +13,15 @@ export function cupsAfterTap(current: number, cupNumber: number): number {
   return clampCups(cupNumber === current ? cupNumber - 1 : cupNumber);
 }
 
+/** The three parts of the water line, each to be kept on one line. */
+export function waterLineParts(cups: number, cupSize: number): string[] {
+  return [
+    `${cupSize} ml per cup`,
+    `${cups * cupSize} ml logged`,
+    `${TARGET_CUPS * cupSize} ml target`,
+  ];
+}
+
 export function waterLine(cups: number, cupSize: number): string {
-  return `${cupSize} ml per cup · ${cups * cupSize} ml logged · ${TARGET_CUPS * cupSize} ml target`;
+  return waterLineParts(cups, cupSize).join(' · ');
 }

@@ -49,7 +49,7 @@ export function Modal({ open, title, onClose, children }: ModalProps) {
         className="relative z-10 m-3 max-h-[90vh] w-full max-w-md overflow-y-auto rounded-3xl border border-line bg-page p-5 shadow-2xl outline-none"
       >
         {title ? (
-          <h2 id={titleId} className="mb-3 text-lg font-bold">
+          <h2 id={titleId} className="mb-3 text-lg font-bold [word-break:keep-all]">
             {title}
           </h2>
         ) : null}

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetDatabaseForTests } from '../../../data/db';
 import { findWaterRecord, saveWaterRecord } from '../../../data/repositories';
 import { WaterTracker } from './WaterTracker';
 
 const cup = (n: number) => screen.getByRole('button', { name: `Cup ${n}` });
+const line = () => screen.getByTestId('water-line');
 const filled = () => screen.queryAllByRole('button', { name: /^Cup /, pressed: true }).length;
 
 describe('WaterTracker', () => {
@@ -17,7 +18,7 @@ describe('WaterTracker', () => {
     const user = userEvent.setup();
     const onSaved = vi.fn();
     render(<WaterTracker date="2024-03-10" onSaved={onSaved} />);
-    expect(screen.getByText('250 ml per cup · 0 ml logged · 2000 ml target')).toBeInTheDocument();
+    expect(line()).toHaveTextContent('250 ml per cup · 0 ml logged · 2000 ml target');
     expect(screen.getAllByRole('button', { name: /^Cup / })).toHaveLength(12);
     await user.click(cup(3));
     expect(filled()).toBe(3);
@@ -29,11 +30,13 @@ describe('WaterTracker', () => {
     const user = userEvent.setup();
     await saveWaterRecord({ date: '2024-03-10', cups: 4, cupSize: 300, updatedAt: 1 });
     render(<WaterTracker date="2024-03-10" onSaved={vi.fn()} />);
-    expect(
-      await screen.findByText('300 ml per cup · 1200 ml logged · 2400 ml target'),
-    ).toBeInTheDocument();
+    await waitFor(() =>
+      expect(line()).toHaveTextContent('300 ml per cup · 1200 ml logged · 2400 ml target'),
+    );
+    // Each part stays on one line: "2400 ml" never splits from "target".
+    expect(within(line()).getByText('2400 ml target')).toHaveClass('whitespace-nowrap');
     await user.click(cup(4));
-    expect(screen.getByText(/900 ml logged/)).toBeInTheDocument();
+    expect(line()).toHaveTextContent('900 ml logged');
     await user.click(cup(1));
     expect(filled()).toBe(1);
     await user.click(screen.getByRole('button', { name: 'Reset' }));
@@ -58,7 +61,7 @@ describe('WaterTracker', () => {
     await saveWaterRecord({ date: '2024-03-11', cups: 7, cupSize: 250, updatedAt: 1 });
     const { rerender } = render(<WaterTracker date="2024-03-10" onSaved={vi.fn()} />);
     rerender(<WaterTracker date="2024-03-11" onSaved={vi.fn()} />);
-    expect(await screen.findByText(/1750 ml logged/)).toBeInTheDocument();
+    await waitFor(() => expect(line()).toHaveTextContent('1750 ml logged'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(filled()).toBe(7);
   });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { Fragment, memo, useEffect, useState } from 'react';
 import { CupSoda, Droplets } from 'lucide-react';
 import type { DateKey } from '../../../data/types';
 import { loadWaterDay, saveWaterCups } from '../../../data/water';
@@ -7,7 +7,7 @@ import {
   cupsAfterTap,
   DEFAULT_CUP_SIZE,
   MAX_CUPS,
-  waterLine,
+  waterLineParts,
 } from '../../../data/waterCups';
 import { Card } from '../../../ui/Card';
 
@@ -72,7 +72,12 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
             Water / 喝水
           </h2>
           <p className="mt-1 text-xs text-ink-soft" data-testid="water-line">
-            {waterLine(shown.cups, shown.cupSize)}
+            {waterLineParts(shown.cups, shown.cupSize).map((part, index) => (
+              <Fragment key={index}>
+                {index > 0 ? ' · ' : null}
+                <span className="whitespace-nowrap">{part}</span>
+              </Fragment>
+            ))}
           </p>
         </div>
         <button
