@@ -75,13 +75,24 @@ test('a 4032 x 3024 photo goes out as a 1024 x 768 JPEG and its results are draw
       { timeout: 15_000 },
     )
     .toBe(true);
-  // Three labels: middle left, middle right, top centre.
-  expect((await canvasPixel(page, 30, 1486, 4032))[0]).toBeLessThan(90);
-  expect((await canvasPixel(page, 3866, 1486, 4032))[0]).toBeLessThan(90);
-  expect((await canvasPixel(page, 1948, 30, 4032))[0]).toBeLessThan(90);
-  // The middle-left leader line runs level from (98, 1512) to the centre, dashed 4 on 4 off.
+  // Labels are sized for the view: photo pixels per CSS pixel, capped so two fit side by side.
+  const scale = await page
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) =>
+      Math.min(4032 / canvas.clientWidth, 4032 / 352, 3024 / 184),
+    );
+  // Three labels: middle left, middle right, top centre (a point near each box's lower right).
+  const middleTop = 1512 - 36 * scale;
+  expect((await canvasPixel(page, 160 * scale, middleTop + 64 * scale, 4032))[0]).toBeLessThan(90);
+  expect(
+    (await canvasPixel(page, 4032 - 36 * scale, middleTop + 64 * scale, 4032))[0],
+  ).toBeLessThan(90);
+  expect((await canvasPixel(page, 2016 + 62 * scale, 84 * scale, 4032))[0]).toBeLessThan(90);
+  // The top-centre leader line runs straight down to the centre, dashed, over the other boxes.
   const line = await Promise.all(
-    [300, 302, 304, 306, 308].map((x) => canvasPixel(page, x, 1512, 4032)),
+    Array.from({ length: 12 }, (_, step) =>
+      canvasPixel(page, 2016, 92 * scale + 30 + step * scale, 4032),
+    ),
   );
   expect(line.some(isGreen)).toBe(true);
   await screenshotBoth(page, 'result');

@@ -110,18 +110,18 @@ describe('drawRecognitionAnnotation', () => {
     ]);
   });
 
-  it('sizes labels for the displayed width: a 4032 px photo in a 336 px view draws them 12 times larger', () => {
-    const { canvas, ops } = recordingCanvas(336);
+  it('sizes labels for the displayed width: a 4032 px photo in a 403.2 px view draws them 10 times larger', () => {
+    const { canvas, ops } = recordingCanvas(403.2);
     drawRecognitionAnnotation(canvas, photo(4032, 3024), [result('米饭', 232)], 1);
-    // Top right as ever, with margin and box scaled: 4032 - (156 + 20) × 12 = 1920.
-    expect(named(ops, 'moveTo')[1]).toEqual(['moveTo', 1920 + 12 * 12, 240]);
+    // Top right as ever, with margin and box scaled: 4032 - (156 + 20) × 10 = 2272.
+    expect(named(ops, 'moveTo')[1]).toEqual(['moveTo', 2272 + 120, 200]);
     expect(named(ops, 'set font').map(([, font]) => font)).toEqual([
-      'bold 168px Aptos, sans-serif',
-      'bold 192px Aptos, sans-serif',
+      'bold 140px Aptos, sans-serif',
+      'bold 160px Aptos, sans-serif',
     ]);
-    expect(named(ops, 'fillText')[0]).toEqual(['fillText', '米饭', 1920 + 144, 240 + 27 * 12]);
-    expect(ops).toContainEqual(['set lineWidth', 24]);
-    expect(ops).toContainEqual(['setLineDash', [48, 48]]);
+    expect(named(ops, 'fillText')[0]).toEqual(['fillText', '米饭', 2272 + 120, 200 + 270]);
+    expect(ops).toContainEqual(['set lineWidth', 20]);
+    expect(ops).toContainEqual(['setLineDash', [40, 40]]);
   });
 
   it('draws nothing without a 2D context', () => {

@@ -125,21 +125,23 @@ describe('fallbackSurfaceSize', () => {
 
 describe('labelScale', () => {
   it.each([
-    [4032, 336, 12],
-    [1024, 1024, 1],
-    [320, 640, 0.5],
-    [4032, 0, 1],
-    [0, 336, 1],
-  ])('a %i px photo in a %i px view gives %d', (photoWidth, displayed, scale) => {
-    expect(labelScale(photoWidth, displayed)).toBe(scale);
+    ['a 4032 px photo in a 336 px view', 4032, 3024, 336, 4032 / 352],
+    ['a 4032 px photo in a 400 px view', 4032, 3024, 400, 10.08],
+    ['a photo shown at its own size', 1024, 768, 1024, 1],
+    ['a small photo shown larger', 500, 400, 1000, 0.5],
+    ['a wide, low photo', 4000, 736, 400, 4],
+    ['an unmeasured view', 4032, 3024, 0, 1],
+    ['a photo without size', 0, 0, 336, 1],
+  ])('%s', (_label, width, height, displayed, scale) => {
+    expect(labelScale(width, height, displayed)).toBeCloseTo(scale, 10);
   });
 
   it('keeps the slots in place, margin and box scaled alike', () => {
-    expect(layoutLabelSlots(3, 4032, 3024, 12)).toEqual([
-      { x: 240, y: 1512 - 432 },
-      { x: 4032 - 176 * 12, y: 1512 - 432 },
-      { x: 2016 - 78 * 12, y: 240 },
+    expect(layoutLabelSlots(3, 4032, 3024, 10)).toEqual([
+      { x: 200, y: 1512 - 360 },
+      { x: 4032 - 1760, y: 1512 - 360 },
+      { x: 2016 - 780, y: 200 },
     ]);
-    expect(boxCentre({ x: 240, y: 1080 }, 12)).toEqual({ x: 240 + 936, y: 1080 + 432 });
+    expect(boxCentre({ x: 200, y: 1152 }, 10)).toEqual({ x: 200 + 780, y: 1152 + 360 });
   });
 });

@@ -22,12 +22,26 @@ export interface Point {
   y: number;
 }
 
+// Two boxes with their margins side by side, and two rows of them, at scale 1.
+const SLOTS_WIDTH = 2 * (LABEL_BOX_WIDTH + LABEL_MARGIN);
+const SLOTS_HEIGHT = 2 * (LABEL_BOX_HEIGHT + LABEL_MARGIN);
+
 /**
  * Photo pixels per CSS pixel of the view, so a label reads the same on a 4032 px photo as on a
- * small one; 1 while the view has no measured width.
+ * small one; lowered where the slots would no longer fit the photo side by side (a phone view
+ * narrower than 352 px). 1 while the view has no measured width.
  */
-export function labelScale(photoWidth: number, displayedWidth: number): number {
-  return displayedWidth > 0 && photoWidth > 0 ? photoWidth / displayedWidth : 1;
+export function labelScale(
+  photoWidth: number,
+  photoHeight: number,
+  displayedWidth: number,
+): number {
+  if (!(displayedWidth > 0) || !(photoWidth > 0) || !(photoHeight > 0)) return 1;
+  return Math.min(
+    photoWidth / displayedWidth,
+    photoWidth / SLOTS_WIDTH,
+    photoHeight / SLOTS_HEIGHT,
+  );
 }
 
 export function layoutLabelSlots(

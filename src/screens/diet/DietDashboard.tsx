@@ -104,7 +104,8 @@ export function DietDashboard() {
   }, []);
 
   return (
-    <div className="mx-auto w-full max-w-5xl">
+    <main className="mx-auto w-full max-w-5xl">
+      <h1 className="sr-only">Diet / 饮食</h1>
       <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
         <DayHeader
           date={selectedDate}
@@ -144,6 +145,6 @@ export function DietDashboard() {
         onApply={applyTemplate}
       />
       <EditEntryDialog entry={editing?.entry ?? null} onClose={closeEditing} onSave={saveEdit} />
-    </div>
+    </main>
   );
 }

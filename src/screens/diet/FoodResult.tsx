@@ -62,7 +62,7 @@ export function FoodResult() {
       <Card className="space-y-3">
         <div className="flex items-start justify-between gap-3">
           <div>
-            <p className="text-xs font-bold uppercase tracking-wide text-accent">
+            <p className="text-xs font-bold uppercase tracking-wide text-accent [word-break:keep-all]">
               Photo annotation / 标注结果
             </p>
             <p className="text-sm text-muted">

@@ -35,7 +35,7 @@ export function ShortcutCard({ icon, title, subtitle, linkLabel, to }: ShortcutC
       <div className="flex h-9 w-9 items-center justify-center rounded-2xl bg-accent-soft text-accent">
         {icon}
       </div>
-      <h2 className="font-bold text-ink">{title}</h2>
+      <h2 className="font-bold text-ink [word-break:keep-all]">{title}</h2>
       <p className="flex-1 text-xs text-muted">{subtitle}</p>
       <Link to={to} className="inline-flex items-center gap-1 text-sm font-semibold text-accent">
         {linkLabel}
@@ -84,7 +84,7 @@ export function RecognitionProgress({ elapsedSeconds, onCancel }: RecognitionPro
           style={{ width: `${(shown / RECOGNITION_LIMIT_SECONDS) * 100}%` }}
         />
       </div>
-      <p className="text-xs text-muted">
+      <p className="text-xs text-ink-soft">
         Usually a few seconds; it stops by itself after {RECOGNITION_LIMIT_SECONDS}
         {'\u00a0'}s.
       </p>

@@ -42,7 +42,7 @@ export const MealPlanTile = memo(function MealPlanTile({
       data-testid={`plan-${meal}`}
     >
       <div className="flex items-baseline justify-between gap-2">
-        <p className="text-sm font-semibold">{`${icon} ${label}`}</p>
+        <p className="text-sm font-semibold [word-break:keep-all]">{`${icon} ${label}`}</p>
         <p className="text-sm font-bold whitespace-nowrap">{kcalText(budget.budget)}</p>
       </div>
       <div className="mt-2 h-1.5 overflow-hidden rounded-full bg-surface">

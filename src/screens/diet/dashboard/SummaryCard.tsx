@@ -36,7 +36,7 @@ interface SummaryTileProps {
 export function SummaryTile({ label, value, tone = 'default' }: SummaryTileProps) {
   return (
     <div className={`rounded-2xl border p-3 ${TILE_TONES[tone]}`} data-tone={tone}>
-      <p className="text-xs font-medium opacity-80">{label}</p>
+      <p className="text-xs font-medium opacity-80 [word-break:keep-all]">{label}</p>
       <p className="mt-1 text-base font-bold">{kcalText(value)}</p>
     </div>
   );

@@ -37,7 +37,7 @@ function MealCardView({
 
   return (
     <Card className="space-y-3" data-testid={`meal-card-${meal}`}>
-      <header className="flex items-start justify-between gap-3">
+      <div className="flex items-start justify-between gap-3">
         <div>
           <p aria-hidden="true" className="text-2xl leading-none">
             {icon}
@@ -56,7 +56,7 @@ function MealCardView({
           <p className="text-sm font-bold">{kcalText(total)}</p>
           <p className="text-xs text-muted">{countText(entries.length, 'item')}</p>
         </div>
-      </header>
+      </div>
       {entries.length === 0 ? (
         <p className="rounded-2xl border border-dashed border-line-strong p-4 text-center text-xs text-muted">
           No foods added yet for this meal.

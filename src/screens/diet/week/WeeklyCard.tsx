@@ -23,7 +23,7 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
         onClick={onToggle}
       >
         <span className="min-w-0">
-          <span className="flex items-center gap-2 text-base font-bold">
+          <span className="flex items-center gap-2 text-base font-bold [word-break:keep-all]">
             <CalendarRange aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
             This Week / 本周总览
           </span>
@@ -69,7 +69,7 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
                 Net Intake by Day
               </h3>
               {/* The columns are too narrow for "+1500 kcal"; the unit is written once here. */}
-              <span aria-hidden="true" className="text-[11px] font-semibold text-muted">
+              <span aria-hidden="true" className="text-[11px] font-semibold text-ink-soft">
                 kcal
               </span>
             </div>

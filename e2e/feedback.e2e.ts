@@ -1,0 +1,357 @@
+import { expect, test, type Page } from '@playwright/test';
+import { addFoods, food, mealCard } from './dashboardHelpers';
+import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
+import { setTheme, store } from './helpers';
+import { swipe, tap } from './input';
+import { makeJpeg, mealEntries, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
+
+// Feedback and clarity on the diet screens: every wait shows progress, every figure reads
+// right, every screen has a way back.
+
+test.use({ hasTouch: true, isMobile: true });
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+];
+
+/** Both themes at the current viewport, as feedback-{name}-{width}-{theme}.png. */
+async function shootThemes(page: Page, name: string) {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const theme of ['light', 'dark'] as const) {
+    await setTheme(page, theme);
+    // Theme colours ease; wait for those, not for endless ones such as a spinner.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
+    const path = `/tmp/zelvo-shots/feedback-${name}-${width}-${theme}`;
+    await page.screenshot({ path: `${path}.png`, fullPage: true });
+    // Long pages also in screen-high parts, so each can be looked at in full detail.
+    const viewport = page.viewportSize()!;
+    const total = await page.evaluate(() => document.documentElement.scrollHeight);
+    for (let top = 0, part = 1; top < total && total > viewport.height * 1.5; part += 1) {
+      const height = Math.min(viewport.height, total - top);
+      await page.screenshot({
+        path: `${path}-part${part}.png`,
+        fullPage: true,
+        clip: { x: 0, y: top, width: viewport.width, height },
+      });
+      top += height;
+    }
+  }
+}
+
+/** Both viewports and both themes of a screen that survives a resize. */
+async function shootAll(page: Page, name: string) {
+  for (const viewport of VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await shootThemes(page, name);
+  }
+  await page.setViewportSize(VIEWPORTS[0]);
+}
+
+async function sendPhoto(page: Page, width = 4032, height = 3024) {
+  const jpeg = await makeJpeg(page, width, height);
+  await page
+    .getByTestId('photo-input')
+    .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
+}
+
+const foodRows = (page: Page) =>
+  page.getByRole('list', { name: 'Foods' }).locator('button[aria-pressed]');
+
+test('a slow AI search lists the built-in matches at once, shows that it searches, then merges', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  // Every keystroke starts a search; each answer takes 12 s.
+  await scriptFakeAi(key, [], {
+    kind: 'search',
+    delayMs: 12_000,
+    content: JSON.stringify({
+      items: [{ foodName: '白粥', foodNameEn: 'Rice Congee', caloriesPer100g: 46 }],
+    }),
+  });
+  await openPath(page, '/search');
+  await page.getByRole('searchbox', { name: 'Search foods' }).pressSequentially('rice');
+  const searching = page.getByRole('status').filter({ hasText: 'Searching more foods' });
+  await expect(searching).toBeVisible();
+  // The built-in matches long before the 12 s answer, and nothing unrelated under the query.
+  await expect(foodRows(page).first()).toContainText('Cooked Rice', { timeout: 3000 });
+  await expect(foodRows(page).filter({ hasText: 'Chicken Breast' })).toHaveCount(0);
+  await expect(page.getByText('No matching food yet')).toHaveCount(0);
+  await shootAll(page, 'search-slow');
+  await expect(searching).toBeVisible();
+
+  await expect(foodRows(page).first()).toContainText('Rice Congee', { timeout: 20_000 });
+  await expect(foodRows(page).filter({ hasText: 'Cooked Rice' })).toHaveCount(1);
+  await expect(searching).toHaveCount(0);
+});
+
+test('a slow recognition shows its running time and Cancel stops it with nothing saved', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  await scriptFakeAi(key, [{ kind: 'photo', delayMs: 25_000 }]);
+  await openPath(page, `/camera?meal=lunch&date=${await todayKeyOf(page)}`);
+  await sendPhoto(page, 1600, 1200);
+  const progress = page.getByRole('progressbar', { name: 'Recognition time' });
+  await expect(page.getByText('Recognizing your photo…')).toBeVisible();
+  await expect(progress).toHaveAttribute('aria-valuenow', /^[1-9]/);
+  await expect(page.getByRole('button', { name: 'Recognizing...' })).toBeDisabled();
+  await shootAll(page, 'camera-recognizing');
+
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  await cancel.focus();
+  await page.keyboard.press('Enter');
+  await expect(progress).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Take Photo' })).toBeEnabled();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/camera\?/);
+  expect(await store(page).get('pendingRecognition')).toBeNull();
+  expect(await mealEntries(page, 'lunch')).toEqual([]);
+  expect(await fakeAiRequests(key)).toHaveLength(1);
+});
+
+test('negative photo calories count as 0, marked for review, and never lower the day', async ({
+  page,
+}) => {
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  await scriptFakeAi(key, [
+    {
+      kind: 'photo',
+      content: JSON.stringify([
+        { name: '奇怪的菜', nameEn: 'Odd Dish', calories: -450 },
+        { name: '米饭', nameEn: 'Rice', calories: 232 },
+      ]),
+    },
+  ]);
+  await openPath(page, '/camera?meal=lunch');
+  await sendPhoto(page, 800, 600);
+  await expect(page).toHaveURL(/\/result$/);
+  const odd = page.getByRole('checkbox', { name: /奇怪的菜/ });
+  await expect(odd).toBeChecked();
+  await expect(page.getByTestId('needs-review')).toHaveCount(1);
+  await expect(page.getByTestId('needs-review')).toContainText('counted as 0 kcal');
+  await expect(page.getByTestId('result-total')).toHaveText('232 kcal');
+  await tap(page, page.getByRole('button', { name: 'Add all' }));
+  await expect(page).toHaveURL(/\/$/);
+  const lunch = await mealEntries(page, 'lunch');
+  expect(lunch.map((entry) => [entry.foodName, entry.calories])).toEqual([
+    ['米饭', 232],
+    ['奇怪的菜', 0],
+  ]);
+  await expect(mealCard(page, 'lunch')).toContainText('232 kcal');
+});
+
+test('taps pass through the achievement toast to the screen under it', async ({ page }) => {
+  await seedApp(page);
+  await openPath(page, '/');
+  await addFoods(page, await todayKeyOf(page), 'lunch', [food('米饭', 230)]);
+  const toast = page.getByRole('status').filter({ hasText: 'Achievement Unlocked' });
+  await expect(toast).toBeVisible();
+  const box = (await toast.boundingBox())!;
+  // Bring the second cup under the middle of the toast, then tap there.
+  const cup = page.getByRole('button', { name: 'Cup 2', exact: true });
+  const start = (await cup.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.evaluate((dy) => window.scrollBy(0, dy), start.y + start.height / 2 - y);
+  const cupBox = (await cup.boundingBox())!;
+  const x = cupBox.x + cupBox.width / 2;
+  expect(Math.abs(cupBox.y + cupBox.height / 2 - y)).toBeLessThan(4);
+  expect(x).toBeGreaterThan(box.x);
+  expect(x).toBeLessThan(box.x + box.width);
+  await page.touchscreen.tap(x, y);
+  await expect(cup).toHaveAttribute('aria-pressed', 'true');
+  await expect(toast).toBeVisible();
+});
+
+test('sums read as whole kcal on every card, without float noise', async ({ page }) => {
+  await seedApp(page);
+  const date = await todayKeyOf(page);
+  await openPath(page, '/');
+  await addFoods(page, date, 'lunch', [
+    food('汤', 100.1, { protein: 10.1 }),
+    food('面', 200.2, { protein: 20.2 }),
+  ]);
+  await expect(mealCard(page, 'lunch')).toContainText('300 kcal');
+  await expect(mealCard(page, 'lunch')).toContainText('2 items');
+  await expect(page.getByTestId('plan-lunch')).toContainText('Consumed 300 kcal');
+  await expect(page.getByTestId('summary-day').locator('..')).toContainText('300 kcal');
+  await expect(page.getByTestId('day-tip')).not.toContainText('300.2');
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/\d\.\d{3,}/);
+  await expect(page.getByText('P 10.1g · C 0g · F 0g')).toBeVisible();
+  await page.getByRole('button', { name: /This Week/ }).click();
+  await expect(page.getByText('Avg Intake').locator('..')).toContainText('43 kcal');
+});
+
+test('the week card follows an edit of the selected day at once', async ({ page }) => {
+  await seedApp(page);
+  const date = await todayKeyOf(page);
+  await addFoods(page, date, 'dinner', [food('牛排', 700)]);
+  await openPath(page, '/');
+  const week = page.getByRole('button', { name: /This Week/ });
+  await expect(week).toContainText('Daily average intake 100 kcal');
+
+  // Edit through the row's context menu (right click), typing the new value.
+  await page.getByRole('button', { name: /牛排/, expanded: false }).click({ button: 'right' });
+  const dialog = page.getByRole('dialog', { name: 'Edit Entry / 编辑条目' });
+  await dialog.getByLabel('Calories').fill('1400');
+  await dialog.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(week).toContainText('Daily average intake 200 kcal');
+});
+
+test('figure colours follow one rule: neutral when empty, red well over the target', async ({
+  page,
+}) => {
+  await seedApp(page);
+  await openPath(page, '/');
+  const protein = page.getByTestId('macro-fill-protein');
+  const netTile = page.getByText('Net / 净摄入').locator('..');
+  await expect(protein).toHaveAttribute('data-status', 'empty');
+  await expect(netTile).toHaveAttribute('data-tone', 'default');
+  await expect(page.getByTestId('plan-fill-lunch')).toHaveAttribute('data-status', 'empty');
+
+  const goal = (await store(page).get('settings'))!.dailyGoal;
+  // 166 g is the protein target of the default profile: 288 g is 173 % of it.
+  await addFoods(page, await todayKeyOf(page), 'lunch', [
+    food('大餐', goal + 921, { protein: 288, carbs: 20, fat: 10 }),
+  ]);
+  await expect(protein).toHaveAttribute('data-status', 'over');
+  await expect(page.getByTestId('macro-fill-carbs')).toHaveAttribute('data-status', 'normal');
+  await expect(netTile).toHaveAttribute('data-tone', 'danger');
+  await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
+  await shootAll(page, 'dashboard-over');
+});
+
+test('a past day names its date in the summary, today says Today', async ({ page }) => {
+  await seedApp(page);
+  await openPath(page, '/');
+  const label = page.getByTestId('summary-day');
+  await expect(label).toHaveText('Today / 今日');
+  await swipe(page, page.getByText('Quick Actions'), 140);
+  const yesterday = await store(page).get('selectedDate');
+  const noon = new Date(`${yesterday}T12:00:00Z`);
+  const month = noon.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+  const day = noon.getUTCDate();
+  await expect(label).toHaveText(`${noon.getUTCMonth() + 1}月${day}日 / ${month} ${day}`);
+  await swipe(page, page.getByText('Quick Actions'), -140);
+  await expect(label).toHaveText('Today / 今日');
+});
+
+test('new screens open at the top and the dashboard shows the meal just logged', async ({
+  page,
+}) => {
+  await page.goto('/onboarding');
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await continueButton.scrollIntoViewIfNeeded();
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+  await tap(page, continueButton);
+  await expect(page.getByRole('button', { name: 'Open Composer' })).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await page.getByRole('button', { name: 'Not Now' }).click();
+
+  // Far down the dashboard, log a dinner through search.
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await page.getByRole('button', { name: 'Open Composer' }).click();
+  const composer = page.getByRole('dialog', { name: 'Add Meal / 添加餐食' });
+  await composer.getByRole('button', { name: /Dinner/ }).click();
+  await composer.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page).toHaveURL(/\/search\?meal=dinner/);
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await foodRows(page).filter({ hasText: 'Chicken Breast' }).click();
+  await page.getByRole('button', { name: /Add to Dinner/ }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const dinner = mealCard(page, 'dinner');
+  await expect(dinner).toContainText('鸡胸肉');
+  await expect(dinner).toBeInViewport();
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+});
+
+test('the camera screen has the same back control as search and manual entry', async ({ page }) => {
+  await seedApp(page);
+  await openPath(page, '/');
+  await page.getByRole('button', { name: 'Open Composer' }).click();
+  await page
+    .getByRole('dialog', { name: 'Add Meal / 添加餐食' })
+    .getByRole('button', { name: 'Camera', exact: true })
+    .click();
+  await expect(page).toHaveURL(/\/camera\?/);
+  const back = page.getByRole('button', { name: 'Back' });
+  const size = (await back.boundingBox())!;
+  expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/$/);
+
+  // Opened straight from the launcher shortcut there is no history: back leads home.
+  await openPath(page, '/camera?meal=lunch');
+  await tap(page, page.getByRole('button', { name: 'Back' }));
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Open Composer' })).toBeVisible();
+});
+
+for (const viewport of VIEWPORTS) {
+  test(`the result screen labels a 4032 px photo at a readable size (${viewport.width} px)`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize(viewport);
+    const key = uniqueKey();
+    await seedApp(page, { apiKey: key });
+    await openPath(page, '/camera?meal=lunch');
+    await sendPhoto(page);
+    await expect(page).toHaveURL(/\/result$/);
+    const canvas = page.locator('canvas');
+    await expect
+      .poll(() =>
+        canvas.evaluate(
+          (element: HTMLCanvasElement) =>
+            Math.abs(element.width / element.height - 4032 / 3024) < 0.01 &&
+            element.getContext('2d')?.getImageData(0, 0, 1, 1).data[3] === 255,
+        ),
+      )
+      .toBe(true);
+    // The top-centre label is dark down to 72 CSS-sized px below its top, not 72 photo px.
+    const darkAt = await canvas.evaluate((element: HTMLCanvasElement) => {
+      const perCss = Math.min(4032 / element.clientWidth, 4032 / 352, 3024 / 184);
+      const surface = element.width / 4032;
+      const pixel = element
+        .getContext('2d')!
+        .getImageData(
+          Math.round((2016 + 62 * perCss) * surface),
+          Math.round(84 * perCss * surface),
+          1,
+          1,
+        ).data;
+      return { red: pixel[0], onScreenWidth: (156 * perCss * element.clientWidth) / 4032 };
+    });
+    expect(darkAt.red).toBeLessThan(90);
+    expect(darkAt.onScreenWidth).toBeGreaterThan(100);
+    await shootThemes(page, 'result-4032');
+  });
+}
+
+test('the dashboard reads right at both sizes and in both themes', async ({ page }) => {
+  await seedApp(page);
+  const date = await todayKeyOf(page);
+  await addFoods(page, date, 'breakfast', [food('燕麦', 389.4, { protein: 16.9, carbs: 66.3 })]);
+  await addFoods(page, date, 'lunch', [food('汤', 100.1), food('面', 200.2)]);
+  await openPath(page, '/');
+  await page.getByRole('button', { name: /This Week/ }).click();
+  await shootAll(page, 'dashboard');
+});
