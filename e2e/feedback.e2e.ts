@@ -208,6 +208,8 @@ test('the week card follows an edit of the selected day at once', async ({ page 
   // Edit through the row's context menu (right click), typing the new value.
   await page.getByRole('button', { name: /牛排/, expanded: false }).click({ button: 'right' });
   const dialog = page.getByRole('dialog', { name: 'Edit Entry / 编辑条目' });
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await shootAll(page, 'edit-dialog');
   await dialog.getByLabel('Calories').fill('1400');
   await dialog.getByRole('button', { name: 'Save Changes' }).click();
   await expect(dialog).toHaveCount(0);

@@ -84,24 +84,27 @@ test('eight fenced photo items give six labels with falling confidence', async (
   }
   await expect(page.getByText('Food 7')).toHaveCount(0);
 
-  // Every one of the six slots holds a dark label box (photo pixels; surface scaled by the ratio).
-  const slots = [
-    [30, 30],
-    [444, 30],
-    [858, 30],
-    [30, 686],
-    [444, 686],
-    [858, 686],
-  ];
+  // Every one of the six slots holds a dark label box. Labels are sized for the view (photo
+  // pixels per CSS pixel, capped so two fit side by side); the surface is scaled by the ratio.
   const canvas = page.getByRole('img', { name: 'Photo with food labels' });
   await expect
     .poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width))
     .toBeGreaterThanOrEqual(1024);
-  const reds = await canvas.evaluate((c: HTMLCanvasElement, points) => {
-    const scale = c.width / 1024;
+  const reds = await canvas.evaluate((c: HTMLCanvasElement) => {
+    const s = Math.min(1024 / c.clientWidth, 1024 / 352, 768 / 184);
+    const surface = c.width / 1024;
+    const columns = [30 * s, 512 - 68 * s, 1024 - 166 * s];
+    const rows = [30 * s, 768 - 82 * s];
     const context = c.getContext('2d');
-    return points.map(([x, y]) => context?.getImageData(x * scale, y * scale, 1, 1).data[0] ?? 255);
-  }, slots);
+    return rows.flatMap((y) =>
+      columns.map(
+        (x) =>
+          context?.getImageData(Math.round(x * surface), Math.round(y * surface), 1, 1).data[0] ??
+          255,
+      ),
+    );
+  });
+  expect(reds).toHaveLength(6);
   for (const red of reds) expect(red).toBeLessThan(90);
 });
 
@@ -135,10 +138,15 @@ test('a search without an answer falls back to the built-in results after 15 s',
   const rows = page.getByRole('list', { name: 'Foods' }).locator('button[aria-pressed]');
   await expect(rows).toHaveCount(8);
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('rice');
+  // The built-in matches show at once; the searching line stays until the service gives up.
+  const searching = page.getByRole('status').filter({ hasText: 'Searching more foods' });
+  await expect(rows).toHaveCount(2);
+  await expect(searching).toBeVisible();
   await waitForRequests(key, 1);
   await page.clock.fastForward(14_000);
-  await expect(rows).toHaveCount(8);
+  await expect(searching).toBeVisible();
   await page.clock.fastForward(1_000);
+  await expect(searching).toHaveCount(0);
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('Cooked Rice');
   await expect(rows.nth(1)).toContainText('Fried Rice');
