@@ -145,6 +145,7 @@ test('negative photo calories count as 0, marked for review, and never lower the
   await expect(page.getByTestId('needs-review')).toHaveCount(1);
   await expect(page.getByTestId('needs-review')).toContainText('counted as 0 kcal');
   await expect(page.getByTestId('result-total')).toHaveText('232 kcal');
+  await shootAll(page, 'result-review');
   await tap(page, page.getByRole('button', { name: 'Add all' }));
   await expect(page).toHaveURL(/\/$/);
   const lunch = await mealEntries(page, 'lunch');
