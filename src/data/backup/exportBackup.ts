@@ -21,6 +21,7 @@ import {
 } from './backupFormat';
 import { prepareImport } from './importPlan';
 import { recordExport } from './backupStatus';
+import { isDateKey } from './validation';
 
 export interface BackupTables {
   settings: StoredSettings | undefined;
@@ -47,6 +48,8 @@ export function readBackupTables(): Promise<BackupTables> {
     db.supplementReminders,
     db.unlockedAchievements,
   ];
+  const dated = <T extends { date: string }>(rows: T[]) =>
+    rows.filter((row) => isDateKey(row.date));
   return db.transaction('r', tables, async () => {
     const [settings, ...lists] = await Promise.all([
       db.settings.get(1),
@@ -62,10 +65,11 @@ export function readBackupTables(): Promise<BackupTables> {
     const [day, training, weight, water, templates, photos, supplements, achievements] = lists;
     return {
       settings,
-      dayRecords: day as DayRecord[],
-      trainingRecords: training as TrainingRecord[],
-      weightRecords: weight as WeightEntry[],
-      waterRecords: water as WaterRecord[],
+      // A dated record without its date is shown nowhere and no import could take it back.
+      dayRecords: dated(day as DayRecord[]),
+      trainingRecords: dated(training as TrainingRecord[]),
+      weightRecords: dated(weight as WeightEntry[]),
+      waterRecords: dated(water as WaterRecord[]),
       mealTemplates: templates as MealTemplate[],
       progressPhotos: photos as ProgressPhoto[],
       supplementReminders: supplements as SupplementReminder[],
