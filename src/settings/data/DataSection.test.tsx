@@ -75,9 +75,7 @@ describe('DataSection', () => {
     await pick(backup);
     const preview = await screen.findByRole('region', { name: 'Restore this backup?' });
     expect(within(preview).getByText('2 days')).toBeInTheDocument();
-    expect(
-      within(preview).getByText('Replaces 1 day stored on this device.'),
-    ).toBeInTheDocument();
+    expect(within(preview).getByText('Replaces 1 day stored on this device.')).toBeInTheDocument();
     expect(
       within(preview).getByText(/1 of them has entries added after this backup was made/),
     ).toBeInTheDocument();

@@ -53,7 +53,7 @@ function StatusLine({ status }: { status: StatusMessage }) {
     success: 'bg-green-50 text-green-900 dark:bg-green-950/70 dark:text-green-100',
     error: 'bg-red-50 text-red-900 dark:bg-red-950/70 dark:text-red-100',
   };
-  return <p className={`rounded-full px-3 py-2 text-sm ${tones[status.tone]}`}>{status.text}</p>;
+  return <p className={`rounded-2xl px-3 py-2 text-sm ${tones[status.tone]}`}>{status.text}</p>;
 }
 
 export function DataSection() {
@@ -62,10 +62,11 @@ export function DataSection() {
   const input = useRef<HTMLInputElement>(null);
   const progress = progressText(phase);
   const busy = phase.kind !== 'idle' && phase.kind !== 'preview';
+  const headingId = useId();
 
   return (
-    <Card className="space-y-3">
-      <h2 className="flex items-center gap-2 text-base font-bold text-ink">
+    <Card id="data-section" role="region" aria-labelledby={headingId} className="space-y-3">
+      <h2 id={headingId} className="flex items-center gap-2 text-base font-bold text-ink">
         <DatabaseBackup size={18} className="text-accent" aria-hidden="true" />
         Data / 数据
       </h2>

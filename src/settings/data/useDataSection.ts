@@ -58,6 +58,7 @@ export function useDataSection() {
   const exportData = () =>
     run(async () => {
       setPhase({ kind: 'exporting' });
+      setStatus(null);
       try {
         await exportBackupFile();
         setLastExport(readLastExport());
@@ -104,6 +105,7 @@ export function useDataSection() {
     run(async () => {
       if (phase.kind !== 'preview') return;
       setPhase({ kind: 'restoring' });
+      setStatus(null);
       const result = await restoreBackup(phase.plan);
       setStatus({ tone: result.success ? 'success' : 'error', text: result.message });
       if (result.success) {

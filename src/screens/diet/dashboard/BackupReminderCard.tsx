@@ -52,7 +52,12 @@ export const BackupReminderCard = memo(function BackupReminderCard() {
   };
 
   return (
-    <Card className="space-y-3" role="region" aria-labelledby="backup-reminder-title">
+    <Card
+      id="backup-reminder"
+      className="space-y-3"
+      role="region"
+      aria-labelledby="backup-reminder-title"
+    >
       <div className="flex gap-3">
         <DatabaseBackup aria-hidden="true" className="mt-0.5 h-5 w-5 shrink-0 text-accent" />
         <div>
