@@ -100,6 +100,21 @@ describe('importBackup merges by date and by id', () => {
     await importBackup(fileOf(file));
     expect(await db.waterRecords.toArray()).toMatchObject([{ date: '2024-05-01', cups: 6 }]);
   });
+
+  it('writes water through the date index, keeping the stored id', async () => {
+    const stored = await saveWaterRecord({
+      date: '2024-05-01',
+      cups: 2,
+      cupSize: 250,
+      updatedAt: 0,
+    });
+    await importBackup(
+      fileOf(backupOf({ waterRecords: [{ date: '2024-05-01', cups: 5, cupSize: 200 }] })),
+    );
+    expect(await db.waterRecords.toArray()).toMatchObject([
+      { id: stored.id, cups: 5, cupSize: 200 },
+    ]);
+  });
 });
 
 describe('importBackup refuses without writing', () => {
@@ -210,7 +225,7 @@ describe('imported records are safe for every screen', () => {
   });
 });
 
-describe('the AI key', () => {
+describe('the AI key and the copies in memory', () => {
   it('keeps the stored key when the file has none, and seals a key the file carries', async () => {
     await saveSettings(makeSettings({ apiKey: 'sk-device' }));
     await importBackup(fileOf(backupOf({ settings: makeSettings({ theme: 'dark' }) })));
@@ -228,20 +243,5 @@ describe('the AI key', () => {
     await snapshots.dayRecords.all();
     await importBackup(fileOf(backupOf({ dayRecords: [makeDayRecord({ date: '2024-05-09' })] })));
     expect((await listDayRecords()).map((day) => day.date)).toEqual(['2024-05-01', '2024-05-09']);
-  });
-
-  it('writes water and weight through the date index like their own saves', async () => {
-    const stored = await saveWaterRecord({
-      date: '2024-05-01',
-      cups: 2,
-      cupSize: 250,
-      updatedAt: 0,
-    });
-    await importBackup(
-      fileOf(backupOf({ waterRecords: [{ date: '2024-05-01', cups: 5, cupSize: 200 }] })),
-    );
-    expect(await db.waterRecords.toArray()).toMatchObject([
-      { id: stored.id, cups: 5, cupSize: 200 },
-    ]);
   });
 });
