@@ -25,9 +25,20 @@ async function exportThroughButton(page: Page) {
   return { name: download.suggestedFilename(), content };
 }
 
-async function pickFile(page: Page, name: string, content: string) {
+async function pickFile(
+  page: Page,
+  name: string,
+  content: string,
+  via: 'touch' | 'keyboard' = 'touch',
+) {
   const choosing = page.waitForEvent('filechooser');
-  await tap(page, page.getByRole('button', { name: 'Import data' }));
+  const button = page.getByRole('button', { name: 'Import data' });
+  if (via === 'touch') {
+    await tap(page, button);
+  } else {
+    await button.focus();
+    await page.keyboard.press('Enter');
+  }
   const chooser = await choosing;
   await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
 }
@@ -121,12 +132,21 @@ test('a file that is not JSON and one with a text version are refused without a 
 }) => {
   await seedApp(page);
   await openApp(page, '/settings');
-  await pickFile(page, 'notes.json', 'this is not json');
+  await pickFile(page, 'notes.json', 'this is not json', 'keyboard');
   await expect(
     page.getByText('Invalid file format / Please select a valid JSON file.'),
   ).toBeVisible();
-  await pickFile(page, 'old.json', JSON.stringify({ version: '3', data: {} }));
+  await pickFile(page, 'old.json', JSON.stringify({ version: '3', data: {} }), 'keyboard');
   await expect(page.getByText('Invalid backup file / Backup file is not valid.')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Restore this backup?' })).toHaveCount(0);
+  // A usable file picked from the keyboard opens the preview, which the keyboard can cancel.
+  await pickFile(page, 'old.json', JSON.stringify({ version: 3, data: {} }), 'keyboard');
+  await expect(page.getByRole('region', { name: 'Restore this backup?' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Restore this backup?' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('region', { name: 'Restore this backup?' })).toHaveCount(0);
 });
 

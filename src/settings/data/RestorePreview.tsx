@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { AlertTriangle } from 'lucide-react';
 import type { BackupPreview } from '../../data/backup/preview';
 import { Button } from '../../ui/Button';
@@ -12,12 +13,20 @@ interface RestorePreviewProps {
 export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewProps) {
   const exported = formatExportTime(preview.exportedAt);
   const loss = lossText(preview.daysLosingEntries);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // Keyboard and screen reader users land on the question the preview asks.
+  useEffect(() => heading.current?.focus(), []);
   return (
     <section
       aria-labelledby="restore-preview-title"
       className="space-y-3 rounded-2xl border border-line-strong bg-surface-soft p-3"
     >
-      <h3 id="restore-preview-title" className="text-sm font-bold text-ink">
+      <h3
+        ref={heading}
+        id="restore-preview-title"
+        tabIndex={-1}
+        className="text-sm font-bold text-ink"
+      >
         Restore this backup?
       </h3>
       <dl className="grid grid-cols-[auto_1fr] gap-x-3 gap-y-1 text-sm">
