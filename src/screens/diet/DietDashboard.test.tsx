@@ -91,8 +91,8 @@ describe('DietDashboard', () => {
     await store().addEntry(todayKey(), 'snacks', food('坚果', 180));
     renderDashboard();
     const row = screen.getByRole('button', { name: /坚果/, expanded: false });
-    fireEvent.touchStart(row, { touches: [{ clientX: 200 }] });
-    fireEvent.touchEnd(row, { changedTouches: [{ clientX: 120 }] });
+    fireEvent.touchStart(row, { touches: [{ clientX: 200, clientY: 10 }] });
+    fireEvent.touchEnd(row, { changedTouches: [{ clientX: 120, clientY: 10 }] });
     fireEvent.click(screen.getByRole('button', { name: 'Delete 坚果' }));
     expect(await screen.findByText('Start your first meal today')).toBeInTheDocument();
     expect(store().pendingUndo?.message).toBe('Removed 坚果 · 180 kcal');
