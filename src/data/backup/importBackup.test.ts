@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform/index';
 import { db, resetDatabaseForTests } from '../db';
@@ -20,7 +20,7 @@ import {
 } from '../../testing/factories';
 import { backupOf, dumpDatabase, fileOf } from '../../testing/backupFixtures';
 import { BACKUP_MESSAGES } from './backupFormat';
-import { importBackup, openBackupFile } from './importBackup';
+import { importBackup, openBackupFile, readFileText } from './importBackup';
 
 beforeEach(async () => {
   setPlatform(createFakePlatform());
@@ -243,5 +243,37 @@ describe('the AI key and the copies in memory', () => {
     await snapshots.dayRecords.all();
     await importBackup(fileOf(backupOf({ dayRecords: [makeDayRecord({ date: '2024-05-09' })] })));
     expect((await listDayRecords()).map((day) => day.date)).toEqual(['2024-05-01', '2024-05-09']);
+  });
+});
+
+describe('reading a picked file', () => {
+  it('reports the share read so far and ends with the text', async () => {
+    class SlowReader {
+      result: string | null = null;
+      error: Error | null = null;
+      onprogress:
+        ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null =
+        null;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      readAsText() {
+        queueMicrotask(() => {
+          this.onprogress?.({ lengthComputable: true, loaded: 40, total: 100 });
+          this.onprogress?.({ lengthComputable: true, loaded: 100, total: 100 });
+          this.result = '{"version":3}';
+          this.onload?.();
+        });
+      }
+    }
+    vi.stubGlobal('FileReader', SlowReader);
+    const seen: number[] = [];
+    try {
+      await expect(readFileText(fileOf('{}'), (share) => seen.push(share))).resolves.toBe(
+        '{"version":3}',
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(seen).toEqual([0.4, 1]);
   });
 });
