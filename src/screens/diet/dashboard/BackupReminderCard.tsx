@@ -10,6 +10,7 @@ import {
   readReminderDismissal,
 } from '../../../data/backup/backupStatus';
 import { useAppStore } from '../../../data/store';
+import { whenIdle } from '../../../data/storeSupport';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 
@@ -22,8 +23,9 @@ export const BackupReminderCard = memo(function BackupReminderCard() {
   const [failed, setFailed] = useState(false);
 
   // The dashboard shows only once a profile exists: from then on the data is worth keeping.
+  // Asked once the first screen has drawn, so the request never competes with it.
   useEffect(() => {
-    void keepDataOnDevice();
+    void whenIdle().then(keepDataOnDevice);
   }, []);
 
   const now = Date.now();
