@@ -20,6 +20,7 @@ import {
 import { countRecords, databaseVersion, installStoreMarks, writeTables } from './pageScripts.mjs';
 import { eagerComposition } from './bundleComposition.mjs';
 import { BUDGETS, buildRows, describe, printTable, writeResults } from './report.mjs';
+import { backupRows, backupSamples } from './backupCase.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_PATH = `${ROOT}bench/results/latest.json`;
@@ -195,7 +196,7 @@ async function main() {
     await app.close();
   }
 
-  const rows = buildRows(results);
+  const rows = [...buildRows(results), ...backupRows(results.backup)];
   printTable(rows, errors);
   results.rows = rows;
   writeResults(RESULTS_PATH, results);
@@ -273,6 +274,12 @@ async function measureScreens({ app, probe, empty, full, today, dinnerName, resu
     if (!loaded) await full.page.addScriptTag({ content: probe });
     await full.page.evaluate(() => window.ZelvoBenchProbe.timeCheckReads());
     return full.page.evaluate(() => window.ZelvoBenchProbe.timeCheckReads());
+  });
+  // Last: each import rewrites the five-year history (with the same records).
+  log('backup');
+  results.backup = await attempt('backup', async () => {
+    await restart();
+    return backupSamples(full.page, { runs: RUNS, warmups: WARMUPS });
   });
 }
 

@@ -1,5 +1,6 @@
 import Dexie, { type EntityTable, type Table } from 'dexie';
 import { resetKeyVaultForTests } from './keyVault';
+import { RECORD_REPAIRS, repairSettingsRecord } from './recordRepair';
 import type {
   DayRecord,
   MealTemplate,
@@ -58,7 +59,24 @@ export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
   for (const [version, stores] of SCHEMA_VERSIONS) {
     if (version <= upTo) database.version(version).stores(stores);
   }
+  repairOnRead(database);
   return database;
+}
+
+// Every read of a stored record passes the repair step, so no screen ever sees a damaged one.
+// A record that cannot be mended is handed on as it is; the lists that need it leave it out.
+function repairOnRead(database: ZelvoDatabase): void {
+  for (const [table, repair] of Object.entries(RECORD_REPAIRS)) {
+    if (!database.tables.some((known) => known.name === table)) continue;
+    database
+      .table(table)
+      .hook('reading', (raw: unknown) =>
+        raw === undefined || raw === null
+          ? raw
+          : ((repair as (row: unknown) => unknown)(raw) ?? raw),
+      );
+  }
+  database.settings.hook('reading', (raw: StoredSettings) => raw && repairSettingsRecord(raw));
 }
 
 export const db = createDatabase();

@@ -1,4 +1,5 @@
 import { db, onDatabaseReset } from './db';
+import { repairWeightEntry } from './recordRepair';
 import type { DateKey, DayRecord, TrainingRecord, WaterRecord, WeightEntry } from './types';
 
 // The achievement check looks at every day, training, weight and water record after each write.
@@ -58,7 +59,10 @@ export const snapshots = {
   trainingRecords: new DatedSnapshot<TrainingRecord>(() =>
     db.trainingRecords.orderBy('date').toArray(),
   ),
-  weightRecords: new DatedSnapshot<WeightEntry>(() => db.weightRecords.orderBy('date').toArray()),
+  // A weigh-in the repair step could not mend carries no weight: it is no part of the history.
+  weightRecords: new DatedSnapshot<WeightEntry>(async () =>
+    (await db.weightRecords.orderBy('date').toArray()).filter((row) => repairWeightEntry(row)),
+  ),
   waterRecords: new DatedSnapshot<WaterRecord>(() => db.waterRecords.orderBy('date').toArray()),
 };
 

@@ -1,5 +1,6 @@
 import { db } from './db';
 import { recordWritten, snapshots } from './recordSnapshots';
+import { repairWeightEntry } from './recordRepair';
 import { roundHalfUp, roundToTenth } from '../nutrition/rounding';
 import type {
   DateKey,
@@ -239,7 +240,9 @@ export async function saveWeightRecord(
 
 /** The weigh-in with the latest date, read through the date index alone. */
 export async function findLatestWeightEntry(): Promise<WeightEntry | undefined> {
-  return db.weightRecords.orderBy('date').last();
+  const latest = await db.weightRecords.orderBy('date').last();
+  if (!latest || repairWeightEntry(latest)) return latest;
+  return (await listWeightEntries()).at(-1);
 }
 
 export async function listWeightEntries(): Promise<WeightEntry[]> {

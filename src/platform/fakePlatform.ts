@@ -6,6 +6,7 @@ import type {
   NativeNotifications,
   NativePlatformName,
   Platform,
+  SavedFile,
   WebNotifications,
 } from './types';
 
@@ -42,6 +43,24 @@ export interface FakeBrowserState {
   installPrompts: number;
 }
 
+export interface FakeSavedFile {
+  name: string;
+  content: string;
+  mimeType: string;
+  /** 'download' on the web, 'share' in the native shell (file written, share sheet opened) */
+  via: SavedFile['via'];
+}
+
+export interface FakeStorageState {
+  persisted: boolean;
+  /** what a persist request answers (and then becomes `persisted`) */
+  persistAnswer: boolean;
+  persistRequests: number;
+  /** null: the browser offers no estimate */
+  usage: number | null;
+  quota: number;
+}
+
 export interface FakePlatformOptions extends Partial<Platform> {
   /** run as the native shell with fake local notifications */
   native?: boolean | NativePlatformName;
@@ -57,6 +76,10 @@ export interface FakePlatformOptions extends Partial<Platform> {
   photo?: File | null;
   /** browser facts for platform detection */
   browserFacts?: Partial<FakeBrowserState>;
+  /** the storage manager's answers */
+  storageFacts?: Partial<FakeStorageState>;
+  /** makes every file save fail with this error */
+  saveError?: Error;
 }
 
 export interface FakePlatform extends Platform {
@@ -67,6 +90,8 @@ export interface FakePlatform extends Platform {
   colorSchemes: Array<'light' | 'dark'>;
   photoRequests: Array<'camera' | 'library'>;
   browserState: FakeBrowserState;
+  savedFiles: FakeSavedFile[];
+  storageState: FakeStorageState;
   /** the browser announces an install offer to every listener */
   emitInstallOffer(): void;
   emitAppInstalled(): void;
@@ -140,6 +165,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     initialPreferences = {},
     photo,
     browserFacts = {},
+    storageFacts = {},
+    saveError,
     ...overrides
   } = options;
   const isNative = native !== false;
@@ -178,6 +205,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     installPrompts: 0,
     ...browserFacts,
   };
+  const savedFiles: FakeSavedFile[] = [];
+  const storageState: FakeStorageState = {
+    persisted: false,
+    persistAnswer: true,
+    persistRequests: 0,
+    usage: 1_200_000,
+    quota: 2_000_000_000,
+    ...storageFacts,
+  };
   const listeners: Listeners = { offer: new Set(), installed: new Set(), focus: new Set() };
   const offer: InstallOffer = {
     prompt: async () => {
@@ -208,6 +244,26 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     vibrate: (pattern) => void vibrations.push([...pattern]),
     setColorScheme: (theme) => void colorSchemes.push(theme),
     browser: fakeBrowser(browserState, listeners),
+    files: {
+      save: async (name, content, mimeType) => {
+        if (saveError) throw saveError;
+        const via = isNative ? 'share' : 'download';
+        savedFiles.push({ name, content, mimeType, via });
+        return via === 'share' ? { via, uri: `file:///documents/${name}` } : { via };
+      },
+    },
+    storage: {
+      persisted: async () => storageState.persisted,
+      persist: async () => {
+        storageState.persistRequests += 1;
+        storageState.persisted = storageState.persistAnswer;
+        return storageState.persisted;
+      },
+      estimate: async () =>
+        storageState.usage === null
+          ? null
+          : { usage: storageState.usage, quota: storageState.quota },
+    },
   };
 
   return {
@@ -220,6 +276,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     colorSchemes,
     photoRequests,
     browserState,
+    savedFiles,
+    storageState,
     emitInstallOffer: () => listeners.offer.forEach((listener) => listener(offer)),
     emitAppInstalled: () => listeners.installed.forEach((listener) => listener()),
     emitFocusOrVisibility: () => listeners.focus.forEach((listener) => listener()),

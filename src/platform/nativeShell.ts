@@ -3,7 +3,10 @@ import { createWebPlatform } from './webPlatform';
 
 type Plugins = typeof import('./nativePlugins');
 
+type FilePlugins = typeof import('./nativeFiles');
+
 let plugins: Promise<Plugins> | null = null;
+let filePlugins: Promise<FilePlugins> | null = null;
 function loadPlugins(): Promise<Plugins> {
   plugins ??= import('./nativePlugins');
   return plugins;
@@ -30,5 +33,11 @@ export function createNativeShellPlatform(name: NativePlatformName | 'web'): Pla
     nativeNotifications: lazyNotifications,
     webNotifications: null,
     nativeCamera: { getPhoto: async (source) => (await loadPlugins()).getPhoto(source) },
+    files: {
+      save: async (name, content) => {
+        filePlugins ??= import('./nativeFiles');
+        return (await filePlugins).saveAndShareFile(name, content);
+      },
+    },
   };
 }

@@ -59,6 +59,36 @@ export interface BrowserFacts {
   onFocusOrVisibility(listener: () => void): () => void;
 }
 
+/** How a file Zelvo made (a backup) left the app. */
+export interface SavedFile {
+  /** 'download' in a browser; 'share' when the native shell wrote it and opened the share sheet */
+  via: 'download' | 'share';
+  /** where the native shell wrote it */
+  uri?: string;
+}
+
+/** Hands a generated file to the user; rejects when the file could not be written. */
+export interface FileSaver {
+  save(name: string, content: string, mimeType: string): Promise<SavedFile>;
+}
+
+export interface StorageUse {
+  /** bytes in use by this origin */
+  usage: number;
+  /** bytes this origin may use */
+  quota: number;
+}
+
+/** The browser's storage manager: whether it keeps this origin's data when space runs low. */
+export interface StorageFacts {
+  /** false where the browser cannot say */
+  persisted(): Promise<boolean>;
+  /** asks to keep the data; true when it will be kept */
+  persist(): Promise<boolean>;
+  /** null where the browser offers no estimate */
+  estimate(): Promise<StorageUse | null>;
+}
+
 export interface Platform {
   /** true inside the native phone shell */
   isNative(): boolean;
@@ -83,4 +113,7 @@ export interface Platform {
   setColorScheme(theme: 'light' | 'dark'): void;
   /** user agent, touch points, standalone display and install events */
   browser: BrowserFacts;
+  /** saves a generated file: a download in the browser, file and share sheet in the shell */
+  files: FileSaver;
+  storage: StorageFacts;
 }

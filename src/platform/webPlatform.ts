@@ -1,5 +1,6 @@
 import { createBrowserFacts } from './browserFacts';
 import type { Platform, WebNotifications } from './types';
+import { createDownloadSaver, createStorageFacts } from './webFiles';
 
 type NotificationCtor = {
   readonly permission: string;
@@ -87,5 +88,7 @@ export function createWebPlatform(host: WebHost = defaultHost()): Platform {
     },
     setColorScheme: (theme) => applyColorScheme(host.document, theme),
     browser: createBrowserFacts(host.window),
+    files: createDownloadSaver(host.document),
+    storage: createStorageFacts(nav),
   };
 }

@@ -1,10 +1,14 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { useAppStore } from '../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../data/types';
 import { ApiKeyCard } from './ApiKeyCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
+
+const DataSection = lazy(() =>
+  import('./data/DataSection').then((m) => ({ default: m.DataSection })),
+);
 
 function remindersOf(settings: Settings | null): EditedReminders | null {
   if (!settings) return null;
@@ -75,6 +79,9 @@ export function SettingsView() {
         />
       ) : null}
       {/* Weight log, progress photos, supplements, data and platform sections follow here, in that order. */}
+      <Suspense fallback={null}>
+        <DataSection />
+      </Suspense>
     </main>
   );
 }

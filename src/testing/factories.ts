@@ -41,7 +41,9 @@ export function makeFoodEntry(overrides: Partial<FoodEntry> = {}): FoodEntry {
   return { ...makeNewFoodEntry(), id: nextId('food'), addedAt: FIXED_TIME, ...overrides };
 }
 
-export function makeDayRecord(overrides: Partial<DayRecord> = {}): DayRecord {
+export function makeDayRecord(
+  overrides: Partial<Omit<DayRecord, 'meals'>> & { meals?: Partial<DayRecord['meals']> } = {},
+): DayRecord {
   const { meals, ...rest } = overrides;
   return {
     date: '2024-05-01',

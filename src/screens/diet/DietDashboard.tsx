@@ -5,6 +5,7 @@ import { useAppStore } from '../../data/store';
 import type { FoodEntry, MealKey, MealTemplate } from '../../data/types';
 import { DayHeader } from '../../ui/DayHeader';
 import { SwipeDetector } from '../../ui/SwipeDetector';
+import { BackupReminderCard } from './dashboard/BackupReminderCard';
 import { DashboardCalendar } from './dashboard/DashboardCalendar';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
@@ -117,6 +118,7 @@ export function DietDashboard() {
         <DayFiguresCards />
         <WaterTracker date={selectedDate} onSaved={waterSaved} />
         <WeeklyOverview endDate={selectedDate} />
+        <BackupReminderCard />
         <MealJournal
           isToday={selectedDate === todayKey()}
           onAddMeal={openComposer}

@@ -1,0 +1,161 @@
+import { getPlatform } from '../../platform/index';
+import type { SavedFile } from '../../platform/types';
+import { db, type StoredSettings } from '../db';
+import { todayKey } from '../dates';
+import type {
+  DayRecord,
+  MealTemplate,
+  ProgressPhoto,
+  SupplementReminder,
+  TrainingRecord,
+  UnlockedAchievement,
+  WaterRecord,
+  WeightEntry,
+} from '../types';
+import {
+  BACKUP_LISTS,
+  BACKUP_MIME_TYPE,
+  BACKUP_VERSION,
+  backupFileName,
+  type BackupFile,
+} from './backupFormat';
+import { prepareImport } from './importPlan';
+import { recordExport } from './backupStatus';
+import { isDateKey } from './validation';
+
+export interface BackupTables {
+  settings: StoredSettings | undefined;
+  dayRecords: DayRecord[];
+  trainingRecords: TrainingRecord[];
+  weightRecords: WeightEntry[];
+  waterRecords: WaterRecord[];
+  mealTemplates: MealTemplate[];
+  progressPhotos: ProgressPhoto[];
+  supplementReminders: SupplementReminder[];
+  unlockedAchievements: UnlockedAchievement[];
+}
+
+/** All nine tables in one read-only transaction: a write meanwhile lands wholly before or after. */
+export function readBackupTables(): Promise<BackupTables> {
+  const tables = [
+    db.settings,
+    db.dayRecords,
+    db.trainingRecords,
+    db.weightRecords,
+    db.waterRecords,
+    db.mealTemplates,
+    db.progressPhotos,
+    db.supplementReminders,
+    db.unlockedAchievements,
+  ];
+  const dated = <T extends { date: string }>(rows: T[]) =>
+    rows.filter((row) => isDateKey(row.date));
+  return db.transaction('r', tables, async () => {
+    const [settings, ...lists] = await Promise.all([
+      db.settings.get(1),
+      db.dayRecords.toArray(),
+      db.trainingRecords.toArray(),
+      db.weightRecords.toArray(),
+      db.waterRecords.toArray(),
+      db.mealTemplates.toArray(),
+      db.progressPhotos.toArray(),
+      db.supplementReminders.toArray(),
+      db.unlockedAchievements.toArray(),
+    ]);
+    const [day, training, weight, water, templates, photos, supplements, achievements] = lists;
+    return {
+      settings,
+      // A dated record without its date is shown nowhere and no import could take it back.
+      dayRecords: dated(day as DayRecord[]),
+      trainingRecords: dated(training as TrainingRecord[]),
+      weightRecords: dated(weight as WeightEntry[]),
+      waterRecords: dated(water as WaterRecord[]),
+      mealTemplates: templates as MealTemplate[],
+      progressPhotos: photos as ProgressPhoto[],
+      supplementReminders: supplements as SupplementReminder[],
+      unlockedAchievements: achievements as UnlockedAchievement[],
+    };
+  });
+}
+
+function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
+  const { id: _id, ...rest } = record;
+  void _id;
+  return rest;
+}
+
+/** The file's document; the AI key (plain or sealed) never leaves the device. */
+export function buildBackupDocument(tables: BackupTables, now: Date): BackupFile {
+  const settings = tables.settings;
+  let exported: BackupFile['data']['settings'];
+  if (settings) {
+    const { apiKey: _key, apiKeyCipher: _sealed, ...rest } = settings;
+    void _key;
+    void _sealed;
+    exported = rest;
+  }
+  return {
+    version: BACKUP_VERSION,
+    exportedAt: now.toISOString(),
+    data: {
+      ...(exported ? { settings: exported } : {}),
+      dayRecords: tables.dayRecords.map(withoutId),
+      trainingRecords: tables.trainingRecords.map(withoutId),
+      weightRecords: tables.weightRecords.map(withoutId),
+      waterRecords: tables.waterRecords.map(withoutId),
+      mealTemplates: tables.mealTemplates,
+      progressPhotos: tables.progressPhotos,
+      supplementReminders: tables.supplementReminders,
+      unlockedAchievements: tables.unlockedAchievements,
+    },
+  };
+}
+
+/** The file content: JSON with two-space indentation. */
+export async function exportBackup(now = new Date()): Promise<string> {
+  return JSON.stringify(buildBackupDocument(await readBackupTables(), now), null, 2);
+}
+
+export interface CheckedBackup {
+  fileName: string;
+  content: string;
+}
+
+export class BackupCheckFailed extends Error {}
+
+/**
+ * Reads the written text back as an import would: it must parse, pass the import's checks and
+ * hold every record that was read. Only then is it offered.
+ */
+export function checkBackupText(content: string, tables: BackupTables): void {
+  const parsed = JSON.parse(content) as BackupFile;
+  const prepared = prepareImport(parsed);
+  if (!prepared.ok) throw new BackupCheckFailed(prepared.message);
+  for (const list of BACKUP_LISTS) {
+    if (parsed.data[list]?.length !== tables[list].length) {
+      throw new BackupCheckFailed(`The file lost records of ${list}.`);
+    }
+  }
+  if (Boolean(parsed.data.settings) !== Boolean(tables.settings)) {
+    throw new BackupCheckFailed('The file lost the settings.');
+  }
+}
+
+export async function createCheckedBackup(now = new Date()): Promise<CheckedBackup> {
+  const tables = await readBackupTables();
+  const content = JSON.stringify(buildBackupDocument(tables, now), null, 2);
+  checkBackupText(content, tables);
+  return { fileName: backupFileName(todayKey(now)), content };
+}
+
+/**
+ * Makes a checked backup and hands it to the platform (download, or file and share sheet in the
+ * native shell); remembers when. Needs only the database, not the app store, so it also works
+ * where the app could not start.
+ */
+export async function exportBackupFile(now = new Date()): Promise<SavedFile> {
+  const backup = await createCheckedBackup(now);
+  const saved = await getPlatform().files.save(backup.fileName, backup.content, BACKUP_MIME_TYPE);
+  recordExport(now.getTime());
+  return saved;
+}

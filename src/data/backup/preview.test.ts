@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { makeDayRecord, makeFoodEntry, makeWorkoutEntry } from '../../testing/factories';
+import { backupOf } from '../../testing/backupFixtures';
+import { prepareImport, type ImportPlan } from './importPlan';
+import { summarizePlan } from './preview';
+
+const rice = makeFoodEntry({ id: 'rice' });
+const lateSnack = makeFoodEntry({ id: 'late-snack' });
+const squat = makeWorkoutEntry({ id: 'squat' });
+
+function planOf(data: unknown): ImportPlan {
+  const prepared = prepareImport(backupOf(data));
+  if (!prepared.ok) throw new Error(prepared.message);
+  return prepared.plan;
+}
+
+describe('summarizePlan', () => {
+  const plan = planOf({
+    settings: { theme: 'dark' },
+    dayRecords: [
+      makeDayRecord({ date: '2024-05-01', meals: { lunch: [rice] } }),
+      makeDayRecord({ date: '2024-05-02', meals: { lunch: [rice] } }),
+      makeDayRecord({ date: '2024-05-03' }),
+    ],
+    trainingRecords: [{ date: '2024-04-20', entries: [squat, makeWorkoutEntry()] }],
+    weightRecords: [{ date: '2024-05-09', weight: 80 }],
+    waterRecords: [{ date: '2024-05-01', cups: 3 }],
+  });
+
+  it('counts what the file holds and spans all its dates', () => {
+    const preview = summarizePlan(plan, [], []);
+    expect(preview).toMatchObject({
+      exportedAt: Date.parse('2024-05-02T08:00:00.000Z'),
+      hasSettings: true,
+      firstDate: '2024-04-20',
+      lastDate: '2024-05-09',
+      counts: {
+        days: 3,
+        workouts: 2,
+        weighIns: 1,
+        waterDays: 1,
+        templates: 0,
+        photos: 0,
+        supplements: 0,
+        achievements: 0,
+      },
+      replacedDays: 0,
+      daysLosingEntries: 0,
+    });
+  });
+
+  it('names the stored days it replaces and those whose newer entries would be lost', () => {
+    const preview = summarizePlan(
+      plan,
+      [
+        makeDayRecord({ date: '2024-05-01', meals: { lunch: [rice] } }),
+        makeDayRecord({ date: '2024-05-02', meals: { lunch: [rice], snacks: [lateSnack] } }),
+        makeDayRecord({ date: '2024-06-01', meals: { lunch: [lateSnack] } }),
+      ],
+      [{ date: '2024-04-20', entries: [squat, makeWorkoutEntry({ id: 'late-row' })] }],
+    );
+    expect(preview.replacedDays).toBe(3);
+    expect(preview.daysLosingEntries).toBe(2);
+  });
+});

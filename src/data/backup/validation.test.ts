@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { calculateDailyGoal } from '../dailyGoal';
+import {
+  clampNumber,
+  isDateKey,
+  isTimeText,
+  normalizeReminderSlot,
+  outlineIsValid,
+  sanitizeImportedSettings,
+} from './validation';
+
+const context = { storedKey: 'sk-device', today: '2026-12-24' };
+
+describe('sanitizeImportedSettings', () => {
+  it.each<
+    [string, unknown, (settings: ReturnType<typeof sanitizeImportedSettings>) => unknown, unknown]
+  >([
+    ['age 5 is raised to 12', { profile: { age: 5 } }, (s) => s.profile.age, 12],
+    ['age 140 is lowered to 100', { profile: { age: 140 } }, (s) => s.profile.age, 100],
+    [
+      'a height given as text is the default',
+      { profile: { height: '180' } },
+      (s) => s.profile.height,
+      175,
+    ],
+    [
+      'activity 1.5 is the default 1.55',
+      { profile: { activityLevel: 1.5 } },
+      (s) => s.profile.activityLevel,
+      1.55,
+    ],
+    [
+      'activity 1.725 stays',
+      { profile: { activityLevel: 1.725 } },
+      (s) => s.profile.activityLevel,
+      1.725,
+    ],
+    ['"Dark" is light', { theme: 'Dark' }, (s) => s.theme, 'light'],
+    ['"dark" stays', { theme: 'dark' }, (s) => s.theme, 'dark'],
+    [
+      'gender other than "female" is male',
+      { profile: { gender: 'Female' } },
+      (s) => s.profile.gender,
+      'male',
+    ],
+    ['an unknown goal is lose', { profile: { goal: 'bulk' } }, (s) => s.profile.goal, 'lose'],
+    [
+      '"8:00" gives the default 08:00',
+      { notifications: { breakfast: { enabled: true, time: '8:00' } } },
+      (s) => s.notifications.breakfast,
+      { enabled: true, time: '08:00' },
+    ],
+    [
+      'a missing lunch is off at 12:00',
+      { notifications: {} },
+      (s) => s.notifications.lunch,
+      { enabled: false, time: '12:00' },
+    ],
+    [
+      'a truthy permanentlyDenied is true',
+      { notifications: { permanentlyDenied: 'yes' } },
+      (s) => s.notifications.permanentlyDenied,
+      true,
+    ],
+    [
+      'a first day that is no date key is today',
+      { firstDay: '24.12.2026' },
+      (s) => s.firstDay,
+      '2026-12-24',
+    ],
+    ['a first day in form stays', { firstDay: '2024-05-01' }, (s) => s.firstDay, '2024-05-01'],
+    ['no key in the file keeps the stored one', {}, (s) => s.apiKey, 'sk-device'],
+    [
+      'a key in the file is trimmed and used',
+      { apiKey: '  sk-file  ' },
+      (s) => s.apiKey,
+      'sk-file',
+    ],
+    [
+      'a blank key in the file keeps the stored one',
+      { apiKey: '   ' },
+      (s) => s.apiKey,
+      'sk-device',
+    ],
+    ['a key that is no text keeps the stored one', { apiKey: 42 }, (s) => s.apiKey, 'sk-device'],
+  ])('%s', (_name, imported, pick, expected) => {
+    expect(pick(sanitizeImportedSettings(imported, context))).toEqual(expected);
+  });
+
+  it('recomputes the daily goal from the sanitised profile and drops unknown fields', () => {
+    const settings = sanitizeImportedSettings(
+      { id: 9, dailyGoal: 99999, language: 'fr', profile: { age: 40 }, extra: { deep: true } },
+      context,
+    );
+    expect(settings).not.toHaveProperty('extra');
+    expect(settings).toMatchObject({ id: 1, language: 'bilingual' });
+    expect(settings.dailyGoal).toBe(calculateDailyGoal(settings.profile));
+    expect(settings.profile).toEqual({
+      gender: 'male',
+      age: 40,
+      height: 175,
+      currentWeight: 80,
+      targetWeight: 72,
+      activityLevel: 1.55,
+      goal: 'lose',
+    });
+  });
+
+  it.each([[null], ['text'], [[1, 2]], [7]])('rebuilds defaults from %j', (imported) => {
+    expect(sanitizeImportedSettings(imported, context).profile.age).toBe(28);
+  });
+});
+
+describe('value checks', () => {
+  it.each<[unknown, number]>([
+    [50, 50],
+    [5, 12],
+    [101.5, 100],
+    [12.7, 12.7],
+    [NaN, 28],
+    [Infinity, 28],
+    ['30', 28],
+    [null, 28],
+  ])('clampNumber(%j, 12, 100, 28) is %j', (value, expected) => {
+    expect(clampNumber(value, 12, 100, 28)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['2024-05-01', true],
+    ['2024-13-45', true],
+    ['2024-5-1', false],
+    ['2024-05-01T00:00', false],
+    [20240501, false],
+  ])('isDateKey(%j) is %j', (value, expected) => {
+    expect(isDateKey(value)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['00:00', true],
+    ['23:59', true],
+    ['24:00', false],
+    ['8:00', false],
+    ['08:60', false],
+    ['08:00 ', false],
+    [800, false],
+  ])('isTimeText(%j) is %j', (value, expected) => {
+    expect(isTimeText(value)).toBe(expected);
+  });
+
+  it.each<[unknown, { enabled: boolean; time: string }]>([
+    [undefined, { enabled: false, time: '15:00' }],
+    [
+      { enabled: 1, time: '16:30' },
+      { enabled: true, time: '16:30' },
+    ],
+    [
+      { enabled: '', time: '4pm' },
+      { enabled: false, time: '15:00' },
+    ],
+    ['on', { enabled: false, time: '15:00' }],
+  ])('normalizeReminderSlot(%j)', (slot, expected) => {
+    expect(normalizeReminderSlot(slot, '15:00')).toEqual(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ version: 3, data: {} }, true],
+    [{ version: 7, data: [] }, true],
+    [{ version: '3', data: {} }, false],
+    [{ version: 3, data: null }, false],
+    [{ version: 3 }, false],
+    [[{ version: 3, data: {} }], false],
+    [null, false],
+  ])('outlineIsValid(%j) is %j', (parsed, expected) => {
+    expect(outlineIsValid(parsed)).toBe(expected);
+  });
+});
