@@ -57,19 +57,23 @@ export async function saveSupplement(
   return stored;
 }
 
-export async function addCustomSupplement(
+export function addCustomSupplement(
   name: string = CUSTOM_SUPPLEMENT_NAME,
 ): Promise<SupplementReminder> {
-  const supplement: SupplementReminder = {
-    id: newId(),
-    name,
-    time: CUSTOM_SUPPLEMENT_TIME,
-    enabled: false,
-    preset: false,
-    createdAt: Date.now(),
-  };
-  await db.supplementReminders.add(supplement);
-  return supplement;
+  return db.transaction('rw', db.supplementReminders, async () => {
+    // Presets are stamped a few ms ahead, and clocks can go back: the new row must still list last.
+    const last = await db.supplementReminders.orderBy('createdAt').last();
+    const supplement: SupplementReminder = {
+      id: newId(),
+      name,
+      time: CUSTOM_SUPPLEMENT_TIME,
+      enabled: false,
+      preset: false,
+      createdAt: Math.max(Date.now(), (last?.createdAt ?? -Infinity) + 1),
+    };
+    await db.supplementReminders.add(supplement);
+    return supplement;
+  });
 }
 
 export async function deleteSupplement(id: string): Promise<void> {

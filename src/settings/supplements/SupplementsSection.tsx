@@ -23,19 +23,35 @@ function resyncReminders(): void {
   if (settings) requestReminderSync(settings);
 }
 
+interface Edit {
+  seq: number;
+  changes: Partial<SupplementReminder>;
+}
+
 export function SupplementsSection() {
   const [list, setList] = useState<SupplementReminder[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   // Saves take the row as edited so far, even before React has drawn the last keystroke.
   const latest = useRef<SupplementReminder[]>([]);
   const mounted = useRef(true);
+  // Edits made while a load runs are laid over what it read, so a slow load never undoes them.
+  const edits = useRef(new Map<string, Edit>());
+  const editSeq = useRef(0);
+  const loadSeq = useRef(0);
 
   const show = (next: SupplementReminder[]) => {
     latest.current = next;
     if (mounted.current) setList(next);
   };
 
-  const load = useCallback(async () => show(await seedSupplements()), []);
+  const load = useCallback(async () => {
+    const request = ++loadSeq.current;
+    const since = editSeq.current;
+    const loaded = await seedSupplements();
+    if (request !== loadSeq.current) return;
+    for (const [id, edit] of edits.current) if (edit.seq <= since) edits.current.delete(id);
+    show(loaded.map((row) => ({ ...row, ...edits.current.get(row.id)?.changes })));
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -57,6 +73,8 @@ export function SupplementsSection() {
   };
 
   const edit = (id: string, changes: Partial<SupplementReminder>) => {
+    const seq = ++editSeq.current;
+    edits.current.set(id, { seq, changes: { ...edits.current.get(id)?.changes, ...changes } });
     const next = latest.current.map((row) => (row.id === id ? { ...row, ...changes } : row));
     show(next);
     return next.find((row) => row.id === id);
