@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { store } from './helpers';
+import { rawRecords } from './loggingHelpers';
 
 // Helpers of the body-tracking browser tests (weight log, progress photos, supplements).
 
@@ -54,4 +55,35 @@ export async function expectNoAxeFindings(page: Page): Promise<void> {
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
   );
   expect(findings).toEqual([]);
+}
+
+/** A JPEG drawn by the browser: red on its left half, blue on its right half. */
+export async function makeSplitJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ w, h }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#ff0000';
+      context.fillRect(0, 0, w / 2, h);
+      context.fillStyle = '#0000ff';
+      context.fillRect(w / 2, 0, w / 2, h);
+      const url = canvas.toDataURL('image/jpeg', 0.95);
+      return url.slice(url.indexOf(',') + 1);
+    },
+    { w: width, h: height },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** The stored progress photos, read straight from the table. */
+export async function storedPhotos(page: Page) {
+  return JSON.parse(await rawRecords(page, 'progressPhotos')) as Array<{
+    id: string;
+    angle: string;
+    date: string;
+    dataUrl: string;
+    createdAt: number;
+  }>;
 }
