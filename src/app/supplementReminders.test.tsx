@@ -95,6 +95,35 @@ describe('supplement reminders in the native shell', () => {
   });
 });
 
+describe('supplement reminders through a slow native bridge', () => {
+  it('quick changes leave no reminder of a removed supplement behind', async () => {
+    const fake = createFakePlatform({ native: true });
+    const service = fake.nativeNotifications!;
+    // Scheduling answers late, as a real bridge may: the next change starts meanwhile.
+    let scheduling = 0;
+    install({
+      ...fake,
+      nativeNotifications: {
+        ...service,
+        schedule: async (requests) => {
+          scheduling += 1;
+          await new Promise((resolve) => setTimeout(resolve, 60));
+          return service.schedule(requests);
+        },
+      },
+    });
+    await showList();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Remove Fish Oil' })));
+    await waitFor(() => expect(scheduling).toBe(1));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Remove BCAA' })));
+    await waitFor(() => expect(fake.nativeState.scheduleCalls).toHaveLength(2), { timeout: 2000 });
+    expect(pending().map((request) => request[2])).toEqual([
+      'Time to take Whey Protein.',
+      'Time to take Creatine.',
+    ]);
+  });
+});
+
 describe('supplement reminders in a browser tab', () => {
   it('arm in-app timers that show "Zelvo" notifications at the supplement time', async () => {
     install(createFakePlatform({ webPermission: 'granted' }));

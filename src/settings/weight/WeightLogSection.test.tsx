@@ -61,7 +61,7 @@ describe('WeightLogSection', () => {
       tone: 'success',
       text: `Saved new weight entry for ${today}.`,
     });
-    expect(screen.getByText(`(${today})`, { exact: false })).toHaveTextContent(
+    expect(screen.getByText(`(${today})`).parentElement).toHaveTextContent(
       `Latest 79.8 kg (${today})`,
     );
     expect(useAppStore.getState().settings?.profile.currentWeight).toBe(79.8);

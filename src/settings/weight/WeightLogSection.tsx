@@ -68,7 +68,12 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
           </h2>
           <p className="mt-1 text-sm text-muted">
             <span className="whitespace-nowrap">Latest {formatKg(latest)} kg</span>
-            {lastEntry ? ` (${lastEntry.date})` : null}
+            {lastEntry ? (
+              <>
+                {' '}
+                <span className="whitespace-nowrap">({lastEntry.date})</span>
+              </>
+            ) : null}
           </p>
         </div>
         <span className="shrink-0 whitespace-nowrap rounded-full bg-accent-soft px-3 py-1 text-xs font-bold text-[#17683a] dark:text-[#5fdc83]">
