@@ -34,6 +34,21 @@ for (const viewport of VIEWPORTS) {
       'Whey Protein',
     );
     await store(page).call('dismissAchievementToast');
+    // Every control is at least 44 x 44 (a check box through the label around it).
+    for (const id of BODY_SECTIONS) {
+      const small = await page
+        .getByTestId(id)
+        .locator(
+          'button, input:not([type="checkbox"]):not([type="file"]), label:has(input[type="checkbox"])',
+        )
+        .evaluateAll((controls) =>
+          controls
+            .map((control) => ({ control, box: control.getBoundingClientRect() }))
+            .filter(({ box }) => box.width < 44 || box.height < 44)
+            .map(({ control }) => control.outerHTML.slice(0, 80)),
+        );
+      expect(small).toEqual([]);
+    }
     for (const theme of ['light', 'dark'] as const) {
       await setTheme(page, theme);
       await page.evaluate(() =>

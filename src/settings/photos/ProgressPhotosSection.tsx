@@ -98,7 +98,13 @@ export function ProgressPhotosSection() {
           />
         ))}
       </div>
-      <Button block variant="secondary" onClick={() => openPicker()} disabled={saving}>
+      <Button
+        block
+        variant="secondary"
+        className="min-h-11"
+        onClick={() => openPicker()}
+        disabled={saving}
+      >
         <ImagePlus size={18} aria-hidden="true" />
         Add Photo
       </Button>

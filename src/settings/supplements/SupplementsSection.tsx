@@ -116,7 +116,12 @@ export function SupplementsSection() {
           ))}
         </ul>
       )}
-      <Button block variant="secondary" onClick={() => void run(() => addCustomSupplement(), true)}>
+      <Button
+        block
+        variant="secondary"
+        className="min-h-11"
+        onClick={() => void run(() => addCustomSupplement(), true)}
+      >
         <Plus size={18} aria-hidden="true" />
         Add Supplement
       </Button>

@@ -115,7 +115,7 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
           </p>
           <WeightStepper value={weight} onChange={setWeight} />
         </div>
-        <Button block onClick={() => void save()}>
+        <Button block className="min-h-11" onClick={() => void save()}>
           Save Weight
         </Button>
         {error ? (
