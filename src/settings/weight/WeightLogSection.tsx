@@ -8,7 +8,8 @@ import { Card } from '../../ui/Card';
 import type { StatusMessage } from '../StatusLine';
 import { WeightStepper } from './WeightStepper';
 import { WeightTrendChart } from './WeightTrendChart';
-import { formatKg, gapText, latestWeight, weightGap } from './weightMath';
+import { formatKg } from '../../nutrition/displayFormat';
+import { gapText, latestWeight, weightGap } from './weightMath';
 
 interface WeightLogSectionProps {
   /** the settings screen's status message, shown under the data section */

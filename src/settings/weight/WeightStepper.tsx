@@ -1,7 +1,8 @@
 import { Minus, Plus } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { useHoldRepeat } from '../../ui/useHoldRepeat';
-import { MIN_WEIGHT_KG, formatKg, stepWeightDown, stepWeightUp } from './weightMath';
+import { formatKg } from '../../nutrition/displayFormat';
+import { MIN_WEIGHT_KG, stepWeightDown, stepWeightUp } from './weightMath';
 
 interface WeightStepperProps {
   value: number;

@@ -1,7 +1,7 @@
 import { useId, useRef } from 'react';
 import type { WeightEntry } from '../../data/types';
 import { useMeasuredWidth } from './useMeasuredWidth';
-import { formatKg } from './weightMath';
+import { formatKg } from '../../nutrition/displayFormat';
 import {
   CHART_EDGE,
   CHART_ENTRY_LIMIT,

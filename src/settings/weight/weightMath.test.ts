@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { formatKg } from '../../nutrition/displayFormat';
 import { makeProfile, makeWeightEntry } from '../../testing/factories';
-import {
-  formatKg,
-  gapText,
-  latestWeight,
-  stepWeightDown,
-  stepWeightUp,
-  weightGap,
-} from './weightMath';
+import { gapText, latestWeight, stepWeightDown, stepWeightUp, weightGap } from './weightMath';
 
 describe('weight stepper', () => {
   it.each([

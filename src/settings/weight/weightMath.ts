@@ -1,12 +1,7 @@
-import { roundHalfUp, roundToTenth } from '../../nutrition/rounding';
+import { roundHalfUp } from '../../nutrition/rounding';
 import type { Profile, WeightEntry } from '../../data/types';
 
 export const MIN_WEIGHT_KG = 20;
-
-/** A weight with exactly one decimal, as the whole weight log shows it. */
-export function formatKg(weight: number): string {
-  return roundToTenth(weight).toFixed(1);
-}
 
 export function latestWeight(entries: readonly WeightEntry[], profile: Profile): number {
   return entries.at(-1)?.weight ?? profile.currentWeight;
