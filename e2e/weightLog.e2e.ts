@@ -51,7 +51,10 @@ test('weigh-ins for today and an earlier date move the chart, and the profile on
 
   const goalBefore = (await store(page).get('settings'))!.dailyGoal;
   await tap(page, log.save);
-  await expect(page.getByText(`Saved new weight entry for ${today}.`)).toBeVisible();
+  // The weigh-in's message is the screen's status line, under the data section.
+  await expect(
+    page.locator('#data-section').getByText(`Saved new weight entry for ${today}.`),
+  ).toBeVisible();
   await expect(log.footer).toHaveText('4 logs in the last 4 entries');
   await expect(log.section.getByText(`Latest ${held.toFixed(1)} kg (${today})`)).toBeVisible();
   const settings = (await store(page).get('settings'))!;
