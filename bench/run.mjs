@@ -21,6 +21,7 @@ import { countRecords, databaseVersion, installStoreMarks, writeTables } from '.
 import { eagerComposition } from './bundleComposition.mjs';
 import { BUDGETS, buildRows, describe, printTable, writeResults } from './report.mjs';
 import { backupRows, backupSamples } from './backupCase.mjs';
+import { measureSettings, settingsRows } from './settingsCase.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_PATH = `${ROOT}bench/results/latest.json`;
@@ -196,7 +197,11 @@ async function main() {
     await app.close();
   }
 
-  const rows = [...buildRows(results), ...backupRows(results.backup)];
+  const rows = [
+    ...buildRows(results),
+    ...settingsRows(results.settings),
+    ...backupRows(results.backup),
+  ];
   printTable(rows, errors);
   results.rows = rows;
   writeResults(RESULTS_PATH, results);
@@ -274,6 +279,11 @@ async function measureScreens({ app, probe, empty, full, today, dinnerName, resu
     if (!loaded) await full.page.addScriptTag({ content: probe });
     await full.page.evaluate(() => window.ZelvoBenchProbe.timeCheckReads());
     return full.page.evaluate(() => window.ZelvoBenchProbe.timeCheckReads());
+  });
+  log('settings: weight chart and photo');
+  results.settings = await attempt('settings', async () => {
+    await restart();
+    return measureSettings(full.page, { runs: RUNS, warmups: WARMUPS });
   });
   // Last: each import rewrites the five-year history (with the same records).
   log('backup');

@@ -1,33 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { seedProfile, store } from './helpers';
+import { recordNotifications, shownNotifications } from './notifications';
 
 // In a browser tab Zelvo reminds through in-app timers and the page's Notification API.
 // The page clock is installed before load so the timers can be run forward.
 
-type Shown = { title: string; body?: string; tag?: string };
-type RecordingWindow = Window & { __shownNotifications: Shown[] };
-
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: Shown[] = [];
-    (window as unknown as RecordingWindow).__shownNotifications = shown;
-    const Real = window.Notification;
-    if (!Real) return;
-    class Recording extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push({ title, body: options?.body, tag: options?.tag });
-      }
-    }
-    window.Notification = Recording;
-  });
-}
-
-function shownNotifications(page: Page): Promise<Shown[]> {
-  return page.evaluate(() => (window as unknown as RecordingWindow).__shownNotifications);
-}
 
 test('with permission, the breakfast reminder shows at 08:00 and lunch at noon', async ({
   page,

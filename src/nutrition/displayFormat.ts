@@ -40,3 +40,8 @@ export function macroLine(values: { protein?: number; carbs?: number; fat?: numb
 export function countText(count: number, singular: string, plural = `${singular}s`): string {
   return `${count}${NBSP}${count === 1 ? singular : plural}`;
 }
+
+/** Body weight with exactly one decimal, halves up: 72 -> "72.0", 72.45 -> "72.5". */
+export function formatKg(value: number): string {
+  return roundToTenth(value).toFixed(1);
+}

@@ -136,15 +136,23 @@ function replaceFallback(facility: WebNotifications | null, reminders: Reminder[
     armFallback(facility, reminder.key, reminder.slot, reminder.text);
 }
 
+// Native replacements take turns: two that overlap through the shell's bridge would both cancel
+// first and then both schedule, leaving reminders of the older list (a removed supplement) behind.
+let nativeTurn: Promise<unknown> = Promise.resolve();
+
 /** Replaces every scheduled reminder with the ones the settings and the supplements ask for. */
 export async function replaceAllReminders(settings: Settings): Promise<void> {
-  const supplements = await listSupplements();
   const platform = getPlatform();
-  const reminders = remindersFor(settings, supplements);
-  if (platform.isNative() && platform.nativeNotifications) {
-    await replaceNative(platform.nativeNotifications, reminders);
-    return;
+  const service = platform.isNative() ? platform.nativeNotifications : null;
+  if (service) {
+    const turn = nativeTurn
+      .catch(() => undefined)
+      .then(async () => replaceNative(service, remindersFor(settings, await listSupplements())));
+    nativeTurn = turn;
+    return turn;
   }
+  const supplements = await listSupplements();
+  const reminders = remindersFor(settings, supplements);
   // Synchronous from here on, so overlapping syncs never leave two timers under one key.
   replaceFallback(platform.webNotifications, reminders);
 }

@@ -5,6 +5,23 @@ import type { ReminderSlot, ReminderSlotKey, Settings } from '../data/types';
 import { ApiKeyCard } from './ApiKeyCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
+import type { StatusMessage } from './StatusLine';
+import { SkeletonBlock } from '../ui/SkeletonBlock';
+
+// The body-tracking sections load with the settings screen, never with the dashboard.
+const WeightLogSection = lazy(() =>
+  import('./weight/WeightLogSection').then((m) => ({ default: m.WeightLogSection })),
+);
+const ProgressPhotosSection = lazy(() =>
+  import('./photos/ProgressPhotosSection').then((m) => ({ default: m.ProgressPhotosSection })),
+);
+const SupplementsSection = lazy(() =>
+  import('./supplements/SupplementsSection').then((m) => ({ default: m.SupplementsSection })),
+);
+
+function SectionPlaceholder() {
+  return <SkeletonBlock className="h-64 rounded-3xl" />;
+}
 
 const DataSection = lazy(() =>
   import('./data/DataSection').then((m) => ({ default: m.DataSection })),
@@ -27,6 +44,7 @@ export function SettingsView() {
   const [source, setSource] = useState(settings);
   const [editedKey, setEditedKey] = useState(settings?.apiKey ?? '');
   const [editedReminders, setEditedReminders] = useState(() => remindersOf(settings));
+  const [status, setStatus] = useState<StatusMessage | null>(null);
   const saving = useRef(false);
   if (source !== settings) {
     setSource(settings);
@@ -78,9 +96,19 @@ export function SettingsView() {
           onBackHome={() => void navigate('/')}
         />
       ) : null}
-      {/* Weight log, progress photos, supplements, data and platform sections follow here, in that order. */}
+      <Suspense fallback={<SectionPlaceholder />}>
+        <WeightLogSection onStatus={setStatus} />
+      </Suspense>
+      <Suspense fallback={<SectionPlaceholder />}>
+        <ProgressPhotosSection />
+      </Suspense>
+      <Suspense fallback={<SectionPlaceholder />}>
+        <SupplementsSection />
+      </Suspense>
+      {/* The data section's last line shows the screen's status message, the weigh-in's included.
+          The platform and installation panel follows it. */}
       <Suspense fallback={null}>
-        <DataSection />
+        <DataSection status={status} onStatus={setStatus} />
       </Suspense>
     </main>
   );

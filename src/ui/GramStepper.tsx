@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Minus, Plus } from 'lucide-react';
+import { HOLD_REPEAT_MS, useHoldRepeat } from './useHoldRepeat';
 
-export const GRAM_REPEAT_MS = 120;
-// The mouse press a browser synthesises after a touch arrives well within this window.
-const SYNTHETIC_MOUSE_WINDOW_MS = 800;
-const STOP_EVENTS = ['mouseup', 'pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+export const GRAM_REPEAT_MS = HOLD_REPEAT_MS;
 
 interface GramStepperProps {
   value: number;
@@ -29,8 +27,6 @@ export function GramStepper({
   const [draft, setDraft] = useState('');
   const latest = useRef(value);
   const onChangeRef = useRef(onChange);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const lastTouchAt = useRef(-Infinity);
   const editing = useRef(false);
 
   useEffect(() => {
@@ -47,44 +43,9 @@ export function GramStepper({
     [min, max],
   );
 
-  const stopRepeat = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-    for (const name of STOP_EVENTS) window.removeEventListener(name, stopRepeat);
-  }, []);
-
-  const startRepeat = (direction: 1 | -1) => {
-    if (timer.current !== null) return;
-    const bound = direction > 0 ? max : min;
-    // A button disabled at its bound may swallow the release, so the repeat ends there itself.
-    const tick = () => {
-      change(latest.current + direction * step);
-      if (latest.current === bound) stopRepeat();
-    };
-    timer.current = setInterval(tick, GRAM_REPEAT_MS);
-    for (const name of STOP_EVENTS) window.addEventListener(name, stopRepeat);
-    tick();
-  };
-
-  useEffect(() => stopRepeat, [stopRepeat]);
-
-  const holdHandlers = (direction: 1 | -1) => ({
-    onMouseDown: (event: { button: number }) => {
-      if (event.button !== 0) return;
-      if (Date.now() - lastTouchAt.current < SYNTHETIC_MOUSE_WINDOW_MS) return;
-      startRepeat(direction);
-    },
-    onTouchStart: () => {
-      lastTouchAt.current = Date.now();
-      startRepeat(direction);
-    },
-    onMouseLeave: stopRepeat,
-    onPointerLeave: stopRepeat,
-    onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
-    // Keyboard activation arrives as a click without a press (detail 0): one step per press.
-    onClick: (event: { detail: number }) => {
-      if (event.detail === 0) change(latest.current + direction * step);
-    },
+  const holdHandlers = useHoldRepeat((direction) => {
+    change(latest.current + direction * step);
+    return latest.current !== (direction > 0 ? max : min);
   });
 
   const beginTyping = () => {

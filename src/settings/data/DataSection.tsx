@@ -4,7 +4,12 @@ import { lastBackupText } from '../../data/backup/backupStatus';
 import { Card } from '../../ui/Card';
 import { storageText, storageUseText } from './dataTexts';
 import { RestorePreview } from './RestorePreview';
-import { useDataSection, type DataPhase, type StatusMessage } from './useDataSection';
+import {
+  useDataSection,
+  type DataPhase,
+  type SharedStatus,
+  type StatusMessage,
+} from './useDataSection';
 
 interface ActionButtonProps {
   icon: ReactNode;
@@ -56,9 +61,11 @@ function StatusLine({ status }: { status: StatusMessage }) {
   return <p className={`rounded-2xl px-3 py-2 text-sm ${tones[status.tone]}`}>{status.text}</p>;
 }
 
-export function DataSection() {
+export function DataSection(shared: Partial<SharedStatus>) {
   const { phase, status, lastExport, storage, exportData, pickFile, restore, cancel } =
-    useDataSection();
+    useDataSection(
+      shared.onStatus ? { status: shared.status ?? null, onStatus: shared.onStatus } : undefined,
+    );
   const input = useRef<HTMLInputElement>(null);
   const progress = progressText(phase);
   const busy = phase.kind !== 'idle' && phase.kind !== 'preview';

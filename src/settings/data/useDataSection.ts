@@ -27,11 +27,19 @@ export type DataPhase =
 // A read this quick needs no progress line; a slower one shows it.
 const PROGRESS_AFTER_MS = 500;
 
-export function useDataSection() {
+/** The settings screen's status message, which the weight log writes too. */
+export interface SharedStatus {
+  status: StatusMessage | null;
+  onStatus: (status: StatusMessage | null) => void;
+}
+
+export function useDataSection(shared?: SharedStatus) {
   const init = useAppStore((state) => state.init);
   const checkAchievements = useAppStore((state) => state.checkAchievements);
   const [phase, setPhase] = useState<DataPhase>({ kind: 'idle' });
-  const [status, setStatus] = useState<StatusMessage | null>(null);
+  const [ownStatus, setOwnStatus] = useState<StatusMessage | null>(null);
+  const status = shared ? shared.status : ownStatus;
+  const setStatus = shared ? shared.onStatus : setOwnStatus;
   const [lastExport, setLastExport] = useState(readLastExport);
   const [storage, setStorage] = useState<StorageState | null>(null);
   const busy = useRef(false);

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { store } from './helpers';
+import { hold, tap } from './input';
+import { openPath, seedApp, todayKeyOf } from './loggingHelpers';
+import { seedWeights } from './bodyHelpers';
+
+test.use({ hasTouch: true, isMobile: true });
+
+const shift = (key: string, days: number) =>
+  new Date(Date.parse(`${key}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+
+function weightLog(page: Page) {
+  const section = page.getByTestId('weight-log-section');
+  return {
+    section,
+    value: section.getByRole('status'),
+    minus: section.getByRole('button', { name: 'Decrease weight' }),
+    plus: section.getByRole('button', { name: 'Increase weight' }),
+    save: section.getByRole('button', { name: 'Save Weight' }),
+    date: section.getByLabel('Date'),
+    footer: section.getByText(/logs in the last/),
+    logs: section.getByText('Logs', { exact: true }).locator('..'),
+  };
+}
+
+test('weigh-ins for today and an earlier date move the chart, and the profile only for the latest', async ({
+  page,
+}) => {
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  await seedWeights(page, [
+    [shift(today, -20), 80],
+    [shift(today, -10), 79],
+    [shift(today, -5), 78],
+  ]);
+  await openPath(page, '/settings');
+  const log = weightLog(page);
+  await expect(log.section.getByText(`Latest 78.0 kg (${shift(today, -5)})`)).toBeVisible();
+  await expect(log.footer).toHaveText('3 logs in the last 3 entries');
+  await expect(log.value).toHaveText('78.0kg');
+
+  // Taps, a key press and a hold on the stepper.
+  for (let count = 0; count < 3; count += 1) await tap(page, log.minus);
+  await expect(log.value).toHaveText('77.7kg');
+  await log.plus.focus();
+  await page.keyboard.press('Enter');
+  await expect(log.value).toHaveText('77.8kg');
+  await hold(page, log.minus, 900);
+  const held = Number.parseFloat((await log.value.textContent()) ?? '');
+  expect(held).toBeLessThanOrEqual(77.2);
+
+  const goalBefore = (await store(page).get('settings'))!.dailyGoal;
+  await tap(page, log.save);
+  // The weigh-in's message is the screen's status line, under the data section.
+  await expect(
+    page.locator('#data-section').getByText(`Saved new weight entry for ${today}.`),
+  ).toBeVisible();
+  await expect(log.footer).toHaveText('4 logs in the last 4 entries');
+  await expect(log.section.getByText(`Latest ${held.toFixed(1)} kg (${today})`)).toBeVisible();
+  const settings = (await store(page).get('settings'))!;
+  expect(settings.profile.currentWeight).toBe(held);
+  expect(settings.dailyGoal).toBeLessThan(goalBefore);
+  await expect(page.getByText(`${settings.dailyGoal} kcal / day`)).toBeVisible();
+
+  // An earlier weigh-in joins the chart but leaves the profile on the latest one.
+  await log.date.fill(shift(today, -30));
+  await tap(page, log.plus);
+  await tap(page, log.save);
+  await expect(page.getByText(`Saved new weight entry for ${shift(today, -30)}.`)).toBeVisible();
+  await expect(log.footer).toHaveText('5 logs in the last 5 entries');
+  expect((await store(page).get('settings'))!.profile.currentWeight).toBe(held);
+
+  await tap(page, log.save);
+  await expect(
+    page.getByText(`Updated existing weight entry for ${shift(today, -30)}.`),
+  ).toBeVisible();
+  await expect(log.logs).toContainText('5');
+
+  await tap(page, page.getByRole('link', { name: '饮食 Diet' }));
+  await expect(page.getByText(`Goal: ${settings.dailyGoal} kcal`)).toBeVisible();
+});
+
+test('the chart draws the last 30 of 45 weigh-ins and fits a narrow screen', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  await seedWeights(
+    page,
+    Array.from({ length: 45 }, (_, index) => [shift(today, index - 44), 85 - index * 0.2]),
+  );
+  await openPath(page, '/settings');
+  const chart = page.getByTestId('weight-trend-chart');
+  await expect(chart.locator('circle')).toHaveCount(30);
+  await expect(weightLog(page).footer).toHaveText('30 logs in the last 30 entries');
+  await expect(weightLog(page).logs).toContainText('45');
+  const box = (await chart.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(240);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+});
