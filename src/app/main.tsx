@@ -5,6 +5,7 @@ import '../index.css';
 import '../data/testHooks';
 import { applyTheme, readThemePreference } from '../data/settings';
 import { registerOfflineWorker, reloadOnStaleBuild } from '../offline/registerOfflineWorker';
+import { holdInstallOffers } from '../platform/installOffer';
 import { connectReminders } from '../reminders/reminders';
 import { AppGate } from './AppGate';
 
@@ -12,6 +13,7 @@ import { AppGate } from './AppGate';
 applyTheme(readThemePreference());
 connectReminders();
 reloadOnStaleBuild();
+holdInstallOffers();
 if (import.meta.env.PROD) registerOfflineWorker();
 
 const rootElement = document.getElementById('root');

@@ -2,12 +2,16 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { useAppStore } from '../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../data/types';
+import { SkeletonBlock } from '../ui/SkeletonBlock';
 import { ApiKeyCard } from './ApiKeyCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
 
 const DataSection = lazy(() =>
   import('./data/DataSection').then((m) => ({ default: m.DataSection })),
+);
+const PlatformPanel = lazy(() =>
+  import('./platform/PlatformPanel').then((m) => ({ default: m.PlatformPanel })),
 );
 
 function remindersOf(settings: Settings | null): EditedReminders | null {
@@ -81,6 +85,9 @@ export function SettingsView() {
       {/* Weight log, progress photos, supplements, data and platform sections follow here, in that order. */}
       <Suspense fallback={null}>
         <DataSection />
+      </Suspense>
+      <Suspense fallback={<SkeletonBlock className="h-96" />}>
+        <PlatformPanel />
       </Suspense>
     </main>
   );
