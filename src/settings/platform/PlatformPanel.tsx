@@ -12,7 +12,7 @@ export function PlatformPanel() {
 
   return (
     <Card role="region" className="space-y-3" aria-labelledby="platform-panel-title">
-      <div className="flex items-start justify-between gap-3">
+      <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
         <div className="min-w-0">
           <p className="flex items-center gap-2 text-xs font-semibold tracking-wide text-muted uppercase">
             <Layers aria-hidden="true" className="h-4 w-4 text-accent" />
@@ -24,7 +24,7 @@ export function PlatformPanel() {
           <p className="mt-1 text-sm text-ink-soft">{experience.detail}</p>
         </div>
         {ctaLabel ? (
-          <Button className="min-h-11 shrink-0" onClick={() => void install()}>
+          <Button className="min-h-11 shrink-0 self-start" onClick={() => void install()}>
             {ctaLabel}
           </Button>
         ) : null}
@@ -51,7 +51,7 @@ export function PlatformPanel() {
                 <span className="text-xs font-semibold text-ink-soft">{row.delivery}</span>
               </div>
               <p className="mt-1 text-ink-soft">{row.summary}</p>
-              <p className="mt-1 text-xs text-muted">{row.note}</p>
+              <p className="mt-1 text-xs text-ink-soft">{row.note}</p>
             </li>
           ))}
         </ul>
