@@ -93,7 +93,16 @@ async function renderScreenshots(browser) {
         const state = window.__zelvo.store.getState();
         await state.saveProfile(profile);
         await state.resolveNotificationPrompt('never');
-        for (const [meal, foodName, foodNameEn, calories, protein, carbs, fat, servingSize] of foods) {
+        for (const [
+          meal,
+          foodName,
+          foodNameEn,
+          calories,
+          protein,
+          carbs,
+          fat,
+          servingSize,
+        ] of foods) {
           const date = window.__zelvo.store.getState().selectedDate;
           await state.addEntry(date, meal, {
             foodName,
