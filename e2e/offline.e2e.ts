@@ -173,3 +173,43 @@ test.describe('on a host that answers missing files with 404', () => {
     await rm(secondDir, { recursive: true, force: true });
   });
 });
+
+test.describe('reminders through the worker', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('a reminder shows through the offline worker where the page may not make one', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    // As on Android Chrome, where a page's own Notification constructor throws.
+    await page.addInitScript(() => {
+      const Real = window.Notification;
+      const PageOnly = function () {
+        throw new TypeError(
+          'Illegal constructor. Use ServiceWorkerRegistration.showNotification().',
+        );
+      } as unknown as typeof Notification;
+      Object.defineProperty(PageOnly, 'permission', { get: () => Real.permission });
+      Object.defineProperty(PageOnly, 'requestPermission', {
+        value: () => Real.requestPermission(),
+      });
+      window.Notification = PageOnly;
+    });
+    await page.clock.install({ time: new Date('2026-03-10T07:59:00+08:00') });
+    await seedProfile(page, {}, { path: null });
+    await page.clock.runFor(1_000);
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null);
+
+    await page.clock.runFor(60_000);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          const shown = await registration.getNotifications({ tag: 'zelvo-breakfast' });
+          return shown.map((notification) => [notification.title, notification.body]);
+        }),
+      )
+      .toEqual([['Zelvo', 'Breakfast time. Log your meal in Zelvo.']]);
+  });
+});
