@@ -133,7 +133,7 @@ test('Chromium finds the app installable and its manifest clean', async ({ baseU
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.url).toMatch(/\/manifest\.json$/);
     expect(manifest.errors).toEqual([]);
-    expect(JSON.parse(manifest.data)).toMatchObject({
+    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({
       name: 'Zelvo',
       id: '/',
       display: 'standalone',

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { detectPlatform, isStandaloneDisplay } from './detectPlatform';
 import { createFakePlatform, type FakeBrowserState } from './fakePlatform';
 
-const facts = (state: Partial<FakeBrowserState>) =>
-  createFakePlatform({ browserFacts: { touchPoints: 0, ...state } }).browser;
+const facts = (state: Partial<Omit<FakeBrowserState, 'brands'>> & { brands?: readonly string[] }) =>
+  createFakePlatform({
+    browserFacts: { touchPoints: 0, ...state, brands: [...(state.brands ?? [])] },
+  }).browser;
 
 const IPHONE_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
