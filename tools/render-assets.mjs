@@ -2,7 +2,7 @@
 // running app, with the system Chromium. Run after changing the mark or the screens:
 //   node tools/render-assets.mjs
 import { chromium } from '@playwright/test';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
@@ -10,6 +10,7 @@ import { buildAndServe } from './serve-app.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconSvg = readFileSync(join(root, 'public/icons/icon.svg'), 'utf8');
+const markSvg = readFileSync(join(root, 'public/logo-mark.svg'), 'utf8');
 
 const WEB_ICONS = [
   ['public/icons/icon-192.png', 192],
@@ -51,8 +52,46 @@ async function renderIcons(browser) {
   }
   const iosIcon = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
   if (existsSync(join(root, dirname(iosIcon)))) await renderSvg(page, iconSvg, 1024, iosIcon);
+  for (const file of splashFiles()) await renderSplash(page, file);
   await page.close();
 }
+
+/** The native projects' launch images, each kept at the size the project gave it. */
+function splashFiles() {
+  const files = [];
+  const res = 'android/app/src/main/res';
+  if (existsSync(join(root, res))) {
+    for (const dir of readdirSync(join(root, res))) {
+      if (dir.startsWith('drawable') && existsSync(join(root, res, dir, 'splash.png'))) {
+        files.push(`${res}/${dir}/splash.png`);
+      }
+    }
+  }
+  const ios = 'ios/App/App/Assets.xcassets/Splash.imageset';
+  if (existsSync(join(root, ios))) {
+    for (const name of readdirSync(join(root, ios))) {
+      if (name.endsWith('.png')) files.push(`${ios}/${name}`);
+    }
+  }
+  return files;
+}
+
+async function renderSplash(page, file) {
+  const png = readFileSync(join(root, file));
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const size = Math.round(Math.min(width, height) * 0.28);
+  const uri = `data:image/svg+xml;base64,${Buffer.from(markSvg).toString('base64')}`;
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<body style="margin:0;height:100vh;display:grid;place-items:center;background:#fafaf7"><img src="${uri}" width="${size}" height="${size}"></body>`,
+  );
+  await page.locator('img').evaluate((img) => img.decode());
+  await page.screenshot({ path: join(root, file) });
+}
+
+const ANDROID_CHROME =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 
 const PROFILE = {
   gender: 'female',
@@ -83,6 +122,7 @@ async function renderScreenshots(browser) {
       locale: 'zh-CN',
       isMobile: true,
       hasTouch: true,
+      userAgent: ANDROID_CHROME,
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
