@@ -4,12 +4,17 @@ import { BrowserRouter } from 'react-router';
 import '../index.css';
 import '../data/testHooks';
 import { applyTheme, readThemePreference } from '../data/settings';
+import { registerOfflineWorker, reloadOnStaleBuild } from '../offline/registerOfflineWorker';
+import { holdInstallOffers } from '../platform/installOffer';
 import { connectReminders } from '../reminders/reminders';
 import { AppGate } from './AppGate';
 
 // Before the first frame, so the start-up skeleton already has the stored look.
 applyTheme(readThemePreference());
 connectReminders();
+reloadOnStaleBuild();
+holdInstallOffers();
+if (import.meta.env.PROD) registerOfflineWorker();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element not found');

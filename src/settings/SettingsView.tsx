@@ -2,6 +2,7 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { useAppStore } from '../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../data/types';
+import { SkeletonBlock } from '../ui/SkeletonBlock';
 import { ApiKeyCard } from './ApiKeyCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
@@ -25,6 +26,9 @@ function SectionPlaceholder() {
 
 const DataSection = lazy(() =>
   import('./data/DataSection').then((m) => ({ default: m.DataSection })),
+);
+const PlatformPanel = lazy(() =>
+  import('./platform/PlatformPanel').then((m) => ({ default: m.PlatformPanel })),
 );
 
 function remindersOf(settings: Settings | null): EditedReminders | null {
@@ -109,6 +113,9 @@ export function SettingsView() {
           The platform and installation panel follows it. */}
       <Suspense fallback={null}>
         <DataSection status={status} onStatus={setStatus} />
+      </Suspense>
+      <Suspense fallback={<SkeletonBlock className="h-96" />}>
+        <PlatformPanel />
       </Suspense>
     </main>
   );

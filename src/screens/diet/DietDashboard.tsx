@@ -8,6 +8,7 @@ import { SwipeDetector } from '../../ui/SwipeDetector';
 import { BackupReminderCard } from './dashboard/BackupReminderCard';
 import { DashboardCalendar } from './dashboard/DashboardCalendar';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
+import { InstallBanner } from './dashboard/InstallBanner';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { useScrollToLoggedMeal } from './dashboard/useScrollToLoggedMeal';
 import { AddMealComposer, type LogMode } from './journal/AddMealComposer';
@@ -114,7 +115,7 @@ export function DietDashboard() {
           onOpenCalendar={openCalendar}
         />
         <QuickActionsCard onOpenComposer={openComposer} />
-        {/* The install banner takes this place. */}
+        <InstallBanner />
         <DayFiguresCards />
         <WaterTracker date={selectedDate} onSaved={waterSaved} />
         <WeeklyOverview endDate={selectedDate} />

@@ -1,0 +1,253 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { APP_SHELL, MAX_RUNTIME_ENTRIES, RUNTIME_CACHE, STATIC_CACHE } from './cacheNames';
+import { FakeCacheStorage, ownResponse } from './fakeCaches';
+import {
+  cacheRuntimeResponse,
+  cacheShellAssets,
+  precacheList,
+  removeOldFiles,
+  respondToFile,
+  respondToPage,
+  routeRequest,
+  trimRuntimeCache,
+  type WorkerHost,
+} from './workerRules';
+
+const ORIGIN = 'https://zelvo.test';
+
+/** A host whose network answers from `files` (path → body or status), or is offline. */
+function makeHost(files: Record<string, string | number> = {}, online = true) {
+  const caches = new FakeCacheStorage(ORIGIN);
+  const fetched: string[] = [];
+  const warn = vi.fn();
+  const host: WorkerHost = {
+    caches: caches as unknown as CacheStorage,
+    origin: ORIGIN,
+    warn,
+    fetch: async (input) => {
+      const url = new URL(typeof input === 'string' ? input : input.url, ORIGIN);
+      fetched.push(url.pathname);
+      if (!online) throw new TypeError('Failed to fetch');
+      const file = files[url.pathname];
+      if (file === undefined || typeof file === 'number') {
+        return ownResponse('missing', { status: typeof file === 'number' ? file : 404 });
+      }
+      return ownResponse(file, { status: 200 });
+    },
+  };
+  return { host, caches, fetched, warn };
+}
+
+// Request refuses to be built in "navigate" mode, as the browser alone makes page loads.
+const page = (path: string) =>
+  Object.defineProperty(new Request(`${ORIGIN}${path}`), 'mode', { value: 'navigate' });
+const file = (path: string) => new Request(`${ORIGIN}${path}`);
+// Background store of the runtime cache: let it finish before looking.
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe('cacheShellAssets', () => {
+  it('stores every path it can fetch and warns once for each one it cannot', async () => {
+    const served = Object.fromEntries(APP_SHELL.map((path) => [path, `body of ${path}`]));
+    delete served['/icons/icon-512.png'];
+    const { host, caches, warn } = makeHost(served);
+    host.fetch = vi.fn(host.fetch).mockImplementation(async (input) => {
+      const path = new URL((input as Request).url).pathname;
+      if (path === '/manifest.json') throw new TypeError('Failed to fetch');
+      return makeHost(served).host.fetch(input);
+    });
+
+    await expect(cacheShellAssets(host, [...APP_SHELL, '/assets/index-abc.js'])).resolves.toBe(
+      undefined,
+    );
+
+    const stored = caches.cache(STATIC_CACHE).paths();
+    expect(stored).toHaveLength(APP_SHELL.length - 2);
+    expect(stored).not.toContain('/manifest.json');
+    expect(warn.mock.calls.map((call) => [call[0], call[1]])).toEqual(
+      expect.arrayContaining([
+        ['[Zelvo SW] Failed to precache asset:', '/manifest.json'],
+        ['[Zelvo SW] Failed to precache asset:', '/icons/icon-512.png'],
+        ['[Zelvo SW] Failed to precache asset:', '/assets/index-abc.js'],
+      ]),
+    );
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  it('puts the build files after the shell, once each', () => {
+    expect(precacheList(['/assets/a.js', '/index.html', '/assets/a.css'])).toEqual([
+      ...APP_SHELL,
+      '/assets/a.js',
+      '/assets/a.css',
+    ]);
+  });
+});
+
+describe('runtime cache', () => {
+  it('keeps the newest 48 entries: the 49th file evicts the first stored', async () => {
+    const { host, caches } = makeHost();
+    for (let n = 1; n <= MAX_RUNTIME_ENTRIES + 1; n += 1) {
+      await cacheRuntimeResponse(host, `/files/${n}.js`, ownResponse(`file ${n}`));
+    }
+    const paths = caches.cache(RUNTIME_CACHE).paths();
+    expect(paths).toHaveLength(MAX_RUNTIME_ENTRIES);
+    expect(paths[0]).toBe('/files/2.js');
+    expect(paths.at(-1)).toBe('/files/49.js');
+  });
+
+  it('counts a stored-again file as the newest', async () => {
+    const { host, caches } = makeHost();
+    for (let n = 1; n <= MAX_RUNTIME_ENTRIES; n += 1) {
+      await cacheRuntimeResponse(host, `/files/${n}.js`, ownResponse(`file ${n}`));
+    }
+    await cacheRuntimeResponse(host, '/files/1.js', ownResponse('file 1 again'));
+    await cacheRuntimeResponse(host, '/files/new.js', ownResponse('new'));
+    const paths = caches.cache(RUNTIME_CACHE).paths();
+    expect(paths).toContain('/files/1.js');
+    expect(paths).not.toContain('/files/2.js');
+  });
+
+  it.each([
+    ['a 404', () => ownResponse('missing', { status: 404 })],
+    ['a 500', () => ownResponse('broken', { status: 500 })],
+    ['a cross-origin answer', () => new Response('other', { status: 200 })],
+    [
+      'an opaque answer',
+      () => Object.defineProperty(new Response(''), 'type', { value: 'opaque' }),
+    ],
+  ])('never stores %s', async (_name, make) => {
+    const { host, caches } = makeHost();
+    await cacheRuntimeResponse(host, '/x.js', make());
+    expect(caches.cache(RUNTIME_CACHE).paths()).toEqual([]);
+  });
+
+  it('trims nothing while at or under the limit', async () => {
+    const { host, caches } = makeHost();
+    await cacheRuntimeResponse(host, '/one.js', ownResponse('1'));
+    await trimRuntimeCache(host);
+    expect(caches.cache(RUNTIME_CACHE).paths()).toEqual(['/one.js']);
+  });
+});
+
+describe('removeOldFiles', () => {
+  it('drops caches of other names and static files that the new build no longer has', async () => {
+    const { host, caches } = makeHost();
+    const old = await caches.open('zelvo-static-v3');
+    await old.put('/', ownResponse('old'));
+    const statics = await caches.open(STATIC_CACHE);
+    for (const path of ['/', '/index.html', '/assets/index-old.js', '/assets/index-new.js']) {
+      await statics.put(path, ownResponse(path));
+    }
+    await (await caches.open(RUNTIME_CACHE)).put('/index.html', ownResponse('page'));
+
+    await removeOldFiles(host, precacheList(['/assets/index-new.js']));
+
+    expect(await caches.keys()).toEqual([STATIC_CACHE, RUNTIME_CACHE]);
+    expect(caches.cache(STATIC_CACHE).paths()).toEqual([
+      '/',
+      '/index.html',
+      '/assets/index-new.js',
+    ]);
+  });
+});
+
+describe('routeRequest', () => {
+  it.each([
+    ['a POST to the app', new Request(`${ORIGIN}/api`, { method: 'POST' }), 'network'],
+    ['a page load', page('/settings'), 'page'],
+    ['a GET to the AI service', new Request('https://api.deepseek.com/v1/models'), 'network'],
+    [
+      'a POST to the AI service',
+      new Request('https://api.deepseek.com/x', { method: 'POST' }),
+      'network',
+    ],
+    ['a script of the app', file('/assets/index-abc.js'), 'file'],
+  ])('sends %s to %s', (_name, request, route) => {
+    expect(routeRequest(request, ORIGIN)).toBe(route);
+  });
+});
+
+describe('respondToPage', () => {
+  it('answers from the network and keeps the page as /index.html', async () => {
+    const { host, caches } = makeHost({ '/settings': '<html>new</html>' });
+    const response = await respondToPage(host, page('/settings'));
+    expect(await response.text()).toBe('<html>new</html>');
+    await settle();
+    const kept = await caches.cache(RUNTIME_CACHE).match('/index.html');
+    expect(await kept?.text()).toBe('<html>new</html>');
+  });
+
+  it.each([
+    [
+      'the static page first',
+      [STATIC_CACHE, '/index.html', RUNTIME_CACHE, '/index.html'],
+      'zelvo-static-v4 /index.html',
+    ],
+    [
+      'the runtime page without a static one',
+      [RUNTIME_CACHE, '/index.html', STATIC_CACHE, '/'],
+      'zelvo-runtime-v4 /index.html',
+    ],
+    ['"/" without any page', [STATIC_CACHE, '/'], 'zelvo-static-v4 /'],
+  ])('offline, falls back to %s', async (_name, stored, expected) => {
+    const { host, caches } = makeHost({}, false);
+    for (let i = 0; i < stored.length; i += 2) {
+      await (
+        await caches.open(stored[i])
+      ).put(stored[i + 1], ownResponse(`${stored[i]} ${stored[i + 1]}`));
+    }
+    const response = await respondToPage(host, page('/training/add'));
+    expect(await response.text()).toBe(expected);
+  });
+
+  it('fails offline when nothing is cached', async () => {
+    const { host } = makeHost({}, false);
+    await expect(respondToPage(host, page('/'))).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('respondToFile', () => {
+  it('serves a cached file without touching the network, whatever Vary the host sent', async () => {
+    const { host, caches, fetched } = makeHost();
+    const statics = await caches.open(STATIC_CACHE);
+    await statics.put(
+      new Request(`${ORIGIN}/assets/a.js`, { headers: { 'Accept-Encoding': 'br' } }),
+      ownResponse('cached', { headers: { Vary: 'Accept-Encoding' } }),
+    );
+    const response = await respondToFile(host, file('/assets/a.js'));
+    expect(await response.text()).toBe('cached');
+    expect(fetched).toEqual([]);
+  });
+
+  it('fetches a miss and keeps it in the runtime cache', async () => {
+    const { host, caches } = makeHost({ '/icons/extra.png': 'png' });
+    expect(await (await respondToFile(host, file('/icons/extra.png'))).text()).toBe('png');
+    await settle();
+    expect(caches.cache(RUNTIME_CACHE).paths()).toEqual(['/icons/extra.png']);
+  });
+
+  it('passes a 404 on and asks the network again next time', async () => {
+    const { host, caches, fetched } = makeHost();
+    for (let n = 0; n < 2; n += 1) {
+      expect((await respondToFile(host, file('/missing.js'))).status).toBe(404);
+      await settle();
+    }
+    expect(fetched).toEqual(['/missing.js', '/missing.js']);
+    expect(caches.cache(RUNTIME_CACHE).paths()).toEqual([]);
+  });
+
+  it('fails a file that is neither cached nor reachable instead of answering with the page', async () => {
+    const { host, caches } = makeHost({}, false);
+    await (await caches.open(STATIC_CACHE)).put('/index.html', ownResponse('<html>'));
+    await expect(respondToFile(host, file('/assets/gone.js'))).rejects.toThrow('Failed to fetch');
+  });
+
+  it('answers even when storing the copy fails', async () => {
+    const { host, caches, warn } = makeHost({ '/a.js': 'a' });
+    const runtime = await caches.open(RUNTIME_CACHE);
+    runtime.put = () => Promise.reject(new Error('quota'));
+    expect(await (await respondToFile(host, file('/a.js'))).text()).toBe('a');
+    await settle();
+    expect(warn).toHaveBeenCalledWith('[Zelvo SW] Failed to store a response:', expect.any(Error));
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { PlatformKey } from './detectPlatform';
+import { describeExperience, describeInstallRoute } from './installGuidance';
+
+describe('describeInstallRoute', () => {
+  it.each([
+    ['android', true, 'Android install', 'Install Zelvo as an app', 'Install now'],
+    ['android', false, 'Android browser', 'Add Zelvo from the browser menu', null],
+    ['ios', true, 'iPhone or iPad', 'Add Zelvo to Home Screen', null],
+    ['ios', false, 'iPhone or iPad', 'Add Zelvo to Home Screen', null],
+    ['harmony', true, 'HarmonyOS', 'Pin Zelvo on HarmonyOS', null],
+    ['desktop', true, 'Desktop PWA', 'Install the desktop web app', 'Install desktop app'],
+    ['desktop', false, 'Desktop PWA', 'Install the desktop web app', null],
+    ['web', true, 'Web install', 'Use the browser install entry', 'Install app'],
+    ['web', false, 'Web install', 'Use the browser install entry', null],
+  ] as const)('%s with an offer %s: %s', (platform, canPrompt, badge, title, ctaLabel) => {
+    const route = describeInstallRoute(platform, canPrompt);
+    expect({ badge: route.badge, title: route.title, ctaLabel: route.ctaLabel }).toEqual({
+      badge,
+      title,
+      ctaLabel,
+    });
+    expect(route.steps).toHaveLength(3);
+    expect(route.description).not.toBe('');
+  });
+
+  it('walks iPhone users through Safari', () => {
+    expect(describeInstallRoute('ios', false).steps).toEqual([
+      'Open Zelvo in Safari.',
+      'Tap Share.',
+      'Choose Add to Home Screen.',
+    ]);
+  });
+});
+
+describe('describeExperience', () => {
+  it.each([
+    ['android', true, true, 'Android native shell active'],
+    ['ios', true, true, 'iOS native shell active'],
+    ['android', false, true, 'Installed web app active'],
+    ['harmony', true, true, 'Installed web app active'],
+    ['android', false, false, 'Android browser session'],
+    ['ios', false, false, 'iPhone or iPad browser session'],
+    ['harmony', false, false, 'HarmonyOS browser session'],
+    ['desktop', false, false, 'Desktop browser session'],
+    ['web', false, false, 'Mobile web session'],
+  ] as [PlatformKey, boolean, boolean, string][])(
+    '%s, native %s, installed %s: %s',
+    (platform, native, installed, title) => {
+      expect(describeExperience(platform, native, installed).title).toBe(title);
+    },
+  );
+});

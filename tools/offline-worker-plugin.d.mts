@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function offlineWorker(options?: { entry?: string; fileName?: string }): Plugin;
