@@ -7,7 +7,6 @@ import { ApiKeyCard } from './ApiKeyCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
 import type { StatusMessage } from './StatusLine';
-import { SkeletonBlock } from '../ui/SkeletonBlock';
 
 // The body-tracking sections load with the settings screen, never with the dashboard.
 const WeightLogSection = lazy(() =>
@@ -109,8 +108,7 @@ export function SettingsView() {
       <Suspense fallback={<SectionPlaceholder />}>
         <SupplementsSection />
       </Suspense>
-      {/* The data section's last line shows the screen's status message, the weigh-in's included.
-          The platform and installation panel follows it. */}
+      {/* The data section's last line shows the screen's status message, the weigh-in's included. */}
       <Suspense fallback={null}>
         <DataSection status={status} onStatus={setStatus} />
       </Suspense>
