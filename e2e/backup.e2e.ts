@@ -197,6 +197,8 @@ for (const viewport of [
   test(`the data section at ${viewport.width} px: idle, preview, refusal, progress`, async ({
     page,
   }) => {
+    // Two restores on a CPU slowed forty times, so the progress line is seen.
+    test.slow();
     await page.setViewportSize(viewport);
     await seedApp(page);
     const today = await todayKeyOf(page);
