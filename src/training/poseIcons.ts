@@ -58,10 +58,10 @@ export const POSE_ICONS: Record<PoseKey, string> = {
     plate(56, 28, 6),
   ),
   row: pictogram(
-    head(10, 27),
-    line('M18 30 L52 39 L58 55 L52 72'),
-    line('M24 32 L42 25 L40 43'),
-    plate(40, 50, 6.5),
+    head(12, 27),
+    line('M20 31 L54 37 L59 54 L53 72'),
+    line('M25 33 L37 46 L28 50'),
+    plate(26, 56, 6.5),
   ),
   hang: pictogram(
     line('M6 6 H74'),
@@ -73,7 +73,7 @@ export const POSE_ICONS: Record<PoseKey, string> = {
     head(40, 15),
     line('M10 26 H70 M14 19 V33 M66 19 V33'),
     line('M40 24 V45 L25 55 L28 72 M40 45 L55 55 L52 72'),
-    line('M40 29 L28 36 L24 26 M40 29 L52 36 L56 26'),
+    line('M40 30 L27 26 M40 30 L53 26'),
   ),
   lunge: pictogram(
     FLOOR,
