@@ -181,3 +181,23 @@ test('the rest timer counts 01:30, 01:29 and is at 00:00 after two minutes away'
   await tap(page, page.getByRole('button', { name: 'End Rest' }));
   await expect(timer).toHaveCount(0);
 });
+
+test('mouse and keyboard reach the row actions through its actions button', async ({ page }) => {
+  const today = await openTraining(page);
+  await addWorkouts(page, today, [workout('hammer-curl', 3, 70), workout('crunch', 3, 70)]);
+  await page.reload();
+  const actions = page.getByRole('button', { name: 'Actions for 锤式弯举' });
+  await actions.click();
+  await expect(rowState(page, '锤式弯举')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('button', { name: 'Edit 锤式弯举' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Delete 锤式弯举' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(workoutRow(page, '锤式弯举')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Actions for 卷腹' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Edit 卷腹' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: '卷腹' })).toBeVisible();
+});

@@ -53,8 +53,8 @@ for (const theme of ['light', 'dark'] as const) {
 
       await swipe(page, rowCard(workoutRow(page, '杠铃卧推')), -90);
       await expect(
-        rowCard(workoutRow(page, '杠铃卧推')).getByRole('button', { expanded: true }),
-      ).toBeVisible();
+        workoutRow(page, '杠铃卧推').getByRole('button', { name: 'Delete 杠铃卧推' }),
+      ).toBeEnabled();
       await workoutRow(page, '杠铃卧推').screenshot({ path: `${SHOTS}/row-revealed-${tag}.png` });
 
       await workoutRow(page, '引体向上').getByRole('button', { name: '90s' }).click();

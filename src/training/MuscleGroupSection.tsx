@@ -1,6 +1,7 @@
 import { memo, useId } from 'react';
 import { ChevronDown } from 'lucide-react';
 import type { MuscleGroup, WorkoutEntry } from '../data/types';
+import { kcalText } from '../nutrition/displayFormat';
 import { GROUP_LABELS } from './library';
 import { WorkoutEntryRow } from './WorkoutEntryRow';
 
@@ -51,7 +52,7 @@ function MuscleGroupSectionView({
               {count > 0 ? (
                 <>
                   <span className="whitespace-nowrap">{count} exercises</span> ·{' '}
-                  <span className="whitespace-nowrap">{kcal} kcal</span>
+                  <span className="whitespace-nowrap">{kcalText(kcal)}</span>
                 </>
               ) : (
                 'No workout logged for this group today.'

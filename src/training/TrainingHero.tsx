@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Clock, Dumbbell, Flame, Repeat } from 'lucide-react';
 import type { MuscleGroup, WorkoutEntry } from '../data/types';
+import { kcalText } from '../nutrition/displayFormat';
 import { DARK_SCOPE } from './darkScope';
 import { GROUP_LABELS, MUSCLE_GROUPS } from './library';
 import type { QuickRepeatSummary } from './trainingDay';
@@ -119,7 +120,7 @@ function TrainingHeroView(props: TrainingHeroProps) {
                   {label} ·{' '}
                 </span>
               ))}
-              <span className="whitespace-nowrap">{quickRepeat.kcal} kcal</span>
+              <span className="whitespace-nowrap">{kcalText(quickRepeat.kcal)}</span>
             </span>
           </span>
           <span className="shrink-0 rounded-full bg-accent px-2.5 py-1 text-xs font-bold text-[#0e1013]">

@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef, type SyntheticEvent } from 'react';
 import { ChevronRight, Clock, Pencil, Trash2 } from 'lucide-react';
 import type { WorkoutEntry } from '../data/types';
+import { kcalText } from '../nutrition/displayFormat';
 import { REVEAL_OFFSET_PX, useRowGestures } from '../ui/useRowGestures';
 import { IconView } from './IconView';
 import { findExercise, formatMet } from './library';
@@ -13,15 +14,37 @@ interface WorkoutEntryRowProps {
   onRest: (entry: WorkoutEntry) => void;
 }
 
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+// A button on the card keeps its press: no hold timer, no swipe start, no Enter reaching the card.
+const OWN_PRESS = {
+  onTouchStart: stop,
+  onPointerDown: stop,
+  onKeyDown: stop,
+  onContextMenu: (event: SyntheticEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+  },
+};
+
 function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRowProps) {
   const exercise = findExercise(entry.exerciseId);
   // An entry from outside the library has nothing to edit against; it can still be deleted.
   const editable = exercise !== undefined;
-  const { isRevealed, hide, rootRef, surfaceProps } = useRowGestures({
+  const { isRevealed, hide, toggleRevealed, rootRef, surfaceProps } = useRowGestures({
     onHold: () => {
       if (editable) onEdit(entry);
     },
   });
+
+  // Shown from the actions button: the keyboard lands on the first action.
+  const firstAction = useRef<HTMLButtonElement>(null);
+  const focusActions = useRef(false);
+  useEffect(() => {
+    if (!isRevealed || !focusActions.current) return;
+    focusActions.current = false;
+    firstAction.current?.focus();
+  }, [isRevealed]);
 
   const runAction = (action: (entry: WorkoutEntry) => void) => {
     hide();
@@ -39,6 +62,7 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
         className={`absolute inset-y-0 right-0 flex items-center gap-2 pr-3 transition-opacity ${actionState}`}
       >
         <button
+          ref={editable ? firstAction : undefined}
           type="button"
           aria-label={`Edit ${entry.exerciseName}`}
           tabIndex={isRevealed ? 0 : -1}
@@ -49,6 +73,7 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
           <Pencil aria-hidden="true" size={18} />
         </button>
         <button
+          ref={editable ? undefined : firstAction}
           type="button"
           aria-label={`Delete ${entry.exerciseName}`}
           tabIndex={isRevealed ? 0 : -1}
@@ -89,20 +114,13 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
                 event.stopPropagation();
                 onRest(entry);
               }}
-              // Its own press: no hold timer, no swipe start, no Enter reaching the card.
-              onTouchStart={(event) => event.stopPropagation()}
-              onPointerDown={(event) => event.stopPropagation()}
-              onKeyDown={(event) => event.stopPropagation()}
-              onContextMenu={(event) => {
-                event.preventDefault();
-                event.stopPropagation();
-              }}
+              {...OWN_PRESS}
               className="flex min-h-11 min-w-11 items-center justify-center gap-1 rounded-full border border-line-strong bg-surface-soft px-3 text-xs font-semibold"
             >
               <Clock aria-hidden="true" size={14} />
               90s
             </button>
-            <p className="text-sm font-bold whitespace-nowrap">{entry.calories} kcal</p>
+            <p className="text-sm font-bold whitespace-nowrap">{kcalText(entry.calories)}</p>
             <p className="text-xs whitespace-nowrap text-muted">~{entry.durationMinutes} min</p>
           </div>
         </div>
@@ -117,11 +135,24 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
             {formatMet(entry.met)}
           </span>
         </div>
-        <p className="mt-2 flex items-center gap-1.5 text-xs text-muted">
+        <div className="mt-2 flex items-center gap-1.5 text-xs text-muted">
           <Pencil aria-hidden="true" size={12} />
           <span className="flex-1">Hold to edit, swipe left for actions</span>
-          <ChevronRight aria-hidden="true" size={14} />
-        </p>
+          <button
+            type="button"
+            aria-label={`Actions for ${entry.exerciseName}`}
+            aria-expanded={isRevealed}
+            {...OWN_PRESS}
+            onClick={(event) => {
+              event.stopPropagation();
+              focusActions.current = !isRevealed;
+              toggleRevealed();
+            }}
+            className="-my-3 -mr-2 flex h-11 w-11 items-center justify-center rounded-full"
+          >
+            <ChevronRight aria-hidden="true" size={16} />
+          </button>
+        </div>
       </div>
     </div>
   );
