@@ -109,7 +109,16 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/nutrition/**/*.ts', 'src/foods/**/*.ts', 'src/data/dates.ts'],
+    files: [
+      'src/nutrition/**/*.ts',
+      'src/foods/**/*.ts',
+      'src/data/dates.ts',
+      // the training library and its burn and day rules
+      'src/training/library.ts',
+      'src/training/poseIcons.ts',
+      'src/training/trainingDay.ts',
+      'src/training/workoutFields.ts',
+    ],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [

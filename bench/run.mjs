@@ -22,6 +22,7 @@ import { eagerComposition } from './bundleComposition.mjs';
 import { BUDGETS, buildRows, describe, printTable, writeResults } from './report.mjs';
 import { backupRows, backupSamples } from './backupCase.mjs';
 import { measureSettings, settingsRows } from './settingsCase.mjs';
+import { measureTraining, trainingRows } from './trainingCase.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_PATH = `${ROOT}bench/results/latest.json`;
@@ -171,6 +172,8 @@ async function main() {
   const profileOnly = generateProfileOnly({ endDate: today });
   const byDate = new Map(history.tables.dayRecords.map((record) => [record.date, record]));
   const dinnerName = (date) => byDate.get(date)?.meals.dinner[0]?.foodName ?? null;
+  const workouts = new Map(history.tables.trainingRecords.map((record) => [record.date, record]));
+  const firstWorkout = (date) => workouts.get(date)?.entries[0]?.exerciseName ?? null;
   const results = {
     startedAt: new Date().toISOString(),
     today,
@@ -187,7 +190,16 @@ async function main() {
     log(`five-year seed: ${JSON.stringify(full.seed)}`);
     const notShown = [empty, full].find((target) => target.dashboardError);
     if (notShown) errors.push(`dashboard never showed its dinner card: ${notShown.dashboardError}`);
-    else await measureScreens({ app, probe, empty, full, today, dinnerName, results, attempt });
+    else {
+      await measureScreens({ app, probe, empty, full, today, dinnerName, results, attempt });
+      log('training');
+      results.training = await attempt('training', async () => {
+        await timeStartup(full.page, app.url, dinnerName(today));
+        await sleep(SETTLE_MS);
+        const options = { today, shift: shiftKey, firstEntryName: firstWorkout, runs: RUNS };
+        return measureTraining(full.page, { ...options, warmups: WARMUPS });
+      });
+    }
     log('bundle sizes');
     const bundlePage = await empty.context.newPage();
     results.bundle = await attempt('bundle', () => dashboardBundle(bundlePage, app.url, null));
@@ -201,6 +213,7 @@ async function main() {
     ...buildRows(results),
     ...settingsRows(results.settings),
     ...backupRows(results.backup),
+    ...trainingRows(results.training),
   ];
   printTable(rows, errors);
   results.rows = rows;

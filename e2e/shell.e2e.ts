@@ -133,6 +133,6 @@ test('a tab screen that is still loading keeps the tab bar under its placeholder
 
 test('the add-workout screen opens full screen without the tab bar', async ({ page }) => {
   await seedProfile(page, {}, { path: '/training/add' });
-  await expect(page.getByRole('heading', { name: 'Add workout / 添加训练' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Training Library' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Primary navigation' })).toHaveCount(0);
 });

@@ -54,7 +54,7 @@ describe('AppRoutes with a profile', () => {
 
   it.each([
     ['/training', '训练 / Training', true],
-    ['/training/add', 'Add workout / 添加训练', false],
+    ['/training/add', 'Training Library', false],
   ])('%s shows its screen, with the tab bar: %s', async (path, heading, withTabBar) => {
     withSettings();
     renderAt(path);

@@ -58,10 +58,15 @@ export function TabBar() {
                 aria-label={accessibleLabel}
                 aria-current={active ? 'page' : undefined}
                 className={`my-1.5 flex flex-col items-center gap-0.5 rounded-2xl py-1.5 text-xs font-semibold transition-colors ${
-                  active ? 'bg-accent-soft text-accent' : 'text-muted hover:text-ink'
+                  active ? 'bg-accent-soft text-ink' : 'text-muted hover:text-ink'
                 }`}
               >
-                <Icon aria-hidden="true" size={21} strokeWidth={2.1} />
+                <Icon
+                  aria-hidden="true"
+                  size={21}
+                  strokeWidth={2.1}
+                  className={active ? 'text-accent' : undefined}
+                />
                 <span>{label}</span>
               </Link>
             </li>

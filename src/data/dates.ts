@@ -20,6 +20,21 @@ function utcToKey(ms: number): DateKey {
   return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
+const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** True only for a YYYY-MM-DD text that names a real calendar day (no 2025-02-30). */
+export function isRealDateKey(raw: string): boolean {
+  const match = DATE_PATTERN.exec(raw);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  return (
+    probe.getUTCFullYear() === year &&
+    probe.getUTCMonth() === month - 1 &&
+    probe.getUTCDate() === day
+  );
+}
+
 /** The local calendar date of `now`: a 07:30 breakfast at UTC+8 belongs to that local day. */
 export function todayKey(now: Date = new Date()): DateKey {
   return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;

@@ -44,6 +44,7 @@ export function createBrowserFacts(win: Window | undefined): BrowserFacts {
         listener(toOffer(event as BeforeInstallPromptEvent));
       }),
     onAppInstalled: (listener) => listen(win, 'appinstalled', () => listener()),
+    pageHidden: () => win?.document.visibilityState === 'hidden',
     onFocusOrVisibility: (listener) => {
       const offFocus = listen(win, 'focus', () => listener());
       const offVisibility = listen(win?.document, 'visibilitychange', () => listener());

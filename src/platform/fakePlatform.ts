@@ -38,6 +38,8 @@ export interface FakeBrowserState {
   touchPoints: number;
   displayStandalone: boolean;
   iosStandalone: boolean;
+  /** the page is hidden (the app in the background) */
+  pageHidden: boolean;
   /** what the next shown install offer answers */
   installChoice: 'accepted' | 'dismissed';
   installPrompts: number;
@@ -120,6 +122,7 @@ function fakeBrowser(state: FakeBrowserState, listeners: Listeners): BrowserFact
     onInstallOffer: (listener) => subscribe(listeners.offer, listener),
     onAppInstalled: (listener) => subscribe(listeners.installed, listener),
     onFocusOrVisibility: (listener) => subscribe(listeners.focus, listener),
+    pageHidden: () => state.pageHidden,
   };
 }
 
@@ -201,6 +204,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     touchPoints: 5,
     displayStandalone: false,
     iosStandalone: false,
+    pageHidden: false,
     installChoice: 'accepted',
     installPrompts: 0,
     ...browserFacts,

@@ -57,6 +57,8 @@ export interface BrowserFacts {
   onAppInstalled(listener: () => void): () => void;
   /** window focus or page visibility change */
   onFocusOrVisibility(listener: () => void): () => void;
+  /** the page is hidden (screen off, app in the background, another tab) */
+  pageHidden(): boolean;
 }
 
 /** How a file Zelvo made (a backup) left the app. */

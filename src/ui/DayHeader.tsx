@@ -41,7 +41,7 @@ export function DayHeader({ date, dayCount, onOpenCalendar, subtitle }: DayHeade
       >
         <SettingsIcon aria-hidden="true" size={18} />
         <span className="text-xs font-semibold">设置</span>
-        <span className="text-[10px] text-muted">Settings</span>
+        <span className="text-[10px] text-ink-soft">Settings</span>
       </Link>
     </Card>
   );

@@ -65,6 +65,8 @@ export function useRowGestures({ onHold }: RowGestureOptions) {
   }, [isRevealed]);
 
   const hide = useCallback(() => setIsRevealed(false), []);
+  // For a button that shows the actions to the mouse and the keyboard, which cannot swipe.
+  const toggleRevealed = useCallback(() => setIsRevealed((shown) => !shown), []);
 
   const surfaceProps = {
     [OWN_SWIPE_ATTRIBUTE]: '',
@@ -135,5 +137,5 @@ export function useRowGestures({ onHold }: RowGestureOptions) {
     },
   };
 
-  return { isRevealed, hide, rootRef, surfaceProps };
+  return { isRevealed, hide, toggleRevealed, rootRef, surfaceProps };
 }

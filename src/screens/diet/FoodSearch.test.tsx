@@ -45,7 +45,10 @@ vi.mock('../../foods/builtinFoods', () => ({
     POPULAR.filter((food) => food.foodNameEn.toLowerCase().includes(query.toLowerCase())),
 }));
 vi.mock('../../foods/aiClient', () => ({ searchFoods: mocks.searchFoods }));
-vi.mock('../../data/dates', () => ({ todayKey: () => '2026-03-14' }));
+vi.mock('../../data/dates', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../data/dates')>()),
+  todayKey: () => '2026-03-14',
+}));
 vi.mock('../../data/store', () => ({
   useAppStore: (select: (state: { addEntry: typeof mocks.addEntry }) => unknown) =>
     select({ addEntry: mocks.addEntry }),

@@ -5,7 +5,10 @@ import { ManualEntry } from './ManualEntry';
 
 const mocks = vi.hoisted(() => ({ addEntry: vi.fn() }));
 
-vi.mock('../../data/dates', () => ({ todayKey: () => '2026-03-14' }));
+vi.mock('../../data/dates', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../data/dates')>()),
+  todayKey: () => '2026-03-14',
+}));
 vi.mock('../../data/store', () => ({
   useAppStore: (select: (state: { addEntry: typeof mocks.addEntry }) => unknown) =>
     select({ addEntry: mocks.addEntry }),

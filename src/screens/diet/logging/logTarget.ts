@@ -1,3 +1,4 @@
+import { isRealDateKey } from '../../../data/dates';
 import { MEAL_KEYS } from '../../../data/meals';
 import type { DateKey, MealKey } from '../../../data/types';
 
@@ -15,20 +16,7 @@ export function parseMealParam(raw: string | null): MealKey {
   return MEAL_KEYS.find((meal) => meal === raw) ?? DEFAULT_LOG_MEAL;
 }
 
-const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** True only for a YYYY-MM-DD text that names a real calendar day (no 2025-02-30). */
-export function isRealDateKey(raw: string): boolean {
-  const match = DATE_PATTERN.exec(raw);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  return (
-    probe.getUTCFullYear() === year &&
-    probe.getUTCMonth() === month - 1 &&
-    probe.getUTCDate() === day
-  );
-}
+export { isRealDateKey };
 
 export function parseDateParam(raw: string | null, fallback: DateKey): DateKey {
   return raw !== null && isRealDateKey(raw) ? raw : fallback;

@@ -1,0 +1,45 @@
+import { Minus, Plus } from 'lucide-react';
+import { useId } from 'react';
+
+interface StepperProps {
+  label: string;
+  value: number;
+  unit?: string;
+  onChange: (value: number) => void;
+}
+
+/** A whole-number stepper that never goes below 1 and has no top. */
+export function Stepper({ label, value, unit, onChange }: StepperProps) {
+  const labelId = useId();
+  const round =
+    'flex h-11 w-11 shrink-0 items-center justify-center rounded-full border border-line-strong bg-surface-soft text-ink';
+  return (
+    <div role="group" aria-labelledby={labelId}>
+      <p id={labelId} className="text-xs font-semibold text-ink-soft">
+        {label}
+      </p>
+      <div className="mt-2 flex items-center justify-between gap-2">
+        <button
+          type="button"
+          aria-label={`Decrease ${label}`}
+          className={round}
+          onClick={() => onChange(Math.max(1, value - 1))}
+        >
+          <Minus aria-hidden="true" size={18} />
+        </button>
+        <output aria-live="polite" className="min-w-0 text-center whitespace-nowrap">
+          <span className="text-3xl font-bold tabular-nums">{value}</span>
+          {unit ? <span className="ml-1 text-xs text-ink-soft">{unit}</span> : null}
+        </output>
+        <button
+          type="button"
+          aria-label={`Increase ${label}`}
+          className={round}
+          onClick={() => onChange(value + 1)}
+        >
+          <Plus aria-hidden="true" size={18} />
+        </button>
+      </div>
+    </div>
+  );
+}
