@@ -4,12 +4,8 @@ import { lastBackupText } from '../../data/backup/backupStatus';
 import { Card } from '../../ui/Card';
 import { storageText, storageUseText } from './dataTexts';
 import { RestorePreview } from './RestorePreview';
-import {
-  useDataSection,
-  type DataPhase,
-  type SharedStatus,
-  type StatusMessage,
-} from './useDataSection';
+import { StatusText } from '../StatusLine';
+import { useDataSection, type DataPhase, type SharedStatus } from './useDataSection';
 
 interface ActionButtonProps {
   icon: ReactNode;
@@ -51,14 +47,6 @@ function progressText(phase: DataPhase): string | null {
     return `Reading the backup file…${share}`;
   }
   return null;
-}
-
-function StatusLine({ status }: { status: StatusMessage }) {
-  const tones = {
-    success: 'bg-green-50 text-green-900 dark:bg-green-950/70 dark:text-green-100',
-    error: 'bg-red-50 text-red-900 dark:bg-red-950/70 dark:text-red-100',
-  };
-  return <p className={`rounded-2xl px-3 py-2 text-sm ${tones[status.tone]}`}>{status.text}</p>;
 }
 
 export function DataSection(shared: Partial<SharedStatus>) {
@@ -133,7 +121,7 @@ export function DataSection(shared: Partial<SharedStatus>) {
             {progress}
           </p>
         ) : null}
-        {status ? <StatusLine status={status} /> : null}
+        {status ? <StatusText status={status} /> : null}
       </div>
     </Card>
   );

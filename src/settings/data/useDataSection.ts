@@ -11,11 +11,7 @@ import { openBackupFile, restoreBackup } from '../../data/backup/importBackup';
 import type { ImportPlan } from '../../data/backup/importPlan';
 import { previewBackup, type BackupPreview } from '../../data/backup/preview';
 import { useAppStore } from '../../data/store';
-
-export interface StatusMessage {
-  tone: 'success' | 'error';
-  text: string;
-}
+import type { StatusMessage } from '../StatusLine';
 
 export type DataPhase =
   | { kind: 'idle' }
