@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedProfile, setTheme, store, swipe, waitForApp } from './helpers';
+import { seedProfile, setTheme, store, waitForApp } from './helpers';
+import { swipe } from './input';
 import {
   addFoods,
   entryRow,
@@ -15,7 +16,7 @@ async function today(page: Page): Promise<string> {
 }
 
 function dateButton(page: Page) {
-  return page.getByRole('button', { name: /Tap the date to browse history/ });
+  return page.getByRole('heading', { level: 1 }).getByRole('button');
 }
 
 test('swipes move between days: never past today, back without a lower bound', async ({ page }) => {

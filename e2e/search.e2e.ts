@@ -1,5 +1,6 @@
 import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
 import { expect, test } from '@playwright/test';
+import { press } from './input';
 import {
   nextFrames,
   mealEntries,
@@ -150,14 +151,12 @@ test('holding the stepper repeats every 120 ms, and a touch brings no extra mous
   await expect(grams).toHaveText('350g');
   await expect(page.getByTestId('live-total')).toHaveText('578');
 
-  await minus.dispatchEvent('touchstart');
+  const lift = await press(page, minus);
   await expect(grams).toHaveText('300g');
   await page.clock.runFor(120);
   await expect(grams).toHaveText('250g');
-  await minus.dispatchEvent('touchend');
-  // The mouse press the browser adds after a tap must not step again.
-  await minus.dispatchEvent('mousedown');
-  await minus.dispatchEvent('mouseup');
+  await lift();
+  // The mouse press the browser adds after the touch must not step again.
   await page.clock.runFor(600);
   await expect(grams).toHaveText('250g');
 

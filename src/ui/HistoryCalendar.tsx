@@ -87,7 +87,7 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
             ? 'bg-[#15171a] text-white dark:bg-black dark:ring-2 dark:ring-accent'
             : cell.inMonth
               ? 'text-ink'
-              : 'text-muted/60';
+              : 'text-muted';
           return (
             <button
               key={cell.date}
@@ -103,7 +103,7 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
               <span>{Number(cell.date.slice(8, 10))}</span>
               <span
                 data-testid={hasRecord ? 'record-dot' : undefined}
-                className={`mt-0.5 h-1 w-1 rounded-full ${hasRecord ? 'bg-accent' : 'bg-transparent'}`}
+                className={`mt-0.5 h-1 w-1 rounded-full ${hasRecord ? 'bg-accent-fill' : 'bg-transparent'}`}
               />
             </button>
           );

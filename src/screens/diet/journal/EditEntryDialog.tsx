@@ -1,4 +1,5 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { Trash2 } from 'lucide-react';
 import type { FoodEntry } from '../../../data/types';
 import { Button } from '../../../ui/Button';
 import { Modal } from '../../../ui/Modal';
@@ -16,14 +17,23 @@ interface EditEntryDialogProps {
   entry: FoodEntry | null;
   onClose: () => void;
   onSave: (values: EntryEdits) => Promise<void>;
+  /** removes the entry (with the undo bar) and closes the dialog */
+  onDelete: () => void;
 }
 
-export function EditEntryDialog({ entry, onClose, onSave }: EditEntryDialogProps) {
+export function EditEntryDialog({ entry, onClose, onSave, onDelete }: EditEntryDialogProps) {
   return (
     <Modal open={entry !== null} title="Edit Entry / 编辑条目" onClose={onClose}>
       {/* Keyed by entry so each opening loads that entry's values and closing clears them. */}
       {entry ? (
         <EditEntryForm key={entry.id} entry={entry} onSave={onSave} onCancel={onClose} />
+      ) : null}
+      {/* The one way to delete that needs no swipe: mouse, keyboard and screen readers use it. */}
+      {entry ? (
+        <Button block variant="danger" className="mt-2" onClick={onDelete}>
+          <Trash2 aria-hidden="true" className="h-4 w-4" />
+          Delete
+        </Button>
       ) : null}
     </Modal>
   );
