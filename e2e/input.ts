@@ -32,7 +32,8 @@ async function touch(page: Page, type: TouchType, points: Point[]): Promise<void
 
 /** The centre of a locator's box, or a point at the given fractions of its width and height. */
 export async function pointIn(target: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
-  await target.scrollIntoViewIfNeeded();
+  // The middle of the screen: at the edges a fixed bar (the tab bar) may cover the target.
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'center' }));
   const box = await target.boundingBox();
   if (!box) throw new Error('The element has no box to touch.');
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };

@@ -43,19 +43,21 @@ export function MealRemindersCard({
               <div className="font-semibold text-ink">{REMINDER_LABELS[slot]}</div>
               <div className="text-xs text-muted">{slot}</div>
             </div>
-            <input
-              type="checkbox"
-              aria-label={`${REMINDER_LABELS[slot]} reminder on`}
-              checked={reminders[slot].enabled}
-              onChange={(event) => onChange(slot, { enabled: event.target.checked })}
-              className="h-5 w-5 accent-[#34c759]"
-            />
+            <label className="flex h-11 w-11 shrink-0 cursor-pointer items-center justify-center">
+              <input
+                type="checkbox"
+                aria-label={`${REMINDER_LABELS[slot]} reminder on`}
+                checked={reminders[slot].enabled}
+                onChange={(event) => onChange(slot, { enabled: event.target.checked })}
+                className="h-5 w-5 accent-[#1f9d55]"
+              />
+            </label>
             <input
               type="time"
               aria-label={`${REMINDER_LABELS[slot]} reminder time`}
               value={reminders[slot].time}
               onChange={(event) => onChange(slot, { time: event.target.value })}
-              className="rounded-xl border border-line-strong bg-page px-2 py-1.5 text-sm text-ink"
+              className="min-h-11 rounded-xl border border-line-strong bg-page px-2 text-sm text-ink"
             />
           </li>
         ))}

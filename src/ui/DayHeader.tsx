@@ -27,7 +27,7 @@ export function DayHeader({ date, dayCount, onOpenCalendar, subtitle }: DayHeade
             type="button"
             onClick={onOpenCalendar}
             aria-describedby={hintId}
-            className="rounded-xl text-left after:absolute after:inset-0 after:rounded-xl after:content-['']"
+            className="min-h-11 rounded-xl text-left after:absolute after:inset-0 after:rounded-xl after:content-['']"
           >
             {formatDayLabel(date)}
           </button>

@@ -46,7 +46,7 @@ function toNumber(text: string): number {
 }
 
 const FIELD =
-  'w-full rounded-2xl border border-line-strong bg-surface px-3 py-2.5 text-sm text-ink';
+  'min-h-11 w-full rounded-2xl border border-line-strong bg-surface px-3 py-2.5 text-sm text-ink';
 
 /** A visible label over its field; the unit stands beside the label, outside its name. */
 function Field({

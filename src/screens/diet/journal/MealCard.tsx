@@ -83,7 +83,7 @@ function MealCardView({
       )}
       <button
         type="button"
-        className="flex w-full items-center justify-center gap-2 rounded-2xl border border-dashed border-line-strong py-2.5 text-sm font-semibold text-ink-soft"
+        className="flex min-h-11 w-full items-center justify-center gap-2 rounded-2xl border border-dashed border-line-strong py-2.5 text-sm font-semibold text-ink-soft"
         onClick={() => onAddFood(meal)}
       >
         <Plus aria-hidden="true" className="h-4 w-4" />
