@@ -64,7 +64,6 @@ test('the history calendar steps months, marks recorded days and picks a date', 
   await calendar(page).getByRole('button', { name: 'Previous month' }).click();
   await expect(calendar(page).getByText(monthLabel(lastMonth), { exact: true })).toBeVisible();
   await expect(cell(page, lastMonth)).toHaveAccessibleName(/recorded/);
-  await page.screenshot({ path: '/tmp/zelvo-shots/shell-calendar-light.png' });
 
   await cell(page, lastMonth).click();
   await expect(calendar(page)).toHaveCount(0);
@@ -75,7 +74,6 @@ test('the history calendar steps months, marks recorded days and picks a date', 
   await expect(calendar(page).getByText(monthLabel(lastMonth), { exact: true })).toBeVisible();
   await expect(cell(page, lastMonth)).toHaveAttribute('aria-pressed', 'true');
   await setTheme(page, 'dark');
-  await page.screenshot({ path: '/tmp/zelvo-shots/shell-calendar-dark.png' });
   await calendar(page).getByRole('button', { name: 'Today / 今天' }).click();
   await expect(calendar(page)).toHaveCount(0);
   await store(page).expectField('selectedDate', today);

@@ -37,6 +37,14 @@ export function entryRow(page: Page, name: string): Locator {
   return page.getByTestId('entry-row').filter({ has: page.getByText(name, { exact: true }) });
 }
 
+/** Dismisses the achievement toasts that seeding unlocked, so they cover nothing. */
+export async function dismissToasts(page: Page): Promise<void> {
+  await expect(async () => {
+    await store(page).call('dismissAchievementToast');
+    expect(await store(page).get('achievementToast')).toBeNull();
+  }).toPass();
+}
+
 /** Shifts a YYYY-MM-DD key by whole days (noon anchor, so no time zone edge). */
 export function shiftKey(key: string, days: number): string {
   const noon = new Date(`${key}T12:00:00Z`);

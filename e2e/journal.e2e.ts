@@ -45,7 +45,6 @@ test('journey: add, hold to edit, swipe open, delete and undo', async ({ page })
   await expect(chicken.locator('[aria-expanded]')).toHaveAttribute('aria-expanded', 'false');
 
   await swipe(page, chickenRow, -90);
-  await mealCard(page, 'lunch').screenshot({ path: '/tmp/zelvo-journal-revealed.png' });
   await chicken.getByRole('button', { name: 'Delete 鸡胸肉' }).click();
   await expect(chicken).toHaveCount(0);
   const undo = page.getByRole('button', { name: 'Undo' });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { openApp, seedProfile, store } from './helpers';
-import { addFoods, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
+import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
 import { scriptFakeAi } from './foodsHelpers';
 import { hold, swipe } from './input';
 import { makeJpeg, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
@@ -33,15 +33,7 @@ async function fullDay(page: Page): Promise<void> {
   await store(page).call('saveWeightEntry', shiftKey(date, -5), 80.4);
   await store(page).call('saveWeightEntry', date, 79.6);
   await expect(entryRow(page, '火锅')).toBeVisible();
-  await clearToasts(page);
-}
-
-/** Dismisses the achievement toasts the seeding unlocked, so they cover nothing. */
-async function clearToasts(page: Page): Promise<void> {
-  await expect(async () => {
-    await store(page).call('dismissAchievementToast');
-    expect(await store(page).get('achievementToast')).toBeNull();
-  }).toPass();
+  await dismissToasts(page);
 }
 
 async function sendPhoto(page: Page): Promise<void> {

@@ -5,7 +5,6 @@ import {
   nextFrames,
   mealEntries,
   openPath,
-  screenshotBoth,
   seedApp,
   todayKeyOf,
   uniqueKey,
@@ -25,7 +24,6 @@ test('without a key the search uses the built-in table alone and sends nothing',
   await expect(page.getByText(await todayKeyOf(page), { exact: true })).toBeVisible();
   await expect(page.getByText('Popular built-in foods are ready below')).toBeVisible();
   await expect(rows(page)).toHaveCount(8);
-  await screenshotBoth(page, 'search-popular');
 
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken');
   await expect(rows(page)).toHaveCount(2);
@@ -42,7 +40,6 @@ test('Chicken Breast at 150 g is saved scaled and shows on the dashboard', async
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken');
   await rows(page).filter({ hasText: 'Chicken Breast' }).click();
   await expect(page.getByTestId('live-total')).toHaveText('248');
-  await screenshotBoth(page, 'search-selected');
   await page.getByRole('button', { name: 'Add to Lunch · 248 kcal' }).click();
   await expect(page).toHaveURL(/\/$/);
   const [entry] = await mealEntries(page, 'lunch');
@@ -104,7 +101,6 @@ test('with a key AI items come first and answers for older text are dropped', as
 
   const requests = await fakeAiRequests(key);
   expect(requests[0]?.headers.authorization).toBe(`Bearer ${key}`);
-  await screenshotBoth(page, 'search-ai');
 });
 
 test('a food name from the service is shown as text, never as markup', async ({ page }) => {
