@@ -11,11 +11,17 @@ import { setTheme } from './helpers';
 
 export const MIN_TARGET_PX = 44;
 
-/** Waits until colour and layout transitions have finished, so contrast is read at rest. */
+/** Ends running colour and layout transitions at once, so contrast and size are read at rest. */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
-  );
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      try {
+        animation.finish();
+      } catch {
+        // an endless animation (a pulsing placeholder) has no end to jump to
+      }
+    }
+  });
 }
 
 /** axe-core over the whole page (an open dialog included); fails listing each rule and node. */
