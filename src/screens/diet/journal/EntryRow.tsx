@@ -24,7 +24,9 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
   const detailsId = useId();
   const serving = entry.servingSize ?? '1 serving';
   // Read as "火锅, 1234 kcal, 1 pot"; the macros and English name follow as the description.
-  const name = [entry.foodName, `${formatKcal(entry.calories)} kcal`, serving].filter(Boolean).join(', ');
+  const name = [entry.foodName, `${formatKcal(entry.calories)} kcal`, serving]
+    .filter(Boolean)
+    .join(', ');
   const actionState = isRevealed ? 'opacity-100' : 'pointer-events-none opacity-0';
 
   return (
