@@ -60,7 +60,8 @@ export async function expectTouchTargets(page: Page): Promise<void> {
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
       const own = element.getBoundingClientRect();
-      if (own.width === 0 || own.height === 0) continue;
+      // A visually hidden field (a file input behind its button) is no target of its own.
+      if (own.width <= 1 || own.height <= 1) continue;
       const label = element.closest('label');
       const box = label ? label.getBoundingClientRect() : own;
       const width = Math.max(own.width, box.width);
@@ -107,7 +108,8 @@ export async function expectFitsScreen(page: Page): Promise<void> {
       const style = getComputedStyle(element);
       if (style.display === 'none' || style.visibility === 'hidden') continue;
       const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
+      // Text for screen readers only (a 1 px box) is never seen, so it cannot stick out.
+      if (rect.width <= 1 || rect.height <= 1) continue;
       if ((rect.left < -1 || rect.right > width + 1) && !underClip(element)) {
         found.push(
           `${describe(element)} lies outside the screen (${rect.left.toFixed(0)} to ${rect.right.toFixed(0)})`,

@@ -44,7 +44,7 @@ export function MealRemindersCard({
               <div className="text-xs text-muted">{slot}</div>
             </div>
             {/* The box and its time wrap together under the label when the row is narrow. */}
-            <div className="ml-auto flex items-center gap-2">
+            <div className="ml-auto flex max-w-full flex-wrap items-center gap-2">
               <label className="flex h-11 w-11 shrink-0 cursor-pointer items-center justify-center">
                 <input
                   type="checkbox"
@@ -59,7 +59,7 @@ export function MealRemindersCard({
                 aria-label={`${REMINDER_LABELS[slot]} reminder time`}
                 value={reminders[slot].time}
                 onChange={(event) => onChange(slot, { time: event.target.value })}
-                className="min-h-11 rounded-xl border border-line-strong bg-page px-2 text-sm text-ink"
+                className="min-h-11 max-w-full rounded-xl border border-line-strong bg-page px-2 text-sm text-ink"
               />
             </div>
           </li>

@@ -107,6 +107,7 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
     }
   };
 
+  // The field rows stack when the text is large or the screen narrow, so no label is cut.
   return (
     <form className="space-y-3" onSubmit={submit}>
       <Field label="Food name">
@@ -119,7 +120,7 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
           />
         )}
       </Field>
-      <div className="grid grid-cols-2 gap-2">
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(7rem,1fr))] gap-2">
         <Field label="Calories" unit="kcal">
           {(id) => (
             <input
@@ -143,7 +144,7 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
           )}
         </Field>
       </div>
-      <div className="grid grid-cols-3 gap-2">
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(5rem,1fr))] gap-2">
         {(
           [
             ['Protein', protein, setProtein],

@@ -65,7 +65,7 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
 
   return (
     <Card className="space-y-3">
-      <div className="flex items-start justify-between gap-3">
+      <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h2 className="flex items-center gap-2 text-base font-bold">
             <Droplets aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
