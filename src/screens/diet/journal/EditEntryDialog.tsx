@@ -144,7 +144,7 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
           )}
         </Field>
       </div>
-      <div className="grid grid-cols-[repeat(auto-fit,minmax(5rem,1fr))] gap-2">
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(4.5rem,1fr))] gap-2">
         {(
           [
             ['Protein', protein, setProtein],
