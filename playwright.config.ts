@@ -17,8 +17,9 @@ export default defineConfig({
     baseURL: process.env.ZELVO_APP_URL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    // A phone: touch input, mobile viewport handling and the browser's own touch gestures.
     hasTouch: true,
-    isMobile: false,
+    isMobile: true,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedProfile, setTheme, store, swipe } from './helpers';
+import { seedProfile, setTheme, store } from './helpers';
+import { swipe } from './input';
 
 // Day keys are calendar days: plain UTC arithmetic on them is free of time-zone effects.
 function shift(date: string, days: number): string {
@@ -44,7 +45,7 @@ test('the history calendar steps months, marks recorded days and picks a date', 
   await logLunch(page, yesterday);
   await logLunch(page, lastMonth);
 
-  await page.getByRole('button', { name: /Tap the date to browse history/ }).click();
+  await page.getByRole('heading', { level: 1 }).getByRole('button').click();
   await expect(calendar(page)).toBeVisible();
   await expect(calendar(page).getByText(monthLabel(today), { exact: true })).toBeVisible();
   await expect(calendar(page).locator('[data-date]')).toHaveCount(42);
@@ -63,18 +64,16 @@ test('the history calendar steps months, marks recorded days and picks a date', 
   await calendar(page).getByRole('button', { name: 'Previous month' }).click();
   await expect(calendar(page).getByText(monthLabel(lastMonth), { exact: true })).toBeVisible();
   await expect(cell(page, lastMonth)).toHaveAccessibleName(/recorded/);
-  await page.screenshot({ path: '/tmp/zelvo-shots/shell-calendar-light.png' });
 
   await cell(page, lastMonth).click();
   await expect(calendar(page)).toHaveCount(0);
   await store(page).expectField('selectedDate', lastMonth);
 
   // reopening shows the selected date's month; "Today / 今天" goes back to today
-  await page.getByRole('button', { name: /Tap the date to browse history/ }).click();
+  await page.getByRole('heading', { level: 1 }).getByRole('button').click();
   await expect(calendar(page).getByText(monthLabel(lastMonth), { exact: true })).toBeVisible();
   await expect(cell(page, lastMonth)).toHaveAttribute('aria-pressed', 'true');
   await setTheme(page, 'dark');
-  await page.screenshot({ path: '/tmp/zelvo-shots/shell-calendar-dark.png' });
   await calendar(page).getByRole('button', { name: 'Today / 今天' }).click();
   await expect(calendar(page)).toHaveCount(0);
   await store(page).expectField('selectedDate', today);
@@ -83,7 +82,7 @@ test('the history calendar steps months, marks recorded days and picks a date', 
 test('a swipe to the right over the day header moves to the day before', async ({ page }) => {
   await seedProfile(page);
   const today = await store(page).get('selectedDate');
-  const header = page.getByRole('button', { name: /Tap the date to browse history/ });
+  const header = page.getByRole('heading', { level: 1 }).getByRole('button');
   await swipe(page, header, 40);
   await store(page).expectField('selectedDate', today);
   await swipe(page, header, 120);

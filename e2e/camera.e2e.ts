@@ -5,7 +5,6 @@ import {
   makeJpeg,
   mealEntries,
   openPath,
-  screenshotBoth,
   seedApp,
   todayKeyOf,
   uniqueKey,
@@ -48,7 +47,6 @@ test('a 4032 x 3024 photo goes out as a 1024 x 768 JPEG and its results are draw
   await openPath(page, `/camera?meal=lunch&date=${await todayKeyOf(page)}`);
   await expect(page.getByText('午餐 / Lunch')).toBeVisible();
   await expect(page.getByText('Ready', { exact: true })).toBeVisible();
-  await screenshotBoth(page, 'camera');
   await sendPhoto(page);
   await expect(page).toHaveURL(/\/result$/);
 
@@ -95,7 +93,6 @@ test('a 4032 x 3024 photo goes out as a 1024 x 768 JPEG and its results are draw
     ),
   );
   expect(line.some(isGreen)).toBe(true);
-  await screenshotBoth(page, 'result');
 
   const broccoli = page.getByRole('checkbox', { name: /西兰花/ });
   await broccoli.click();
@@ -138,7 +135,6 @@ test('without a key the photo is not sent and the key dialog leads to Settings',
   const dialog = page.getByRole('dialog', { name: 'DeepSeek API Key Required' });
   await expect(dialog).toBeVisible();
   expect(traffic).toEqual([]);
-  await screenshotBoth(page, 'camera-key-dialog');
   await dialog.getByRole('button', { name: 'Go to Settings' }).click();
   await expect(page).toHaveURL(/\/settings$/);
 });
@@ -155,7 +151,6 @@ test('an answer without usable food opens the failure dialog', async ({ page }) 
   await sendPhoto(page, 640, 480);
   const dialog = page.getByRole('dialog', { name: 'Recognition Failed / 识别失败' });
   await expect(dialog).toBeVisible();
-  await screenshotBoth(page, 'camera-failed');
   await dialog.getByRole('button', { name: 'Retake' }).click();
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(/\/camera\?/);
@@ -171,7 +166,6 @@ test('opening the result screen directly shows the empty state', async ({ page }
   await seedApp(page);
   await openPath(page, '/result');
   await expect(page.getByText('No recognition result yet')).toBeVisible();
-  await screenshotBoth(page, 'result-empty');
   await page.getByRole('button', { name: 'Back Home' }).click();
   await expect(page).toHaveURL(/\/$/);
 });

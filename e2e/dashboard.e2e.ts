@@ -1,21 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedProfile, setTheme, store, swipe, waitForApp } from './helpers';
-import {
-  addFoods,
-  entryRow,
-  expectSelected,
-  food,
-  mealCard,
-  shiftKey,
-  storedCups,
-} from './dashboardHelpers';
+import { seedProfile, store, waitForApp } from './helpers';
+import { swipe } from './input';
+import { addFoods, entryRow, expectSelected, food, shiftKey, storedCups } from './dashboardHelpers';
 
 async function today(page: Page): Promise<string> {
   return store(page).get('selectedDate');
 }
 
 function dateButton(page: Page) {
-  return page.getByRole('button', { name: /Tap the date to browse history/ });
+  return page.getByRole('heading', { level: 1 }).getByRole('button');
 }
 
 test('swipes move between days: never past today, back without a lower bound', async ({ page }) => {
@@ -132,7 +125,6 @@ test('the week card expands to tiles and bars for the seven days', async ({ page
   await expect(bars.nth(3).locator('[data-kind="zero"]')).toBeVisible();
   await expect(page.getByText(shiftKey(end, -6).slice(5))).toBeVisible();
   await expect(page.getByText('+1500 kcal')).toBeVisible();
-  await header.locator('..').screenshot({ path: '/tmp/zelvo-week-expanded.png' });
 });
 
 test('the quick action tiles only explain; Open Composer opens the composer', async ({ page }) => {
@@ -147,40 +139,3 @@ test('the quick action tiles only explain; Open Composer opens the composer', as
   const date = await today(page);
   await expect(page).toHaveURL(`/manual?meal=dinner&date=${date}`);
 });
-
-/** Phone-sized screenshots down the whole page, one per screen height. */
-async function screenshotPages(page: Page, prefix: string) {
-  const height = await page.evaluate(() => document.documentElement.scrollHeight);
-  for (let index = 0; index * 844 < height; index += 1) {
-    await page.evaluate((top) => window.scrollTo(0, top), index * 844);
-    await page.screenshot({ path: `${prefix}-${index}.png` });
-  }
-  await page.evaluate(() => window.scrollTo(0, 0));
-}
-
-for (const theme of ['light', 'dark'] as const) {
-  test(`dashboard screenshots, ${theme}, empty and full`, async ({ page }) => {
-    await seedProfile(page);
-    await setTheme(page, theme);
-    await screenshotPages(page, `/tmp/zelvo-dashboard-${theme}-empty`);
-    const date = await today(page);
-    await addFoods(page, date, 'breakfast', [
-      food('燕麦', 350, { protein: 12, carbs: 60, fat: 6 }),
-    ]);
-    await addFoods(page, date, 'lunch', [
-      food('米饭', 232, { foodNameEn: 'Rice', protein: 4, carbs: 50, fat: 1 }),
-      food('宫保鸡丁', 780, { foodNameEn: 'Kung Pao Chicken', protein: 40, carbs: 20, fat: 50 }),
-    ]);
-    await addFoods(page, date, 'snacks', [
-      food('苹果', 95, { foodNameEn: undefined, servingSize: undefined, source: 'photo' }),
-    ]);
-    await page.getByRole('button', { name: 'Cup 4', exact: true }).click();
-    await expect(mealCard(page, 'snacks').getByText('Manual entry')).toBeVisible();
-    await page.getByRole('button', { name: /This Week/ }).click();
-    await page.evaluate(() => {
-      const store = window.__zelvo!.store;
-      while (store.getState().achievementToast) store.getState().dismissAchievementToast();
-    });
-    await screenshotPages(page, `/tmp/zelvo-dashboard-${theme}-full`);
-  });
-}

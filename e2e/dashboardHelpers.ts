@@ -37,29 +37,12 @@ export function entryRow(page: Page, name: string): Locator {
   return page.getByTestId('entry-row').filter({ has: page.getByText(name, { exact: true }) });
 }
 
-/** Presses a finger on the element for `ms` without moving, then lifts it. */
-export async function holdTouch(locator: Locator, ms: number): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  await locator.evaluate(async (element, duration) => {
-    const rect = element.getBoundingClientRect();
-    const x = rect.left + rect.width / 3;
-    const y = rect.top + rect.height / 2;
-    const touch = new Touch({ identifier: 7, target: element, clientX: x, clientY: y });
-    const fire = (type: string, active: Touch[]) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          composed: true,
-          touches: active,
-          targetTouches: active,
-          changedTouches: [touch],
-        }),
-      );
-    fire('touchstart', [touch]);
-    await new Promise((resolve) => setTimeout(resolve, duration));
-    fire('touchend', []);
-  }, ms);
+/** Dismisses the achievement toasts that seeding unlocked, so they cover nothing. */
+export async function dismissToasts(page: Page): Promise<void> {
+  await expect(async () => {
+    await store(page).call('dismissAchievementToast');
+    expect(await store(page).get('achievementToast')).toBeNull();
+  }).toPass();
 }
 
 /** Shifts a YYYY-MM-DD key by whole days (noon anchor, so no time zone edge). */

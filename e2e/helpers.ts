@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { AppActions, AppState, Profile, Theme } from '../src/data/types';
 
 // Shared page helpers for Zelvo browser tests. The app is built with the test hook, so the store
@@ -91,39 +91,6 @@ export function store(page: Page) {
       await expect.poll(() => this.get(key)).toEqual(expected);
     },
   };
-}
-
-/**
- * A horizontal swipe of dx px over the middle of the locator, as real touch events
- * (touchstart, touchmove, touchend with Touch objects at clientX).
- */
-export async function swipe(page: Page, locator: Locator, dx: number): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  await locator.evaluate((element, distance) => {
-    const rect = element.getBoundingClientRect();
-    const x = rect.left + rect.width / 2;
-    const y = rect.top + Math.min(rect.height / 2, 40);
-    const touchAt = (clientX: number) =>
-      new Touch({ identifier: 1, target: element, clientX, clientY: y, pageX: clientX, pageY: y });
-    const fire = (type: string, touch: Touch, active: Touch[]) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          composed: true,
-          touches: active,
-          targetTouches: active,
-          changedTouches: [touch],
-        }),
-      );
-    const start = touchAt(x);
-    const end = touchAt(x + distance);
-    fire('touchstart', start, [start]);
-    fire('touchmove', touchAt(x + distance / 2), [touchAt(x + distance / 2)]);
-    fire('touchend', end, []);
-  }, dx);
-  // one frame, so the screen has reacted to the swipe before the caller looks
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
 }
 
 /** Switches the running app to a theme through the store (stored with the settings if any). */

@@ -32,7 +32,8 @@ async function touch(page: Page, type: TouchType, points: Point[]): Promise<void
 
 /** The centre of a locator's box, or a point at the given fractions of its width and height. */
 export async function pointIn(target: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
-  await target.scrollIntoViewIfNeeded();
+  // The middle of the screen: at the edges a fixed bar (the tab bar) may cover the target.
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'center' }));
   const box = await target.boundingBox();
   if (!box) throw new Error('The element has no box to touch.');
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
@@ -43,19 +44,29 @@ interface SwipeOptions {
   from?: { fx: number; fy: number };
   /** how many moves between start and end (default 8) */
   steps?: number;
+  /** stop moving before the lift, as a careful finger does (default true) */
+  rest?: boolean;
 }
+
+const REST_MS = 150;
 
 /** A horizontal finger swipe of dx CSS px (negative: to the left) starting inside the target. */
 export async function swipe(
   page: Page,
   target: Locator,
   dx: number,
-  { from = { fx: 0.5, fy: 0.5 }, steps = 8 }: SwipeOptions = {},
+  { from = { fx: 0.5, fy: 0.5 }, steps = 8, rest = true }: SwipeOptions = {},
 ): Promise<void> {
   const start = await pointIn(target, from.fx, from.fy);
   await touch(page, 'touchStart', [start]);
   for (let step = 1; step <= steps; step += 1) {
     await touch(page, 'touchMove', [{ x: start.x + (dx * step) / steps, y: start.y }]);
+  }
+  if (rest) {
+    // The finger comes to rest before it lifts, so the swipe ends without a fling; a tap made
+    // during a fling only stops it and never clicks.
+    await page.waitForTimeout(REST_MS);
+    await touch(page, 'touchMove', [{ x: start.x + dx, y: start.y }]);
   }
   await touch(page, 'touchEnd', []);
 }
@@ -75,8 +86,12 @@ export async function press(page: Page, target: Locator): Promise<() => Promise<
   return () => touch(page, 'touchEnd', []);
 }
 
-/** A short tap through the browser's touch path. */
+/**
+ * A short tap through the browser's touch path, once the target is visible, stable (not sliding
+ * or fading in) and the topmost element at its centre.
+ */
 export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.tap({ trial: true });
   const point = await pointIn(target);
   await page.touchscreen.tap(point.x, point.y);
 }

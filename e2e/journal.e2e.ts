@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedProfile, store, swipe } from './helpers';
-import { addFoods, entryRow, food, holdTouch, mealCard, rowNames } from './dashboardHelpers';
+import { seedProfile, store } from './helpers';
+import { hold, swipe } from './input';
+import { addFoods, entryRow, food, mealCard, rowNames } from './dashboardHelpers';
 
 async function today(page: Page): Promise<string> {
   return store(page).get('selectedDate');
@@ -19,7 +20,7 @@ test('journey: add, hold to edit, swipe open, delete and undo', async ({ page })
 
   // Hold to edit: the row does not reveal when the finger lifts.
   const rice = entryRow(page, '米饭');
-  await holdTouch(rice.getByRole('button', { expanded: false }), 700);
+  await hold(page, rice.getByRole('button', { expanded: false }), 700);
   const editor = page.getByRole('dialog', { name: 'Edit Entry / 编辑条目' });
   await expect(editor).toBeVisible();
   await expect(rice.getByRole('button', { expanded: false })).toBeAttached();
@@ -44,7 +45,6 @@ test('journey: add, hold to edit, swipe open, delete and undo', async ({ page })
   await expect(chicken.locator('[aria-expanded]')).toHaveAttribute('aria-expanded', 'false');
 
   await swipe(page, chickenRow, -90);
-  await mealCard(page, 'lunch').screenshot({ path: '/tmp/zelvo-journal-revealed.png' });
   await chicken.getByRole('button', { name: 'Delete 鸡胸肉' }).click();
   await expect(chicken).toHaveCount(0);
   const undo = page.getByRole('button', { name: 'Undo' });

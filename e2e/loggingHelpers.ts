@@ -72,22 +72,6 @@ export async function makeJpeg(page: Page, width: number, height: number): Promi
   return Buffer.from(base64, 'base64');
 }
 
-export async function screenshotBoth(page: Page, name: string) {
-  for (const theme of ['light', 'dark'] as const) {
-    await setTheme(page, theme);
-    // Colours ease between themes; shoot once every transition has finished (or was cancelled).
-    await page.evaluate(() =>
-      Promise.all(
-        document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    );
-    await page.screenshot({
-      path: `/tmp/zelvo-shots/logging-${name}-${theme}.png`,
-      fullPage: true,
-    });
-  }
-}
-
 /** Lets pending answers and renders settle: two animation frames and a task. */
 export async function nextFrames(page: Page) {
   await page.evaluate(

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mealEntries, openPath, screenshotBoth, seedApp, todayKeyOf } from './loggingHelpers';
+import { mealEntries, openPath, seedApp, todayKeyOf } from './loggingHelpers';
 
 test('manual entry saves its start values into lunch of today', async ({ page }) => {
   await seedApp(page);
@@ -7,7 +7,6 @@ test('manual entry saves its start values into lunch of today', async ({ page })
   await expect(page.getByText('Lunch', { exact: true })).toBeVisible();
   await expect(page.getByText(await todayKeyOf(page), { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Untitled meal' })).toBeVisible();
-  await screenshotBoth(page, 'manual');
   await page.getByRole('button', { name: 'Save meal entry' }).click();
   await expect(page).toHaveURL(/\/$/);
   const entries = await mealEntries(page, 'lunch');

@@ -103,9 +103,5 @@ for (const theme of ['light', 'dark'] as const) {
     await openApp(page, '/onboarding');
     await expect(page.locator('html')).toHaveClass(theme === 'dark' ? /dark/ : /^(?!.*dark)/);
     await page.getByLabel('Target Weight (kg)').fill('80');
-    await page.screenshot({
-      path: `/tmp/zelvo-shots/shell-onboarding-${theme}.png`,
-      fullPage: true,
-    });
   });
 }

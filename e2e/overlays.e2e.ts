@@ -62,7 +62,6 @@ test('an unlocked achievement shows above the tab bar for 3600 ms', async ({ pag
   const toastBox = await toast.boundingBox();
   const barBox = await page.getByRole('navigation', { name: 'Primary navigation' }).boundingBox();
   expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y);
-  await page.screenshot({ path: '/tmp/zelvo-shots/shell-achievement-toast.png' });
   await page.clock.runFor(3590);
   await expect(toast).toBeVisible();
   await page.clock.runFor(20);

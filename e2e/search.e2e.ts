@@ -1,10 +1,10 @@
 import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
 import { expect, test } from '@playwright/test';
+import { press } from './input';
 import {
   nextFrames,
   mealEntries,
   openPath,
-  screenshotBoth,
   seedApp,
   todayKeyOf,
   uniqueKey,
@@ -24,7 +24,6 @@ test('without a key the search uses the built-in table alone and sends nothing',
   await expect(page.getByText(await todayKeyOf(page), { exact: true })).toBeVisible();
   await expect(page.getByText('Popular built-in foods are ready below')).toBeVisible();
   await expect(rows(page)).toHaveCount(8);
-  await screenshotBoth(page, 'search-popular');
 
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken');
   await expect(rows(page)).toHaveCount(2);
@@ -41,7 +40,6 @@ test('Chicken Breast at 150 g is saved scaled and shows on the dashboard', async
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken');
   await rows(page).filter({ hasText: 'Chicken Breast' }).click();
   await expect(page.getByTestId('live-total')).toHaveText('248');
-  await screenshotBoth(page, 'search-selected');
   await page.getByRole('button', { name: 'Add to Lunch · 248 kcal' }).click();
   await expect(page).toHaveURL(/\/$/);
   const [entry] = await mealEntries(page, 'lunch');
@@ -103,7 +101,6 @@ test('with a key AI items come first and answers for older text are dropped', as
 
   const requests = await fakeAiRequests(key);
   expect(requests[0]?.headers.authorization).toBe(`Bearer ${key}`);
-  await screenshotBoth(page, 'search-ai');
 });
 
 test('a food name from the service is shown as text, never as markup', async ({ page }) => {
@@ -150,14 +147,12 @@ test('holding the stepper repeats every 120 ms, and a touch brings no extra mous
   await expect(grams).toHaveText('350g');
   await expect(page.getByTestId('live-total')).toHaveText('578');
 
-  await minus.dispatchEvent('touchstart');
+  const lift = await press(page, minus);
   await expect(grams).toHaveText('300g');
   await page.clock.runFor(120);
   await expect(grams).toHaveText('250g');
-  await minus.dispatchEvent('touchend');
-  // The mouse press the browser adds after a tap must not step again.
-  await minus.dispatchEvent('mousedown');
-  await minus.dispatchEvent('mouseup');
+  await lift();
+  // The mouse press the browser adds after the touch must not step again.
   await page.clock.runFor(600);
   await expect(grams).toHaveText('250g');
 

@@ -1,6 +1,6 @@
 import { store } from './helpers';
 import { expect, test } from '@playwright/test';
-import { openPath, rawRecords, screenshotBoth, seedApp } from './loggingHelpers';
+import { openPath, rawRecords, seedApp } from './loggingHelpers';
 
 test('a pasted key is stored trimmed and never in the clear', async ({ page }) => {
   const key = `sk-secret-${Date.now()}-abcdef`;
@@ -30,7 +30,6 @@ test('header, theme switch and reminders follow the stored settings', async ({ p
   await openPath(page, '/settings');
   const goal = (await store(page).get('settings'))?.dailyGoal;
   await expect(page.getByText(`${goal} kcal / day`)).toBeVisible();
-  await screenshotBoth(page, 'settings');
 
   const toggle = page.getByRole('switch', { name: 'Toggle theme' });
   const wasDark = (await toggle.getAttribute('aria-checked')) === 'true';

@@ -34,7 +34,6 @@ test('the tab bar marks the tab of the current path', async ({ page }) => {
   await expect(bar).toHaveAttribute('data-scrolled', 'false');
   await page.evaluate(() => window.scrollTo(0, 17));
   await expect(bar).toHaveAttribute('data-scrolled', 'true');
-  await page.screenshot({ path: '/tmp/zelvo-shots/shell-tabbar-scrolled.png' });
 
   await settings.click();
   await expect(page).toHaveURL(/\/settings$/);
@@ -71,7 +70,6 @@ test.describe('reminder prompt without the permission', () => {
   test('"Not Now" closes it for good', async ({ page }) => {
     await seedProfile(page, {}, { keepReminderPrompt: true });
     await expect(prompt(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/zelvo-shots/shell-reminder-prompt.png' });
     await prompt(page).getByRole('button', { name: 'Not Now' }).click();
     await expect(prompt(page)).toHaveCount(0);
     await page.reload();

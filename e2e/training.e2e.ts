@@ -124,7 +124,7 @@ test('one swipe, one meaning: a row swipe stays with the row, elsewhere it moves
   await expect(rowState(page, '硬拉')).toHaveAttribute('aria-expanded', 'true');
   await expect(dayHeading(page, yesterday)).toBeVisible();
 
-  await swipe(page, page.getByRole('button', { name: /Tap the date/ }), -120);
+  await swipe(page, page.getByRole('heading', { level: 1 }).getByRole('button'), -120);
   await expect(dayHeading(page, today)).toBeVisible();
   await expect(page.getByText('No workout logged yet')).toBeVisible();
 });

@@ -38,14 +38,13 @@ export function TabBar() {
   const { pathname } = useLocation();
   const scrolled = useScrolledPast(SCROLLED_OFFSET_PX);
 
+  // Opaque in both looks: the tab labels must keep their contrast over whatever scrolls beneath.
   return (
     <nav
       aria-label="Primary navigation"
       data-scrolled={scrolled}
-      className={`fixed inset-x-0 bottom-0 z-30 border-t pb-[env(safe-area-inset-bottom)] backdrop-blur-xl transition-colors ${
-        scrolled
-          ? 'border-line-strong bg-surface shadow-[0_-6px_24px_rgb(0_0_0/0.08)]'
-          : 'border-line bg-page/80'
+      className={`fixed inset-x-0 bottom-0 z-30 border-t bg-page pb-[env(safe-area-inset-bottom)] transition-colors ${
+        scrolled ? 'border-line-strong shadow-[0_-6px_24px_rgb(0_0_0/0.08)]' : 'border-line'
       }`}
     >
       <ul className="mx-auto flex max-w-md items-stretch justify-around px-2">

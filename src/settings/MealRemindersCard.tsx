@@ -37,26 +37,31 @@ export function MealRemindersCard({
         {SLOT_ORDER.map((slot) => (
           <li
             key={slot}
-            className="flex items-center justify-between gap-3 rounded-2xl border border-line bg-surface-soft px-3 py-2"
+            className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 rounded-2xl border border-line bg-surface-soft px-3 py-2"
           >
-            <div className="min-w-0 flex-1">
+            <div className="min-w-[5.5rem] flex-1">
               <div className="font-semibold text-ink">{REMINDER_LABELS[slot]}</div>
               <div className="text-xs text-muted">{slot}</div>
             </div>
-            <input
-              type="checkbox"
-              aria-label={`${REMINDER_LABELS[slot]} reminder on`}
-              checked={reminders[slot].enabled}
-              onChange={(event) => onChange(slot, { enabled: event.target.checked })}
-              className="h-5 w-5 accent-[#34c759]"
-            />
-            <input
-              type="time"
-              aria-label={`${REMINDER_LABELS[slot]} reminder time`}
-              value={reminders[slot].time}
-              onChange={(event) => onChange(slot, { time: event.target.value })}
-              className="rounded-xl border border-line-strong bg-page px-2 py-1.5 text-sm text-ink"
-            />
+            {/* The box and its time wrap together under the label when the row is narrow. */}
+            <div className="ml-auto flex max-w-full flex-wrap items-center gap-2">
+              <label className="flex h-11 w-11 shrink-0 cursor-pointer items-center justify-center">
+                <input
+                  type="checkbox"
+                  aria-label={`${REMINDER_LABELS[slot]} reminder on`}
+                  checked={reminders[slot].enabled}
+                  onChange={(event) => onChange(slot, { enabled: event.target.checked })}
+                  className="h-5 w-5 accent-[#1f9d55]"
+                />
+              </label>
+              <input
+                type="time"
+                aria-label={`${REMINDER_LABELS[slot]} reminder time`}
+                value={reminders[slot].time}
+                onChange={(event) => onChange(slot, { time: event.target.value })}
+                className="min-h-11 max-w-full rounded-xl border border-line-strong bg-page px-2 text-sm text-ink"
+              />
+            </div>
           </li>
         ))}
       </ul>

@@ -77,14 +77,14 @@ export function SettingsView() {
 
   return (
     <main className="mx-auto max-w-md space-y-4 bg-page px-4 pt-5 pb-8 text-ink">
-      <header className="flex items-end justify-between gap-3">
-        <div>
-          <p className="text-xs font-bold uppercase tracking-wide text-accent">Settings</p>
+      <header className="flex flex-wrap items-end justify-between gap-3">
+        <div className="min-w-0">
+          <h1 className="text-xs font-bold uppercase tracking-wide text-accent">Settings</h1>
           <p className="text-3xl font-bold text-ink">{settings?.dailyGoal ?? '--'} kcal / day</p>
         </div>
         <Link
           to="/onboarding"
-          className="rounded-full border border-line-strong bg-surface px-3 py-1.5 text-sm font-semibold text-ink"
+          className="inline-flex min-h-11 shrink-0 items-center rounded-full border border-line-strong bg-surface px-4 text-sm font-semibold text-ink"
         >
           Edit profile
         </Link>

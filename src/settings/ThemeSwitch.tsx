@@ -24,14 +24,18 @@ export function AppearanceCard({ theme, onToggle }: AppearanceCardProps) {
         aria-checked={dark}
         aria-label="Toggle theme"
         onClick={onToggle}
-        className={`relative h-8 w-14 shrink-0 rounded-full transition ${dark ? 'bg-[#34c759]' : 'bg-line-strong'}`}
+        className="flex h-11 w-16 shrink-0 items-center justify-center rounded-full"
       >
         <span
-          className={`absolute top-1 flex h-6 w-6 items-center justify-center rounded-full bg-white text-[#15171a] shadow transition-all ${
-            dark ? 'left-7' : 'left-1'
-          }`}
+          className={`relative block h-8 w-14 rounded-full transition ${dark ? 'bg-[#34c759]' : 'bg-[#8a8f97]'}`}
         >
-          {dark ? <Moon size={14} aria-hidden="true" /> : <Sun size={14} aria-hidden="true" />}
+          <span
+            className={`absolute top-1 flex h-6 w-6 items-center justify-center rounded-full bg-white text-[#15171a] shadow transition-all ${
+              dark ? 'left-7' : 'left-1'
+            }`}
+          >
+            {dark ? <Moon size={14} aria-hidden="true" /> : <Sun size={14} aria-hidden="true" />}
+          </span>
         </span>
       </button>
     </Card>

@@ -32,7 +32,10 @@ describe('DayHeader', () => {
 
   it('opens the calendar from the date button and links to the settings', async () => {
     const onOpenCalendar = renderHeader();
-    await userEvent.click(screen.getByRole('button', { name: /3月15日周五/ }));
+    const dateButton = screen.getByRole('button', { name: '3月15日周五' });
+    expect(screen.getByRole('heading', { level: 1 })).toContainElement(dateButton);
+    expect(dateButton).toHaveAccessibleDescription(/Tap the date to browse history/);
+    await userEvent.click(dateButton);
     expect(onOpenCalendar).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('link', { name: /Settings/ })).toHaveAttribute('href', '/settings');
   });

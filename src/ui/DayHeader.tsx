@@ -1,4 +1,5 @@
 import { CalendarDays, Settings as SettingsIcon } from 'lucide-react';
+import { useId } from 'react';
 import { Link } from 'react-router';
 import { formatDayLabel } from '../data/dates';
 import type { DateKey } from '../data/types';
@@ -12,28 +13,34 @@ interface DayHeaderProps {
 }
 
 export function DayHeader({ date, dayCount, onOpenCalendar, subtitle }: DayHeaderProps) {
+  const hintId = useId();
   return (
     <Card className="flex items-start justify-between gap-3">
-      <div className="min-w-0 flex-1">
+      {/* The date is the screen's title; its button stretches over the lines under it, so a tap
+          anywhere there opens the calendar while the button's name stays the date alone. */}
+      <div className="relative min-w-0 flex-1">
         <span className="inline-block rounded-full bg-ink px-2.5 py-0.5 text-xs font-semibold text-page">
           Day {Math.max(1, dayCount)}
         </span>
-        <button
-          type="button"
-          onClick={onOpenCalendar}
-          className="mt-2 block w-full rounded-xl text-left"
-        >
-          <span className="block text-2xl font-bold tracking-tight text-ink">
+        <h1 className="mt-2 text-2xl font-bold tracking-tight text-ink">
+          <button
+            type="button"
+            onClick={onOpenCalendar}
+            aria-describedby={hintId}
+            className="min-h-11 rounded-xl text-left after:absolute after:inset-0 after:rounded-xl after:content-['']"
+          >
             {formatDayLabel(date)}
-          </span>
-          <span className="mt-1 block text-sm text-ink-soft">
+          </button>
+        </h1>
+        <div id={hintId}>
+          <p className="mt-1 text-sm text-ink-soft">
             {subtitle ?? 'Stay consistent, one meal at a time.'}
-          </span>
-          <span className="mt-2 flex items-center gap-1.5 text-xs text-muted">
+          </p>
+          <p className="mt-2 flex items-center gap-1.5 text-xs text-muted">
             <CalendarDays aria-hidden="true" size={14} />
             Tap the date to browse history
-          </span>
-        </button>
+          </p>
+        </div>
       </div>
       <Link
         to="/settings"

@@ -23,6 +23,8 @@ const shown = () => Number(screen.getByTestId('grams').textContent);
 const minus = () => screen.getByRole('button', { name: 'Decrease grams' });
 const plus = () => screen.getByRole('button', { name: 'Increase grams' });
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const mouse = { pointerType: 'mouse', button: 0 };
+const finger = { pointerType: 'touch', button: 0 };
 
 describe('GramStepper press and hold', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -30,7 +32,7 @@ describe('GramStepper press and hold', () => {
 
   it('steps once at the press and again every 120 ms until release', () => {
     render(<Harness start={150} />);
-    fireEvent.mouseDown(plus());
+    fireEvent.pointerDown(plus(), mouse);
     expect(shown()).toBe(200);
     advance(119);
     expect(shown()).toBe(200);
@@ -45,7 +47,7 @@ describe('GramStepper press and hold', () => {
 
   it('holding minus from 150 gives 100 at once, 50 after 120 ms, then disables minus', () => {
     render(<Harness start={150} />);
-    fireEvent.mouseDown(minus());
+    fireEvent.pointerDown(minus(), mouse);
     expect(shown()).toBe(100);
     advance(120);
     expect(shown()).toBe(50);
@@ -57,7 +59,7 @@ describe('GramStepper press and hold', () => {
   it('holding plus from 150 reaches 2000 on the 37th step, 4.32 s after the press', () => {
     const values: number[] = [];
     render(<Harness start={150} onValue={(grams) => values.push(grams)} />);
-    fireEvent.touchStart(plus());
+    fireEvent.pointerDown(plus(), finger);
     advance(4319);
     expect(shown()).toBe(1950);
     advance(1);
@@ -71,24 +73,37 @@ describe('GramStepper press and hold', () => {
     ['touchcancel', () => fireEvent.touchCancel(window)],
     ['pointerup', () => fireEvent.pointerUp(window)],
     ['pointercancel', () => fireEvent.pointerCancel(window)],
-    ['leaving the button', () => fireEvent.mouseLeave(plus())],
+    ['leaving the button', () => fireEvent.pointerLeave(plus())],
   ])('stops repeating on %s', (_name, stop) => {
     render(<Harness start={150} />);
-    fireEvent.touchStart(plus());
+    fireEvent.pointerDown(plus(), finger);
     advance(120);
     stop();
     advance(600);
     expect(shown()).toBe(250);
   });
 
-  it('ignores a second press and the mouse press a touch brings with it', () => {
+  it('ignores a second press while repeating', () => {
     render(<Harness start={150} />);
-    fireEvent.touchStart(plus());
-    fireEvent.mouseDown(plus());
-    fireEvent.mouseDown(minus());
+    fireEvent.pointerDown(plus(), finger);
+    fireEvent.pointerDown(plus(), mouse);
+    fireEvent.pointerDown(minus(), mouse);
     expect(shown()).toBe(200);
     advance(120);
     expect(shown()).toBe(250);
+  });
+
+  it('takes no step from the mouse events a touch leaves behind, however long it was held', () => {
+    render(<Harness start={150} />);
+    fireEvent.pointerDown(plus(), finger);
+    advance(960);
+    fireEvent.pointerUp(window, finger);
+    fireEvent.touchEnd(window);
+    const atLift = shown();
+    fireEvent.mouseDown(plus());
+    fireEvent.mouseUp(plus());
+    advance(600);
+    expect(shown()).toBe(atLift);
   });
 
   it('suppresses the long-press context menu', () => {
@@ -101,7 +116,7 @@ describe('GramStepper press and hold', () => {
   it('stops the repeat timer when the control goes away', () => {
     const onValue = vi.fn();
     const { unmount } = render(<Harness start={150} onValue={onValue} />);
-    fireEvent.mouseDown(plus());
+    fireEvent.pointerDown(plus(), mouse);
     unmount();
     advance(1000);
     expect(onValue).toHaveBeenCalledTimes(1);
@@ -110,7 +125,7 @@ describe('GramStepper press and hold', () => {
 
   it('a single tap at 1950 gives 2000 and disables plus', () => {
     render(<Harness start={1950} />);
-    fireEvent.mouseDown(plus());
+    fireEvent.pointerDown(plus(), mouse);
     fireEvent.mouseUp(window);
     expect(shown()).toBe(2000);
     expect(plus()).toBeDisabled();
@@ -166,7 +181,7 @@ describe('GramStepper typing mode', () => {
 
   it('shows button changes at once while not typing', () => {
     render(<Harness start={150} />);
-    fireEvent.mouseDown(plus());
+    fireEvent.pointerDown(plus(), mouse);
     fireEvent.mouseUp(window);
     expect(screen.getByRole('button', { name: /tap to type/ })).toHaveTextContent('200g');
     expect(openField()).toHaveValue(200);

@@ -78,7 +78,7 @@ export function GramStepper({
   };
 
   const buttonClass =
-    'flex h-11 w-11 shrink-0 touch-manipulation select-none items-center justify-center rounded-2xl border border-line-strong bg-surface-soft text-ink transition disabled:cursor-not-allowed disabled:opacity-40';
+    'flex h-11 w-11 shrink-0 touch-none select-none items-center justify-center rounded-2xl border border-line-strong bg-surface-soft text-ink transition disabled:cursor-not-allowed disabled:opacity-40';
 
   return (
     <div className="flex items-center gap-2">

@@ -49,13 +49,14 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
   const recorded = new Set(recordedDates);
 
   return (
-    <div>
-      <div className="mb-3 flex items-center justify-between">
+    // Runs into the panel's padding so each of the seven cells gets a full 44 px on a phone.
+    <div className="-mx-3">
+      <div className="mb-3 flex items-center justify-between px-3">
         <button
           type="button"
           aria-label="Previous month"
           onClick={() => setShownMonth((month) => shiftMonth(month, -1))}
-          className="flex h-9 w-9 items-center justify-center rounded-full border border-line bg-surface-soft text-ink"
+          className="flex h-11 w-11 items-center justify-center rounded-full border border-line bg-surface-soft text-ink"
         >
           <ChevronLeft aria-hidden="true" size={18} />
         </button>
@@ -66,19 +67,19 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
           type="button"
           aria-label="Next month"
           onClick={() => setShownMonth((month) => shiftMonth(month, 1))}
-          className="flex h-9 w-9 items-center justify-center rounded-full border border-line bg-surface-soft text-ink"
+          className="flex h-11 w-11 items-center justify-center rounded-full border border-line bg-surface-soft text-ink"
         >
           <ChevronRight aria-hidden="true" size={18} />
         </button>
       </div>
-      <div className="grid grid-cols-7 gap-1 text-center text-xs text-muted" aria-hidden="true">
+      <div className="grid grid-cols-7 text-center text-xs text-muted" aria-hidden="true">
         {WEEKDAY_HEADINGS.map((day) => (
           <span key={day} className="py-1">
             {day}
           </span>
         ))}
       </div>
-      <div className="mt-1 grid grid-cols-7 gap-1">
+      <div className="mt-1 grid grid-cols-7">
         {monthGrid(shownMonth).map((cell) => {
           const selected = cell.date === value;
           const future = cell.date > today;
@@ -87,7 +88,7 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
             ? 'bg-[#15171a] text-white dark:bg-black dark:ring-2 dark:ring-accent'
             : cell.inMonth
               ? 'text-ink'
-              : 'text-muted/60';
+              : 'text-muted';
           return (
             <button
               key={cell.date}
@@ -98,20 +99,22 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
               data-date={cell.date}
               data-in-month={cell.inMonth}
               onClick={() => onPick(cell.date)}
-              className={`flex h-10 flex-col items-center justify-center rounded-xl text-sm font-medium disabled:cursor-not-allowed disabled:opacity-35 ${tone} ${selected ? '' : 'enabled:hover:bg-surface-soft'}`}
+              className={`flex h-11 min-w-0 flex-col items-center justify-center rounded-xl text-sm font-medium disabled:cursor-not-allowed disabled:opacity-35 ${tone} ${selected ? '' : 'enabled:hover:bg-surface-soft'}`}
             >
               <span>{Number(cell.date.slice(8, 10))}</span>
               <span
                 data-testid={hasRecord ? 'record-dot' : undefined}
-                className={`mt-0.5 h-1 w-1 rounded-full ${hasRecord ? 'bg-accent' : 'bg-transparent'}`}
+                className={`mt-0.5 h-1 w-1 rounded-full ${hasRecord ? 'bg-accent-fill' : 'bg-transparent'}`}
               />
             </button>
           );
         })}
       </div>
-      <Button block variant="secondary" className="mt-4" onClick={() => onPick(todayKey())}>
-        Today / 今天
-      </Button>
+      <div className="mt-4 px-3">
+        <Button block variant="secondary" onClick={() => onPick(todayKey())}>
+          Today / 今天
+        </Button>
+      </div>
     </div>
   );
 }

@@ -20,6 +20,7 @@ function Host({ onClose = () => {} }: { onClose?: () => void }) {
         }}
       >
         <button type="button">Inside</button>
+        <input aria-label="Last field" />
       </Modal>
     </>
   );
@@ -46,5 +47,21 @@ describe('Modal', () => {
     expect(onClose).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Close modal' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps Tab and Shift+Tab inside the dialog', async () => {
+    const user = userEvent.setup();
+    render(<Host />);
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    const inside = screen.getByRole('button', { name: 'Inside' });
+    const last = screen.getByRole('textbox', { name: 'Last field' });
+    await user.tab();
+    expect(inside).toHaveFocus();
+    await user.tab();
+    expect(last).toHaveFocus();
+    await user.tab();
+    expect(inside).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(last).toHaveFocus();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useFocusTrap } from './useFocusTrap';
 
 interface ModalProps {
   open: boolean;
@@ -10,17 +11,7 @@ interface ModalProps {
 export function Modal({ open, title, onClose, children }: ModalProps) {
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
-
-  // Keyboard and screen-reader users land inside the dialog and return where they were.
-  useEffect(() => {
-    if (!open) return undefined;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const panel = panelRef.current;
-    if (panel && !panel.contains(document.activeElement)) panel.focus();
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
-  }, [open]);
+  useFocusTrap(panelRef, open);
 
   useEffect(() => {
     if (!open) return;
@@ -33,10 +24,12 @@ export function Modal({ open, title, onClose, children }: ModalProps) {
 
   if (!open) return null;
   return (
-    <div className="fixed inset-0 z-50 flex items-end justify-center bg-overlay sm:items-center">
+    <div className="fixed inset-0 z-50 flex items-end justify-center bg-overlay p-3 sm:items-center">
+      {/* Pointer users close by tapping outside; keyboard users have Escape, so no tab stop. */}
       <button
         type="button"
         aria-label="Close modal"
+        tabIndex={-1}
         className="absolute inset-0 h-full w-full cursor-default"
         onClick={onClose}
       />
@@ -46,7 +39,7 @@ export function Modal({ open, title, onClose, children }: ModalProps) {
         aria-modal="true"
         tabIndex={-1}
         aria-labelledby={title ? titleId : undefined}
-        className="relative z-10 m-3 max-h-[90vh] w-full max-w-md overflow-y-auto rounded-3xl border border-line bg-page p-5 shadow-2xl outline-none"
+        className="relative z-10 max-h-[calc(100dvh-1.5rem)] w-full min-w-0 max-w-md overflow-y-auto rounded-3xl border border-line bg-page p-5 break-words shadow-2xl outline-none"
       >
         {title ? (
           <h2 id={titleId} className="mb-3 text-lg font-bold [word-break:keep-all]">

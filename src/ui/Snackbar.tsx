@@ -31,7 +31,7 @@ export function Snackbar({ message, actionLabel = 'Undo', onAction, onDismiss }:
       <button
         type="button"
         onClick={onAction}
-        className="shrink-0 rounded-lg px-2 py-1 font-bold text-accent"
+        className="-my-2 min-h-11 min-w-11 shrink-0 rounded-lg px-2 font-bold text-accent-fill"
       >
         {actionLabel}
       </button>

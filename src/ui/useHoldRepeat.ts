@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
 
 export const HOLD_REPEAT_MS = 120;
-// The mouse press a browser synthesises after a touch arrives well within this window.
-const SYNTHETIC_MOUSE_WINDOW_MS = 800;
 const STOP_EVENTS = ['mouseup', 'pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
 
 export type StepDirection = 1 | -1;
@@ -15,7 +13,6 @@ export type StepDirection = 1 | -1;
 export function useHoldRepeat(step: (direction: StepDirection) => boolean) {
   const stepRef = useRef(step);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const lastTouchAt = useRef(-Infinity);
 
   useEffect(() => {
     stepRef.current = step;
@@ -40,16 +37,16 @@ export function useHoldRepeat(step: (direction: StepDirection) => boolean) {
   useEffect(() => stopRepeat, [stopRepeat]);
 
   return (direction: StepDirection) => ({
-    onMouseDown: (event: { button: number }) => {
+    // Mouse, finger and pen all press through pointer events. The mouse events a browser adds
+    // after a touch never raise one, so the touch that caused them cannot step again.
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
       if (event.button !== 0) return;
-      if (Date.now() - lastTouchAt.current < SYNTHETIC_MOUSE_WINDOW_MS) return;
+      // A finger is held by the button it pressed; let go of it so sliding off ends the hold.
+      const button = event.currentTarget;
+      if (button.hasPointerCapture?.(event.pointerId))
+        button.releasePointerCapture(event.pointerId);
       startRepeat(direction);
     },
-    onTouchStart: () => {
-      lastTouchAt.current = Date.now();
-      startRepeat(direction);
-    },
-    onMouseLeave: stopRepeat,
     onPointerLeave: stopRepeat,
     onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
     // Keyboard activation arrives as a click without a press (detail 0): one step per press.

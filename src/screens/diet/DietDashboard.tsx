@@ -83,6 +83,12 @@ export function DietDashboard() {
     setIsTemplatesOpen(true);
   }, []);
 
+  const deleteEditing = useCallback(() => {
+    if (!editing) return;
+    setEditing(null);
+    deleteEntry(editing.meal, editing.entry);
+  }, [editing, deleteEntry]);
+
   const saveEdit = useCallback(
     async (values: EntryEdits) => {
       if (!editing) return;
@@ -107,7 +113,6 @@ export function DietDashboard() {
 
   return (
     <main className="mx-auto w-full max-w-5xl">
-      <h1 className="sr-only">Diet / 饮食</h1>
       <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
         <DayHeader
           date={selectedDate}
@@ -147,7 +152,12 @@ export function DietDashboard() {
         onClose={closeTemplates}
         onApply={applyTemplate}
       />
-      <EditEntryDialog entry={editing?.entry ?? null} onClose={closeEditing} onSave={saveEdit} />
+      <EditEntryDialog
+        entry={editing?.entry ?? null}
+        onClose={closeEditing}
+        onSave={saveEdit}
+        onDelete={deleteEditing}
+      />
     </main>
   );
 }

@@ -157,7 +157,9 @@ describe('FoodSearch selection and add', () => {
     mocks.searchFoods.mockResolvedValue([RICE, CHICKEN]);
     renderAt('/search?meal=dinner');
     openChicken();
-    fireEvent.mouseDown(screen.getByRole('button', { name: 'Increase grams' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Increase grams' }), {
+      pointerType: 'mouse',
+    });
     fireEvent.mouseUp(window);
     fireEvent.click(screen.getByRole('button', { name: /Cooked Rice/ }));
     expect(screen.getByRole('button', { name: 'Add to Dinner · 232 kcal' })).toBeInTheDocument();

@@ -75,7 +75,9 @@ describe('ManualEntry', () => {
     expect(summary().getByRole('heading')).toHaveTextContent('Untitled meal');
     fireEvent.change(field('Food name'), { target: { value: 'G' } });
     expect(summary().getByRole('heading')).toHaveTextContent('G');
-    fireEvent.mouseDown(screen.getByRole('button', { name: 'Increase grams' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Increase grams' }), {
+      pointerType: 'mouse',
+    });
     fireEvent.mouseUp(window);
     expect(summaryValue('Serving')).toBe('200g');
     expect(summaryValue('Calories')).toBe('180 kcal');

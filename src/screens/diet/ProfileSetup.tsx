@@ -14,7 +14,8 @@ export function ProfileSetup() {
 
   const submit = async (profile: Profile) => {
     await saveProfile(profile);
-    navigate('/');
+    // Replace: Back from the dashboard must not lead to the form again.
+    navigate('/', { replace: true });
   };
 
   return (

@@ -32,7 +32,7 @@ export function SupplementRow({
         onBlur={onNameDone}
         className="min-h-11 min-w-0 flex-[1_1_9rem] rounded-xl border border-line-strong bg-page px-3 py-2 text-base text-ink"
       />
-      <div className="flex flex-[1_0_auto] items-center justify-end gap-1">
+      <div className="flex max-w-full min-w-0 flex-[1_1_auto] flex-wrap items-center justify-end gap-1">
         <label className="flex h-11 w-11 items-center justify-center">
           <input
             type="checkbox"
@@ -47,7 +47,7 @@ export function SupplementRow({
           aria-label={`${label} reminder time`}
           value={supplement.time}
           onChange={(event) => onTime(event.target.value)}
-          className="min-h-11 rounded-xl border border-line-strong bg-page px-2 py-1.5 text-sm text-ink"
+          className="min-h-11 max-w-full rounded-xl border border-line-strong bg-page px-2 py-1.5 text-sm text-ink"
         />
         <button
           type="button"

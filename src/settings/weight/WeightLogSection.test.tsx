@@ -110,14 +110,14 @@ describe('WeightLogSection', () => {
     vi.useFakeTimers();
     renderSection();
     const minus = screen.getByRole('button', { name: 'Decrease weight' });
-    fireEvent.touchStart(minus);
+    fireEvent.pointerDown(minus, { pointerType: 'touch' });
     act(() => vi.advanceTimersByTime(149 * 120));
     expect(shownWeight()).toBe('65.0kg');
     fireEvent.touchEnd(window);
     act(() => vi.advanceTimersByTime(1000));
     expect(shownWeight()).toBe('65.0kg');
 
-    fireEvent.touchStart(minus);
+    fireEvent.pointerDown(minus, { pointerType: 'touch' });
     act(() => vi.advanceTimersByTime(500 * 120));
     expect(shownWeight()).toBe('20.0kg');
     expect(minus).toBeDisabled();

@@ -61,7 +61,7 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
 
   return (
     <Card className="space-y-4" data-testid="weight-log-section">
-      <div className="flex items-start justify-between gap-3">
+      <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0">
           <h2 className="flex items-center gap-2 text-base font-bold text-ink">
             <Scale size={18} className="text-accent" aria-hidden="true" />
@@ -82,7 +82,7 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
         </span>
       </div>
 
-      <div className="grid gap-2 min-[360px]:grid-cols-2">
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(min(9rem,100%),1fr))] gap-2">
         <div className="rounded-2xl border border-line bg-surface-soft p-3">
           <p className="text-xs font-semibold text-ink-soft">Gap to target</p>
           <p className="whitespace-nowrap text-xl font-bold text-ink">

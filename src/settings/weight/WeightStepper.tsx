@@ -29,7 +29,12 @@ export function WeightStepper({ value, onChange }: WeightStepperProps) {
   });
 
   return (
-    <div role="group" aria-label="Weight" className="flex items-center gap-2">
+    // In a very narrow column the value moves above its two buttons instead of being squeezed.
+    <div
+      role="group"
+      aria-label="Weight"
+      className="@container flex flex-wrap items-center justify-between gap-2"
+    >
       <button
         type="button"
         aria-label="Decrease weight"
@@ -41,7 +46,7 @@ export function WeightStepper({ value, onChange }: WeightStepperProps) {
       </button>
       <output
         aria-live="polite"
-        className="flex min-w-0 flex-1 items-baseline justify-center gap-1 whitespace-nowrap text-2xl font-bold text-ink"
+        className="flex min-w-0 flex-1 items-baseline justify-center gap-1 whitespace-nowrap text-2xl font-bold text-ink @max-[12rem]:order-first @max-[12rem]:basis-full"
       >
         {formatKg(value)}
         <span className="text-sm font-semibold text-ink-soft">kg</span>

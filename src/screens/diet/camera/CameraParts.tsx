@@ -37,7 +37,10 @@ export function ShortcutCard({ icon, title, subtitle, linkLabel, to }: ShortcutC
       </div>
       <h2 className="font-bold text-ink [word-break:keep-all]">{title}</h2>
       <p className="flex-1 text-xs text-muted">{subtitle}</p>
-      <Link to={to} className="inline-flex items-center gap-1 text-sm font-semibold text-accent">
+      <Link
+        to={to}
+        className="inline-flex min-h-11 items-center gap-1 self-start text-sm font-semibold text-accent"
+      >
         {linkLabel}
         <ArrowRight size={14} aria-hidden="true" />
       </Link>

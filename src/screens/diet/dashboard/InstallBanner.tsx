@@ -16,7 +16,7 @@ export function InstallBanner() {
       aria-labelledby="install-banner-title"
       className="rounded-3xl border border-white/10 bg-[#101111] p-4 text-white shadow-sm"
     >
-      <div className="flex items-start justify-between gap-3">
+      <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0">
           <p className="inline-flex items-center gap-1.5 rounded-full bg-white/10 px-3 py-1 text-xs font-semibold">
             <Sparkles aria-hidden="true" className="h-3.5 w-3.5 text-[#34c759]" />

@@ -33,7 +33,7 @@ export const PlanCard = memo(function PlanCard({
 }: PlanFigures) {
   return (
     <Card className="space-y-3">
-      <div className="flex items-start justify-between gap-3">
+      <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <p className="text-xs font-semibold tracking-widest text-muted uppercase">Today's plan</p>
           <h2 className="text-lg font-bold">

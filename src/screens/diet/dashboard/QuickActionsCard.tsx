@@ -27,22 +27,24 @@ export const QuickActionsCard = memo(function QuickActionsCard({
           Use the composer for camera, search, or manual entry without leaving the daily overview.
         </p>
       </div>
-      <ul className="grid grid-cols-3 gap-2">
+      {/* Tiles wrap to fewer columns rather than clip when the text is enlarged. */}
+      <ul className="grid grid-cols-[repeat(auto-fit,minmax(4.5rem,1fr))] gap-2">
         {FLOWS.map(({ icon: Icon, title, subtitle }) => (
-          <li key={title} className="rounded-2xl border border-line bg-surface-soft p-3">
+          <li
+            key={title}
+            className="min-w-0 rounded-2xl border border-line bg-surface-soft p-3 break-words"
+          >
             <Icon aria-hidden="true" className="h-5 w-5 text-accent" />
             <p className="mt-2 text-sm font-semibold">{title}</p>
             <p className="text-xs text-muted">{subtitle}</p>
           </li>
         ))}
       </ul>
-      <div className="flex items-center justify-between gap-3 rounded-2xl bg-surface-soft p-3">
-        <p className="text-xs text-ink-soft">
+      <div className="flex flex-wrap items-center justify-between gap-3 rounded-2xl bg-surface-soft p-3">
+        <p className="flex-[1_1_12rem] text-xs text-ink-soft">
           Need to add food now? Open the meal composer and choose the meal first.
         </p>
-        <Button className="shrink-0" onClick={onOpenComposer}>
-          Open Composer
-        </Button>
+        <Button onClick={onOpenComposer}>Open Composer</Button>
       </div>
     </Card>
   );

@@ -32,7 +32,7 @@ export function AddMealComposer({ open, date, onClose, onChoose }: AddMealCompos
             key={key}
             type="button"
             aria-pressed={key === meal}
-            className={`rounded-2xl border px-3 py-2.5 text-sm font-semibold transition ${
+            className={`min-h-11 rounded-2xl border px-3 py-2.5 text-sm font-semibold transition ${
               key === meal
                 ? 'border-ink bg-ink text-page'
                 : 'border-line-strong bg-surface text-ink'

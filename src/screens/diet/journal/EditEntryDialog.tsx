@@ -1,4 +1,5 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { Trash2 } from 'lucide-react';
 import type { FoodEntry } from '../../../data/types';
 import { Button } from '../../../ui/Button';
 import { Modal } from '../../../ui/Modal';
@@ -16,14 +17,23 @@ interface EditEntryDialogProps {
   entry: FoodEntry | null;
   onClose: () => void;
   onSave: (values: EntryEdits) => Promise<void>;
+  /** removes the entry (with the undo bar) and closes the dialog */
+  onDelete: () => void;
 }
 
-export function EditEntryDialog({ entry, onClose, onSave }: EditEntryDialogProps) {
+export function EditEntryDialog({ entry, onClose, onSave, onDelete }: EditEntryDialogProps) {
   return (
     <Modal open={entry !== null} title="Edit Entry / 编辑条目" onClose={onClose}>
       {/* Keyed by entry so each opening loads that entry's values and closing clears them. */}
       {entry ? (
         <EditEntryForm key={entry.id} entry={entry} onSave={onSave} onCancel={onClose} />
+      ) : null}
+      {/* The one way to delete that needs no swipe: mouse, keyboard and screen readers use it. */}
+      {entry ? (
+        <Button block variant="danger" className="mt-2" onClick={onDelete}>
+          <Trash2 aria-hidden="true" className="h-4 w-4" />
+          Delete
+        </Button>
       ) : null}
     </Modal>
   );
@@ -36,7 +46,7 @@ function toNumber(text: string): number {
 }
 
 const FIELD =
-  'w-full rounded-2xl border border-line-strong bg-surface px-3 py-2.5 text-sm text-ink';
+  'min-h-11 w-full rounded-2xl border border-line-strong bg-surface px-3 py-2.5 text-sm text-ink';
 
 /** A visible label over its field; the unit stands beside the label, outside its name. */
 function Field({
@@ -97,6 +107,7 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
     }
   };
 
+  // The field rows stack when the text is large or the screen narrow, so no label is cut.
   return (
     <form className="space-y-3" onSubmit={submit}>
       <Field label="Food name">
@@ -109,7 +120,7 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
           />
         )}
       </Field>
-      <div className="grid grid-cols-2 gap-2">
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(7rem,1fr))] gap-2">
         <Field label="Calories" unit="kcal">
           {(id) => (
             <input
@@ -133,7 +144,7 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
           )}
         </Field>
       </div>
-      <div className="grid grid-cols-3 gap-2">
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(4.5rem,1fr))] gap-2">
         {(
           [
             ['Protein', protein, setProtein],

@@ -40,6 +40,22 @@ describe('EntryRow', () => {
     expect(screen.getByText('100g')).toBeInTheDocument();
   });
 
+  it('reads as name, energy and serving, with the macros and English name as its description', () => {
+    setup(
+      makeFoodEntry({
+        foodName: '火锅',
+        foodNameEn: 'Hot Pot',
+        calories: 1234,
+        servingSize: '1 pot',
+        protein: 60,
+        carbs: 80,
+        fat: 75,
+      }),
+    );
+    const row = screen.getByRole('button', { name: '火锅, 1234 kcal, 1 pot' });
+    expect(row).toHaveAccessibleDescription('P 60g · C 80g · F 75g Hot Pot');
+  });
+
   it('writes "Manual entry" only when the English name is absent, and "1 serving" without a size', () => {
     const { rerender } = render(
       <EntryRow

@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { Pencil, Trash2 } from 'lucide-react';
 import type { FoodEntry } from '../../../data/types';
-import { kcalText, macroLine } from '../../../nutrition/displayFormat';
+import { formatKcal, kcalText, macroLine } from '../../../nutrition/displayFormat';
 import { REVEAL_OFFSET_PX, useRowGestures } from '../../../ui/useRowGestures';
 import { sameEntry } from './sameEntry';
 
@@ -21,6 +21,12 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
     action(entry);
   };
 
+  const detailsId = useId();
+  const serving = entry.servingSize ?? '1 serving';
+  // Read as "火锅, 1234 kcal, 1 pot"; the macros and English name follow as the description.
+  const name = [entry.foodName, `${formatKcal(entry.calories)} kcal`, serving]
+    .filter(Boolean)
+    .join(', ');
   const actionState = isRevealed ? 'opacity-100' : 'pointer-events-none opacity-0';
 
   return (
@@ -34,7 +40,7 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
           aria-label={`Edit ${entry.foodName}`}
           tabIndex={isRevealed ? 0 : -1}
           disabled={!isRevealed}
-          className="flex h-10 w-10 items-center justify-center rounded-full bg-surface-soft text-ink"
+          className="flex h-11 w-11 items-center justify-center rounded-full bg-surface-soft text-ink"
           onClick={() => runAction(onEdit)}
         >
           <Pencil aria-hidden="true" className="h-4 w-4" />
@@ -44,7 +50,7 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
           aria-label={`Delete ${entry.foodName}`}
           tabIndex={isRevealed ? 0 : -1}
           disabled={!isRevealed}
-          className="flex h-10 w-10 items-center justify-center rounded-full bg-red-600 text-white"
+          className="flex h-11 w-11 items-center justify-center rounded-full bg-red-600 text-white"
           onClick={() => runAction(onDelete)}
         >
           <Trash2 aria-hidden="true" className="h-4 w-4" />
@@ -54,20 +60,24 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
         role="button"
         tabIndex={0}
         aria-expanded={isRevealed}
+        aria-label={name}
+        aria-describedby={`${detailsId}-macros ${detailsId}-en`}
         className="relative flex touch-pan-y items-start [-webkit-touch-callout:none] justify-between gap-3 rounded-2xl border border-line bg-surface p-3 transition-transform duration-200 select-none"
         style={{ transform: `translateX(${isRevealed ? -REVEAL_OFFSET_PX : 0}px)` }}
         {...surfaceProps}
       >
         <div className="min-w-0">
           <p className="truncate text-sm font-semibold">{entry.foodName}</p>
-          <p className="text-xs text-ink-soft">{macroLine(entry)}</p>
-          <p className="min-h-4 truncate text-xs text-muted">
+          <p id={`${detailsId}-macros`} className="text-xs text-ink-soft">
+            {macroLine(entry)}
+          </p>
+          <p id={`${detailsId}-en`} className="min-h-4 truncate text-xs text-muted">
             {entry.foodNameEn ?? 'Manual entry'}
           </p>
         </div>
         <div className="shrink-0 text-right">
           <p className="text-sm font-bold">{kcalText(entry.calories)}</p>
-          <p className="min-h-4 text-xs text-muted">{entry.servingSize ?? '1 serving'}</p>
+          <p className="min-h-4 text-xs text-muted">{serving}</p>
         </div>
       </div>
     </div>

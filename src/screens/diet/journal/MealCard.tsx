@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { LayoutTemplate, Plus } from 'lucide-react';
 import { MEAL_LABELS } from '../../../data/meals';
 import type { FoodEntry, MealKey } from '../../../data/types';
@@ -25,6 +25,7 @@ function MealCardView({
   onOpenTemplates,
 }: MealCardProps) {
   const { icon, label } = MEAL_LABELS[meal];
+  const headingId = useId();
   const total = entries.reduce((sum, entry) => sum + entry.calories, 0);
   const editEntry = useCallback(
     (entry: FoodEntry) => onEditEntry(meal, entry),
@@ -36,22 +37,32 @@ function MealCardView({
   );
 
   return (
-    <Card className="space-y-3" data-testid={`meal-card-${meal}`}>
-      <div className="flex items-start justify-between gap-3">
+    <Card
+      role="region"
+      aria-labelledby={headingId}
+      className="space-y-3"
+      data-testid={`meal-card-${meal}`}
+    >
+      <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <p aria-hidden="true" className="text-2xl leading-none">
             {icon}
           </p>
-          <h3 className="mt-1 text-sm font-bold">{label}</h3>
+          <h2 id={headingId} className="mt-1 text-sm font-bold">
+            {label}
+          </h2>
         </div>
-        <div className="flex flex-col items-end gap-1">
+        <div className="ml-auto flex flex-col items-end gap-1">
+          {/* The pill keeps its small look inside a full 44 px target. */}
           <button
             type="button"
-            className="inline-flex items-center gap-1 rounded-full border border-line-strong bg-surface-soft px-3 py-1 text-xs font-semibold"
+            className="-my-2 inline-flex min-h-11 items-center"
             onClick={() => onOpenTemplates(meal)}
           >
-            <LayoutTemplate aria-hidden="true" className="h-3.5 w-3.5" />
-            Templates
+            <span className="inline-flex items-center gap-1 rounded-full border border-line-strong bg-surface-soft px-3 py-1 text-xs font-semibold">
+              <LayoutTemplate aria-hidden="true" className="h-3.5 w-3.5" />
+              Templates
+            </span>
           </button>
           <p className="text-sm font-bold">{kcalText(total)}</p>
           <p className="text-xs text-muted">{countText(entries.length, 'item')}</p>
@@ -72,7 +83,7 @@ function MealCardView({
       )}
       <button
         type="button"
-        className="flex w-full items-center justify-center gap-2 rounded-2xl border border-dashed border-line-strong py-2.5 text-sm font-semibold text-ink-soft"
+        className="flex min-h-11 w-full items-center justify-center gap-2 rounded-2xl border border-dashed border-line-strong py-2.5 text-sm font-semibold text-ink-soft"
         onClick={() => onAddFood(meal)}
       >
         <Plus aria-hidden="true" className="h-4 w-4" />

@@ -17,7 +17,7 @@ describe('EditEntryDialog', () => {
       carbs: 14,
       fat: undefined,
     });
-    render(<EditEntryDialog entry={entry} onClose={vi.fn()} onSave={onSave} />);
+    render(<EditEntryDialog entry={entry} onClose={vi.fn()} onSave={onSave} onDelete={vi.fn()} />);
     expect(screen.getByRole('dialog', { name: 'Edit Entry / 编辑条目' })).toBeInTheDocument();
     expect(screen.getByLabelText('Food name')).toHaveValue('苹果');
     expect(screen.getByLabelText('Serving size')).toHaveValue('');
@@ -48,6 +48,7 @@ describe('EditEntryDialog', () => {
         entry={makeFoodEntry({ protein: 60, carbs: 80, fat: 75 })}
         onClose={onClose}
         onSave={onSave}
+        onDelete={vi.fn()}
       />,
     );
     const dialog = screen.getByRole('dialog');
@@ -65,7 +66,12 @@ describe('EditEntryDialog', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onSave = vi.fn().mockRejectedValue(new Error('disk full'));
     render(
-      <EditEntryDialog entry={makeFoodEntry({ calories: 80 })} onClose={vi.fn()} onSave={onSave} />,
+      <EditEntryDialog
+        entry={makeFoodEntry({ calories: 80 })}
+        onClose={vi.fn()}
+        onSave={onSave}
+        onDelete={vi.fn()}
+      />,
     );
     await user.clear(screen.getByLabelText('Calories'));
     await user.type(screen.getByLabelText('Calories'), '90');
@@ -75,7 +81,7 @@ describe('EditEntryDialog', () => {
   });
 
   it('reloads the fields from the next entry it is opened for', () => {
-    const props = { onClose: vi.fn(), onSave: vi.fn() };
+    const props = { onClose: vi.fn(), onSave: vi.fn(), onDelete: vi.fn() };
     const { rerender } = render(
       <EditEntryDialog entry={makeFoodEntry({ foodName: 'A' })} {...props} />,
     );
@@ -83,6 +89,23 @@ describe('EditEntryDialog', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     rerender(<EditEntryDialog entry={makeFoodEntry({ foodName: 'B' })} {...props} />);
     expect(screen.getByLabelText('Food name')).toHaveValue('B');
+  });
+
+  it('offers Delete, which asks for the removal without saving', async () => {
+    const user = userEvent.setup();
+    const onSave = vi.fn();
+    const onDelete = vi.fn();
+    render(
+      <EditEntryDialog
+        entry={makeFoodEntry()}
+        onClose={vi.fn()}
+        onSave={onSave}
+        onDelete={onDelete}
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
   });
 });
 

@@ -55,11 +55,11 @@ export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
   };
 
   return (
-    <div className="grid gap-4 lg:grid-cols-[minmax(0,1fr)_320px] lg:items-start">
+    <div className="grid grid-cols-1 gap-4 lg:grid-cols-[minmax(0,1fr)_320px] lg:items-start">
       <Card>
         {/* noValidate: the lower bounds only limit the steppers, typed values stay as typed */}
         <form noValidate onSubmit={handleSubmit} className="flex flex-col gap-4">
-          <div className="grid gap-4 sm:grid-cols-2">
+          <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
             <ChoiceField
               label="Gender"
               value={profile.gender}

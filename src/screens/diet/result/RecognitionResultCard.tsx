@@ -10,14 +10,14 @@ export function confidencePercent(confidence: number): number {
 export function RecognitionResultCard({ result }: { result: RecognitionResult }) {
   return (
     <div className="min-w-0 flex-1">
-      <div className="flex items-start justify-between gap-3">
+      <div className="flex flex-wrap items-start justify-between gap-x-3">
         <div className="min-w-0">
           <div className="break-words font-bold text-ink">{result.foodName}</div>
           {result.foodNameEn ? (
             <div className="break-words text-xs text-muted">{result.foodNameEn}</div>
           ) : null}
         </div>
-        <div className="shrink-0 text-right">
+        <div className="ml-auto text-right">
           <div className="font-bold text-ink">{kcalText(result.calories)}</div>
           <div className="text-xs text-muted">{confidencePercent(result.confidence)}%</div>
         </div>

@@ -37,7 +37,7 @@ export function SelectedPanel({
     >
       <div className="flex items-start justify-between gap-3">
         <div className="min-w-0 space-y-1">
-          <span className="inline-flex rounded-full bg-accent px-2.5 py-0.5 text-xs font-bold text-page">
+          <span className="inline-flex rounded-full bg-accent-fill px-2.5 py-0.5 text-xs font-bold text-on-accent">
             Selected
           </span>
           <h2 className="break-words text-lg font-bold text-ink">{item.foodName}</h2>

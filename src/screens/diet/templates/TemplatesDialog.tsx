@@ -116,9 +116,9 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
             <li
               key={template.id}
               data-testid="template-item"
-              className="flex items-center gap-3 rounded-2xl border border-line bg-surface p-3"
+              className="flex flex-wrap items-center gap-3 rounded-2xl border border-line bg-surface p-3"
             >
-              <div className="min-w-0 flex-1">
+              <div className="min-w-0 flex-[1_1_8rem]">
                 <p className="truncate text-sm font-semibold">{template.name}</p>
                 <p className="truncate text-xs text-ink-soft">{templatePreview(template)}</p>
                 <p className="text-xs text-muted">{templateTotals(template)}</p>
@@ -127,7 +127,7 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
                 type="button"
                 aria-label={`Delete template ${template.name}`}
                 disabled={isBusy}
-                className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full border border-line text-danger"
+                className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full border border-line text-danger"
                 onClick={() => void remove(template)}
               >
                 <Trash2 aria-hidden="true" className="h-4 w-4" />
@@ -135,7 +135,7 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
               <button
                 type="button"
                 disabled={isBusy}
-                className="inline-flex shrink-0 items-center gap-1 rounded-full bg-[#34c759] px-3 py-2 text-xs font-bold text-white disabled:opacity-50"
+                className="inline-flex min-h-11 shrink-0 items-center gap-1 rounded-full bg-[#34c759] px-3 py-2 text-xs font-bold text-on-accent disabled:opacity-50"
                 onClick={() => void apply(template)}
               >
                 <Check aria-hidden="true" className="h-3.5 w-3.5" />
@@ -155,7 +155,7 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
           <input
             aria-label="Template name"
             placeholder="My lunch set"
-            className="w-full rounded-2xl border border-line-strong bg-surface px-3 py-2.5 text-sm text-ink"
+            className="min-h-11 w-full rounded-2xl border border-line-strong bg-surface px-3 py-2.5 text-sm text-ink"
             value={name}
             onChange={(event) => setName(event.target.value)}
           />

@@ -65,7 +65,7 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
 
   return (
     <Card className="space-y-3">
-      <div className="flex items-start justify-between gap-3">
+      <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h2 className="flex items-center gap-2 text-base font-bold">
             <Droplets aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
@@ -82,10 +82,12 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
         </div>
         <button
           type="button"
-          className="shrink-0 rounded-full border border-line-strong px-3 py-1 text-xs font-semibold"
+          className="-my-1.5 inline-flex min-h-11 min-w-11 shrink-0 items-center justify-center"
           onClick={() => setCups(0)}
         >
-          Reset
+          <span className="rounded-full border border-line-strong px-3 py-1 text-xs font-semibold">
+            Reset
+          </span>
         </button>
       </div>
       <div className="grid grid-cols-4 gap-2 sm:grid-cols-8">

@@ -19,10 +19,10 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
       <button
         type="button"
         aria-expanded={isExpanded}
-        className="flex w-full items-start justify-between gap-3 text-left"
+        className="flex w-full flex-wrap items-start justify-between gap-3 text-left"
         onClick={onToggle}
       >
-        <span className="min-w-0">
+        <span className="min-w-0 flex-[1_1_10rem]">
           <span className="flex items-center gap-2 text-base font-bold [word-break:keep-all]">
             <CalendarRange aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
             This Week / 本周总览

@@ -1,0 +1,72 @@
+import { useEffect, type RefObject } from 'react';
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/** The elements Tab can reach inside a container, in tab order (document order is enough here). */
+export function focusableIn(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.tabIndex >= 0 && !element.closest('[inert],[aria-hidden="true"]'),
+  );
+}
+
+// Open traps, innermost last: only the top one holds the focus.
+const openTraps: HTMLElement[] = [];
+
+/**
+ * While active, Tab and Shift+Tab cycle inside the container and focus that lands outside it
+ * (a click on the page behind, a screen reader's jump) is brought back. Focus moves into the
+ * container on opening and returns to the element that had it on closing.
+ */
+export function useFocusTrap(containerRef: RefObject<HTMLElement | null>, active: boolean): void {
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!active || !container) return undefined;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    openTraps.push(container);
+    if (!container.contains(document.activeElement)) container.focus();
+
+    const isTop = () => openTraps[openTraps.length - 1] === container;
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || !isTop()) return;
+      const items = focusableIn(container);
+      if (items.length === 0) {
+        event.preventDefault();
+        container.focus();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const current = document.activeElement;
+      const outside = !container.contains(current) || current === container;
+      if (event.shiftKey && (outside || current === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (outside || current === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+
+    const onFocusIn = (event: FocusEvent) => {
+      if (!isTop() || container.contains(event.target as Node)) return;
+      (focusableIn(container)[0] ?? container).focus();
+    };
+
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn);
+      openTraps.splice(openTraps.indexOf(container), 1);
+      if (previous?.isConnected) previous.focus();
+    };
+  }, [containerRef, active]);
+}
