@@ -17,7 +17,14 @@ import type {
   WorkoutEntry,
 } from './types';
 
-export { getSettings, saveSettings, sealSettingsRecord } from './settingsRecord';
+export {
+  changeSettings,
+  getSettings,
+  isApiKeySessionOnly,
+  saveSettings,
+  sealClearApiKey,
+  sealSettingsRecord,
+} from './settingsRecord';
 
 const DEFAULT_CUP_SIZE = 250;
 

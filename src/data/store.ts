@@ -22,6 +22,7 @@ import {
   patchFoodEntry,
   patchWorkoutEntry,
   saveWeightRecord,
+  sealClearApiKey,
 } from './repositories';
 import { roundToTenth } from '../nutrition/rounding';
 import {
@@ -100,6 +101,9 @@ export function createAppStore() {
         });
         // After the first screen has drawn: these scans would otherwise compete with it.
         await whenIdle();
+        await sealClearApiKey().catch((error: unknown) => {
+          console.error('[Zelvo] Failed to seal the stored API key.', error);
+        });
         const [recordedDates, trainingDates, weightEntries] = await Promise.all([
           listRecordedDates(),
           listTrainingDates(),
