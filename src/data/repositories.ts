@@ -105,6 +105,19 @@ export function insertFoodEntry(
   });
 }
 
+/** Several entries into one meal in one transaction, placed as one insert after another would. */
+export function insertFoodEntries(
+  date: DateKey,
+  meal: MealKey,
+  entries: FoodEntry[],
+): Promise<DayRecord> {
+  return changeDayRecord(date, (record) => {
+    const list = record.meals[meal] ?? [];
+    const added = meal === 'snacks' ? [...list, ...entries] : [...[...entries].reverse(), ...list];
+    return withMeal(record, meal, added);
+  });
+}
+
 export function patchFoodEntry(
   date: DateKey,
   meal: MealKey,
@@ -293,6 +306,14 @@ export function listProgressPhotos(): Promise<ProgressPhoto[]> {
     if (blank.length) await db.progressPhotos.bulkDelete(blank.map((photo) => photo.id));
     return photos.filter((photo) => photo.dataUrl?.trim());
   });
+}
+
+/**
+ * The angle of every stored photo, read from the angle index alone: counting photos never loads
+ * their images (each is a large data URL) and never takes a write lock on the table.
+ */
+export async function listProgressPhotoAngles(): Promise<PhotoAngle[]> {
+  return (await db.progressPhotos.orderBy('angle').keys()) as PhotoAngle[];
 }
 
 export type LatestProgressPhotos = Record<PhotoAngle, ProgressPhoto | null>;

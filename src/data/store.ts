@@ -14,6 +14,7 @@ import {
   findTrainingRecord,
   getOrCreateDayRecord,
   getSettings,
+  insertFoodEntries,
   insertFoodEntry,
   insertWorkoutEntry,
   listRecordedDates,
@@ -51,6 +52,15 @@ export function createAppStore() {
     const undoing = new Set<string>();
 
     const current = () => normalizeSettings(get().settings);
+
+    // The write decides success: a failing check after it is logged, never reported as a failed
+    // save (the screen would offer a retry and the entry would be stored twice).
+    const checkAfterWrite = () =>
+      get()
+        .checkAchievements()
+        .catch((error: unknown) => {
+          console.error('[Zelvo] Achievement check failed.', error);
+        });
 
     const announce = (found: UnlockedAchievement[]) =>
       set((state) => {
@@ -142,7 +152,7 @@ export function createAppStore() {
           ...dayUpdate(date, record)(state),
           recordedDates: withDate(state.recordedDates, date),
         }));
-        await get().checkAchievements();
+        await checkAfterWrite();
       },
 
       async updateEntry(date, meal, id, changes) {
@@ -179,7 +189,7 @@ export function createAppStore() {
           ...trainingUpdate(date, record)(state),
           trainingDates: withDate(state.trainingDates, date),
         }));
-        await get().checkAchievements();
+        await checkAfterWrite();
       },
 
       async removeWorkoutEntry(date, id) {
@@ -222,7 +232,7 @@ export function createAppStore() {
           ...trainingUpdate(targetDate, record)(state),
           trainingDates: withDate(state.trainingDates, targetDate),
         }));
-        await get().checkAchievements();
+        await checkAfterWrite();
         return true;
       },
 
@@ -230,7 +240,7 @@ export function createAppStore() {
         const { replaced } = await saveWeightRecord(date, roundToTenth(weight), Date.now());
         const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
         set({ settings: normalizeSettings(synced.settings), weightEntries: synced.entries });
-        await get().checkAchievements();
+        await checkAfterWrite();
         return replaced;
       },
 
@@ -258,9 +268,9 @@ export function createAppStore() {
       async saveRecognitionResults() {
         const pending = get().pendingRecognition;
         if (!pending) return;
-        for (const result of pending.results) {
-          if (!result.selected) continue;
-          await insertFoodEntry(pending.date, pending.meal, {
+        const entries: FoodEntry[] = pending.results
+          .filter((result) => result.selected)
+          .map((result) => ({
             id: newId(),
             foodName: result.foodName,
             foodNameEn: result.foodNameEn,
@@ -270,9 +280,12 @@ export function createAppStore() {
             fat: result.fat,
             source: 'photo',
             addedAt: Date.now(),
-          });
-        }
-        const record = await getOrCreateDayRecord(pending.date);
+          }));
+        // All of a photo's foods in one transaction: a failure stores none, so a retry adds
+        // each food once.
+        const record = entries.length
+          ? await insertFoodEntries(pending.date, pending.meal, entries)
+          : await getOrCreateDayRecord(pending.date);
         const stored = record.id !== undefined;
         releaseImage(pending.imageUrl);
         set((state) => ({
@@ -282,7 +295,7 @@ export function createAppStore() {
           pendingRecognition:
             state.pendingRecognition === pending ? null : state.pendingRecognition,
         }));
-        await get().checkAchievements();
+        await checkAfterWrite();
       },
 
       async undoLastRemoval() {
