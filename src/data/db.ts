@@ -1,5 +1,6 @@
 import Dexie, { type EntityTable, type Table } from 'dexie';
 import { resetKeyVaultForTests } from './keyVault';
+import { upgradePlainVersion } from './plainVersionUpgrade';
 import { RECORD_REPAIRS, repairSettingsRecord } from './recordRepair';
 import type {
   DayRecord,
@@ -60,7 +61,20 @@ export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
     if (version <= upTo) database.version(version).stores(stores);
   }
   repairOnRead(database);
+  upgradePlainVersionsBeforeOpen(database, upTo);
   return database;
+}
+
+// Every open (the library's own automatic one included) first brings a database stored at a
+// plain version number to the library's numbering, so no table is dropped on the way.
+function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): void {
+  const libraryOpen = database.open.bind(database);
+  const declared = SCHEMA_VERSIONS.filter(([version]) => version <= upTo);
+  const [latest, tables] = declared[declared.length - 1];
+  database.open = (() =>
+    upgradePlainVersion(Dexie.dependencies.indexedDB, database.name, latest * 10, tables).then(() =>
+      libraryOpen(),
+    )) as typeof database.open;
 }
 
 // Every read of a stored record passes the repair step, so no screen ever sees a damaged one.
