@@ -92,16 +92,17 @@ async function rebuildStore(
 
 /**
  * Brings a database stored at a plain version (1 to 9) to `targetVersion` (the library's
- * IndexedDB version) with the given tables, keeping every record. Answers whether it did.
+ * IndexedDB version) with the given tables, keeping every record. Answers the version the
+ * database was stored at (0 when there was none).
  */
 export async function upgradePlainVersion(
   factory: IDBFactory,
   name: string,
   targetVersion: number,
   tables: Record<string, string>,
-): Promise<boolean> {
+): Promise<number> {
   const version = await storedVersion(factory, name);
-  if (version === 0 || version >= 10) return false;
+  if (version === 0 || version >= 10) return version;
   await new Promise<void>((resolve, reject) => {
     const open = factory.open(name, targetVersion);
     open.onupgradeneeded = () => {
@@ -131,5 +132,5 @@ export async function upgradePlainVersion(
     open.onerror = () => reject(open.error);
     open.onblocked = () => reject(new DOMException('zelvo-db is held open', 'BlockedError'));
   });
-  return true;
+  return version;
 }

@@ -4,6 +4,7 @@ import { createAchievementChecker } from './achievementCheck';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
 import { todayKey } from './dates';
+import { openDatabase } from './db';
 import { newId } from './ids';
 import {
   changeTrainingRecord,
@@ -82,6 +83,7 @@ export function createAppStore() {
       ...createSettingsActions(set, get),
 
       async init() {
+        await openDatabase();
         const today = todayKey();
         // What the first screen shows is read first, together; the latest weigh-in comes through
         // the date index alone. The full lists (date dots, weight history) follow once the state
