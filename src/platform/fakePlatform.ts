@@ -152,8 +152,9 @@ function fakeWeb(state: FakeWebState): WebNotifications {
       state.permission = state.requestAnswer;
       return state.permission;
     },
-    show: (title, options) => {
+    show: async (title, options) => {
       state.shown.push({ title, body: options.body, tag: options.tag });
+      return true;
     },
   };
 }

@@ -26,7 +26,8 @@ export interface NativeNotifications {
 export interface WebNotifications {
   permission(): string;
   requestPermission(): Promise<string>;
-  show(title: string, options: { body: string; tag: string }): void;
+  /** resolves true once shown, false when it could not be shown (already logged) */
+  show(title: string, options: { body: string; tag: string }): Promise<boolean>;
 }
 
 export interface PickedImage {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebPlatform, type WebHost } from './webPlatform';
+import { createWebPlatform, WORKER_READY_TIMEOUT_MS, type WebHost } from './webPlatform';
 
 function throwingStorage(): Storage {
   const fail = () => {
@@ -83,13 +83,40 @@ describe('web notifications', () => {
       hostWith({ Notification: Forbidden, navigator }),
     ).webNotifications!;
 
-    web.show('Zelvo', { body: 'Dinner time.', tag: 'zelvo-dinner' });
-    await Promise.resolve();
-    await Promise.resolve();
+    await expect(web.show('Zelvo', { body: 'Dinner time.', tag: 'zelvo-dinner' })).resolves.toBe(
+      true,
+    );
     expect(showNotification).toHaveBeenCalledWith('Zelvo', {
       body: 'Dinner time.',
       tag: 'zelvo-dinner',
     });
+  });
+});
+
+describe('a reminder where the constructor is forbidden and no worker is registered', () => {
+  it('is reported as not shown once the wait for the worker times out', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    class Forbidden {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    // `ready` of a container without a registered worker never settles.
+    const navigator = { serviceWorker: { ready: new Promise(() => {}) } } as unknown as Navigator;
+    const web = createWebPlatform(
+      hostWith({ Notification: Forbidden, navigator }),
+    ).webNotifications!;
+    const shown = web.show('Zelvo', { body: 'Dinner time.', tag: 'zelvo-dinner' });
+    await vi.advanceTimersByTimeAsync(WORKER_READY_TIMEOUT_MS);
+    await expect(shown).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[Zelvo\] Reminder not shown/),
+      expect.any(TypeError),
+    );
+    vi.useRealTimers();
   });
 });
 

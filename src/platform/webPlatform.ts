@@ -51,17 +51,50 @@ export function createWebNotifications(host: WebHost): WebNotifications | null {
   return {
     permission: () => Ctor.permission,
     requestPermission: () => Ctor.requestPermission(),
-    show: (title, options) => {
+    show: async (title, options) => {
       try {
         new Ctor(title, options);
+        return true;
       } catch (error) {
-        // Android Chrome forbids the constructor; the offline worker can still show it.
+        // Android Chrome forbids the constructor; a registered service worker can still show it.
         const worker = host.navigator?.serviceWorker;
         if (!worker) throw error;
-        void worker.ready.then((registration) => registration.showNotification(title, options));
+        const registration = await readyWithin(worker, WORKER_READY_TIMEOUT_MS);
+        if (!registration) {
+          console.error(
+            '[Zelvo] Reminder not shown: no service worker is ready to show it.',
+            error,
+          );
+          return false;
+        }
+        await registration.showNotification(title, options);
+        return true;
       }
     },
   };
+}
+
+// `serviceWorker.ready` never settles while no worker is registered: a reminder must not wait
+// for it for ever.
+export const WORKER_READY_TIMEOUT_MS = 4000;
+
+function readyWithin(
+  worker: ServiceWorkerContainer,
+  ms: number,
+): Promise<ServiceWorkerRegistration | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    worker.ready.then(
+      (registration) => {
+        clearTimeout(timer);
+        resolve(registration);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 export function applyColorScheme(doc: Document | undefined, theme: 'light' | 'dark'): void {

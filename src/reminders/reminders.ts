@@ -118,10 +118,11 @@ function armFallback(
     new Date(Math.max(now, from ?? now)),
   ).getTime();
   const timer = setTimeout(() => {
+    const failed = (error: unknown) => console.error('[Zelvo] Failed to show a reminder.', error);
     try {
-      facility.show(FALLBACK_TITLE, { body: text, tag: `zelvo-${key}` });
+      facility.show(FALLBACK_TITLE, { body: text, tag: `zelvo-${key}` }).catch(failed);
     } catch (error) {
-      console.error('[Zelvo] Failed to show a reminder.', error);
+      failed(error);
     } finally {
       armFallback(facility, key, slot, text, due);
     }
