@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebPlatform, WORKER_READY_TIMEOUT_MS, type WebHost } from './webPlatform';
+import {
+  createTabLocks,
+  createWebPlatform,
+  WORKER_READY_TIMEOUT_MS,
+  type WebHost,
+} from './webPlatform';
 
 function throwingStorage(): Storage {
   const fail = () => {
@@ -117,6 +122,51 @@ describe('a reminder where the constructor is forbidden and no worker is registe
       expect.any(TypeError),
     );
     vi.useRealTimers();
+  });
+});
+
+describe('tab locks', () => {
+  // The Web Locks rules that matter here: one holder per name, `ifAvailable` answers null when
+  // held, a plain request waits in line, and a lock is held until its callback's promise settles.
+  function lockManager() {
+    const held = new Set<string>();
+    const waiting: Array<{ name: string; grant: () => void }> = [];
+    const run = (name: string, callback: (lock: unknown) => unknown) => {
+      held.add(name);
+      return Promise.resolve(callback({ name })).finally(() => {
+        held.delete(name);
+        const next = waiting.findIndex((entry) => entry.name === name);
+        if (next >= 0) waiting.splice(next, 1)[0].grant();
+      });
+    };
+    return {
+      request(name: string, ...args: unknown[]) {
+        const callback = args.at(-1) as (lock: unknown) => unknown;
+        const options = (args.length > 1 ? args[0] : {}) as { ifAvailable?: boolean };
+        if (!held.has(name)) return run(name, callback);
+        if (options.ifAvailable) return Promise.resolve(callback(null));
+        return new Promise((resolve) =>
+          waiting.push({ name, grant: () => resolve(run(name, callback)) }),
+        );
+      },
+    };
+  }
+
+  it('gives the lock to one tab and hands it over when that tab lets go', async () => {
+    const manager = lockManager();
+    const navigator = { locks: manager } as unknown as Navigator;
+    const first = createTabLocks(navigator)!;
+    const second = createTabLocks(navigator)!;
+    const order: string[] = [];
+    const releaseFirst = first.hold('zelvo-reminder-timers', () => order.push('first'));
+    second.hold('zelvo-reminder-timers', () => order.push('second'));
+    await vi.waitFor(() => expect(order).toEqual(['first']));
+    releaseFirst();
+    await vi.waitFor(() => expect(order).toEqual(['first', 'second']));
+  });
+
+  it('is absent without Web Locks', () => {
+    expect(createTabLocks({} as Navigator)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { createBrowserFacts } from './browserFacts';
-import type { Platform, WebNotifications } from './types';
+import type { Platform, TabLocks, WebNotifications } from './types';
 import { createDownloadSaver, createStorageFacts } from './webFiles';
 
 type NotificationCtor = {
@@ -97,6 +97,38 @@ function readyWithin(
   });
 }
 
+/** Web Locks behind TabLocks; null without them (plain http, older browsers). */
+export function createTabLocks(nav: Navigator | undefined): TabLocks | null {
+  const locks = nav?.locks;
+  if (!locks || typeof locks.request !== 'function') return null;
+  return {
+    hold(name, onHeld) {
+      let released = false;
+      let release = () => {};
+      // The lock stays held until this promise settles: on release, or when the tab closes.
+      const held = () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+          if (released) resolve();
+          else onHeld();
+        });
+      const ignore = () => undefined;
+      locks
+        .request(name, { ifAvailable: true }, (lock) => {
+          if (lock) return held();
+          // Another tab holds it: wait in line and take over when that tab closes.
+          if (!released) locks.request(name, () => (released ? undefined : held())).catch(ignore);
+          return undefined;
+        })
+        .catch(ignore);
+      return () => {
+        released = true;
+        release();
+      };
+    },
+  };
+}
+
 export function applyColorScheme(doc: Document | undefined, theme: 'light' | 'dark'): void {
   if (!doc) return;
   doc.documentElement.style.colorScheme = theme;
@@ -123,5 +155,6 @@ export function createWebPlatform(host: WebHost = defaultHost()): Platform {
     browser: createBrowserFacts(host.window),
     files: createDownloadSaver(host.document),
     storage: createStorageFacts(nav),
+    locks: createTabLocks(nav),
   };
 }
