@@ -2,6 +2,7 @@ import Dexie, { type EntityTable, type Table } from 'dexie';
 import { resetKeyVaultForTests } from './keyVault';
 import { upgradePlainVersion } from './plainVersionUpgrade';
 import { RECORD_REPAIRS, repairSettingsRecord } from './recordRepair';
+import { watchWrites, type CommitListener } from './writeWatch';
 import type {
   DayRecord,
   MealTemplate,
@@ -20,6 +21,8 @@ export const DB_NAME = 'zelvo-db';
 export type StoredSettings = Settings & { apiKeyCipher?: string };
 
 export type ZelvoDatabase = Dexie & {
+  /** follows this database's committed writes (see writeWatch) */
+  onCommittedWrites: (listener: CommitListener) => () => void;
   dayRecords: EntityTable<DayRecord, 'id'>;
   settings: Table<StoredSettings, number>;
   trainingRecords: EntityTable<TrainingRecord, 'id'>;
@@ -62,6 +65,7 @@ export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
   }
   repairOnRead(database);
   upgradePlainVersionsBeforeOpen(database, upTo);
+  database.onCommittedWrites = watchWrites(database);
   return database;
 }
 

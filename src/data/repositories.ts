@@ -1,5 +1,5 @@
 import { db } from './db';
-import { recordWritten, snapshots } from './recordSnapshots';
+import { snapshots } from './recordSnapshots';
 import { repairWeightEntry } from './recordRepair';
 import { roundHalfUp, roundToTenth } from '../nutrition/rounding';
 import type {
@@ -75,7 +75,6 @@ async function writeDayRecord(record: DayRecord): Promise<DayRecord> {
 
 export async function saveDayRecord(record: DayRecord): Promise<DayRecord> {
   const written = await db.transaction('rw', db.dayRecords, () => writeDayRecord(record));
-  recordWritten('dayRecords', written);
   return written;
 }
 
@@ -86,7 +85,6 @@ async function changeDayRecord(
   const written = await db.transaction('rw', db.dayRecords, async () =>
     writeDayRecord(change(await getOrCreateDayRecord(date))),
   );
-  recordWritten('dayRecords', written);
   return written;
 }
 
@@ -179,7 +177,6 @@ async function writeTrainingRecord(record: TrainingRecord): Promise<TrainingReco
 
 export async function saveTrainingRecord(record: TrainingRecord): Promise<TrainingRecord> {
   const written = await db.transaction('rw', db.trainingRecords, () => writeTrainingRecord(record));
-  recordWritten('trainingRecords', written);
   return written;
 }
 
@@ -190,7 +187,6 @@ export async function changeTrainingRecord(
   const written = await db.transaction('rw', db.trainingRecords, async () =>
     writeTrainingRecord(change(await getOrCreateTrainingRecord(date))),
   );
-  recordWritten('trainingRecords', written);
   return written;
 }
 
@@ -254,7 +250,6 @@ export async function saveWeightRecord(
     entry.id = await db.weightRecords.put(entry);
     return { entry, replaced: stored !== undefined };
   });
-  recordWritten('weightRecords', saved.entry);
   return saved;
 }
 
@@ -288,7 +283,6 @@ export async function saveWaterRecord(record: WaterRecord): Promise<WaterRecord>
     written.id = await db.waterRecords.put(written);
     return written;
   });
-  recordWritten('waterRecords', written);
   return written;
 }
 
