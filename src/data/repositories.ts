@@ -74,18 +74,16 @@ async function writeDayRecord(record: DayRecord): Promise<DayRecord> {
 }
 
 export async function saveDayRecord(record: DayRecord): Promise<DayRecord> {
-  const written = await db.transaction('rw', db.dayRecords, () => writeDayRecord(record));
-  return written;
+  return db.transaction('rw', db.dayRecords, () => writeDayRecord(record));
 }
 
 async function changeDayRecord(
   date: DateKey,
   change: (record: DayRecord) => DayRecord,
 ): Promise<DayRecord> {
-  const written = await db.transaction('rw', db.dayRecords, async () =>
+  return db.transaction('rw', db.dayRecords, async () =>
     writeDayRecord(change(await getOrCreateDayRecord(date))),
   );
-  return written;
 }
 
 function withMeal(record: DayRecord, meal: MealKey, list: FoodEntry[]): DayRecord {
@@ -176,18 +174,16 @@ async function writeTrainingRecord(record: TrainingRecord): Promise<TrainingReco
 }
 
 export async function saveTrainingRecord(record: TrainingRecord): Promise<TrainingRecord> {
-  const written = await db.transaction('rw', db.trainingRecords, () => writeTrainingRecord(record));
-  return written;
+  return db.transaction('rw', db.trainingRecords, () => writeTrainingRecord(record));
 }
 
 export async function changeTrainingRecord(
   date: DateKey,
   change: (record: TrainingRecord) => TrainingRecord,
 ): Promise<TrainingRecord> {
-  const written = await db.transaction('rw', db.trainingRecords, async () =>
+  return db.transaction('rw', db.trainingRecords, async () =>
     writeTrainingRecord(change(await getOrCreateTrainingRecord(date))),
   );
-  return written;
 }
 
 export function insertWorkoutEntry(date: DateKey, entry: WorkoutEntry): Promise<TrainingRecord> {
