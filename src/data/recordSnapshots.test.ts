@@ -110,4 +110,19 @@ describe('table copies behind the full listings', () => {
     await resetDatabaseForTests();
     expect(await listDayRecords()).toEqual([]);
   });
+
+  it('drop when another tab upgrades the database to a newer version', async () => {
+    await listDayRecords();
+    const drop = vi.spyOn(snapshots.dayRecords, 'drop');
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('zelvo-db', 70);
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+      open.onerror = () => reject(open.error);
+    });
+    expect(drop).toHaveBeenCalled();
+    expect(db.isOpen()).toBe(false);
+  });
 });
