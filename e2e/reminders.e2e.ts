@@ -81,8 +81,15 @@ test('with two tabs open a reminder shows once; the other tab takes over when th
   expect(await shownNotifications(tabB)).toEqual([]);
 
   await tabA.close();
-  await tabB.clock.runFor('04:30:00');
+  // B takes the timers over from what is stored; the clock moves on in ten-minute steps until
+  // lunch, so the takeover (a moment after A closes) is in place before noon comes.
   await expect
-    .poll(async () => (await shownNotifications(tabB)).map((shown) => shown.tag))
+    .poll(
+      async () => {
+        await tabB.clock.runFor('00:10:00');
+        return (await shownNotifications(tabB)).map((shown) => shown.tag);
+      },
+      { intervals: [0], timeout: 20_000 },
+    )
     .toEqual(['zelvo-lunch']);
 });

@@ -17,20 +17,12 @@ export type CommitListener = (writes: CommittedWrite[]) => void;
 
 function collect(
   pending: WeakMap<object, CommittedWrite[]>,
-  listeners: ReadonlySet<CommitListener>,
   table: string,
   request: DBCoreMutateRequest,
   response: DBCoreMutateResponse,
 ): void {
-  let writes = pending.get(request.trans);
-  if (!writes) {
-    const collected: CommittedWrite[] = [];
-    writes = collected;
-    pending.set(request.trans, collected);
-    (request.trans as unknown as IDBTransaction).addEventListener('complete', () => {
-      for (const listener of listeners) listener(collected);
-    });
-  }
+  const writes = pending.get(request.trans);
+  if (!writes) return;
   const records: CommittedWrite['records'] = [];
   if (request.type === 'add' || request.type === 'put') {
     request.values.forEach((value: unknown, index: number) => {
@@ -50,13 +42,33 @@ export function watchWrites(database: Dexie): (listener: CommitListener) => () =
     create(down: DBCore): DBCore {
       return {
         ...down,
+        // The listener goes on before the library's own: followers are up to date by the time
+        // the code that awaited the transaction runs on.
+        transaction(stores, mode, options) {
+          const transaction = down.transaction(stores, mode, options);
+          if (mode === 'readwrite') {
+            const writes: CommittedWrite[] = [];
+            pending.set(transaction, writes);
+            (transaction as unknown as IDBTransaction).addEventListener('complete', () => {
+              if (!writes.length) return;
+              for (const listener of listeners) {
+                try {
+                  listener(writes);
+                } catch (error) {
+                  console.error('[Zelvo] A follower of committed writes failed.', error);
+                }
+              }
+            });
+          }
+          return transaction;
+        },
         table(name) {
           const table = down.table(name);
           return {
             ...table,
             async mutate(request) {
               const response = await table.mutate(request);
-              collect(pending, listeners, name, request, response);
+              collect(pending, name, request, response);
               return response;
             },
           };
