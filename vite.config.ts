@@ -14,6 +14,7 @@ const DOM_TESTS = [
   'src/foods/annotationDrawing.test.ts',
   'src/platform/browserFacts.test.ts',
   'src/platform/prepareImage.test.ts',
+  'src/platform/webFiles.test.ts',
   'src/platform/webPlatform.test.ts',
   'src/screens/diet/camera/photoCapture.test.ts',
 ];

@@ -119,6 +119,8 @@ channel?.addEventListener('message', (event: MessageEvent<{ tables?: unknown }>)
   }
 });
 
+const BULK_WRITE = 20;
+
 // This tab's committed writes, whatever code made them (see writeWatch).
 db.onCommittedWrites((writes) => {
   const tables = new Set<string>();
@@ -129,6 +131,12 @@ db.onCommittedWrites((writes) => {
     const table = write.table;
     if (!isSnapshotTable(table)) continue;
     if (write.type !== 'put' && write.type !== 'add') {
+      dropped.add(table);
+      continue;
+    }
+    // A bulk write (an import) replaces much of the table: reading it again is cheaper than
+    // copying the list once per record.
+    if (write.records.length > BULK_WRITE) {
       dropped.add(table);
       continue;
     }
