@@ -113,13 +113,13 @@ export function createAppStore() {
         });
         // After the first screen has drawn: these scans would otherwise compete with it.
         await whenIdle();
-        await sealClearApiKey().catch((error: unknown) => {
-          console.error('[Zelvo] Failed to seal the stored API key.', error);
-        });
         const [recordedDates, trainingDates, weightEntries] = await Promise.all([
           listRecordedDates(),
           listTrainingDates(),
           listWeightEntries(),
+          sealClearApiKey().catch((error: unknown) => {
+            console.error('[Zelvo] Failed to seal the stored API key.', error);
+          }),
         ]);
         // Writes made meanwhile already added their dates; keep them.
         set((state) => ({
