@@ -13,6 +13,7 @@ const DOM_TESTS = [
   'src/foods/aiClient.test.ts',
   'src/foods/annotationDrawing.test.ts',
   'src/platform/browserFacts.test.ts',
+  'src/platform/compressPhoto.test.ts',
   'src/platform/prepareImage.test.ts',
   'src/platform/webFiles.test.ts',
   'src/platform/webPlatform.test.ts',
