@@ -18,6 +18,7 @@ const DOM_TESTS = [
   'src/platform/webFiles.test.ts',
   'src/platform/webPlatform.test.ts',
   'src/screens/diet/camera/photoCapture.test.ts',
+  'src/training/sanitizeIcon.test.ts',
 ];
 
 export default defineConfig({
