@@ -4,13 +4,48 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { offlineWorker } from './tools/offline-worker-plugin.mjs';
 
+// Unit tests of pure modules and repositories run in plain Node (fake IndexedDB, no DOM), so the
+// suite stays fast as it grows; component tests and the modules that need a DOM run in jsdom.
+const DOM_TESTS = [
+  'src/**/*.test.tsx',
+  'src/data/settings.test.ts',
+  'src/data/storeSettings.test.ts',
+  'src/foods/aiClient.test.ts',
+  'src/foods/annotationDrawing.test.ts',
+  'src/platform/browserFacts.test.ts',
+  'src/platform/compressPhoto.test.ts',
+  'src/platform/prepareImage.test.ts',
+  'src/platform/webFiles.test.ts',
+  'src/platform/webPlatform.test.ts',
+  'src/screens/diet/camera/photoCapture.test.ts',
+  'src/training/sanitizeIcon.test.ts',
+];
+
 export default defineConfig({
   plugins: [react(), tailwindcss(), offlineWorker()],
   build: { target: 'es2022', sourcemap: false },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: DOM_TESTS,
+          setupFiles: ['src/testing/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts'],
+          exclude: DOM_TESTS,
+          setupFiles: ['src/testing/setupNode.ts'],
+        },
+      },
+    ],
   },
 });

@@ -19,6 +19,7 @@ import {
 } from './measures.mjs';
 import { countRecords, databaseVersion, installStoreMarks, writeTables } from './pageScripts.mjs';
 import { eagerComposition } from './bundleComposition.mjs';
+import { addWithPhotosSamples, photoAddRows } from './photoAdd.mjs';
 import { BUDGETS, buildRows, describe, printTable, writeResults } from './report.mjs';
 import { backupRows, backupSamples } from './backupCase.mjs';
 import { measureSettings, settingsRows } from './settingsCase.mjs';
@@ -212,6 +213,7 @@ async function main() {
   const rows = [
     ...buildRows(results),
     ...settingsRows(results.settings),
+    ...photoAddRows(results.addEntryPhotos),
     ...backupRows(results.backup),
     ...trainingRows(results.training),
   ];
@@ -298,6 +300,10 @@ async function measureScreens({ app, probe, empty, full, today, dinnerName, resu
     await restart();
     return measureSettings(full.page, { runs: RUNS, warmups: WARMUPS });
   });
+  log('add entry with photos stored');
+  results.addEntryPhotos = await attempt('add entry, three photos', () =>
+    addWithPhotosSamples(full.page, { date: today, runs: RUNS, warmups: WARMUPS, restart }),
+  );
   // Last: each import rewrites the five-year history (with the same records).
   log('backup');
   results.backup = await attempt('backup', async () => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seedProfile, store } from './helpers';
+import { openApp, seedProfile, store } from './helpers';
 import { recordNotifications, shownNotifications } from './notifications';
 
 // In a browser tab Zelvo reminds through in-app timers and the page's Notification API.
@@ -57,4 +57,39 @@ test('without notification permission no reminder is shown', async ({ page }) =>
 
   await page.clock.runFor('12:00:00');
   expect(await shownNotifications(page)).toEqual([]);
+});
+
+test('with two tabs open a reminder shows once; the other tab takes over when the first closes', async ({
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const start = new Date('2026-03-10T07:59:00+08:00');
+  const tabA = await context.newPage();
+  await recordNotifications(tabA);
+  await tabA.clock.install({ time: start });
+  await seedProfile(tabA, {}, { path: null });
+  const tabB = await context.newPage();
+  await recordNotifications(tabB);
+  await tabB.clock.install({ time: start });
+  await openApp(tabB, '/');
+  // A settings change in B asks for a sync there too.
+  await store(tabB).call('updateNotificationSettings', {});
+
+  await tabA.clock.runFor(61_000);
+  await tabB.clock.runFor(61_000);
+  await expect.poll(async () => (await shownNotifications(tabA)).length).toBe(1);
+  expect(await shownNotifications(tabB)).toEqual([]);
+
+  await tabA.close();
+  // B takes the timers over from what is stored; the clock moves on in ten-minute steps until
+  // lunch, so the takeover (a moment after A closes) is in place before noon comes.
+  await expect
+    .poll(
+      async () => {
+        await tabB.clock.runFor('00:10:00');
+        return (await shownNotifications(tabB)).map((shown) => shown.tag);
+      },
+      { intervals: [0], timeout: 20_000 },
+    )
+    .toEqual(['zelvo-lunch']);
 });

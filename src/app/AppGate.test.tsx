@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseBlockedError } from '../data/db';
 import { useAppStore } from '../data/store';
 import { AppGate } from './AppGate';
 
@@ -40,14 +41,36 @@ describe('AppGate', () => {
     expect(screen.queryByRole('status', { name: 'Loading Zelvo' })).not.toBeInTheDocument();
   });
 
-  it('logs a failed start and keeps the skeleton instead of routing', async () => {
-    const failure = new Error('database blocked');
+  it('shows why a start failed instead of the skeleton or a route, and tries again', async () => {
+    const failure = new Error('database broke');
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    useAppStore.setState({ init: vi.fn(async () => Promise.reject(failure)) });
+    const init = vi
+      .fn()
+      .mockRejectedValueOnce(failure)
+      .mockImplementationOnce(async () => {
+        useAppStore.setState({ initialized: true, settings: null });
+      });
+    useAppStore.setState({ init });
     renderGate();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[Zelvo] Failed to start.', failure));
-    expect(screen.getByRole('status', { name: 'Loading Zelvo' })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Zelvo' })).not.toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Zelvo could not start' }),
+    ).toBeInTheDocument();
+    expect(log).toHaveBeenCalledWith('[Zelvo] Failed to start.', failure);
+    expect(screen.getByText('Error: database broke')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Loading Zelvo' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Export data' })).not.toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('heading', { name: 'Zelvo' })).toBeInTheDocument();
+  });
+
+  it('says so when another tab holds the database', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    useAppStore.setState({ init: vi.fn(async () => Promise.reject(new DatabaseBlockedError())) });
+    renderGate();
+    expect(
+      await screen.findByRole('heading', { name: 'Zelvo is open in another tab' }),
+    ).toBeInTheDocument();
   });
 
   it('draws the overlays over the profile setup too', async () => {

@@ -1,27 +1,46 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppStore } from '../data/store';
+import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AchievementToast } from './AchievementToast';
 import { AppRoutes } from './AppRoutes';
 import { ReminderPrompt } from './ReminderPrompt';
+import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
+
+// The start-up error screen's way out: the backup export (exportBackup) is wired in here. Until
+// it is, the screen offers only "Try again".
+const exportFromStartupError: (() => Promise<void>) | undefined = undefined;
 
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);
   const init = useAppStore((state) => state.init);
+  const [failure, setFailure] = useState<StartupFailure | null>(null);
   const started = useRef(false);
+
+  // If start-up fails the store stays uninitialised: the app shows why instead of routing on
+  // missing data (which would send a returning user to onboarding).
+  const start = useCallback(() => {
+    setFailure(null);
+    init().catch((error: unknown) => {
+      console.error('[Zelvo] Failed to start.', error);
+      setFailure(describeStartupFailure(error));
+    });
+  }, [init]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // If the database cannot be read the store stays uninitialised; the skeleton stays up
-    // rather than routing on missing data (which would send a returning user to onboarding).
-    init().catch((error: unknown) => {
-      console.error('[Zelvo] Failed to start.', error);
-    });
-  }, [init]);
+    start();
+  }, [start]);
 
-  if (!initialized) return <StartupSkeleton />;
+  if (!initialized) {
+    return failure ? (
+      <StartupError failure={failure} onRetry={start} onExport={exportFromStartupError} />
+    ) : (
+      <StartupSkeleton />
+    );
+  }
   return (
     <>
       <AppRoutes />

@@ -3,7 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import '../index.css';
 import '../data/testHooks';
+import { followOtherTabs } from '../data/otherTabs';
 import { applyTheme, readThemePreference } from '../data/settings';
+import { useAppStore } from '../data/store';
 import { registerOfflineWorker, reloadOnStaleBuild } from '../offline/registerOfflineWorker';
 import { holdInstallOffers } from '../platform/installOffer';
 import { connectReminders } from '../reminders/reminders';
@@ -12,6 +14,7 @@ import { AppGate } from './AppGate';
 // Before the first frame, so the start-up skeleton already has the stored look.
 applyTheme(readThemePreference());
 connectReminders();
+followOtherTabs(useAppStore);
 reloadOnStaleBuild();
 holdInstallOffers();
 if (import.meta.env.PROD) registerOfflineWorker();

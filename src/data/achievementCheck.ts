@@ -1,7 +1,7 @@
 import { evaluateAchievements } from './achievements';
 import {
   listDayRecords,
-  listProgressPhotos,
+  listProgressPhotoAngles,
   listTrainingRecords,
   listUnlockedAchievements,
   listWaterRecords,
@@ -23,13 +23,13 @@ export function createAchievementChecker() {
     silent: boolean,
     announce: (found: UnlockedAchievement[]) => void,
   ): Promise<void> {
-    const [dayRecords, trainingRecords, weightEntries, waterRecords, progressPhotos, unlocked] =
+    const [dayRecords, trainingRecords, weightEntries, waterRecords, photoAngles, unlocked] =
       await Promise.all([
         listDayRecords(),
         listTrainingRecords(),
         listWeightEntries(),
         listWaterRecords(),
-        listProgressPhotos(),
+        listProgressPhotoAngles(),
         listUnlockedAchievements(),
       ]);
     const found = evaluateAchievements({
@@ -37,7 +37,7 @@ export function createAchievementChecker() {
       trainingRecords,
       weightEntries,
       waterRecords,
-      progressPhotos,
+      progressPhotos: photoAngles.map((angle) => ({ angle })),
       unlockedIds: new Set(unlocked.map((achievement) => achievement.id)),
     });
     if (!found.length) return;

@@ -13,7 +13,8 @@ export interface AchievementInput {
   trainingRecords: TrainingRecord[];
   weightEntries: WeightEntry[];
   waterRecords: WaterRecord[];
-  progressPhotos: ProgressPhoto[];
+  /** one element per stored photo; only its angle counts, so the check never loads an image */
+  progressPhotos: Pick<ProgressPhoto, 'angle'>[];
   unlockedIds: ReadonlySet<string>;
 }
 

@@ -1,6 +1,8 @@
 import Dexie, { type EntityTable, type Table } from 'dexie';
 import { resetKeyVaultForTests } from './keyVault';
+import { upgradePlainVersion } from './plainVersionUpgrade';
 import { RECORD_REPAIRS, repairSettingsRecord } from './recordRepair';
+import { watchWrites, type CommitListener } from './writeWatch';
 import type {
   DayRecord,
   MealTemplate,
@@ -19,6 +21,8 @@ export const DB_NAME = 'zelvo-db';
 export type StoredSettings = Settings & { apiKeyCipher?: string };
 
 export type ZelvoDatabase = Dexie & {
+  /** follows this database's committed writes (see writeWatch) */
+  onCommittedWrites: (listener: CommitListener) => () => void;
   dayRecords: EntityTable<DayRecord, 'id'>;
   settings: Table<StoredSettings, number>;
   trainingRecords: EntityTable<TrainingRecord, 'id'>;
@@ -60,7 +64,74 @@ export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
     if (version <= upTo) database.version(version).stores(stores);
   }
   repairOnRead(database);
+  upgradePlainVersionsBeforeOpen(database, upTo);
+  database.onCommittedWrites = watchWrites(database);
   return database;
+}
+
+// Every open (the library's own automatic one included) first brings a database stored at a
+// plain version number to the library's numbering, so no table is dropped on the way.
+function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): void {
+  const libraryOpen = database.open.bind(database);
+  const declared = SCHEMA_VERSIONS.filter(([version]) => version <= upTo);
+  const [latest, tables] = declared[declared.length - 1];
+  database.open = (async () => {
+    const stored = await upgradePlainVersion(
+      Dexie.dependencies.indexedDB,
+      database.name,
+      latest * 10,
+      tables,
+    );
+    storedVersions.set(database, stored);
+    return libraryOpen();
+  }) as typeof database.open;
+}
+
+const LATEST_VERSION = SCHEMA_VERSIONS[SCHEMA_VERSIONS.length - 1][0];
+const storedVersions = new WeakMap<Dexie, number>();
+
+/** true when the database was last found stored by a newer Zelvo than this one. */
+export function storedByNewerVersion(database: Dexie = db): boolean {
+  return (storedVersions.get(database) ?? 0) > LATEST_VERSION * 10;
+}
+
+/** Raised when another tab holds the database open at an older version and will not let go. */
+export class DatabaseBlockedError extends Error {
+  constructor() {
+    super('zelvo-db is held open by another tab');
+    this.name = 'DatabaseBlockedError';
+  }
+}
+
+let blockedOpen = false;
+
+/**
+ * Opens the database for start-up. An open that another tab blocks would otherwise wait for
+ * good: it fails at once with DatabaseBlockedError, and the next call starts a fresh open.
+ */
+export async function openDatabase(database: ZelvoDatabase = db): Promise<void> {
+  if (database.isOpen()) return;
+  if (blockedOpen) {
+    blockedOpen = false;
+    database.close({ disableAutoOpen: false });
+  }
+  await new Promise<void>((resolve, reject) => {
+    const onBlocked = () => {
+      blockedOpen = true;
+      reject(new DatabaseBlockedError());
+    };
+    database.on('blocked', onBlocked);
+    database
+      .open()
+      .then(
+        () => resolve(),
+        (error: unknown) => {
+          const name = (error as Error | null)?.name;
+          reject(name === 'BlockedError' ? new DatabaseBlockedError() : error);
+        },
+      )
+      .finally(() => database.on('blocked').unsubscribe(onBlocked));
+  });
 }
 
 // Every read of a stored record passes the repair step, so no screen ever sees a damaged one.

@@ -98,6 +98,61 @@ function compact<T extends object>(record: T): T {
   return record;
 }
 
+// Nearly every record read is sound: checking costs a few comparisons, copying it costs far more
+// on a five-year history, so sound records are handed on as they are.
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const optionalFinite = (value: unknown) => value === undefined || isFiniteNumber(value);
+const optionalString = (value: unknown) => value === undefined || typeof value === 'string';
+
+function isSoundFoodEntry(raw: Raw): boolean {
+  return (
+    typeof raw.id === 'string' &&
+    raw.id !== '' &&
+    typeof raw.foodName === 'string' &&
+    optionalString(raw.foodNameEn) &&
+    isFiniteNumber(raw.calories) &&
+    optionalFinite(raw.protein) &&
+    optionalFinite(raw.carbs) &&
+    optionalFinite(raw.fat) &&
+    optionalString(raw.servingSize) &&
+    FOOD_SOURCES.includes(raw.source as FoodSource) &&
+    isFiniteNumber(raw.addedAt)
+  );
+}
+
+function isSoundWorkoutEntry(raw: Raw): boolean {
+  return (
+    typeof raw.id === 'string' &&
+    raw.id !== '' &&
+    typeof raw.exerciseId === 'string' &&
+    typeof raw.exerciseName === 'string' &&
+    optionalString(raw.exerciseNameEn) &&
+    MUSCLE_GROUPS.includes(raw.muscleGroup as MuscleGroup) &&
+    typeof raw.primaryMuscles === 'string' &&
+    isFiniteNumber(raw.sets) &&
+    isFiniteNumber(raw.reps) &&
+    isFiniteNumber(raw.weight) &&
+    isFiniteNumber(raw.met) &&
+    isFiniteNumber(raw.durationMinutes) &&
+    isFiniteNumber(raw.calories) &&
+    isFiniteNumber(raw.addedAt)
+  );
+}
+
+function isSoundList(value: unknown, sound: (raw: Raw) => boolean): boolean {
+  return Array.isArray(value) && value.every((entry) => isObject(entry) && sound(entry));
+}
+
+function isSoundDated(raw: Raw): boolean {
+  return (
+    dateKey(raw.date) !== null &&
+    (raw.id === undefined || isFiniteNumber(raw.id)) &&
+    isFiniteNumber(raw.createdAt) &&
+    isFiniteNumber(raw.updatedAt)
+  );
+}
+
 // An entry without an id could not be edited or removed; the id it gets is the same on every
 // read, so a later change finds it again (and the save stores it).
 function entryId(raw: Raw, fallback: string): string {
@@ -129,6 +184,14 @@ function repairFoodList(value: unknown, idPrefix: string): FoodEntry[] {
 
 export function repairDayRecord(raw: unknown): DayRecord | null {
   if (!isObject(raw)) return null;
+  const stored = raw.meals;
+  if (
+    isSoundDated(raw) &&
+    isObject(stored) &&
+    MEAL_KEYS.every((meal) => isSoundList(stored[meal], isSoundFoodEntry))
+  ) {
+    return raw as unknown as DayRecord;
+  }
   const date = dateKey(raw.date);
   if (!date) return null;
   const meals = isObject(raw.meals) ? raw.meals : {};
@@ -170,6 +233,13 @@ export function repairWorkoutEntry(raw: Raw, fallbackId: string): WorkoutEntry {
 
 export function repairTrainingRecord(raw: unknown): TrainingRecord | null {
   if (!isObject(raw)) return null;
+  if (
+    isSoundDated(raw) &&
+    isFiniteNumber(raw.totalCalories) &&
+    isSoundList(raw.entries, isSoundWorkoutEntry)
+  ) {
+    return raw as unknown as TrainingRecord;
+  }
   const date = dateKey(raw.date);
   if (!date) return null;
   const entries = list(raw.entries).map((entry, index) =>

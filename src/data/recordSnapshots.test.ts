@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetDatabaseForTests } from './db';
-import { dropAllSnapshots } from './recordSnapshots';
+import { onStoredElsewhere, snapshots } from './recordSnapshots';
 import {
   insertFoodEntry,
   insertWorkoutEntry,
@@ -47,12 +47,51 @@ describe('table copies behind the full listings', () => {
     expect(before).toHaveLength(1);
   });
 
-  it('reload after a write they did not see (another tab, an import)', async () => {
+  it('follow writes that bypass the repositories, and reload after a delete', async () => {
     await insertFoodEntry('2024-05-01', 'lunch', makeFoodEntry());
     await listDayRecords();
     await db.dayRecords.put(makeDayRecord({ date: '2024-06-01' }));
-    dropAllSnapshots();
-    expect(dates(await listDayRecords())).toEqual(['2024-05-01', '2024-06-01']);
+    await db.transaction('rw', db.dayRecords, () =>
+      db.dayRecords.bulkAdd([makeDayRecord({ date: '2024-07-01' })]),
+    );
+    expect(dates(await listDayRecords())).toEqual(['2024-05-01', '2024-06-01', '2024-07-01']);
+    await db.dayRecords.where('date').equals('2024-06-01').delete();
+    expect(dates(await listDayRecords())).toEqual(['2024-05-01', '2024-07-01']);
+  });
+
+  it('ignore a write that was rolled back', async () => {
+    await listDayRecords();
+    await expect(
+      db.transaction('rw', db.dayRecords, async () => {
+        await db.dayRecords.put(makeDayRecord({ date: '2024-06-01' }));
+        throw new Error('changed my mind');
+      }),
+    ).rejects.toThrow('changed my mind');
+    expect(await listDayRecords()).toEqual([]);
+  });
+
+  it('are frozen in development, so changing a cached record fails loudly', async () => {
+    await insertFoodEntry('2024-05-01', 'lunch', makeFoodEntry());
+    const [record] = await listDayRecords();
+    expect(() => record.meals.lunch.push(makeFoodEntry())).toThrow(TypeError);
+  });
+
+  it('drop when another tab writes and tell who follows', async () => {
+    await listDayRecords();
+    const otherTab = new BroadcastChannel('zelvo-db-writes');
+    const heard: string[][] = [];
+    const stop = onStoredElsewhere((tables) => heard.push([...tables]));
+    // The other tab's write is in the database; this tab learns of it only by the message.
+    await db.dayRecords.put(makeDayRecord({ date: '2024-06-01' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    heard.length = 0;
+    // A stale copy, as this tab would hold it before the message arrives.
+    snapshots.dayRecords.put(makeDayRecord({ date: '2024-06-01', updatedAt: -1 }));
+    otherTab.postMessage({ tables: ['dayRecords'] });
+    await vi.waitFor(() => expect(heard).toEqual([['dayRecords']]));
+    expect((await listDayRecords())[0].updatedAt).not.toBe(-1);
+    stop();
+    otherTab.close();
   });
 
   it('do not keep a full read that overlapped a write', async () => {
@@ -70,5 +109,20 @@ describe('table copies behind the full listings', () => {
     await listDayRecords();
     await resetDatabaseForTests();
     expect(await listDayRecords()).toEqual([]);
+  });
+
+  it('drop when another tab upgrades the database to a newer version', async () => {
+    await listDayRecords();
+    const drop = vi.spyOn(snapshots.dayRecords, 'drop');
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('zelvo-db', 70);
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+      open.onerror = () => reject(open.error);
+    });
+    expect(drop).toHaveBeenCalled();
+    expect(db.isOpen()).toBe(false);
   });
 });

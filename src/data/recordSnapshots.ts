@@ -1,29 +1,40 @@
 import { db, onDatabaseReset } from './db';
-import { repairWeightEntry } from './recordRepair';
+import { RECORD_REPAIRS, repairWeightEntry } from './recordRepair';
 import type { DateKey, DayRecord, TrainingRecord, WaterRecord, WeightEntry } from './types';
 
 // The achievement check looks at every day, training, weight and water record after each write.
 // Reading five years of them back from IndexedDB costs far more than the write itself, so each
-// table keeps one sorted copy that this tab's own writes keep current once they have committed.
-// A write from another tab, a bulk import or a reset drops the copy and the next reader reloads it.
+// table keeps one sorted copy. Every write goes through the database middleware below, which
+// brings the copies up to date once the write has committed, whichever code made it, and tells
+// the other tabs, which drop their copies and reload what they show. Closing, deleting or
+// upgrading the database (another tab's newer version) drops the copies too.
 
 interface Dated {
   date: DateKey;
 }
 
+// In development a screen that changes a cached record in place must fail loudly: the next
+// reader would otherwise get the changed copy.
+function frozen<T>(value: T): T {
+  if (!import.meta.env.DEV || typeof value !== 'object' || value === null) return value;
+  for (const field of Object.values(value)) frozen(field);
+  return Object.freeze(value);
+}
+
 export class DatedSnapshot<T extends Dated> {
-  private rows: T[] | null = null;
+  private rows: readonly T[] | null = null;
   // Bumped by every change, so a full read that raced with a write is not kept as the copy.
   private generation = 0;
 
   constructor(private readonly readAll: () => Promise<T[]>) {}
 
-  async all(): Promise<T[]> {
+  async all(): Promise<readonly T[]> {
     if (this.rows) return this.rows;
     const started = this.generation;
     const rows = await this.readAll();
-    if (started === this.generation) this.rows = rows;
-    return rows;
+    if (started !== this.generation) return rows;
+    this.rows = frozen(rows);
+    return this.rows;
   }
 
   /** Records a committed upsert by date. Copy on write: a list handed out earlier stays as it was. */
@@ -32,9 +43,9 @@ export class DatedSnapshot<T extends Dated> {
     if (!this.rows) return;
     const rows = this.rows.slice();
     const index = lowerBound(rows, record.date);
-    if (rows[index]?.date === record.date) rows[index] = record;
-    else rows.splice(index, 0, record);
-    this.rows = rows;
+    if (rows[index]?.date === record.date) rows[index] = frozen(record);
+    else rows.splice(index, 0, frozen(record));
+    this.rows = Object.freeze(rows);
   }
 
   drop(): void {
@@ -43,7 +54,7 @@ export class DatedSnapshot<T extends Dated> {
   }
 }
 
-function lowerBound(rows: Dated[], date: DateKey): number {
+function lowerBound(rows: readonly Dated[], date: DateKey): number {
   let low = 0;
   let high = rows.length;
   while (low < high) {
@@ -68,29 +79,81 @@ export const snapshots = {
 
 type SnapshotTable = keyof typeof snapshots;
 
+function isSnapshotTable(table: string): table is SnapshotTable {
+  return table in snapshots;
+}
+
+export function dropAllSnapshots(): void {
+  for (const snapshot of Object.values(snapshots)) snapshot.drop();
+}
+
+// Other tabs: one message per committed transaction, naming the tables it wrote.
+
 const CHANNEL_NAME = 'zelvo-db-writes';
 const channel: BroadcastChannel | null =
   typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
 
-channel?.addEventListener('message', (event: MessageEvent<{ table?: SnapshotTable }>) => {
-  const table = event.data?.table;
-  if (table && table in snapshots) snapshots[table].drop();
-  else dropAllSnapshots();
+type WriteListener = (tables: ReadonlySet<string>) => void;
+const elsewhereListeners = new Set<WriteListener>();
+
+/** Calls `listener` with the tables another tab has written, after that write committed. */
+export function onStoredElsewhere(listener: WriteListener): () => void {
+  elsewhereListeners.add(listener);
+  return () => elsewhereListeners.delete(listener);
+}
+
+channel?.addEventListener('message', (event: MessageEvent<{ tables?: unknown }>) => {
+  const tables = Array.isArray(event.data?.tables)
+    ? new Set(event.data.tables.filter((table): table is string => typeof table === 'string'))
+    : null;
+  // A message without a list means "anything may have changed" (an older tab, an import).
+  if (!tables) dropAllSnapshots();
+  else for (const table of tables) if (isSnapshotTable(table)) snapshots[table].drop();
+  const changed = tables ?? new Set(db.tables.map((table) => table.name));
+  for (const listener of elsewhereListeners) {
+    try {
+      listener(changed);
+    } catch (error) {
+      console.error('[Zelvo] Failed to follow a change made in another tab.', error);
+    }
+  }
 });
 
-/** Call after a committed write of one record; tells other tabs to reload their copies. */
-export function recordWritten<K extends SnapshotTable>(
-  table: K,
-  record: Parameters<(typeof snapshots)[K]['put']>[0],
-): void {
-  (snapshots[table] as DatedSnapshot<Dated>).put(record);
-  channel?.postMessage({ table });
-}
+const BULK_WRITE = 20;
 
+// This tab's committed writes, whatever code made them (see writeWatch).
+db.onCommittedWrites((writes) => {
+  const tables = new Set<string>();
+  const dropped = new Set<SnapshotTable>();
+  const puts: Array<{ table: SnapshotTable; record: Dated }> = [];
+  for (const write of writes) {
+    tables.add(write.table);
+    const table = write.table;
+    if (!isSnapshotTable(table)) continue;
+    if (write.type !== 'put' && write.type !== 'add') {
+      dropped.add(table);
+      continue;
+    }
+    // A bulk write (an import) replaces much of the table: reading it again is cheaper than
+    // copying the list once per record.
+    if (write.records.length > BULK_WRITE) {
+      dropped.add(table);
+      continue;
+    }
+    const repair = RECORD_REPAIRS[table] as (raw: unknown) => Dated | null;
+    for (const { key, value } of write.records) {
+      const record = key === undefined ? null : repair({ ...(value as object), id: key });
+      if (record) puts.push({ table, record });
+      else dropped.add(table);
+    }
+  }
+  for (const table of dropped) snapshots[table].drop();
+  for (const { table, record } of puts) {
+    if (!dropped.has(table)) (snapshots[table] as DatedSnapshot<Dated>).put(record);
+  }
+  channel?.postMessage({ tables: [...tables] });
+});
+
+db.on('versionchange', () => dropAllSnapshots());
+db.on('close', () => dropAllSnapshots());
 onDatabaseReset(() => dropAllSnapshots());
-
-/** For writes that replace many records at once (backup import) and for test resets. */
-export function dropAllSnapshots(notifyOtherTabs = false): void {
-  for (const snapshot of Object.values(snapshots)) snapshot.drop();
-  if (notifyOtherTabs) channel?.postMessage({});
-}

@@ -1,5 +1,5 @@
 import { db } from './db';
-import { recordWritten, snapshots } from './recordSnapshots';
+import { snapshots } from './recordSnapshots';
 import { repairWeightEntry } from './recordRepair';
 import { roundHalfUp, roundToTenth } from '../nutrition/rounding';
 import type {
@@ -17,7 +17,14 @@ import type {
   WorkoutEntry,
 } from './types';
 
-export { getSettings, saveSettings, sealSettingsRecord } from './settingsRecord';
+export {
+  changeSettings,
+  getSettings,
+  isApiKeySessionOnly,
+  saveSettings,
+  sealClearApiKey,
+  sealSettingsRecord,
+} from './settingsRecord';
 
 const DEFAULT_CUP_SIZE = 250;
 
@@ -67,20 +74,16 @@ async function writeDayRecord(record: DayRecord): Promise<DayRecord> {
 }
 
 export async function saveDayRecord(record: DayRecord): Promise<DayRecord> {
-  const written = await db.transaction('rw', db.dayRecords, () => writeDayRecord(record));
-  recordWritten('dayRecords', written);
-  return written;
+  return db.transaction('rw', db.dayRecords, () => writeDayRecord(record));
 }
 
 async function changeDayRecord(
   date: DateKey,
   change: (record: DayRecord) => DayRecord,
 ): Promise<DayRecord> {
-  const written = await db.transaction('rw', db.dayRecords, async () =>
+  return db.transaction('rw', db.dayRecords, async () =>
     writeDayRecord(change(await getOrCreateDayRecord(date))),
   );
-  recordWritten('dayRecords', written);
-  return written;
 }
 
 function withMeal(record: DayRecord, meal: MealKey, list: FoodEntry[]): DayRecord {
@@ -95,6 +98,19 @@ export function insertFoodEntry(
   return changeDayRecord(date, (record) => {
     const list = record.meals[meal] ?? [];
     return withMeal(record, meal, meal === 'snacks' ? [...list, entry] : [entry, ...list]);
+  });
+}
+
+/** Several entries into one meal in one transaction, placed as one insert after another would. */
+export function insertFoodEntries(
+  date: DateKey,
+  meal: MealKey,
+  entries: FoodEntry[],
+): Promise<DayRecord> {
+  return changeDayRecord(date, (record) => {
+    const list = record.meals[meal] ?? [];
+    const added = meal === 'snacks' ? [...list, ...entries] : [...[...entries].reverse(), ...list];
+    return withMeal(record, meal, added);
   });
 }
 
@@ -158,20 +174,16 @@ async function writeTrainingRecord(record: TrainingRecord): Promise<TrainingReco
 }
 
 export async function saveTrainingRecord(record: TrainingRecord): Promise<TrainingRecord> {
-  const written = await db.transaction('rw', db.trainingRecords, () => writeTrainingRecord(record));
-  recordWritten('trainingRecords', written);
-  return written;
+  return db.transaction('rw', db.trainingRecords, () => writeTrainingRecord(record));
 }
 
 export async function changeTrainingRecord(
   date: DateKey,
   change: (record: TrainingRecord) => TrainingRecord,
 ): Promise<TrainingRecord> {
-  const written = await db.transaction('rw', db.trainingRecords, async () =>
+  return db.transaction('rw', db.trainingRecords, async () =>
     writeTrainingRecord(change(await getOrCreateTrainingRecord(date))),
   );
-  recordWritten('trainingRecords', written);
-  return written;
 }
 
 export function insertWorkoutEntry(date: DateKey, entry: WorkoutEntry): Promise<TrainingRecord> {
@@ -234,7 +246,6 @@ export async function saveWeightRecord(
     entry.id = await db.weightRecords.put(entry);
     return { entry, replaced: stored !== undefined };
   });
-  recordWritten('weightRecords', saved.entry);
   return saved;
 }
 
@@ -268,7 +279,6 @@ export async function saveWaterRecord(record: WaterRecord): Promise<WaterRecord>
     written.id = await db.waterRecords.put(written);
     return written;
   });
-  recordWritten('waterRecords', written);
   return written;
 }
 
@@ -286,6 +296,14 @@ export function listProgressPhotos(): Promise<ProgressPhoto[]> {
     if (blank.length) await db.progressPhotos.bulkDelete(blank.map((photo) => photo.id));
     return photos.filter((photo) => photo.dataUrl?.trim());
   });
+}
+
+/**
+ * The angle of every stored photo, read from the angle index alone: counting photos never loads
+ * their images (each is a large data URL) and never takes a write lock on the table.
+ */
+export async function listProgressPhotoAngles(): Promise<PhotoAngle[]> {
+  return (await db.progressPhotos.orderBy('angle').keys()) as PhotoAngle[];
 }
 
 export type LatestProgressPhotos = Record<PhotoAngle, ProgressPhoto | null>;

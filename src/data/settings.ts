@@ -1,6 +1,6 @@
 import { calculateDailyGoal } from './dailyGoal';
 import { todayKey } from './dates';
-import { listWeightEntries, saveSettings } from './repositories';
+import { changeSettings, listWeightEntries } from './repositories';
 import type { Goal, NotificationSettings, Profile, Settings, Theme, WeightEntry } from './types';
 import { getPlatform } from '../platform/index';
 
@@ -108,7 +108,11 @@ export async function syncWeightToProfile(
   return { entries, settings: await applyLatestWeight(settings, entries.at(-1)) };
 }
 
-/** The step of the weight sync after the latest entry is known; stores settings it changes. */
+/**
+ * The step of the weight sync after the latest entry is known; stores settings it changes. The
+ * weight goes into the stored record inside one transaction, so a settings change made meanwhile
+ * (here or in another tab) is kept.
+ */
 export async function applyLatestWeight(
   settings: Settings | null | undefined,
   latestEntry: WeightEntry | undefined,
@@ -118,6 +122,11 @@ export async function applyLatestWeight(
   if (!current || latest === undefined) return current;
   if (typeof latest !== 'number' || Number.isNaN(latest)) return current;
   if (latest === current.profile.currentWeight) return current;
-  const profile = { ...current.profile, currentWeight: latest };
-  return saveSettings({ ...current, profile, dailyGoal: calculateDailyGoal(profile) });
+  const written = await changeSettings((stored) => {
+    const base = normalizeSettings(stored) ?? current;
+    if (base.profile.currentWeight === latest) return undefined;
+    const profile = { ...base.profile, currentWeight: latest };
+    return { ...base, profile, dailyGoal: calculateDailyGoal(profile) };
+  });
+  return normalizeSettings(written) ?? current;
 }

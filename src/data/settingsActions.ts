@@ -2,7 +2,7 @@ import { requestNotificationPermission } from '../platform/notificationPermissio
 import type { StoreApi } from 'zustand';
 import { calculateDailyGoal } from './dailyGoal';
 import { todayKey } from './dates';
-import { saveSettings } from './repositories';
+import { changeSettings } from './repositories';
 import { DEFAULT_SETTINGS, normalizeSettings, setTheme } from './settings';
 import { definedOnly, startSync } from './storeSupport';
 import type { AppActions, AppStore, Settings, SettingsChanges, Theme } from './types';
@@ -16,27 +16,32 @@ type SettingsActions = Pick<
   | 'resolveNotificationPrompt'
 >;
 
-/** The store's actions that write the settings record. */
+/**
+ * The store's actions that write the settings record. Each one is a change applied to the stored
+ * record inside one transaction (see changeSettings), queued behind the changes before it, and
+ * the state takes the settings that were stored.
+ */
 export function createSettingsActions(
   set: StoreApi<AppStore>['setState'],
   get: StoreApi<AppStore>['getState'],
 ): SettingsActions {
-  const current = () => normalizeSettings(get().settings);
-
   return {
     async saveProfile(profile) {
-      const existing = current();
-      const settings: Settings = {
-        ...DEFAULT_SETTINGS,
-        // Before any settings exist the theme in use wins over the one read at start-up, so a
-        // theme picked during onboarding survives the first save.
-        theme: get().theme,
-        ...(existing ?? {}),
-        profile,
-        dailyGoal: calculateDailyGoal(profile),
-        firstDay: existing?.firstDay ?? todayKey(),
-      };
-      await saveSettings(settings);
+      // Before any settings exist the theme in use wins over the one read at start-up, so a
+      // theme picked during onboarding survives the first save.
+      const theme = get().theme;
+      const written = await changeSettings((stored) => {
+        const existing = normalizeSettings(stored);
+        return {
+          ...DEFAULT_SETTINGS,
+          theme,
+          ...(existing ?? {}),
+          profile,
+          dailyGoal: calculateDailyGoal(profile),
+          firstDay: existing?.firstDay ?? todayKey(),
+        };
+      });
+      const settings = normalizeSettings(written) as Settings;
       setTheme(settings.theme);
       set({
         settings,
@@ -47,19 +52,23 @@ export function createSettingsActions(
     },
 
     async updateSettings(changes: SettingsChanges) {
-      const base = current() ?? DEFAULT_SETTINGS;
       const { profile, theme, apiKey, notifications, ...rest } = changes;
-      const settings: Settings = {
-        ...base,
-        ...definedOnly(rest),
-        profile: profile ? { ...base.profile, ...definedOnly(profile) } : base.profile,
-        theme: theme ?? base.theme,
-        apiKey: typeof apiKey === 'string' ? apiKey.trim() : base.apiKey,
-        notifications: notifications
-          ? { ...base.notifications, ...definedOnly(notifications) }
-          : base.notifications,
-      };
-      await saveSettings(settings);
+      const written = await changeSettings(
+        (stored) => {
+          const base = normalizeSettings(stored) ?? DEFAULT_SETTINGS;
+          return {
+            ...base,
+            ...definedOnly(rest),
+            profile: profile ? { ...base.profile, ...definedOnly(profile) } : base.profile,
+            theme: theme ?? base.theme,
+            notifications: notifications
+              ? { ...base.notifications, ...definedOnly(notifications) }
+              : base.notifications,
+          };
+        },
+        typeof apiKey === 'string' ? { apiKey: apiKey.trim() } : {},
+      );
+      const settings = normalizeSettings(written) as Settings;
       setTheme(settings.theme);
       set({ settings, theme: settings.theme });
       startSync(settings);
@@ -68,41 +77,46 @@ export function createSettingsActions(
     async toggleTheme() {
       const theme: Theme = get().theme === 'dark' ? 'light' : 'dark';
       setTheme(theme);
-      const existing = current();
-      if (!existing) {
+      if (!get().settings) {
         set({ theme });
         return;
       }
-      const settings = { ...existing, theme };
-      await saveSettings(settings);
-      set({ settings, theme });
+      const written = await changeSettings((stored) => {
+        const existing = normalizeSettings(stored);
+        return existing ? { ...existing, theme } : undefined;
+      });
+      const settings = normalizeSettings(written);
+      set(settings ? { settings, theme } : { theme });
     },
 
     async updateNotificationSettings(changes) {
-      const base = current() ?? DEFAULT_SETTINGS;
-      const settings = {
-        ...base,
-        notifications: { ...base.notifications, ...definedOnly(changes) },
-      };
-      await saveSettings(settings);
+      const written = await changeSettings((stored) => {
+        const base = normalizeSettings(stored) ?? DEFAULT_SETTINGS;
+        return { ...base, notifications: { ...base.notifications, ...definedOnly(changes) } };
+      });
+      const settings = normalizeSettings(written) as Settings;
       set({ settings });
       startSync(settings);
     },
 
     async resolveNotificationPrompt(choice) {
-      const existing = current();
-      if (!existing || (choice !== 'allow' && choice !== 'never')) {
+      if (!get().settings || (choice !== 'allow' && choice !== 'never')) {
         set({ notificationPromptOpen: false });
         return;
       }
       const granted = choice === 'allow' ? await requestNotificationPermission() : false;
-      const permanentlyDenied =
-        choice === 'never' ? true : granted ? false : existing.notifications.permanentlyDenied;
-      const settings = {
-        ...existing,
-        notifications: { ...existing.notifications, permanentlyDenied },
-      };
-      await saveSettings(settings);
+      const written = await changeSettings((stored) => {
+        const existing = normalizeSettings(stored);
+        if (!existing) return undefined;
+        const permanentlyDenied =
+          choice === 'never' ? true : granted ? false : existing.notifications.permanentlyDenied;
+        return { ...existing, notifications: { ...existing.notifications, permanentlyDenied } };
+      });
+      const settings = normalizeSettings(written);
+      if (!settings) {
+        set({ notificationPromptOpen: false });
+        return;
+      }
       setTheme(settings.theme);
       set({
         settings,

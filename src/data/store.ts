@@ -4,6 +4,7 @@ import { createAchievementChecker } from './achievementCheck';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
 import { todayKey } from './dates';
+import { openDatabase } from './db';
 import { newId } from './ids';
 import {
   changeTrainingRecord,
@@ -14,6 +15,7 @@ import {
   findTrainingRecord,
   getOrCreateDayRecord,
   getSettings,
+  insertFoodEntries,
   insertFoodEntry,
   insertWorkoutEntry,
   listRecordedDates,
@@ -22,6 +24,7 @@ import {
   patchFoodEntry,
   patchWorkoutEntry,
   saveWeightRecord,
+  sealClearApiKey,
 } from './repositories';
 import { roundToTenth } from '../nutrition/rounding';
 import {
@@ -51,6 +54,15 @@ export function createAppStore() {
 
     const current = () => normalizeSettings(get().settings);
 
+    // The write decides success: a failing check after it is logged, never reported as a failed
+    // save (the screen would offer a retry and the entry would be stored twice).
+    const checkAfterWrite = () =>
+      get()
+        .checkAchievements()
+        .catch((error: unknown) => {
+          console.error('[Zelvo] Achievement check failed.', error);
+        });
+
     const announce = (found: UnlockedAchievement[]) =>
       set((state) => {
         const joined = [...state.achievementQueue, ...found];
@@ -71,6 +83,7 @@ export function createAppStore() {
       ...createSettingsActions(set, get),
 
       async init() {
+        await openDatabase();
         const today = todayKey();
         // What the first screen shows is read first, together; the latest weigh-in comes through
         // the date index alone. The full lists (date dots, weight history) follow once the state
@@ -104,6 +117,9 @@ export function createAppStore() {
           listRecordedDates(),
           listTrainingDates(),
           listWeightEntries(),
+          sealClearApiKey().catch((error: unknown) => {
+            console.error('[Zelvo] Failed to seal the stored API key.', error);
+          }),
         ]);
         // Writes made meanwhile already added their dates; keep them.
         set((state) => ({
@@ -138,7 +154,7 @@ export function createAppStore() {
           ...dayUpdate(date, record)(state),
           recordedDates: withDate(state.recordedDates, date),
         }));
-        await get().checkAchievements();
+        await checkAfterWrite();
       },
 
       async updateEntry(date, meal, id, changes) {
@@ -175,7 +191,7 @@ export function createAppStore() {
           ...trainingUpdate(date, record)(state),
           trainingDates: withDate(state.trainingDates, date),
         }));
-        await get().checkAchievements();
+        await checkAfterWrite();
       },
 
       async removeWorkoutEntry(date, id) {
@@ -218,7 +234,7 @@ export function createAppStore() {
           ...trainingUpdate(targetDate, record)(state),
           trainingDates: withDate(state.trainingDates, targetDate),
         }));
-        await get().checkAchievements();
+        await checkAfterWrite();
         return true;
       },
 
@@ -226,7 +242,7 @@ export function createAppStore() {
         const { replaced } = await saveWeightRecord(date, roundToTenth(weight), Date.now());
         const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
         set({ settings: normalizeSettings(synced.settings), weightEntries: synced.entries });
-        await get().checkAchievements();
+        await checkAfterWrite();
         return replaced;
       },
 
@@ -254,9 +270,9 @@ export function createAppStore() {
       async saveRecognitionResults() {
         const pending = get().pendingRecognition;
         if (!pending) return;
-        for (const result of pending.results) {
-          if (!result.selected) continue;
-          await insertFoodEntry(pending.date, pending.meal, {
+        const entries: FoodEntry[] = pending.results
+          .filter((result) => result.selected)
+          .map((result) => ({
             id: newId(),
             foodName: result.foodName,
             foodNameEn: result.foodNameEn,
@@ -266,9 +282,12 @@ export function createAppStore() {
             fat: result.fat,
             source: 'photo',
             addedAt: Date.now(),
-          });
-        }
-        const record = await getOrCreateDayRecord(pending.date);
+          }));
+        // All of a photo's foods in one transaction: a failure stores none, so a retry adds
+        // each food once.
+        const record = entries.length
+          ? await insertFoodEntries(pending.date, pending.meal, entries)
+          : await getOrCreateDayRecord(pending.date);
         const stored = record.id !== undefined;
         releaseImage(pending.imageUrl);
         set((state) => ({
@@ -278,7 +297,7 @@ export function createAppStore() {
           pendingRecognition:
             state.pendingRecognition === pending ? null : state.pendingRecognition,
         }));
-        await get().checkAchievements();
+        await checkAfterWrite();
       },
 
       async undoLastRemoval() {

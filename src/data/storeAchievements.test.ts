@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { evaluateAchievements } from './achievements';
 import { todayKey } from './dates';
-import { resetDatabaseForTests } from './db';
+import { db, resetDatabaseForTests } from './db';
 import {
   findDayRecord,
   insertFoodEntry,
@@ -13,7 +13,14 @@ import { createAppStore } from './store';
 import type { Achievement } from './types';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
-import { makeFoodEntry, makeNewFoodEntry, makeSettings } from '../testing/factories';
+import {
+  makeFoodEntry,
+  makeNewFoodEntry,
+  makePendingRecognition,
+  makeProgressPhoto,
+  makeRecognitionResult,
+  makeSettings,
+} from '../testing/factories';
 
 vi.mock('./achievements', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./achievements')>();
@@ -120,14 +127,68 @@ describe('serialised checks', () => {
     expect(state().achievementToast?.id).toBe('after');
   });
 
-  it('a failing check after a write keeps the write and its state update', async () => {
+  it('a failing check after a write leaves the add a success, so no retry stores it twice', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     evaluate.mockImplementationOnce(() => {
       throw new Error('evaluator broke');
     });
     await expect(
       state().addEntry(state().selectedDate, 'lunch', makeNewFoodEntry()),
-    ).rejects.toThrow('evaluator broke');
+    ).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('[Zelvo] Achievement check failed.', expect.any(Error));
     expect(state().dayRecord?.meals.lunch).toHaveLength(1);
     expect((await findDayRecord(state().selectedDate))?.meals.lunch).toHaveLength(1);
+  });
+
+  it('a photo whose save fails halfway stores none of its foods, so a retry adds each once', async () => {
+    const pending = makePendingRecognition({
+      date: state().selectedDate,
+      meal: 'lunch',
+      results: [makeRecognitionResult(), makeRecognitionResult(), makeRecognitionResult()],
+    });
+    state().setPendingRecognition(pending);
+    // The disk fills up as the second food is written.
+    const original = db.dayRecords.put.bind(db.dayRecords);
+    const put = vi
+      .spyOn(db.dayRecords, 'put')
+      .mockImplementation((record, key) =>
+        record.meals.lunch.length >= 2
+          ? (Promise.reject(new Error('disk full')) as never)
+          : original(record, key),
+      );
+    await expect(state().saveRecognitionResults()).rejects.toThrow('disk full');
+    put.mockRestore();
+    expect((await findDayRecord(state().selectedDate))?.meals.lunch ?? []).toHaveLength(0);
+    await state().saveRecognitionResults();
+    expect((await findDayRecord(state().selectedDate))?.meals.lunch).toHaveLength(3);
+  });
+
+  it('counts progress photos from the angle index without loading an image or locking the table', async () => {
+    await db.progressPhotos.bulkPut(
+      (['front', 'side', 'back'] as const).map((angle) =>
+        makeProgressPhoto({
+          id: angle,
+          angle,
+          dataUrl: `data:image/jpeg;base64,${'A'.repeat(150_000)}`,
+        }),
+      ),
+    );
+    let loaded = 0;
+    const countLoads = (photo: unknown) => {
+      loaded += 1;
+      return photo;
+    };
+    db.progressPhotos.hook('reading', countLoads);
+    const transaction = vi.spyOn(db, 'transaction');
+    try {
+      await state().checkAchievements();
+    } finally {
+      db.progressPhotos.hook('reading').unsubscribe(countLoads);
+    }
+    expect(loaded).toBe(0);
+    expect(transaction).not.toHaveBeenCalledWith('rw', db.progressPhotos, expect.anything());
+    expect((await listUnlockedAchievements()).map((badge) => badge.id)).toEqual(
+      expect.arrayContaining(['first-progress-photo', 'progress-photo-set']),
+    );
   });
 });

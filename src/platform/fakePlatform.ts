@@ -7,6 +7,7 @@ import type {
   NativePlatformName,
   Platform,
   SavedFile,
+  TabLocks,
   WebNotifications,
 } from './types';
 
@@ -152,9 +153,34 @@ function fakeWeb(state: FakeWebState): WebNotifications {
       state.permission = state.requestAnswer;
       return state.permission;
     },
-    show: (title, options) => {
+    show: async (title, options) => {
       state.shown.push({ title, body: options.body, tag: options.tag });
+      return true;
     },
+  };
+}
+
+/**
+ * Locks shared by fake tabs: hand one instance to several fake platforms. A lock goes to the
+ * first holder and, when it lets go, to the next one waiting.
+ */
+export function createFakeLocks(): TabLocks & { holders(name: string): number } {
+  const queues = new Map<string, Array<{ onHeld: () => void }>>();
+  return {
+    hold(name, onHeld) {
+      const queue = queues.get(name) ?? [];
+      queues.set(name, queue);
+      const waiter = { onHeld };
+      queue.push(waiter);
+      if (queue.length === 1) onHeld();
+      return () => {
+        const index = queue.indexOf(waiter);
+        if (index < 0) return;
+        queue.splice(index, 1);
+        if (index === 0 && queue.length) queue[0].onHeld();
+      };
+    },
+    holders: (name) => queues.get(name)?.length ?? 0,
   };
 }
 
@@ -268,6 +294,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
           ? null
           : { usage: storageState.usage, quota: storageState.quota },
     },
+    locks: null,
   };
 
   return {

@@ -26,7 +26,8 @@ export interface NativeNotifications {
 export interface WebNotifications {
   permission(): string;
   requestPermission(): Promise<string>;
-  show(title: string, options: { body: string; tag: string }): void;
+  /** resolves true once shown, false when it could not be shown (already logged) */
+  show(title: string, options: { body: string; tag: string }): Promise<boolean>;
 }
 
 export interface PickedImage {
@@ -91,6 +92,15 @@ export interface StorageFacts {
   estimate(): Promise<StorageUse | null>;
 }
 
+/** Locks shared by every tab of this origin (Web Locks); null where the browser has none. */
+export interface TabLocks {
+  /**
+   * Holds the lock `name` for as long as this tab lives: `onHeld` runs once this tab holds it,
+   * at once when it is free, or when the tab that held it closes. Returns the release.
+   */
+  hold(name: string, onHeld: () => void): () => void;
+}
+
 export interface Platform {
   /** true inside the native phone shell */
   isNative(): boolean;
@@ -118,4 +128,5 @@ export interface Platform {
   /** saves a generated file: a download in the browser, file and share sheet in the shell */
   files: FileSaver;
   storage: StorageFacts;
+  locks: TabLocks | null;
 }

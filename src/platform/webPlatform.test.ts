@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebPlatform, type WebHost } from './webPlatform';
+import {
+  createTabLocks,
+  createWebPlatform,
+  WORKER_READY_TIMEOUT_MS,
+  type WebHost,
+} from './webPlatform';
 
 function throwingStorage(): Storage {
   const fail = () => {
@@ -83,13 +88,85 @@ describe('web notifications', () => {
       hostWith({ Notification: Forbidden, navigator }),
     ).webNotifications!;
 
-    web.show('Zelvo', { body: 'Dinner time.', tag: 'zelvo-dinner' });
-    await Promise.resolve();
-    await Promise.resolve();
+    await expect(web.show('Zelvo', { body: 'Dinner time.', tag: 'zelvo-dinner' })).resolves.toBe(
+      true,
+    );
     expect(showNotification).toHaveBeenCalledWith('Zelvo', {
       body: 'Dinner time.',
       tag: 'zelvo-dinner',
     });
+  });
+});
+
+describe('a reminder where the constructor is forbidden and no worker is registered', () => {
+  it('is reported as not shown once the wait for the worker times out', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    class Forbidden {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    // `ready` of a container without a registered worker never settles.
+    const navigator = { serviceWorker: { ready: new Promise(() => {}) } } as unknown as Navigator;
+    const web = createWebPlatform(
+      hostWith({ Notification: Forbidden, navigator }),
+    ).webNotifications!;
+    const shown = web.show('Zelvo', { body: 'Dinner time.', tag: 'zelvo-dinner' });
+    await vi.advanceTimersByTimeAsync(WORKER_READY_TIMEOUT_MS);
+    await expect(shown).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[Zelvo\] Reminder not shown/),
+      expect.any(TypeError),
+    );
+    vi.useRealTimers();
+  });
+});
+
+describe('tab locks', () => {
+  // The Web Locks rules that matter here: one holder per name, `ifAvailable` answers null when
+  // held, a plain request waits in line, and a lock is held until its callback's promise settles.
+  function lockManager() {
+    const held = new Set<string>();
+    const waiting: Array<{ name: string; grant: () => void }> = [];
+    const run = (name: string, callback: (lock: unknown) => unknown) => {
+      held.add(name);
+      return Promise.resolve(callback({ name })).finally(() => {
+        held.delete(name);
+        const next = waiting.findIndex((entry) => entry.name === name);
+        if (next >= 0) waiting.splice(next, 1)[0].grant();
+      });
+    };
+    return {
+      request(name: string, ...args: unknown[]) {
+        const callback = args.at(-1) as (lock: unknown) => unknown;
+        const options = (args.length > 1 ? args[0] : {}) as { ifAvailable?: boolean };
+        if (!held.has(name)) return run(name, callback);
+        if (options.ifAvailable) return Promise.resolve(callback(null));
+        return new Promise((resolve) =>
+          waiting.push({ name, grant: () => resolve(run(name, callback)) }),
+        );
+      },
+    };
+  }
+
+  it('gives the lock to one tab and hands it over when that tab lets go', async () => {
+    const manager = lockManager();
+    const navigator = { locks: manager } as unknown as Navigator;
+    const first = createTabLocks(navigator)!;
+    const second = createTabLocks(navigator)!;
+    const order: string[] = [];
+    const releaseFirst = first.hold('zelvo-reminder-timers', () => order.push('first'));
+    second.hold('zelvo-reminder-timers', () => order.push('second'));
+    await vi.waitFor(() => expect(order).toEqual(['first']));
+    releaseFirst();
+    await vi.waitFor(() => expect(order).toEqual(['first', 'second']));
+  });
+
+  it('is absent without Web Locks', () => {
+    expect(createTabLocks({} as Navigator)).toBeNull();
   });
 });
 

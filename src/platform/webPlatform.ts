@@ -1,5 +1,5 @@
 import { createBrowserFacts } from './browserFacts';
-import type { Platform, WebNotifications } from './types';
+import type { Platform, TabLocks, WebNotifications } from './types';
 import { createDownloadSaver, createStorageFacts } from './webFiles';
 
 type NotificationCtor = {
@@ -51,15 +51,80 @@ export function createWebNotifications(host: WebHost): WebNotifications | null {
   return {
     permission: () => Ctor.permission,
     requestPermission: () => Ctor.requestPermission(),
-    show: (title, options) => {
+    show: async (title, options) => {
       try {
         new Ctor(title, options);
+        return true;
       } catch (error) {
-        // Android Chrome forbids the constructor; the offline worker can still show it.
+        // Android Chrome forbids the constructor; a registered service worker can still show it.
         const worker = host.navigator?.serviceWorker;
         if (!worker) throw error;
-        void worker.ready.then((registration) => registration.showNotification(title, options));
+        const registration = await readyWithin(worker, WORKER_READY_TIMEOUT_MS);
+        if (!registration) {
+          console.error(
+            '[Zelvo] Reminder not shown: no service worker is ready to show it.',
+            error,
+          );
+          return false;
+        }
+        await registration.showNotification(title, options);
+        return true;
       }
+    },
+  };
+}
+
+// `serviceWorker.ready` never settles while no worker is registered: a reminder must not wait
+// for it for ever.
+export const WORKER_READY_TIMEOUT_MS = 4000;
+
+function readyWithin(
+  worker: ServiceWorkerContainer,
+  ms: number,
+): Promise<ServiceWorkerRegistration | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    worker.ready.then(
+      (registration) => {
+        clearTimeout(timer);
+        resolve(registration);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Web Locks behind TabLocks; null without them (plain http, older browsers). */
+export function createTabLocks(nav: Navigator | undefined): TabLocks | null {
+  const locks = nav?.locks;
+  if (!locks || typeof locks.request !== 'function') return null;
+  return {
+    hold(name, onHeld) {
+      let released = false;
+      let release = () => {};
+      // The lock stays held until this promise settles: on release, or when the tab closes.
+      const held = () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+          if (released) resolve();
+          else onHeld();
+        });
+      const ignore = () => undefined;
+      locks
+        .request(name, { ifAvailable: true }, (lock) => {
+          if (lock) return held();
+          // Another tab holds it: wait in line and take over when that tab closes.
+          if (!released) locks.request(name, () => (released ? undefined : held())).catch(ignore);
+          return undefined;
+        })
+        .catch(ignore);
+      return () => {
+        released = true;
+        release();
+      };
     },
   };
 }
@@ -90,5 +155,6 @@ export function createWebPlatform(host: WebHost = defaultHost()): Platform {
     browser: createBrowserFacts(host.window),
     files: createDownloadSaver(host.document),
     storage: createStorageFacts(nav),
+    locks: createTabLocks(nav),
   };
 }

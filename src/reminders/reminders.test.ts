@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetDatabaseForTests } from '../data/db';
 import type { NotificationSettings, Settings, SupplementReminder } from '../data/types';
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { createFakeLocks, createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { saveSettings } from '../data/repositories';
+import { DEFAULT_SETTINGS } from '../data/settings';
 import { setPlatform } from '../platform/index';
 import {
   MEAL_REMINDER_TEXTS,
@@ -9,6 +11,7 @@ import {
   nextOccurrence,
   parseReminderTime,
   connectReminders,
+  REMINDER_LOCK,
   replaceAllReminders,
   syncReminders,
 } from './reminders';
@@ -330,6 +333,28 @@ describe('replaceAllReminders with in-app timers', () => {
     await vi.advanceTimersByTimeAsync(24 * 3_600_000);
 
     expect(platform.webState.shown.map((shown) => shown.tag)).toEqual(['zelvo-lunch']);
+  });
+
+  it('with two tabs only the one holding the lock arms them; the other takes over when it closes', async () => {
+    startAt('07:00:00.000');
+    const locks = createFakeLocks();
+    const releaseOtherTab = locks.hold(REMINDER_LOCK, () => {});
+    const platform = install(createFakePlatform({ webPermission: 'granted', locks }));
+    const settings = makeSettings(onlyBreakfast);
+    await saveSettings({ ...DEFAULT_SETTINGS, notifications: settings.notifications });
+    const disconnect = connectReminders();
+
+    await replaceAllReminders(settings);
+    expect(fallbackTimers.size).toBe(0);
+
+    releaseOtherTab();
+    await vi.waitFor(() => expect([...fallbackTimers.keys()]).toEqual(['breakfast']));
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(platform.webState.shown).toHaveLength(1);
+
+    disconnect();
+    expect(fallbackTimers.size).toBe(0);
+    expect(locks.holders(REMINDER_LOCK)).toBe(0);
   });
 
   it('keeps re-arming when showing a notification fails', async () => {

@@ -1,5 +1,6 @@
 import { onReminderSyncRequest } from '../data/reminderPort';
-import { listSupplements } from '../data/repositories';
+import { getSettings, listSupplements } from '../data/repositories';
+import { normalizeSettings } from '../data/settings';
 import type { ReminderSlot, ReminderSlotKey, Settings, SupplementReminder } from '../data/types';
 import { getPlatform } from '../platform/index';
 import type {
@@ -118,10 +119,11 @@ function armFallback(
     new Date(Math.max(now, from ?? now)),
   ).getTime();
   const timer = setTimeout(() => {
+    const failed = (error: unknown) => console.error('[Zelvo] Failed to show a reminder.', error);
     try {
-      facility.show(FALLBACK_TITLE, { body: text, tag: `zelvo-${key}` });
+      facility.show(FALLBACK_TITLE, { body: text, tag: `zelvo-${key}` }).catch(failed);
     } catch (error) {
-      console.error('[Zelvo] Failed to show a reminder.', error);
+      failed(error);
     } finally {
       armFallback(facility, key, slot, text, due);
     }
@@ -129,8 +131,14 @@ function armFallback(
   fallbackTimers.set(key, timer);
 }
 
+// With several tabs open only the tab holding this lock arms the in-app timers, or every
+// reminder would show once per tab. Without Web Locks each tab arms its own, as before.
+export const REMINDER_LOCK = 'zelvo-reminder-timers';
+let timerLock: 'none' | 'waiting' | 'held' = 'none';
+
 function replaceFallback(facility: WebNotifications | null, reminders: Reminder[]): void {
   clearFallbackTimers();
+  if (timerLock === 'waiting') return;
   if (!facility || facility.permission() !== 'granted') return;
   for (const reminder of reminders)
     armFallback(facility, reminder.key, reminder.slot, reminder.text);
@@ -166,9 +174,35 @@ export async function syncReminders(settings: Settings): Promise<void> {
   }
 }
 
-/** Reschedules whenever the store asks for it; returns the disconnect. */
+/** The stored settings' reminders, armed by the tab that just took the timers over. */
+async function takeOverTimers(): Promise<void> {
+  timerLock = 'held';
+  const settings = normalizeSettings(await getSettings());
+  if (settings) await syncReminders(settings);
+}
+
+/**
+ * Reschedules whenever the store asks for it, and claims the in-app timers for this tab (or
+ * waits to take them over when the tab holding them closes). Returns the disconnect.
+ */
 export function connectReminders(): () => void {
-  return onReminderSyncRequest((settings) => {
+  const locks = getPlatform().locks;
+  let releaseLock = () => {};
+  if (locks && !getPlatform().isNative()) {
+    timerLock = 'waiting';
+    releaseLock = locks.hold(REMINDER_LOCK, () => {
+      void takeOverTimers().catch((error: unknown) => {
+        console.error('[Zelvo] Failed to sync meal reminders.', error);
+      });
+    });
+  }
+  const stop = onReminderSyncRequest((settings) => {
     void syncReminders(settings).catch(() => undefined);
   });
+  return () => {
+    stop();
+    releaseLock();
+    if (timerLock !== 'none') clearFallbackTimers();
+    timerLock = 'none';
+  };
 }

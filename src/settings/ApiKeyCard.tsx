@@ -4,9 +4,12 @@ import { Card } from '../ui/Card';
 interface ApiKeyCardProps {
   value: string;
   onChange: (key: string) => void;
+  /** the key cannot be sealed here, so it is never stored */
+  visitOnly?: boolean;
 }
 
-export function ApiKeyCard({ value, onChange }: ApiKeyCardProps) {
+export function ApiKeyCard({ value, onChange, visitOnly = false }: ApiKeyCardProps) {
+  const showVisitOnly = visitOnly && value.trim() !== '';
   return (
     <Card className="space-y-3">
       <h2 className="flex items-center gap-2 text-base font-bold text-ink">
@@ -32,8 +35,15 @@ export function ApiKeyCard({ value, onChange }: ApiKeyCardProps) {
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder="Paste your DeepSeek API Key"
+        aria-describedby={showVisitOnly ? 'api-key-visit-only' : undefined}
         className="w-full rounded-2xl border border-line-strong bg-page px-3 py-2.5 text-base text-ink outline-none placeholder:text-muted focus:border-accent"
       />
+      {showVisitOnly ? (
+        <p id="api-key-visit-only" role="status" className="text-sm font-semibold text-ink-soft">
+          This key is kept for this visit only: without a secure (https) connection Zelvo cannot
+          seal it, so it is not stored and you will need to paste it again next time.
+        </p>
+      ) : null}
     </Card>
   );
 }

@@ -80,4 +80,19 @@ describe('SettingsView', () => {
     expect(updateSettings).not.toHaveBeenCalled();
     expect(screen.getByText('Dashboard')).toBeInTheDocument();
   });
+
+  it('says a key that cannot be sealed is kept for this visit only', () => {
+    vi.spyOn(globalThis.crypto, 'subtle', 'get').mockReturnValue(
+      undefined as unknown as SubtleCrypto,
+    );
+    renderSettings();
+    expect(keyField()).toHaveAccessibleDescription(/kept for this visit only/);
+    fireEvent.change(keyField(), { target: { value: '' } });
+    expect(screen.queryByText(/kept for this visit only/)).not.toBeInTheDocument();
+  });
+
+  it('says nothing of the kind where the key is sealed', () => {
+    renderSettings();
+    expect(screen.queryByText(/kept for this visit only/)).not.toBeInTheDocument();
+  });
 });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
+import { isApiKeySessionOnly } from '../data/repositories';
 import { useAppStore } from '../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../data/types';
 import { SkeletonBlock } from '../ui/SkeletonBlock';
@@ -90,7 +91,7 @@ export function SettingsView() {
         </Link>
       </header>
       <AppearanceCard theme={theme} onToggle={() => void toggleTheme()} />
-      <ApiKeyCard value={editedKey} onChange={setEditedKey} />
+      <ApiKeyCard value={editedKey} onChange={setEditedKey} visitOnly={isApiKeySessionOnly()} />
       {editedReminders ? (
         <MealRemindersCard
           reminders={editedReminders}

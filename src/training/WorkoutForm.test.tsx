@@ -63,6 +63,17 @@ describe('WorkoutForm', () => {
     expect(Number.isFinite(onSubmit.mock.calls[0][0].weight)).toBe(true);
   });
 
+  it('saves once for two activations in one task', async () => {
+    const { onSubmit } = renderForm();
+    onSubmit.mockReturnValue(new Promise(() => {}));
+    const button = screen.getByRole('button', { name: '添加到训练 / Add to Workout' });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it('starts an edit from the entry and restarts when reopened or given another exercise', () => {
     const entry = makeWorkoutEntry({ exerciseId: 'bench-press', sets: 5, reps: 6, weight: 62.5 });
     const { rerender, all } = renderForm({ entry, submitLabel: 'Save Changes' });

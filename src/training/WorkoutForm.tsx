@@ -3,6 +3,7 @@ import { X } from 'lucide-react';
 import type { NewWorkoutEntry, WorkoutEntry } from '../data/types';
 import { estimateDurationMinutes, estimateSetBurn } from '../nutrition/burn';
 import { Button } from '../ui/Button';
+import { useBusyGuard } from '../ui/useBusyGuard';
 import { DARK_SCOPE } from './darkScope';
 import type { Exercise } from './library';
 import { Stepper } from './Stepper';
@@ -53,7 +54,7 @@ function WorkoutSheet({
   const [sets, setSets] = useState(start.sets);
   const [reps, setReps] = useState(start.reps);
   const [weightText, setWeightText] = useState(String(start.weight));
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
   const titleId = useId();
   const weightId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
@@ -78,7 +79,7 @@ function WorkoutSheet({
   }, [onClose]);
 
   const save = async () => {
-    setSaving(true);
+    if (!startSaving()) return;
     try {
       const weight = parseWeightInput(weightText);
       await onSubmit(buildWorkoutFields(exercise, { sets, reps, weight }, currentWeight));
@@ -86,7 +87,7 @@ function WorkoutSheet({
       // The form stays as the user left it; the host decides what else to show.
       console.error('[Zelvo] Could not save the workout.', error);
     } finally {
-      if (mounted.current) setSaving(false);
+      if (mounted.current) stopSaving();
     }
   };
 

@@ -102,8 +102,8 @@ export async function applyImportPlan(plan: ImportPlan): Promise<void> {
       }
     });
   } finally {
-    // The sorted copies of this tab and of every other tab no longer match the tables.
-    dropAllSnapshots(true);
+    // The sorted copies no longer match the tables; other tabs hear of the commit itself.
+    dropAllSnapshots();
   }
 }
 

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppStore } from '../../data/store';
 import { countText, kcalText } from '../../nutrition/displayFormat';
 import { RecognitionAnnotation } from './result/RecognitionAnnotation';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import { RecognitionResultCard } from './result/RecognitionResultCard';
 import { useReleaseOnLeave } from './result/useReleaseOnLeave';
 import { loggedMealState, logTargetQuery } from './logging/logTarget';
@@ -16,7 +16,7 @@ export function FoodResult() {
   const setPendingRecognition = useAppStore((state) => state.setPendingRecognition);
   const navigate = useNavigate();
   // Set once "Add all" or "Retake" has started, so the empty state does not flash on the way out.
-  const [leaving, setLeaving] = useState(false);
+  const { busy: leaving, start: startLeaving, stop: stopLeaving } = useBusyGuard();
   useReleaseOnLeave(pending?.imageUrl ?? null);
 
   if (!pending) {
@@ -38,19 +38,18 @@ export function FoodResult() {
   const anySelected = results.some((result) => result.selected);
 
   const addAll = async () => {
-    if (leaving) return;
-    setLeaving(true);
+    if (!startLeaving()) return;
     try {
       await confirm();
       void navigate('/', { state: loggedMealState({ meal, date }) });
     } catch {
       // Entries stored before the failure stay; the screen stays as it is.
-      setLeaving(false);
+      stopLeaving();
     }
   };
 
   const retake = () => {
-    setLeaving(true);
+    if (!startLeaving()) return;
     setPendingRecognition(null);
     const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
     if (index > 0) void navigate(-1);

@@ -4,6 +4,7 @@ import { LoaderCircle, Search } from 'lucide-react';
 import { todayKey } from '../../data/dates';
 import { useAppStore } from '../../data/store';
 import { Card } from '../../ui/Card';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import { FoodRow } from './search/FoodRow';
 import { LogHeader, Tag } from './logging/LogHeader';
 import { SelectedPanel } from './search/SelectedPanel';
@@ -23,20 +24,19 @@ export function FoodSearch() {
   const { query, items, searching, changeQuery } = useFoodSearch(aiEnabled);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [grams, setGrams] = useState(START_GRAMS);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
   const mealLabel = ENGLISH_MEAL_LABELS[meal];
   const blank = query.trim() === '';
 
   const add = async (index: number) => {
     const item = items[index];
-    if (!item || saving) return;
-    setSaving(true);
+    if (!item || !startSaving()) return;
     try {
       await addEntry(date, meal, buildSearchEntry(item, grams));
       void navigate('/', { state: loggedMealState({ meal, date }) });
     } catch {
       // The entry was not stored: stay with the item still open so the user can try again.
-      setSaving(false);
+      stopSaving();
     }
   };
 

@@ -37,6 +37,17 @@ beforeEach(() => {
 });
 
 describe('ManualEntry', () => {
+  it('saves once for two activations in one task', async () => {
+    mocks.addEntry.mockReturnValue(new Promise(() => {}));
+    renderAt();
+    const button = screen.getByRole('button', { name: 'Save meal entry' });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    expect(mocks.addEntry).toHaveBeenCalledTimes(1);
+  });
+
   it('saves its start values into lunch of today without any typing', async () => {
     renderAt();
     expect(screen.getByText('Lunch')).toBeInTheDocument();

@@ -4,6 +4,7 @@ import { todayKey } from '../../data/dates';
 import { useAppStore } from '../../data/store';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import { SummaryCard, TipsCard } from './manual/ManualCards';
 import { START_FORM, buildManualEntry, type ManualForm } from './manual/manualForm';
 import { GramStepper } from '../../ui/GramStepper';
@@ -22,20 +23,19 @@ export function ManualEntry() {
   const addEntry = useAppStore((state) => state.addEntry);
   const navigate = useNavigate();
   const [form, setForm] = useState<ManualForm>(START_FORM);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
 
   const set = (key: TextKey) => (event: { target: { value: string } }) =>
     setForm((current) => ({ ...current, [key]: event.target.value }));
 
   const save = async () => {
-    if (saving) return;
-    setSaving(true);
+    if (!startSaving()) return;
     try {
       await addEntry(date, meal, buildManualEntry(form));
       void navigate('/', { state: loggedMealState({ meal, date }) });
     } catch {
       // Not stored: keep the form as typed so nothing is lost.
-      setSaving(false);
+      stopSaving();
     }
   };
 

@@ -13,13 +13,14 @@ import { useAppStore } from '../../../data/store';
 import { whenIdle } from '../../../data/storeSupport';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
+import { useBusyGuard } from '../../../ui/useBusyGuard';
 
 /** A quiet nudge on the dashboard when the records have gone 30 days without a backup. */
 export const BackupReminderCard = memo(function BackupReminderCard() {
   const recordedDays = useAppStore((state) => state.recordedDates.length);
   const [lastExport, setLastExport] = useState(readLastExport);
   const [dismissedAt, setDismissedAt] = useState(readReminderDismissal);
-  const [isExporting, setIsExporting] = useState(false);
+  const { busy: isExporting, start: startExport, stop: stopExport } = useBusyGuard();
   const [failed, setFailed] = useState(false);
 
   // The dashboard shows only once a profile exists: from then on the data is worth keeping.
@@ -32,8 +33,7 @@ export const BackupReminderCard = memo(function BackupReminderCard() {
   if (!isBackupReminderDue({ lastExport, dismissedAt, recordedDays, now })) return null;
 
   const exportNow = async () => {
-    if (isExporting) return;
-    setIsExporting(true);
+    if (!startExport()) return;
     setFailed(false);
     try {
       const { exportBackupFile } = await import('../../../data/backup/exportBackup');
@@ -43,7 +43,7 @@ export const BackupReminderCard = memo(function BackupReminderCard() {
       console.error('[Zelvo] Backup export failed', error);
       setFailed(true);
     } finally {
-      setIsExporting(false);
+      stopExport();
     }
   };
 

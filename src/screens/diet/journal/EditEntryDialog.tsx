@@ -3,6 +3,7 @@ import { Trash2 } from 'lucide-react';
 import type { FoodEntry } from '../../../data/types';
 import { Button } from '../../../ui/Button';
 import { Modal } from '../../../ui/Modal';
+import { useBusyGuard } from '../../../ui/useBusyGuard';
 
 export interface EntryEdits {
   foodName: string;
@@ -85,11 +86,11 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
   const [protein, setProtein] = useState(String(entry.protein ?? 0));
   const [carbs, setCarbs] = useState(String(entry.carbs ?? 0));
   const [fat, setFat] = useState(String(entry.fat ?? 0));
-  const [isSaving, setIsSaving] = useState(false);
+  const { busy: isSaving, start: startSaving, stop: stopSaving } = useBusyGuard();
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    setIsSaving(true);
+    if (!startSaving()) return;
     try {
       await onSave({
         foodName,
@@ -103,7 +104,7 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
       // The dialog stays open with the typed values so the user can try again.
       console.error('[Zelvo] Could not save the entry', error);
     } finally {
-      setIsSaving(false);
+      stopSaving();
     }
   };
 

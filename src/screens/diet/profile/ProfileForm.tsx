@@ -4,6 +4,7 @@ import { ACTIVITY_LEVELS, GOAL_LABELS } from '../../../data/settings';
 import type { Gender, Goal, Profile } from '../../../data/types';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
+import { useBusyGuard } from '../../../ui/useBusyGuard';
 import { ChoiceField } from './ChoiceField';
 import { goalWarning } from './goalWarning';
 import { NumberField } from './NumberField';
@@ -27,7 +28,7 @@ interface ProfileFormProps {
 
 export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
   const [profile, setProfile] = useState<Profile>(initialProfile);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
   const [error, setError] = useState<string | null>(null);
   const activityId = useId();
 
@@ -41,8 +42,7 @@ export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
 
   const handleSubmit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (saving || warning) return;
-    setSaving(true);
+    if (warning || !startSaving()) return;
     setError(null);
     try {
       await onSubmit(profile);
@@ -50,7 +50,7 @@ export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
       console.error('[Zelvo] Failed to save profile.', failure);
       setError(SAVE_ERROR);
     } finally {
-      setSaving(false);
+      stopSaving();
     }
   };
 

@@ -7,6 +7,7 @@ import type { FoodEntry, MealKey, MealTemplate } from '../../../data/types';
 import { countText } from '../../../nutrition/displayFormat';
 import { Button } from '../../../ui/Button';
 import { Modal } from '../../../ui/Modal';
+import { useBusyGuard } from '../../../ui/useBusyGuard';
 import { templatePreview, templatesForMeal, templateTotals } from './templateText';
 
 interface TemplatesDialogProps {
@@ -48,7 +49,7 @@ interface TemplatesBodyProps {
 function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) {
   const [templates, setTemplates] = useState<MealTemplate[]>([]);
   const [name, setName] = useState(() => defaultName(meal));
-  const [isBusy, setIsBusy] = useState(false);
+  const { busy: isBusy, start: startBusy, stop: stopBusy } = useBusyGuard();
 
   const reload = useCallback(async () => {
     setTemplates(await listMealTemplates());
@@ -68,13 +69,13 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
   }, []);
 
   const run = async (task: () => Promise<void>, failure: string) => {
-    setIsBusy(true);
+    if (!startBusy()) return;
     try {
       await task();
     } catch (error) {
       console.error(`[Zelvo] ${failure}`, error);
     } finally {
-      setIsBusy(false);
+      stopBusy();
     }
   };
 

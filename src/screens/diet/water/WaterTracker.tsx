@@ -1,6 +1,7 @@
 import { Fragment, memo, useEffect, useState } from 'react';
 import { CupSoda, Droplets } from 'lucide-react';
 import type { DateKey } from '../../../data/types';
+import { onStoredElsewhere } from '../../../data/recordSnapshots';
 import { loadWaterDay, saveWaterCups } from '../../../data/water';
 import {
   clampCups,
@@ -49,8 +50,19 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
       },
       (error: unknown) => console.error('[Zelvo] Could not read the water record', error),
     );
+    // Cups tapped in another tab: show what is stored, so the next tap here builds on it.
+    const stop = onStoredElsewhere((tables) => {
+      if (!tables.has('waterRecords')) return;
+      loadWaterDay(date).then(
+        (day) => {
+          if (isCurrent) setWater({ date, cups: day.cups, cupSize: day.cupSize, tapped: false });
+        },
+        (error: unknown) => console.error('[Zelvo] Could not read the water record', error),
+      );
+    });
     return () => {
       isCurrent = false;
+      stop();
     };
   }, [date]);
 

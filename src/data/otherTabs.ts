@@ -1,0 +1,65 @@
+import type { StoreApi } from 'zustand';
+import { onStoredElsewhere } from './recordSnapshots';
+import {
+  findDayRecord,
+  findTrainingRecord,
+  getSettings,
+  listRecordedDates,
+  listTrainingDates,
+  listWeightEntries,
+} from './repositories';
+import { normalizeSettings, setTheme } from './settings';
+import type { AppState, AppStore } from './types';
+
+// With two tabs open, each shows what it last read: a tap in the stale one would write over what
+// the other stored. When another tab commits a write, this tab reloads what it shows of the
+// tables that changed (the selected day, the date lists, the weight history, the settings), so
+// both tabs show, and act on, what is stored.
+
+async function reloadChanged(
+  store: StoreApi<AppStore>,
+  tables: ReadonlySet<string>,
+): Promise<void> {
+  if (!store.getState().initialized) return;
+  const date = store.getState().selectedDate;
+  const days = tables.has('dayRecords');
+  const training = tables.has('trainingRecords');
+  const weights = tables.has('weightRecords');
+  const settingsChanged = tables.has('settings');
+  const [dayRecord, recordedDates, trainingRecord, trainingDates, weightEntries, stored] =
+    await Promise.all([
+      days ? findDayRecord(date) : undefined,
+      days ? listRecordedDates() : undefined,
+      training ? findTrainingRecord(date) : undefined,
+      training ? listTrainingDates() : undefined,
+      weights ? listWeightEntries() : undefined,
+      settingsChanged ? getSettings() : undefined,
+    ]);
+  const settings = settingsChanged ? normalizeSettings(stored) : null;
+  if (settings && settings.theme !== store.getState().theme) setTheme(settings.theme);
+  store.setState((state) => {
+    const update: Partial<AppState> = {};
+    // A day picked meanwhile has been read by its own action.
+    const sameDay = state.selectedDate === date;
+    if (days) {
+      if (sameDay) update.dayRecord = dayRecord ?? null;
+      update.recordedDates = recordedDates;
+    }
+    if (training) {
+      if (sameDay) update.trainingRecord = trainingRecord ?? null;
+      update.trainingDates = trainingDates;
+    }
+    if (weights) update.weightEntries = weightEntries;
+    if (settings) Object.assign(update, { settings, theme: settings.theme });
+    return update;
+  });
+}
+
+/** Keeps the store in step with writes made in other tabs; returns the stop. */
+export function followOtherTabs(store: StoreApi<AppStore>): () => void {
+  return onStoredElsewhere((tables) => {
+    reloadChanged(store, tables).catch((error: unknown) => {
+      console.error('[Zelvo] Failed to reload what another tab changed.', error);
+    });
+  });
+}

@@ -1,0 +1,24 @@
+import { DatabaseBlockedError, db, storedByNewerVersion } from './db';
+
+export type StartupFailureKind = 'blocked' | 'newer-version' | 'failed';
+
+export interface StartupFailure {
+  kind: StartupFailureKind;
+  /** the error's own words, for the details line */
+  detail: string;
+  /** the database is open, so its records can still be read (and exported) */
+  databaseReadable: boolean;
+}
+
+/** What went wrong during start-up, in the terms the start-up error screen speaks. */
+export function describeStartupFailure(error: unknown): StartupFailure {
+  const detail =
+    error instanceof Error ? `${error.name}: ${error.message}` : String(error ?? 'Unknown error');
+  const databaseReadable = db.isOpen();
+  if (error instanceof DatabaseBlockedError) {
+    return { kind: 'blocked', detail, databaseReadable: false };
+  }
+  // A newer build may have changed tables this one reads: whatever failed, that is the cause.
+  if (storedByNewerVersion()) return { kind: 'newer-version', detail, databaseReadable };
+  return { kind: 'failed', detail, databaseReadable };
+}
