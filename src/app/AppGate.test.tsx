@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseBlockedError } from '../data/db';
+import { DatabaseBlockedError, db, resetDatabaseForTests } from '../data/db';
+import { createFakePlatform } from '../platform/fakePlatform';
+import { setPlatform } from '../platform/index';
 import { useAppStore } from '../data/store';
 import { AppGate } from './AppGate';
 
@@ -62,6 +64,24 @@ describe('AppGate', () => {
     await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
     expect(init).toHaveBeenCalledTimes(2);
     expect(await screen.findByRole('heading', { name: 'Zelvo' })).toBeInTheDocument();
+  });
+
+  it('offers a backup of a database that can still be read', async () => {
+    await resetDatabaseForTests();
+    await db.open();
+    const platform = createFakePlatform();
+    setPlatform(platform);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    useAppStore.setState({
+      init: vi.fn(async () => Promise.reject(new Error('permission query'))),
+    });
+    renderGate();
+    await screen.findByRole('heading', { name: 'Zelvo could not start' });
+    await act(async () => (await screen.findByRole('button', { name: 'Export data' })).click());
+    expect(await screen.findByText(/Backup saved/)).toBeInTheDocument();
+    expect(platform.savedFiles).toHaveLength(1);
+    expect(platform.savedFiles[0].name).toMatch(/^Zelvo-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(JSON.parse(platform.savedFiles[0].content)).toMatchObject({ version: 3 });
   });
 
   it('says so when another tab holds the database', async () => {

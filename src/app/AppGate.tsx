@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { exportBackupFile } from '../data/backup/exportBackup';
 import { useAppStore } from '../data/store';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AchievementToast } from './AchievementToast';
@@ -8,9 +9,11 @@ import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
 
-// The start-up error screen's way out: the backup export (exportBackup) is wired in here. Until
-// it is, the screen offers only "Try again".
-const exportFromStartupError: (() => Promise<void>) | undefined = undefined;
+// The start-up error screen's way out: a checked backup read straight from the database, which
+// needs no started store.
+const exportFromStartupError = async (): Promise<void> => {
+  await exportBackupFile();
+};
 
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);

@@ -30,6 +30,7 @@ export function StartupError({ failure, onRetry, onExport }: StartupErrorProps) 
   const reason = REASONS[failure.kind];
   const [exporting, setExporting] = useState(false);
   const [exportFailed, setExportFailed] = useState(false);
+  const [exported, setExported] = useState(false);
   const exportRunning = useRef(false);
 
   const exportData = async () => {
@@ -37,8 +38,10 @@ export function StartupError({ failure, onRetry, onExport }: StartupErrorProps) 
     exportRunning.current = true;
     setExporting(true);
     setExportFailed(false);
+    setExported(false);
     try {
       await onExport();
+      setExported(true);
     } catch (error) {
       console.error('[Zelvo] Export from the start-up error screen failed.', error);
       setExportFailed(true);
@@ -81,6 +84,11 @@ export function StartupError({ failure, onRetry, onExport }: StartupErrorProps) 
             </Button>
           ) : null}
         </div>
+        {exported ? (
+          <p role="status" className="text-sm font-semibold text-ink">
+            Backup saved. Keep the file somewhere safe before you try again.
+          </p>
+        ) : null}
         {exportFailed ? (
           <p role="status" className="text-sm font-semibold text-red-700 dark:text-red-300">
             The export failed. Try again, or close other Zelvo tabs first.
