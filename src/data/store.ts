@@ -63,6 +63,17 @@ export function createAppStore() {
           console.error('[Zelvo] Achievement check failed.', error);
         });
 
+    // The start-up check stores what existing data earned without announcing it. A write that
+    // can earn something waits for it (hurrying it past its idle wait), so the write's own check,
+    // not the silent one, finds what the write earned.
+    let startupCheck: { done: Promise<void>; hurry: () => void } | null = null;
+    const settleStartupCheck = async () => {
+      const pending = startupCheck;
+      if (!pending) return;
+      pending.hurry();
+      await pending.done.catch(() => undefined);
+    };
+
     const announce = (found: UnlockedAchievement[]) =>
       set((state) => {
         const joined = [...state.achievementQueue, ...found];
@@ -78,58 +89,82 @@ export function createAppStore() {
       (date: DateKey, trainingRecord: AppState['trainingRecord']) => (state: AppState) =>
         state.selectedDate === date ? { trainingRecord } : {};
 
+    const readStartState = async (stateUp: () => void) => {
+      await openDatabase();
+      const today = todayKey();
+      // What the first screen shows is read first, together; the latest weigh-in comes through
+      // the date index alone. The full lists (date dots, weight history) follow once the state
+      // is up, so a five-year history starts as fast as an empty one.
+      const [settings, dayRecord, trainingRecord, permission] = await Promise.all([
+        Promise.all([getSettings(), findLatestWeightEntry()]).then(async ([stored, latest]) =>
+          normalizeSettings(await applyLatestWeight(normalizeSettings(stored), latest)),
+        ),
+        findDayRecord(today),
+        findTrainingRecord(today),
+        queryNotificationPermission(),
+      ]);
+      const theme = settings ? settings.theme : readThemePreference();
+      setTheme(theme);
+      dateRequest += 1;
+      set({
+        initialized: true,
+        settings,
+        theme,
+        selectedDate: today,
+        dayRecord: dayRecord ?? null,
+        trainingRecord: trainingRecord ?? null,
+        notificationPromptOpen:
+          settings !== null &&
+          !settings.notifications.permanentlyDenied &&
+          permission !== 'granted',
+      });
+      // After the first screen has drawn: these scans would otherwise compete with it.
+      await whenIdle();
+      const [recordedDates, trainingDates, weightEntries] = await Promise.all([
+        listRecordedDates(),
+        listTrainingDates(),
+        listWeightEntries(),
+        sealClearApiKey().catch((error: unknown) => {
+          console.error('[Zelvo] Failed to seal the stored API key.', error);
+        }),
+      ]);
+      // Writes made meanwhile already added their dates; keep them.
+      set((state) => ({
+        recordedDates: mergeDates(recordedDates, state.recordedDates),
+        trainingDates: mergeDates(trainingDates, state.trainingDates),
+        weightEntries,
+      }));
+      stateUp();
+    };
+
     return {
       ...initialState(),
       ...createSettingsActions(set, get),
 
       async init() {
-        await openDatabase();
-        const today = todayKey();
-        // What the first screen shows is read first, together; the latest weigh-in comes through
-        // the date index alone. The full lists (date dots, weight history) follow once the state
-        // is up, so a five-year history starts as fast as an empty one.
-        const [settings, dayRecord, trainingRecord, permission] = await Promise.all([
-          Promise.all([getSettings(), findLatestWeightEntry()]).then(async ([stored, latest]) =>
-            normalizeSettings(await applyLatestWeight(normalizeSettings(stored), latest)),
-          ),
-          findDayRecord(today),
-          findTrainingRecord(today),
-          queryNotificationPermission(),
-        ]);
-        const theme = settings ? settings.theme : readThemePreference();
-        setTheme(theme);
-        dateRequest += 1;
-        set({
-          initialized: true,
-          settings,
-          theme,
-          selectedDate: today,
-          dayRecord: dayRecord ?? null,
-          trainingRecord: trainingRecord ?? null,
-          notificationPromptOpen:
-            settings !== null &&
-            !settings.notifications.permanentlyDenied &&
-            permission !== 'granted',
-        });
-        // After the first screen has drawn: these scans would otherwise compete with it.
-        await whenIdle();
-        const [recordedDates, trainingDates, weightEntries] = await Promise.all([
-          listRecordedDates(),
-          listTrainingDates(),
-          listWeightEntries(),
-          sealClearApiKey().catch((error: unknown) => {
-            console.error('[Zelvo] Failed to seal the stored API key.', error);
-          }),
-        ]);
-        // Writes made meanwhile already added their dates; keep them.
-        set((state) => ({
-          recordedDates: mergeDates(recordedDates, state.recordedDates),
-          trainingDates: mergeDates(trainingDates, state.trainingDates),
-          weightEntries,
-        }));
-        // The silent check takes its place in the queue now, so no later check can announce what
-        // existing data earned, but its whole-table reads wait until the first screen has drawn.
-        await checker.check(true, announce, whenIdle);
+        let hurry = () => {};
+        const hurried = new Promise<void>((resolve) => (hurry = resolve));
+        let stateUp = () => {};
+        const read = new Promise<void>((resolve) => (stateUp = resolve));
+        // Queued first, so no later check can announce what existing data earned; its
+        // whole-table reads wait until the start's own reads are done and the page is idle.
+        const done = checker.check(true, announce, () =>
+          Promise.race([read.then(whenIdle), hurried]),
+        );
+        const check = { done, hurry };
+        startupCheck = check;
+        void done
+          .catch(() => undefined)
+          .then(() => {
+            if (startupCheck === check) startupCheck = null;
+          });
+        try {
+          await readStartState(stateUp);
+        } catch (error) {
+          hurry();
+          throw error;
+        }
+        await done;
       },
 
       async setSelectedDate(date) {
@@ -148,6 +183,7 @@ export function createAppStore() {
       },
 
       async addEntry(date, meal, entry) {
+        await settleStartupCheck();
         const full: FoodEntry = { ...entry, id: newId(), addedAt: Date.now() };
         const record = await insertFoodEntry(date, meal, full);
         set((state) => ({
@@ -185,6 +221,7 @@ export function createAppStore() {
       },
 
       async addWorkoutEntry(date, entry) {
+        await settleStartupCheck();
         const full: WorkoutEntry = { ...entry, id: newId(), addedAt: Date.now() };
         const record = await insertWorkoutEntry(date, full);
         set((state) => ({
@@ -222,6 +259,7 @@ export function createAppStore() {
       },
 
       async repeatWorkoutEntries(sourceDate, targetDate) {
+        await settleStartupCheck();
         const source = await findTrainingRecord(sourceDate);
         if (!source || !source.entries.length) return false;
         const now = Date.now();
@@ -239,6 +277,7 @@ export function createAppStore() {
       },
 
       async saveWeightEntry(date, weight) {
+        await settleStartupCheck();
         const { replaced } = await saveWeightRecord(date, roundToTenth(weight), Date.now());
         const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
         set({ settings: normalizeSettings(synced.settings), weightEntries: synced.entries });
@@ -270,6 +309,7 @@ export function createAppStore() {
       async saveRecognitionResults() {
         const pending = get().pendingRecognition;
         if (!pending) return;
+        await settleStartupCheck();
         const entries: FoodEntry[] = pending.results
           .filter((result) => result.selected)
           .map((result) => ({

@@ -192,3 +192,40 @@ describe('serialised checks', () => {
     );
   });
 });
+
+describe('the start-up check', () => {
+  it('leaves what an add right after start earned to that add, which announces it', async () => {
+    // Idle callbacks run only when the test says so, as on a page still busy drawing.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const flushIdle = () => idle.splice(0).forEach((callback) => callback());
+    await resetDatabaseForTests();
+    store = createAppStore();
+    await saveSettings(makeSettings());
+    const started = state().init();
+    await vi.waitFor(() => expect(state().initialized).toBe(true));
+    flushIdle();
+    // The start has read its lists; its silent check now waits for the next idle moment.
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+    const adding = state().addEntry(todayKey(), 'lunch', makeNewFoodEntry());
+    flushIdle();
+    await adding;
+    flushIdle();
+    await started;
+    vi.unstubAllGlobals();
+    expect(state().achievementToast).not.toBeNull();
+    expect((await listUnlockedAchievements()).map((found) => found.id)).toContain(
+      state().achievementToast!.id,
+    );
+  });
+
+  it('still stores what existing data earned without announcing it', async () => {
+    await resetDatabaseForTests();
+    store = createAppStore();
+    await saveSettings(makeSettings());
+    await insertFoodEntry(todayKey(), 'lunch', makeFoodEntry());
+    await state().init();
+    expect(state().achievementToast).toBeNull();
+    expect((await listUnlockedAchievements()).length).toBeGreaterThan(0);
+  });
+});
