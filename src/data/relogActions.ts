@@ -1,0 +1,51 @@
+import type { StoreApi } from 'zustand';
+import { copyMealEntries } from './copyMeal';
+import { formatDayLabel } from './dates';
+import { newId } from './ids';
+import { withDate } from './storeSupport';
+import type { AppActions, AppStore } from './types';
+
+type RelogActions = Pick<AppActions, 'copyMealEntries' | 'editRecognitionResult'>;
+
+/** The store's shortcuts for logging again: copying a meal and adjusting a photo estimate. */
+export function createRelogActions(
+  set: StoreApi<AppStore>['setState'],
+  get: StoreApi<AppStore>['getState'],
+): RelogActions {
+  return {
+    async copyMealEntries(sourceDate, meal, targetDate) {
+      const copied = await copyMealEntries(sourceDate, meal, targetDate);
+      if (!copied) return 0;
+      const count = copied.copies.length;
+      set((state) => ({
+        ...(state.selectedDate === targetDate ? { dayRecord: copied.record } : {}),
+        recordedDates: withDate(state.recordedDates, targetDate),
+        pendingUndo: {
+          id: newId(),
+          kind: 'copy',
+          message: `Copied ${count} ${count === 1 ? 'item' : 'items'} to ${formatDayLabel(targetDate)}`,
+          date: targetDate,
+          meal,
+          entryIds: copied.copies.map((entry) => entry.id),
+        },
+      }));
+      await get().checkAchievements();
+      return count;
+    },
+
+    editRecognitionResult(id, values) {
+      set((state) => {
+        const pending = state.pendingRecognition;
+        if (!pending) return {};
+        return {
+          pendingRecognition: {
+            ...pending,
+            results: pending.results.map((result) =>
+              result.id === id ? { ...result, ...values, edited: true } : result,
+            ),
+          },
+        };
+      });
+    },
+  };
+}
