@@ -58,7 +58,7 @@ export function RecentFoods({
   };
 
   return (
-    <section aria-labelledby={headingId} className="space-y-2">
+    <section aria-labelledby={headingId} className="space-y-2" data-testid="recent-foods">
       <h2 id={headingId} className="text-sm font-bold text-ink-soft">
         最近 / Recent
       </h2>
@@ -79,7 +79,9 @@ export function RecentFoods({
                 >
                   <span className="min-w-0">
                     <span className="block truncate font-semibold text-ink">{entry.foodName}</span>
-                    <span className="block truncate text-xs text-muted">
+                    <span
+                      className={`block truncate text-xs ${isSelected ? 'text-ink-soft' : 'text-muted'}`}
+                    >
                       {entry.foodNameEn || SOURCE_LINES[entry.source]}
                     </span>
                   </span>
@@ -87,7 +89,9 @@ export function RecentFoods({
                     <span className="block font-bold whitespace-nowrap text-ink">
                       {entry.calories} kcal
                     </span>
-                    <span className="block text-xs whitespace-nowrap text-muted">
+                    <span
+                      className={`block text-xs whitespace-nowrap ${isSelected ? 'text-ink-soft' : 'text-muted'}`}
+                    >
                       {entry.servingSize || '1 serving'}
                     </span>
                   </span>
