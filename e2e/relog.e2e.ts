@@ -146,9 +146,9 @@ test("yesterday's lunch is copied to today from the card's action and undone", a
   await page.keyboard.press('Enter');
   await expect(calendar).toHaveCount(0);
 
-  const undoBar = page.getByRole('status').filter({ hasText: 'Copied 2 items to' });
+  const undoBar = page.getByRole('status').filter({ hasText: 'Copied to today · 2 items' });
   await expect(undoBar).toBeVisible();
-  expect(await storedMeal(page, today, 'lunch')).toEqual(['米饭', '鸡胸肉', '汤']);
+  expect(await storedMeal(page, today, 'lunch')).toEqual(['鸡胸肉', '米饭', '汤']);
   await tap(page, undoBar.getByRole('button', { name: 'Undo' }));
   await expect(undoBar).toHaveCount(0);
   expect(await storedMeal(page, today, 'lunch')).toEqual(['汤']);
@@ -174,7 +174,11 @@ test('"Same as yesterday" fills an empty breakfast of today in one tap', async (
   await expect(breakfast).toContainText('509 kcal');
   expect(await rowNames(page, 'breakfast')).toEqual(['牛奶', '燕麦']);
   await expect(same).toHaveCount(0);
-  await expect(page.getByRole('status').filter({ hasText: 'Copied 2 items to' })).toBeVisible();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Copied to today · 2 items' }),
+  ).toBeVisible();
+  await page.setViewportSize(VIEWPORTS[1]);
+  await page.screenshot({ path: '/tmp/zelvo-shots/relog-copy-undo-bar-320-light.png' });
 });
 
 test('a recognised food halved with the portion stepper is saved at half its kcal', async ({

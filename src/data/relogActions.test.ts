@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetDatabaseForTests } from './db';
-import { shiftDateKey, todayKey } from './dates';
+import { formatDayLabel, shiftDateKey, todayKey } from './dates';
 import { findDayRecord, insertFoodEntry, saveSettings } from './repositories';
 import { createAppStore } from './store';
 import { createFakePlatform } from '../platform/fakePlatform';
@@ -100,6 +100,7 @@ describe('copyMealEntries', () => {
     await state().copyMealEntries(YESTERDAY, 'lunch', dayBefore);
     expect(state().dayRecord).toBeNull();
     expect(state().recordedDates).toContain(dayBefore);
+    expect(state().pendingUndo?.message).toBe(`Copied to ${formatDayLabel(dayBefore)} · 2 items`);
     expect(names((await findDayRecord(dayBefore))?.meals.lunch)).toEqual(['rice', 'chicken']);
   });
 });
@@ -109,7 +110,7 @@ describe('undoing a copy', () => {
     const source = await seedYesterdayLunch();
     await state().addEntry(TODAY, 'lunch', makeNewFoodEntry({ foodName: 'soup' }));
     await state().copyMealEntries(YESTERDAY, 'lunch', TODAY);
-    expect(state().pendingUndo?.message).toMatch(/^Copied 2 items to /);
+    expect(state().pendingUndo?.message).toBe('Copied to today · 2 items');
     await state().addEntry(TODAY, 'lunch', makeNewFoodEntry({ foodName: 'tea' }));
     await state().addEntry(TODAY, 'lunch', makeNewFoodEntry({ foodName: 'rice' }));
 

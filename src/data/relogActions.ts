@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand';
 import { copyMealEntries } from './copyMeal';
-import { formatDayLabel } from './dates';
+import { formatDayLabel, todayKey } from './dates';
 import { newId } from './ids';
 import { withDate } from './storeSupport';
 import type { AppActions, AppStore } from './types';
@@ -23,7 +23,8 @@ export function createRelogActions(
         pendingUndo: {
           id: newId(),
           kind: 'copy',
-          message: `Copied ${count} ${count === 1 ? 'item' : 'items'} to ${formatDayLabel(targetDate)}`,
+          // The day comes first: a narrow undo bar cuts the end of the text.
+          message: `Copied to ${targetDate === todayKey() ? 'today' : formatDayLabel(targetDate)} · ${count} ${count === 1 ? 'item' : 'items'}`,
           date: targetDate,
           meal,
           entryIds: copied.copies.map((entry) => entry.id),
