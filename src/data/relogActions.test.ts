@@ -100,7 +100,9 @@ describe('copyMealEntries', () => {
     await state().copyMealEntries(YESTERDAY, 'lunch', dayBefore);
     expect(state().dayRecord).toBeNull();
     expect(state().recordedDates).toContain(dayBefore);
-    expect(state().pendingUndo?.message).toBe(`Copied to ${formatDayLabel(dayBefore)} · 2 items`);
+    expect(state().pendingUndo?.message).toBe(
+      `Copied to ${formatDayLabel(dayBefore)} · 2\u00a0items`,
+    );
     expect(names((await findDayRecord(dayBefore))?.meals.lunch)).toEqual(['rice', 'chicken']);
   });
 });
@@ -110,7 +112,7 @@ describe('undoing a copy', () => {
     const source = await seedYesterdayLunch();
     await state().addEntry(TODAY, 'lunch', makeNewFoodEntry({ foodName: 'soup' }));
     await state().copyMealEntries(YESTERDAY, 'lunch', TODAY);
-    expect(state().pendingUndo?.message).toBe('Copied to today · 2 items');
+    expect(state().pendingUndo?.message).toBe('Copied to today · 2\u00a0items');
     await state().addEntry(TODAY, 'lunch', makeNewFoodEntry({ foodName: 'tea' }));
     await state().addEntry(TODAY, 'lunch', makeNewFoodEntry({ foodName: 'rice' }));
 
@@ -135,12 +137,13 @@ describe('undoing a copy', () => {
 
 describe('editRecognitionResult', () => {
   it('sets the values of one result and marks it edited', () => {
-    const first = makeRecognitionResult({ calories: 400 });
+    const first = makeRecognitionResult({ calories: 0, needsReview: true });
     const second = makeRecognitionResult({ calories: 100 });
     state().setPendingRecognition(makePendingRecognition({ results: [first, second] }));
     state().editRecognitionResult(first.id, { calories: 200, protein: 15.5, carbs: 0, fat: 1.8 });
     const [edited, untouched] = state().pendingRecognition!.results;
     expect(edited).toMatchObject({ calories: 200, protein: 15.5, fat: 1.8, edited: true });
+    expect(edited.needsReview).toBe(false);
     expect(untouched).toEqual(second);
   });
 

@@ -2,6 +2,7 @@ import type { StoreApi } from 'zustand';
 import { copyMealEntries } from './copyMeal';
 import { formatDayLabel, todayKey } from './dates';
 import { newId } from './ids';
+import { countText } from '../nutrition/displayFormat';
 import { withDate } from './storeSupport';
 import type { AppActions, AppStore } from './types';
 
@@ -24,7 +25,7 @@ export function createRelogActions(
           id: newId(),
           kind: 'copy',
           // The day comes first: a narrow undo bar cuts the end of the text.
-          message: `Copied to ${targetDate === todayKey() ? 'today' : formatDayLabel(targetDate)} · ${count} ${count === 1 ? 'item' : 'items'}`,
+          message: `Copied to ${targetDate === todayKey() ? 'today' : formatDayLabel(targetDate)} · ${countText(count, 'item')}`,
           date: targetDate,
           meal,
           entryIds: copied.copies.map((entry) => entry.id),
@@ -42,7 +43,10 @@ export function createRelogActions(
           pendingRecognition: {
             ...pending,
             results: pending.results.map((result) =>
-              result.id === id ? { ...result, ...values, edited: true } : result,
+              // Values the user set are reviewed: a review mark from the service's answer goes.
+              result.id === id
+                ? { ...result, ...values, edited: true, needsReview: false }
+                : result,
             ),
           },
         };

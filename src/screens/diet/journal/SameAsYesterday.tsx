@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { History } from 'lucide-react';
 import type { FoodEntry } from '../../../data/types';
-import { formatKcal } from '../../../nutrition/rounding';
+import { countText, kcalText } from '../../../nutrition/displayFormat';
 
 interface SameAsYesterdayProps {
   entries: FoodEntry[];
@@ -28,7 +28,7 @@ export function SameAsYesterday({ entries, onCopy }: SameAsYesterdayProps) {
       <History aria-hidden="true" className="h-4 w-4 shrink-0 text-accent" />
       <span>Same as yesterday</span>
       <span className="text-xs font-normal whitespace-nowrap text-ink-soft">
-        {entries.length} {entries.length === 1 ? 'item' : 'items'} · {formatKcal(total)} kcal
+        {countText(entries.length, 'item')} · {kcalText(total)}
       </span>
     </button>
   );

@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import type { RecognitionResult, RecognitionValues } from '../../../data/types';
+import { kcalText } from '../../../nutrition/displayFormat';
 import { Button } from '../../../ui/Button';
 import { GramStepper, type StepperLabels } from '../../../ui/GramStepper';
 import { Modal } from '../../../ui/Modal';
@@ -73,7 +74,7 @@ function ItemEditorForm({ result, onClose, onApply }: ItemEditorFormProps) {
       <div>
         <p className="font-bold break-words text-ink">{result.foodName}</p>
         <p className="text-xs text-muted">
-          The photo estimate is {result.calories} kcal. Scale the portion or type the values.
+          The photo estimate is {kcalText(result.calories)}. Scale the portion or type the values.
         </p>
       </div>
       <div className="space-y-2">

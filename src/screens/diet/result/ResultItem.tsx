@@ -1,4 +1,5 @@
 import type { RecognitionResult } from '../../../data/types';
+import { formatKcal } from '../../../nutrition/displayFormat';
 import { RecognitionResultCard } from './RecognitionResultCard';
 
 interface ResultItemProps {
@@ -27,7 +28,7 @@ export function ResultItem({ result, onToggle, onEdit }: ResultItemProps) {
       <button
         type="button"
         aria-haspopup="dialog"
-        aria-label={`Adjust ${result.foodName} · ${result.calories} kcal`}
+        aria-label={`Adjust ${result.foodName} · ${formatKcal(result.calories)} kcal`}
         onClick={() => onEdit(result.id)}
         className="flex min-h-11 min-w-0 flex-1 rounded-xl p-1.5 text-left"
       >

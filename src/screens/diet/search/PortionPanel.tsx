@@ -1,7 +1,10 @@
 import type { FoodEntry } from '../../../data/types';
-import { formatMacroPer100g } from '../../../nutrition/foodScaling';
+import { formatKcal, gramsText, kcalText } from '../../../nutrition/displayFormat';
 import { Button } from '../../../ui/Button';
 import { MacroTile } from './SelectedPanel';
+
+// As the search panel shows macros: a missing or zero value reads "--".
+const portionGrams = (value: number | undefined) => (value ? gramsText(value) : '--');
 
 interface PortionPanelProps {
   entry: FoodEntry;
@@ -28,7 +31,7 @@ export function PortionPanel({ entry, mealLabel, saving, onAdd }: PortionPanelPr
         <div className="shrink-0 rounded-2xl bg-accent-soft px-3 py-2 text-center">
           <div className="text-xs text-muted">Portion</div>
           <div className="text-2xl font-bold text-accent" data-testid="live-total">
-            {entry.calories}
+            {formatKcal(entry.calories)}
           </div>
           <div className="text-xs text-muted">kcal</div>
         </div>
@@ -37,12 +40,12 @@ export function PortionPanel({ entry, mealLabel, saving, onAdd }: PortionPanelPr
         Serving size: <span className="text-ink">{entry.servingSize || '1 serving'}</span>
       </p>
       <div className="grid grid-cols-3 gap-2">
-        <MacroTile label="Protein" value={formatMacroPer100g(entry.protein)} />
-        <MacroTile label="Carbs" value={formatMacroPer100g(entry.carbs)} />
-        <MacroTile label="Fat" value={formatMacroPer100g(entry.fat)} />
+        <MacroTile label="Protein" value={portionGrams(entry.protein)} />
+        <MacroTile label="Carbs" value={portionGrams(entry.carbs)} />
+        <MacroTile label="Fat" value={portionGrams(entry.fat)} />
       </div>
       <Button block disabled={saving} onClick={onAdd}>
-        Add to {mealLabel} · {entry.calories} kcal
+        Add to {mealLabel} · {kcalText(entry.calories)}
       </Button>
     </section>
   );

@@ -62,7 +62,7 @@ describe('RecentFoods', () => {
     renderRecent();
     expect(screen.getByRole('heading', { name: '最近 / Recent' })).toBeInTheDocument();
     const rows = screen.getAllByRole('button', { pressed: false });
-    expect(rows.map((row) => row.textContent)).toEqual([
+    expect(rows.map((row) => row.textContent?.replace(/\u00a0/g, ' '))).toEqual([
       '咖喱饭From a photo612 kcal1 serving',
       '鸡胸肉Chicken Breast248 kcal150g',
     ]);
@@ -101,7 +101,7 @@ describe('RecentFoods', () => {
     expect(view.onGramsChange).not.toHaveBeenCalled();
     view.rerender({ selectedId: view.onSelect.mock.calls[0][0] });
     expect(screen.getByText('22.5g')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Add to Breakfast · 612 kcal' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Add to Breakfast · 612\skcal$/ }));
     const { id: _id, addedAt: _addedAt, ...stored } = CURRY;
     expect(view.onAdd).toHaveBeenCalledWith(stored);
   });

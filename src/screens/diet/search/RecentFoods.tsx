@@ -1,6 +1,7 @@
 import { Fragment, useId } from 'react';
 import type { DateKey, FoodEntry, FoodSource, NewFoodEntry } from '../../../data/types';
 import type { RecentFood } from '../../../foods/recentFoods';
+import { kcalText } from '../../../nutrition/displayFormat';
 import { buildSearchEntry } from '../../../nutrition/foodScaling';
 import { PortionPanel } from './PortionPanel';
 import { SelectedPanel } from './SelectedPanel';
@@ -87,7 +88,7 @@ export function RecentFoods({
                   </span>
                   <span className="shrink-0 text-right">
                     <span className="block font-bold whitespace-nowrap text-ink">
-                      {entry.calories} kcal
+                      {kcalText(entry.calories)}
                     </span>
                     <span
                       className={`block text-xs whitespace-nowrap ${isSelected ? 'text-ink-soft' : 'text-muted'}`}
