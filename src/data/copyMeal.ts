@@ -1,6 +1,5 @@
 import { db } from './db';
 import { newId } from './ids';
-import { recordWritten } from './recordSnapshots';
 import { findDayRecord, getOrCreateDayRecord, writeDayRecord } from './repositories';
 import type { DateKey, DayRecord, FoodEntry, MealKey } from './types';
 
@@ -37,7 +36,6 @@ export async function copyMealEntries(
     });
     return { record, copies };
   });
-  if (copied) recordWritten('dayRecords', copied.record);
   return copied;
 }
 
@@ -48,7 +46,7 @@ export async function removeFoodEntries(
   ids: readonly string[],
 ): Promise<DayRecord> {
   const drop = new Set(ids);
-  const written = await db.transaction('rw', db.dayRecords, async () => {
+  return db.transaction('rw', db.dayRecords, async () => {
     const record = await getOrCreateDayRecord(date);
     const list = record.meals[meal] ?? [];
     return writeDayRecord({
@@ -56,6 +54,4 @@ export async function removeFoodEntries(
       meals: { ...record.meals, [meal]: list.filter((entry) => !drop.has(entry.id)) },
     });
   });
-  recordWritten('dayRecords', written);
-  return written;
 }

@@ -8,13 +8,21 @@ import type { AppActions, AppStore } from './types';
 
 type RelogActions = Pick<AppActions, 'copyMealEntries' | 'editRecognitionResult'>;
 
+/** What the store does around every write that can earn an achievement. */
+export interface WriteHooks {
+  beforeWrite: () => Promise<void>;
+  /** Runs the achievement check; its failure is logged, never the write's. */
+  afterWrite: () => Promise<void>;
+}
+
 /** The store's shortcuts for logging again: copying a meal and adjusting a photo estimate. */
 export function createRelogActions(
   set: StoreApi<AppStore>['setState'],
-  get: StoreApi<AppStore>['getState'],
+  { beforeWrite, afterWrite }: WriteHooks,
 ): RelogActions {
   return {
     async copyMealEntries(sourceDate, meal, targetDate) {
+      await beforeWrite();
       const copied = await copyMealEntries(sourceDate, meal, targetDate);
       if (!copied) return 0;
       const count = copied.copies.length;
@@ -31,7 +39,7 @@ export function createRelogActions(
           entryIds: copied.copies.map((entry) => entry.id),
         },
       }));
-      await get().checkAchievements();
+      await afterWrite();
       return count;
     },
 

@@ -142,7 +142,10 @@ export function createAppStore() {
     return {
       ...initialState(),
       ...createSettingsActions(set, get),
-      ...createRelogActions(set, get),
+      ...createRelogActions(set, {
+        beforeWrite: settleStartupCheck,
+        afterWrite: checkAfterWrite,
+      }),
 
       async init() {
         let hurry = () => {};
