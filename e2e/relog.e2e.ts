@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFitsScreen, expectNoAxeViolations, expectTouchTargets } from './axe';
 import { addFoods, food, mealCard, rowNames, shiftKey } from './dashboardHelpers';
 import { setTheme, store } from './helpers';
 import { tap } from './input';
@@ -13,10 +13,10 @@ const VIEWPORTS = [
 ] as const;
 
 /**
- * Both themes at both phone sizes: no axe finding in the parts this feature draws (`regions`),
- * and a screenshot of each to look at.
+ * Both themes at both phone sizes: no axe finding, 44 px targets and nothing sticking out, and a
+ * screenshot of each to look at (with `target` scrolled into view).
  */
-async function checkScreen(page: Page, name: string, regions: string[], target?: Locator) {
+async function checkScreen(page: Page, name: string, target?: Locator) {
   // The toast of an achievement earned while seeding would cover what is looked at.
   await store(page).call('dismissAchievementToast');
   for (const theme of ['light', 'dark'] as const) {
@@ -24,15 +24,11 @@ async function checkScreen(page: Page, name: string, regions: string[], target?:
     for (const viewport of VIEWPORTS) {
       await page.setViewportSize(viewport);
       await target?.scrollIntoViewIfNeeded();
-      await page.evaluate(() =>
-        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-      );
-      const axe = new AxeBuilder({ page });
-      for (const region of regions) axe.include(region);
-      const { violations } = await axe.analyze();
-      expect
-        .soft(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`))
-        .toEqual([]);
+      await expectNoAxeViolations(page);
+      // As in the accessibility suite: targets at the phone width, fit also at 320 px (where the
+      // calendar's seven day cells get 40 px each).
+      if (viewport.width === VIEWPORTS[0].width) await expectTouchTargets(page);
+      await expectFitsScreen(page);
       await page.screenshot({
         path: `/tmp/zelvo-shots/relog-${name}-${viewport.width}-${theme}.png`,
       });
@@ -89,12 +85,12 @@ test('chicken breast logged yesterday at 150 g comes first under Recent today an
   await expect(first).toContainText('鸡胸肉');
   await expect(first).toContainText('248 kcal');
   await expect(first).toContainText('150g');
-  await checkScreen(page, 'search-recent', ['[data-testid="recent-foods"]']);
+  await checkScreen(page, 'search-recent');
   await tap(page, first);
   const panel = page.getByRole('region', { name: 'Selected food' });
   await expect(panel.getByRole('button', { name: 'Serving 150g, tap to type' })).toBeVisible();
   await expect(panel.getByTestId('live-total')).toHaveText('248');
-  await checkScreen(page, 'search-recent-open', ['[data-testid="recent-foods"]'], panel);
+  await checkScreen(page, 'search-recent-open', panel);
   await tap(page, panel.getByRole('button', { name: 'Add to Breakfast · 248 kcal' }));
   await expect(page).toHaveURL(/\/$/);
   expect(await mealEntries(page, 'breakfast')).toMatchObject([
@@ -131,7 +127,7 @@ test("yesterday's lunch is copied to today from the card's action and undone", a
   const lunch = mealCard(page, 'lunch');
   await expect(lunch).toContainText('鸡胸肉');
   await expect(mealCard(page, 'dinner').getByRole('button', { name: 'Copy to…' })).toHaveCount(0);
-  await checkScreen(page, 'meal-card', ['[data-testid="meal-card-lunch"]'], lunch);
+  await checkScreen(page, 'meal-card', lunch);
 
   // By keyboard: the action and the day are reached and pressed with keys.
   await lunch.getByRole('button', { name: 'Copy to…' }).focus();
@@ -141,7 +137,7 @@ test("yesterday's lunch is copied to today from the card's action and undone", a
   await expect(calendar.locator(`[data-date="${yesterday}"]`)).toBeDisabled();
   const tomorrow = calendar.locator(`[data-date="${shiftKey(today, 1)}"]`);
   if (await tomorrow.count()) await expect(tomorrow).toBeDisabled();
-  await checkScreen(page, 'copy-calendar', ['[role="dialog"]']);
+  await checkScreen(page, 'copy-calendar');
   await calendar.locator(`[data-date="${today}"]`).focus();
   await page.keyboard.press('Enter');
   await expect(calendar).toHaveCount(0);
@@ -166,14 +162,14 @@ test('"Same as yesterday" fills an empty breakfast of today in one tap', async (
   const breakfast = mealCard(page, 'breakfast');
   const same = breakfast.getByRole('button', { name: /Same as yesterday/ });
   await expect(same).toContainText('2 items · 509 kcal');
-  await checkScreen(page, 'same-as-yesterday', ['[data-testid="meal-card-breakfast"]'], breakfast);
+  await checkScreen(page, 'same-as-yesterday', breakfast);
   // Lunch has food already, dinner had none yesterday: neither offers it.
   await expect(mealCard(page, 'lunch').getByText('Same as yesterday')).toHaveCount(0);
   await expect(mealCard(page, 'dinner').getByText('Same as yesterday')).toHaveCount(0);
   await tap(page, same);
-  await expect(breakfast).toContainText('509 kcal');
-  expect(await rowNames(page, 'breakfast')).toEqual(['牛奶', '燕麦']);
   await expect(same).toHaveCount(0);
+  await expect(breakfast.getByTestId('entry-row')).toHaveCount(2);
+  expect(await rowNames(page, 'breakfast')).toEqual(['牛奶', '燕麦']);
   await expect(
     page.getByRole('status').filter({ hasText: 'Copied to today · 2 items' }),
   ).toBeVisible();
@@ -201,7 +197,7 @@ test('a recognised food halved with the portion stepper is saved at half its kca
   await tap(page, smaller);
   await expect(editor.getByRole('button', { name: 'Portion 50%, tap to type' })).toBeVisible();
   await expect(editor.getByLabel('Calories (kcal)')).toHaveValue('116');
-  await checkScreen(page, 'item-editor', ['[role="dialog"]']);
+  await checkScreen(page, 'item-editor');
 
   // A value that is no number is refused with a message, and nothing changes.
   const fat = editor.getByLabel('Fat (g)');
@@ -210,7 +206,7 @@ test('a recognised food halved with the portion stepper is saved at half its kca
   await page.keyboard.type('lots');
   await tap(page, editor.getByRole('button', { name: 'Apply' }));
   await expect(editor.getByRole('alert')).toHaveText('Fat must be a number, like 8.');
-  await checkScreen(page, 'item-editor-error', ['[role="dialog"]']);
+  await checkScreen(page, 'item-editor-error');
   await tap(page, fat);
   await page.keyboard.press('Control+A');
   await page.keyboard.type('0.3');
@@ -221,7 +217,7 @@ test('a recognised food halved with the portion stepper is saved at half its kca
   await expect(page.getByRole('button', { name: 'Adjust 米饭 · 116 kcal' })).toContainText(
     'edited',
   );
-  await checkScreen(page, 'result-edited', ['main ul']);
+  await checkScreen(page, 'result-edited');
   await tap(page, page.getByRole('button', { name: 'Add all' }));
   await expect(page).toHaveURL(/\/$/);
   const rice = (await mealEntries(page, 'dinner')).find((entry) => entry.foodName === '米饭');
