@@ -17,8 +17,10 @@ const VIEWPORTS = [
  * screenshot of each to look at (with `target` scrolled into view).
  */
 async function checkScreen(page: Page, name: string, target?: Locator) {
-  // The toast of an achievement earned while seeding would cover what is looked at.
-  await store(page).call('dismissAchievementToast');
+  // Toasts of achievements earned while seeding would cover what is looked at.
+  while (await store(page).get('achievementToast')) {
+    await store(page).call('dismissAchievementToast');
+  }
   for (const theme of ['light', 'dark'] as const) {
     await setTheme(page, theme);
     for (const viewport of VIEWPORTS) {
