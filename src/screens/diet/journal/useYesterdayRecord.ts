@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { shiftDateKey } from '../../../data/dates';
 import { findDayRecord } from '../../../data/repositories';
 import { useAppStore } from '../../../data/store';
+import { whenIdle } from '../../../data/storeSupport';
 import type { DayRecord } from '../../../data/types';
 
 /**
@@ -16,12 +17,15 @@ export function useYesterdayRecord(isToday: boolean): DayRecord | null {
   useEffect(() => {
     if (!isToday) return undefined;
     let live = true;
-    findDayRecord(shiftDateKey(selectedDate, -1)).then(
-      (found) => {
-        if (live) setRecord(found ?? null);
-      },
-      (error: unknown) => console.error('[Zelvo] Could not read yesterday', error),
-    );
+    // After the dashboard has drawn: the offer can wait, the first screen cannot.
+    whenIdle()
+      .then(() => findDayRecord(shiftDateKey(selectedDate, -1)))
+      .then(
+        (found) => {
+          if (live) setRecord(found ?? null);
+        },
+        (error: unknown) => console.error('[Zelvo] Could not read yesterday', error),
+      );
     return () => {
       live = false;
     };
