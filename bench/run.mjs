@@ -24,6 +24,7 @@ import { BUDGETS, buildRows, describe, printTable, writeResults } from './report
 import { backupRows, backupSamples } from './backupCase.mjs';
 import { measureSettings, settingsRows } from './settingsCase.mjs';
 import { measureTraining, trainingRows } from './trainingCase.mjs';
+import { relogRows, relogSamples } from './relogCase.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_PATH = `${ROOT}bench/results/latest.json`;
@@ -200,6 +201,7 @@ async function main() {
         const options = { today, shift: shiftKey, firstEntryName: firstWorkout, runs: RUNS };
         return measureTraining(full.page, { ...options, warmups: WARMUPS });
       });
+      results.relog = await attempt('re-logging', () => measureRelog(app, full, history, today));
     }
     log('bundle sizes');
     const bundlePage = await empty.context.newPage();
@@ -216,6 +218,7 @@ async function main() {
     ...photoAddRows(results.addEntryPhotos),
     ...backupRows(results.backup),
     ...trainingRows(results.training),
+    ...relogRows(results.relog),
   ];
   printTable(rows, errors);
   results.rows = rows;
@@ -310,6 +313,14 @@ async function measureScreens({ app, probe, empty, full, today, dinnerName, resu
     await restart();
     return backupSamples(full.page, { runs: RUNS, warmups: WARMUPS });
   });
+}
+
+async function measureRelog(app, full, history, today) {
+  log('recent foods and meal copy');
+  await timeStartup(full.page, app.url, null);
+  await sleep(SETTLE_MS);
+  const options = { history, today, runs: RUNS, warmups: WARMUPS, timeoutMs: 30_000 };
+  return relogSamples(full.page, options);
 }
 
 const watchdog = setTimeout(() => {

@@ -44,6 +44,11 @@ export function shiftDateKey(key: DateKey, days: number): DateKey {
   return utcToKey(keyToUtc(key) + Math.trunc(days) * DAY_MS);
 }
 
+/** Whole calendar days from `from` to `to` (negative when `to` comes first). */
+export function daysBetween(from: DateKey, to: DateKey): number {
+  return Math.round((keyToUtc(to) - keyToUtc(from)) / DAY_MS);
+}
+
 export function clampToToday(key: DateKey, now: Date = new Date()): DateKey {
   const today = todayKey(now);
   return key > today ? today : key;

@@ -61,7 +61,7 @@ export async function getOrCreateDayRecord(date: DateKey): Promise<DayRecord> {
 }
 
 // Callers run this inside a readwrite transaction on dayRecords.
-async function writeDayRecord(record: DayRecord): Promise<DayRecord> {
+export async function writeDayRecord(record: DayRecord): Promise<DayRecord> {
   const stored = await findDayRecord(record.date);
   const written: DayRecord = {
     ...withoutId(record),

@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 import { queryNotificationPermission } from '../platform/notificationPermission';
 import { createAchievementChecker } from './achievementCheck';
+import { removeFoodEntries } from './copyMeal';
+import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
 import { todayKey } from './dates';
@@ -140,6 +142,10 @@ export function createAppStore() {
     return {
       ...initialState(),
       ...createSettingsActions(set, get),
+      ...createRelogActions(set, {
+        beforeWrite: settleStartupCheck,
+        afterWrite: checkAfterWrite,
+      }),
 
       async init() {
         let hurry = () => {};
@@ -362,6 +368,9 @@ export function createAppStore() {
               ...clearUndo(state),
               trainingDates: withDate(state.trainingDates, undo.date),
             }));
+          } else if (undo.kind === 'copy') {
+            const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);
+            set((state) => ({ ...dayUpdate(undo.date, record)(state), ...clearUndo(state) }));
           }
         } finally {
           undoing.delete(undo.id);

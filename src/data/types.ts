@@ -178,6 +178,8 @@ export interface RecognitionResult {
   selected: boolean;
   /** set when the service's figure could not be taken as given (negative kcal shown as 0) */
   needsReview?: boolean;
+  /** Set once the user changed the portion or the values before saving. */
+  edited?: boolean;
 }
 
 // App store.
@@ -189,6 +191,9 @@ export interface PendingRecognition {
   results: RecognitionResult[];
 }
 
+/** What the result screen's editor may change in a recognised food. */
+export type RecognitionValues = Pick<RecognitionResult, 'calories' | 'protein' | 'carbs' | 'fat'>;
+
 export type UndoKind = 'meal' | 'workout';
 
 export interface PendingUndo {
@@ -198,6 +203,16 @@ export interface PendingUndo {
   date: DateKey;
   meal?: MealKey;
   entry: FoodEntry | WorkoutEntry;
+}
+
+/** A meal copied onto a day: undoing it removes exactly these entries again. */
+export interface PendingCopyUndo {
+  id: string;
+  kind: 'copy';
+  message: string;
+  date: DateKey;
+  meal: MealKey;
+  entryIds: string[];
 }
 
 export type NotificationChoice = 'allow' | 'never' | 'later';
@@ -223,7 +238,7 @@ export interface AppState {
   weightEntries: WeightEntry[];
   pendingRecognition: PendingRecognition | null;
   notificationPromptOpen: boolean;
-  pendingUndo: PendingUndo | null;
+  pendingUndo: PendingUndo | PendingCopyUndo | null;
   achievementToast: UnlockedAchievement | null;
   achievementQueue: UnlockedAchievement[];
 }
@@ -246,6 +261,9 @@ export interface AppActions {
   setPendingRecognition(pending: PendingRecognition | null): void;
   toggleRecognitionSelection(id: string): void;
   saveRecognitionResults(): Promise<void>;
+  editRecognitionResult(id: string, values: RecognitionValues): void;
+  /** Copies one meal onto another day; the number of entries copied (0: nothing to copy). */
+  copyMealEntries(sourceDate: DateKey, meal: MealKey, targetDate: DateKey): Promise<number>;
   resolveNotificationPrompt(choice: NotificationChoice): Promise<void>;
   undoLastRemoval(): Promise<void>;
   clearPendingUndo(): void;

@@ -128,3 +128,11 @@ export function searchBuiltinFoods(text: string): NutritionItem[] {
 export function popularBuiltinFoods(count: number = POPULAR_DEFAULT_COUNT): NutritionItem[] {
   return BUILTIN_FOODS.slice(0, Math.max(0, count)).map(toNutritionItem);
 }
+
+/** The built-in food with exactly these names, as a search item (none for AI or typed foods). */
+export function findBuiltinFood(foodName: string, foodNameEn?: string): NutritionItem | undefined {
+  const food = BUILTIN_FOODS.find(
+    (candidate) => candidate.foodName === foodName && candidate.foodNameEn === (foodNameEn ?? ''),
+  );
+  return food ? toNutritionItem(food) : undefined;
+}

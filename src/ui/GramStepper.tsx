@@ -4,12 +4,29 @@ import { HOLD_REPEAT_MS, useHoldRepeat } from './useHoldRepeat';
 
 export const GRAM_REPEAT_MS = HOLD_REPEAT_MS;
 
+export interface StepperLabels {
+  decrease: string;
+  increase: string;
+  field: string;
+  value: (value: number) => string;
+}
+
+const GRAM_LABELS: StepperLabels = {
+  decrease: 'Decrease grams',
+  increase: 'Increase grams',
+  field: 'Serving grams',
+  value: (value) => `Serving ${value}g, tap to type`,
+};
+
 interface GramStepperProps {
   value: number;
   onChange: (grams: number) => void;
   min?: number;
   max?: number;
   step?: number;
+  /** The same control for other quantities, such as a portion in percent. */
+  unit?: string;
+  labels?: StepperLabels;
 }
 
 function clamp(value: number, min: number, max: number): number {
@@ -22,6 +39,8 @@ export function GramStepper({
   min = 50,
   max = 2000,
   step = 50,
+  unit = 'g',
+  labels = GRAM_LABELS,
 }: GramStepperProps) {
   const [typing, setTyping] = useState(false);
   const [draft, setDraft] = useState('');
@@ -84,7 +103,7 @@ export function GramStepper({
     <div className="flex items-center gap-2">
       <button
         type="button"
-        aria-label="Decrease grams"
+        aria-label={labels.decrease}
         className={buttonClass}
         disabled={value <= min}
         {...holdHandlers(-1)}
@@ -95,7 +114,7 @@ export function GramStepper({
         {typing ? (
           <label className="flex items-center gap-1 text-lg font-bold">
             <input
-              aria-label="Serving grams"
+              aria-label={labels.field}
               type="number"
               inputMode="numeric"
               min={min}
@@ -111,22 +130,22 @@ export function GramStepper({
               }
               className="w-24 rounded-xl border border-line-strong bg-page px-2 py-1.5 text-center text-ink"
             />
-            <span>g</span>
+            <span>{unit}</span>
           </label>
         ) : (
           <button
             type="button"
-            aria-label={`Serving ${value}g, tap to type`}
+            aria-label={labels.value(value)}
             className="w-full rounded-xl px-2 py-2 text-center text-lg font-bold text-ink"
             onClick={beginTyping}
           >
-            {value}g
+            {`${value}${unit}`}
           </button>
         )}
       </div>
       <button
         type="button"
-        aria-label="Increase grams"
+        aria-label={labels.increase}
         className={buttonClass}
         disabled={value >= max}
         {...holdHandlers(1)}

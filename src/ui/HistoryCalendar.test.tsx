@@ -51,6 +51,14 @@ describe('HistoryCalendar', () => {
     expect(cell('2024-04-06')).toBeDisabled();
   });
 
+  it('takes another title and turns the given days off, the Today button with them', () => {
+    renderCalendar({ title: 'Copy 午餐 / Lunch to…', disabledDates: ['2024-03-20', '2024-03-31'] });
+    const dialog = screen.getByRole('dialog', { name: 'Copy 午餐 / Lunch to…' });
+    expect(cell('2024-03-20')).toBeDisabled();
+    expect(cell('2024-03-19')).toBeEnabled();
+    expect(within(dialog).getByRole('button', { name: 'Today / 今天' })).toBeDisabled();
+  });
+
   it('steps months both ways without limit; every day of a future month is disabled', async () => {
     const user = userEvent.setup();
     renderCalendar();

@@ -1,10 +1,12 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { formatDayLabel, formatMonthLabel, monthGrid, todayKey } from '../data/dates';
 import type { DateKey } from '../data/types';
 import { Button } from './Button';
 import { Modal } from './Modal';
 import { monthStart, shiftMonth } from './monthStart';
+
+const NO_DATES: readonly DateKey[] = [];
 
 export const WEEKDAY_HEADINGS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -14,6 +16,10 @@ interface HistoryCalendarProps {
   recordedDates: DateKey[];
   onClose: () => void;
   onPick: (date: DateKey) => void;
+  /** Another title for other uses of the calendar, such as picking where to copy a meal. */
+  title?: ReactNode;
+  /** Days that cannot be picked besides the future ones. */
+  disabledDates?: readonly DateKey[];
 }
 
 export function HistoryCalendar({
@@ -22,16 +28,24 @@ export function HistoryCalendar({
   recordedDates,
   onClose,
   onPick,
+  title = 'History / 历史记录',
+  disabledDates = NO_DATES,
 }: HistoryCalendarProps) {
   const pick = (date: DateKey) => {
     onPick(date);
     onClose();
   };
   return (
-    <Modal open={open} title="History / 历史记录" onClose={onClose}>
+    <Modal open={open} title={title} onClose={onClose}>
       {/* Keyed by value: reopening or a new value shows the value's month again. */}
       {open ? (
-        <CalendarMonth key={value} value={value} recordedDates={recordedDates} onPick={pick} />
+        <CalendarMonth
+          key={value}
+          value={value}
+          recordedDates={recordedDates}
+          disabledDates={disabledDates}
+          onPick={pick}
+        />
       ) : null}
     </Modal>
   );
@@ -40,10 +54,11 @@ export function HistoryCalendar({
 interface CalendarMonthProps {
   value: DateKey;
   recordedDates: DateKey[];
+  disabledDates: readonly DateKey[];
   onPick: (date: DateKey) => void;
 }
 
-function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
+function CalendarMonth({ value, recordedDates, disabledDates, onPick }: CalendarMonthProps) {
   const [shownMonth, setShownMonth] = useState(() => monthStart(value));
   const today = todayKey();
   const recorded = new Set(recordedDates);
@@ -82,7 +97,7 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
       <div className="mt-1 grid grid-cols-7">
         {monthGrid(shownMonth).map((cell) => {
           const selected = cell.date === value;
-          const future = cell.date > today;
+          const unavailable = cell.date > today || disabledDates.includes(cell.date);
           const hasRecord = recorded.has(cell.date);
           const tone = selected
             ? 'bg-[#15171a] text-white dark:bg-black dark:ring-2 dark:ring-accent'
@@ -93,7 +108,7 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
             <button
               key={cell.date}
               type="button"
-              disabled={future}
+              disabled={unavailable}
               aria-pressed={selected}
               aria-label={`${formatDayLabel(cell.date)}${hasRecord ? ' · recorded' : ''}`}
               data-date={cell.date}
@@ -111,7 +126,12 @@ function CalendarMonth({ value, recordedDates, onPick }: CalendarMonthProps) {
         })}
       </div>
       <div className="mt-4 px-3">
-        <Button block variant="secondary" onClick={() => onPick(todayKey())}>
+        <Button
+          block
+          variant="secondary"
+          disabled={disabledDates.includes(today)}
+          onClick={() => onPick(todayKey())}
+        >
           Today / 今天
         </Button>
       </div>

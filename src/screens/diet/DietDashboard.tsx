@@ -12,6 +12,7 @@ import { InstallBanner } from './dashboard/InstallBanner';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { useScrollToLoggedMeal } from './dashboard/useScrollToLoggedMeal';
 import { AddMealComposer, type LogMode } from './journal/AddMealComposer';
+import { CopyMealDialog } from './journal/CopyMealDialog';
 import { EditEntryDialog, type EntryEdits } from './journal/EditEntryDialog';
 import { MealJournal } from './journal/MealJournal';
 import { applyMealTemplate } from './templates/applyTemplate';
@@ -36,6 +37,8 @@ export function DietDashboard() {
   const [templatesMeal, setTemplatesMeal] = useState<MealKey>('breakfast');
   const [isTemplatesOpen, setIsTemplatesOpen] = useState(false);
   useScrollToLoggedMeal(selectedDate);
+  const [copyingMeal, setCopyingMeal] = useState<MealKey | null>(null);
+  const closeCopy = useCallback(() => setCopyingMeal(null), []);
 
   // Handlers read the store when they run, so they stay stable and memoised cards skip renders.
   const selectDate = useCallback((date: string) => {
@@ -132,6 +135,7 @@ export function DietDashboard() {
           onDeleteEntry={deleteEntry}
           onEditEntry={editEntry}
           onOpenTemplates={openTemplates}
+          onCopyMeal={setCopyingMeal}
         />
       </SwipeDetector>
       <DashboardCalendar
@@ -152,6 +156,7 @@ export function DietDashboard() {
         onClose={closeTemplates}
         onApply={applyTemplate}
       />
+      <CopyMealDialog meal={copyingMeal} onClose={closeCopy} />
       <EditEntryDialog
         entry={editing?.entry ?? null}
         onClose={closeEditing}

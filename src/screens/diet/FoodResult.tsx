@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppStore } from '../../data/store';
 import { countText, kcalText } from '../../nutrition/displayFormat';
@@ -5,7 +6,8 @@ import { RecognitionAnnotation } from './result/RecognitionAnnotation';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { useBusyGuard } from '../../ui/useBusyGuard';
-import { RecognitionResultCard } from './result/RecognitionResultCard';
+import { ItemEditor } from './result/ItemEditor';
+import { ResultItem } from './result/ResultItem';
 import { useReleaseOnLeave } from './result/useReleaseOnLeave';
 import { loggedMealState, logTargetQuery } from './logging/logTarget';
 
@@ -14,6 +16,8 @@ export function FoodResult() {
   const toggle = useAppStore((state) => state.toggleRecognitionSelection);
   const confirm = useAppStore((state) => state.saveRecognitionResults);
   const setPendingRecognition = useAppStore((state) => state.setPendingRecognition);
+  const editResult = useAppStore((state) => state.editRecognitionResult);
+  const [editingId, setEditingId] = useState<string | null>(null);
   const navigate = useNavigate();
   // Set once "Add all" or "Retake" has started, so the empty state does not flash on the way out.
   const { busy: leaving, start: startLeaving, stop: stopLeaving } = useBusyGuard();
@@ -81,22 +85,11 @@ export function FoodResult() {
             {kcalText(total)}
           </span>
         </div>
+        <p className="text-xs text-muted">Tap a food to adjust its portion or values.</p>
         <ul className="space-y-2">
           {results.map((result) => (
             <li key={result.id}>
-              <label
-                className={`flex cursor-pointer items-start gap-3 rounded-2xl border p-3 transition ${
-                  result.selected ? 'border-accent bg-accent-soft' : 'border-line bg-surface'
-                }`}
-              >
-                <input
-                  type="checkbox"
-                  checked={result.selected}
-                  onChange={() => toggle(result.id)}
-                  className="mt-1 h-5 w-5 shrink-0 accent-[#34c759]"
-                />
-                <RecognitionResultCard result={result} />
-              </label>
+              <ResultItem result={result} onToggle={toggle} onEdit={setEditingId} />
             </li>
           ))}
         </ul>
@@ -109,6 +102,11 @@ export function FoodResult() {
           </Button>
         </div>
       </Card>
+      <ItemEditor
+        result={results.find((result) => result.id === editingId) ?? null}
+        onClose={() => setEditingId(null)}
+        onApply={(values) => editingId && editResult(editingId, values)}
+      />
     </main>
   );
 }

@@ -45,6 +45,7 @@ vi.mock('../../foods/builtinFoods', () => ({
     POPULAR.filter((food) => food.foodNameEn.toLowerCase().includes(query.toLowerCase())),
 }));
 vi.mock('../../foods/aiClient', () => ({ searchFoods: mocks.searchFoods }));
+vi.mock('./search/useRecentFoods', () => ({ useRecentFoods: () => [] }));
 vi.mock('../../data/dates', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../data/dates')>()),
   todayKey: () => '2026-03-14',

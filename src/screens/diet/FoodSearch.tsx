@@ -11,6 +11,8 @@ import { SelectedPanel } from './search/SelectedPanel';
 import { ENGLISH_MEAL_LABELS, loggedMealState, readLogTarget } from './logging/logTarget';
 import { buildSearchEntry } from '../../nutrition/foodScaling';
 import { useFoodSearch } from './search/useFoodSearch';
+import { RecentFoods } from './search/RecentFoods';
+import type { NewFoodEntry } from '../../data/types';
 
 const START_GRAMS = 150;
 
@@ -30,9 +32,13 @@ export function FoodSearch() {
 
   const add = async (index: number) => {
     const item = items[index];
-    if (!item || !startSaving()) return;
+    if (item) await save(buildSearchEntry(item, grams));
+  };
+
+  const save = async (entry: NewFoodEntry) => {
+    if (!startSaving()) return;
     try {
-      await addEntry(date, meal, buildSearchEntry(item, grams));
+      await addEntry(date, meal, entry);
       void navigate('/', { state: loggedMealState({ meal, date }) });
     } catch {
       // The entry was not stored: stay with the item still open so the user can try again.
@@ -68,6 +74,13 @@ export function FoodSearch() {
           <Tag>Inline gram control</Tag>
         </div>
       </Card>
+      <RecentFoods
+        {...{ today, selectedId, grams, mealLabel, saving }}
+        shown={blank}
+        onSelect={setSelectedId}
+        onGramsChange={setGrams}
+        onAdd={(entry) => void save(entry)}
+      />
       {blank ? (
         <div className="rounded-2xl border border-dashed border-line-strong bg-surface-soft p-4">
           <p className="font-semibold text-ink">Popular built-in foods are ready below</p>

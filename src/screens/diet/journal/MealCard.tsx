@@ -1,11 +1,12 @@
 import { memo, useCallback, useId } from 'react';
-import { LayoutTemplate, Plus } from 'lucide-react';
+import { Copy, LayoutTemplate, Plus } from 'lucide-react';
 import { MEAL_LABELS } from '../../../data/meals';
 import type { FoodEntry, MealKey } from '../../../data/types';
 import { countText, kcalText } from '../../../nutrition/displayFormat';
 import { Card } from '../../../ui/Card';
 import { EntryRow } from './EntryRow';
 import { sameEntries } from './sameEntry';
+import { SameAsYesterday } from './SameAsYesterday';
 
 interface MealCardProps {
   meal: MealKey;
@@ -14,6 +15,10 @@ interface MealCardProps {
   onDeleteEntry: (meal: MealKey, entry: FoodEntry) => void;
   onEditEntry: (meal: MealKey, entry: FoodEntry) => void;
   onOpenTemplates: (meal: MealKey) => void;
+  onCopyMeal: (meal: MealKey) => void;
+  /** Yesterday's entries of this meal, offered while it is empty today. */
+  yesterdayEntries?: FoodEntry[];
+  onSameAsYesterday: (meal: MealKey) => Promise<unknown>;
 }
 
 function MealCardView({
@@ -23,6 +28,9 @@ function MealCardView({
   onDeleteEntry,
   onEditEntry,
   onOpenTemplates,
+  onCopyMeal,
+  yesterdayEntries,
+  onSameAsYesterday,
 }: MealCardProps) {
   const { icon, label } = MEAL_LABELS[meal];
   const headingId = useId();
@@ -51,6 +59,20 @@ function MealCardView({
           <h2 id={headingId} className="mt-1 text-sm font-bold">
             {label}
           </h2>
+          {entries.length > 0 ? (
+            // Under the label, so its 44 px target never overlaps the Templates pill.
+            <button
+              type="button"
+              aria-describedby={headingId}
+              className="inline-flex min-h-11 items-center"
+              onClick={() => onCopyMeal(meal)}
+            >
+              <span className="inline-flex items-center gap-1 rounded-full border border-line-strong bg-surface-soft px-3 py-1 text-xs font-semibold whitespace-nowrap">
+                <Copy aria-hidden="true" className="h-3.5 w-3.5" />
+                Copy to…
+              </span>
+            </button>
+          ) : null}
         </div>
         <div className="ml-auto flex flex-col items-end gap-1">
           {/* The pill keeps its small look inside a full 44 px target. */}
@@ -69,9 +91,14 @@ function MealCardView({
         </div>
       </div>
       {entries.length === 0 ? (
-        <p className="rounded-2xl border border-dashed border-line-strong p-4 text-center text-xs text-muted">
-          No foods added yet for this meal.
-        </p>
+        <>
+          <p className="rounded-2xl border border-dashed border-line-strong p-4 text-center text-xs text-muted">
+            No foods added yet for this meal.
+          </p>
+          {yesterdayEntries?.length ? (
+            <SameAsYesterday entries={yesterdayEntries} onCopy={() => onSameAsYesterday(meal)} />
+          ) : null}
+        </>
       ) : (
         <ul className="space-y-2">
           {entries.map((entry) => (
@@ -100,6 +127,9 @@ function sameProps(prev: MealCardProps, next: MealCardProps): boolean {
     prev.onDeleteEntry === next.onDeleteEntry &&
     prev.onEditEntry === next.onEditEntry &&
     prev.onOpenTemplates === next.onOpenTemplates &&
+    prev.onCopyMeal === next.onCopyMeal &&
+    prev.onSameAsYesterday === next.onSameAsYesterday &&
+    sameEntries(prev.yesterdayEntries ?? [], next.yesterdayEntries ?? []) &&
     sameEntries(prev.entries, next.entries)
   );
 }

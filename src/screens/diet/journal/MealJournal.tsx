@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
+import { shiftDateKey } from '../../../data/dates';
 import { MEAL_KEYS } from '../../../data/meals';
 import { useAppStore } from '../../../data/store';
 import type { DayRecord, FoodEntry, MealKey } from '../../../data/types';
 import { EmptyJournalCard } from '../dashboard/EmptyJournalCard';
 import { MealCard } from './MealCard';
+import { useYesterdayRecord } from './useYesterdayRecord';
 
 const NO_ENTRIES: FoodEntry[] = [];
 
@@ -23,6 +25,7 @@ interface MealJournalProps {
   onDeleteEntry: (meal: MealKey, entry: FoodEntry) => void;
   onEditEntry: (meal: MealKey, entry: FoodEntry) => void;
   onOpenTemplates: (meal: MealKey) => void;
+  onCopyMeal: (meal: MealKey) => void;
 }
 
 export const MealJournal = memo(function MealJournal({
@@ -34,12 +37,26 @@ export const MealJournal = memo(function MealJournal({
   const meals = mealsOf(dayRecord);
   // A record whose lists were all emptied still counts as an empty journal.
   const isEmpty = MEAL_KEYS.every((meal) => meals[meal].length === 0);
+  const yesterday = mealsOf(useYesterdayRecord(isToday));
+  const sameAsYesterday = useCallback((meal: MealKey) => {
+    const { copyMealEntries, selectedDate } = useAppStore.getState();
+    return copyMealEntries(shiftDateKey(selectedDate, -1), meal, selectedDate).catch(
+      (error: unknown) => console.error('[Zelvo] Could not copy yesterday', error),
+    );
+  }, []);
   return (
     <>
       {isEmpty ? <EmptyJournalCard isToday={isToday} onAddMeal={onAddMeal} /> : null}
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         {MEAL_KEYS.map((meal) => (
-          <MealCard key={meal} meal={meal} entries={meals[meal]} {...cardActions} />
+          <MealCard
+            key={meal}
+            meal={meal}
+            entries={meals[meal]}
+            yesterdayEntries={isToday ? yesterday[meal] : undefined}
+            onSameAsYesterday={sameAsYesterday}
+            {...cardActions}
+          />
         ))}
       </div>
     </>

@@ -12,7 +12,14 @@ export function RecognitionResultCard({ result }: { result: RecognitionResult })
     <div className="min-w-0 flex-1">
       <div className="flex flex-wrap items-start justify-between gap-x-3">
         <div className="min-w-0">
-          <div className="break-words font-bold text-ink">{result.foodName}</div>
+          <div className="break-words font-bold text-ink">
+            {result.foodName}
+            {result.edited ? (
+              <span className="ml-2 inline-block rounded-full border border-line-strong px-2 align-middle text-xs font-semibold text-ink-soft">
+                edited
+              </span>
+            ) : null}
+          </div>
           {result.foodNameEn ? (
             <div className="break-words text-xs text-muted">{result.foodNameEn}</div>
           ) : null}

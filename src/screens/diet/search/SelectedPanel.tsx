@@ -3,7 +3,7 @@ import { Button } from '../../../ui/Button';
 import { GramStepper } from '../../../ui/GramStepper';
 import { formatMacroPer100g, scalePer100g } from '../../../nutrition/foodScaling';
 
-function MacroTile({ label, value }: { label: string; value: string }) {
+export function MacroTile({ label, value }: { label: string; value: string }) {
   return (
     <div className="rounded-2xl border border-line bg-surface-soft px-3 py-2 text-center">
       <div className="text-xs text-muted">{label}</div>
