@@ -1,5 +1,7 @@
-// The pose pictograms: one stroke style, drawn on 0..80 and fitted into the 8..72 square by the
-// group transform. One colour (currentColor), so they follow the text colour in either theme.
+// The pose pictograms. Every figure is built from one skeleton (same head, torso and limb lengths,
+// same strokes) so the fifteen read as one family; they are drawn on 0..80 and fitted into the
+// 8..72 square by the group transform. One colour (currentColor), so they follow the text colour
+// in either theme.
 
 export type PoseKey =
   | 'bench'
@@ -18,105 +20,375 @@ export type PoseKey =
   | 'crunch'
   | 'twist';
 
-const head = (cx: number, cy: number) =>
-  `<circle cx="${cx}" cy="${cy}" r="6.5" fill="currentColor" stroke="none"/>`;
-const plate = (cx: number, cy: number, r = 7) => `<circle cx="${cx}" cy="${cy}" r="${r}"/>`;
-const line = (d: string) => `<path d="${d}"/>`;
-const FLOOR = line('M6 72 H74');
+type Point = readonly [number, number];
+
+// Body measures, in drawing units. Limbs and equipment share the group's stroke; the torso is
+// drawn heavier so the body stays the first thing seen at 48 px.
+const LIMB = 6;
+const TORSO_WIDTH = 11;
+const HEAD_R = 6.5;
+const NECK = 13; // shoulder to the head's centre
+const TORSO = 18;
+const UPPER_ARM = 12;
+const FOREARM = 12;
+const THIGH = 15.5;
+const SHIN = 15;
+const FLOOR_Y = 74;
+
+const round = (value: number) => String(Math.round(value * 10) / 10);
+const pt = ([x, y]: Point) => `${round(x)} ${round(y)}`;
+
+/** The point `length` away from `from` in the direction `angle` degrees (0 right, 90 up). */
+function reach([x, y]: Point, length: number, angle: number): Point {
+  const radians = (angle * Math.PI) / 180;
+  return [x + length * Math.cos(radians), y - length * Math.sin(radians)];
+}
+
+const stroke = (d: string, width?: number) =>
+  width === undefined ? `<path d="${d}"/>` : `<path d="${d}" stroke-width="${width}"/>`;
+const polyline = (...points: Point[]) => stroke(`M${points.map(pt).join(' L')}`);
+const disc = ([x, y]: Point, r: number) =>
+  `<circle cx="${round(x)}" cy="${round(y)}" r="${r}" fill="currentColor" stroke="none"/>`;
+
+const floor = (from = 4, to = 76) => stroke(`M${from} ${FLOOR_Y} H${to}`);
+
+/** A barbell seen across: the bar and a plate at each end. */
+function barbell([x, y]: Point, halfWidth: number): string {
+  const plate = (px: number) => `M${round(px)} ${round(y - 5.5)} V${round(y + 5.5)}`;
+  return (
+    stroke(`M${round(x - halfWidth)} ${round(y)} H${round(x + halfWidth)}`) +
+    stroke(plate(x - halfWidth + 5) + plate(x + halfWidth - 5), 7)
+  );
+}
+
+/** A dumbbell: a short handle between two plates, its handle along `angle`. */
+function dumbbell(centre: Point, angle: number): string {
+  const a = reach(centre, 6.5, angle);
+  const b = reach(centre, -6.5, angle);
+  const plate = (end: Point) => {
+    const p = reach(end, 4.5, angle + 90);
+    const q = reach(end, -4.5, angle + 90);
+    return `M${pt(p)} L${pt(q)}`;
+  };
+  return stroke(`M${pt(a)} L${pt(b)}`) + stroke(plate(a) + plate(b), 6);
+}
+
+interface FigureSpec {
+  hip: Point;
+  /** direction from hip to shoulder */
+  torso: number;
+  /** direction from shoulder to head; follows the torso when left out */
+  head?: number;
+  /** per arm: direction of the upper arm, then of the forearm */
+  arms: Array<readonly [number, number]>;
+  /** per leg: direction of the thigh, then of the shin */
+  legs: Array<readonly [number, number]>;
+  /** seen from the front: half the shoulder width (the hips get a bit less) */
+  width?: number;
+  /** a torso curled this much to one side (crunch) */
+  curl?: number;
+}
+
+interface Figure {
+  markup: string;
+  shoulder: Point;
+  hands: Point[];
+  elbows: Point[];
+  knees: Point[];
+  feet: Point[];
+}
+
+function figure(spec: FigureSpec): Figure {
+  const { hip, torso, arms, legs, width = 0 } = spec;
+  const shoulder = reach(hip, TORSO, torso);
+  const head = reach(shoulder, NECK, spec.head ?? torso);
+  const side = (index: number, half: number) => (index === 0 ? -half : half);
+
+  const elbows: Point[] = [];
+  const hands: Point[] = [];
+  const armLines = arms.map(([upper, fore], index) => {
+    const start: Point = [shoulder[0] + side(index, width), shoulder[1] + (width ? 1 : 0)];
+    const elbow = reach(start, UPPER_ARM, upper);
+    const hand = reach(elbow, FOREARM, fore);
+    elbows.push(elbow);
+    hands.push(hand);
+    return polyline(start, elbow, hand);
+  });
+
+  const knees: Point[] = [];
+  const feet: Point[] = [];
+  const legLines = legs.map(([thigh, shin], index) => {
+    const start: Point = [hip[0] + side(index, width * 0.55), hip[1]];
+    const knee = reach(start, THIGH, thigh);
+    const foot = reach(knee, SHIN, shin);
+    knees.push(knee);
+    feet.push(foot);
+    return polyline(start, knee, foot);
+  });
+
+  let trunk = `M${pt(hip)} L${pt(shoulder)}`;
+  if (spec.curl) {
+    const middle: Point = [(hip[0] + shoulder[0]) / 2, (hip[1] + shoulder[1]) / 2];
+    const bend = reach(middle, spec.curl, torso - 90);
+    trunk = `M${pt(hip)} Q${pt(bend)} ${pt(shoulder)}`;
+  }
+
+  return {
+    markup: disc(head, HEAD_R) + stroke(trunk, TORSO_WIDTH) + armLines.join('') + legLines.join(''),
+    shoulder,
+    hands,
+    elbows,
+    knees,
+    feet,
+  };
+}
 
 function pictogram(...parts: string[]): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80">' +
-    '<g transform="translate(8 8) scale(0.8)" fill="none" stroke="currentColor" stroke-width="5" ' +
+    `<g transform="translate(8 8) scale(0.8)" fill="none" stroke="currentColor" stroke-width="${LIMB}" ` +
     'stroke-linecap="round" stroke-linejoin="round">' +
     parts.join('') +
     '</g></svg>'
   );
 }
 
-const press = pictogram(
-  head(40, 19),
-  line('M40 27 V49 M40 49 L33 72 M40 49 L47 72'),
-  line('M40 31 L28 28 L26 12 M40 31 L52 28 L54 12'),
-  line('M12 12 H68 M15 5 V19 M65 5 V19'),
-);
+// Lying on a bench, arms straight up under the bar.
+function bench(): string {
+  const body = figure({
+    hip: [51, 43],
+    torso: 180,
+    arms: [[90, 90]],
+    legs: [[-25, -85]],
+  });
+  return pictogram(
+    stroke('M13 53 H61 M21 53 V68 M53 53 V68'),
+    body.markup,
+    barbell([body.hands[0][0] + 2, body.hands[0][1]], 23),
+  );
+}
+
+// Standing, bar locked out overhead.
+function press(): string {
+  const body = figure({
+    hip: [40, 46.5],
+    torso: 90,
+    width: 5,
+    arms: [
+      [130, 110],
+      [50, 70],
+    ],
+    legs: [
+      [-100, -97],
+      [-80, -83],
+    ],
+  });
+  return pictogram(body.markup, barbell([40, body.hands[0][1]], 32));
+}
+
+// Facing us, elbows at the sides, both forearms curled up with a dumbbell each.
+function curl(): string {
+  const body = figure({
+    hip: [34, 46.5],
+    torso: 90,
+    arms: [[-72, 48]],
+    legs: [
+      [-97, -93],
+      [-82, -88],
+    ],
+  });
+  const [hx, hy] = body.hands[0];
+  return pictogram(body.markup, dumbbell([hx + 1, hy - 1], 0));
+}
+
+// Bent forward over slightly bent knees, elbow drawn back, dumbbell pulled up under the chest.
+function row(): string {
+  const body = figure({
+    hip: [26, 35],
+    torso: 32,
+    head: 25,
+    arms: [[-112, -60]],
+    legs: [
+      [-72, -95],
+      [-78, -92],
+    ],
+  });
+  return pictogram(body.markup, dumbbell([body.hands[0][0], body.hands[0][1] + 1], 0));
+}
+
+// Hanging from a bar on two posts.
+function hang(): string {
+  const body = figure({
+    hip: [40, 46],
+    torso: 90,
+    width: 6,
+    arms: [
+      [110, 110],
+      [70, 70],
+    ],
+    legs: [
+      [-93, -95],
+      [-87, -85],
+    ],
+  });
+  const barY = round(body.hands[0][1]);
+  return pictogram(stroke(`M6 ${barY} H74 M9 ${barY} V76 M71 ${barY} V76`), body.markup);
+}
+
+// Thighs level, bar across the shoulders, seen from the front.
+function squat(): string {
+  const body = figure({
+    hip: [40, 49],
+    torso: 90,
+    width: 5,
+    arms: [
+      [-140, 95],
+      [-40, 85],
+    ],
+    legs: [
+      [190, -95],
+      [-10, -85],
+    ],
+  });
+  return pictogram(body.markup, barbell([40, body.hands[0][1]], 32));
+}
+
+// Front thigh level, back knee just over the floor, dumbbell hanging in the hand.
+function lunge(): string {
+  const body = figure({
+    hip: [38, 52],
+    torso: 90,
+    arms: [[-92, -90]],
+    legs: [
+      [0, -90],
+      [-115, 180],
+    ],
+  });
+  return pictogram(floor(), body.markup);
+}
+
+// Hips back, back flat, arms straight down to the bar at the shins, plates on the floor.
+function hinge(): string {
+  const body = figure({
+    hip: [16, 45],
+    torso: 24,
+    head: 18,
+    arms: [[-82, -84]],
+    legs: [
+      [-45, -105],
+      [-50, -100],
+    ],
+  });
+  const [hx, hy] = body.hands[0];
+  return pictogram(floor(), body.markup, barbell([hx + 10, hy], 18));
+}
+
+// Seated at a pulldown: tall frame, cable from the top pulley to the handle, weight stack.
+function machine(): string {
+  const body = figure({
+    hip: [26, 52],
+    torso: 92,
+    arms: [
+      [-60, 95],
+      [-60, 95],
+    ],
+    legs: [[0, -90]],
+  });
+  const [hx, hy] = body.hands[0];
+  return pictogram(
+    stroke('M72 76 V6 H44 M14 58 H36 M25 58 V76 M58 50 H72 M58 58 H72 M58 66 H72'),
+    stroke(`M44 6 V${round(hy)} M${round(hx - 2)} ${round(hy)} H${round(hx + 16)}`),
+    body.markup,
+  );
+}
+
+// Arms locked on the parallel bars, knees bent with the feet behind.
+function dip(): string {
+  const body = figure({
+    hip: [37, 41],
+    torso: 76,
+    head: 82,
+    arms: [[-90, -90]],
+    legs: [[-98, 168]],
+  });
+  const barY = round(body.hands[0][1]);
+  return pictogram(stroke(`M8 ${barY} H72 M14 ${barY} V76 M66 ${barY} V76`), body.markup);
+}
+
+// Shoulders down, hips lifted in line with the knees, feet planted.
+function bridge(): string {
+  const body = figure({
+    hip: [37, 54],
+    torso: 214,
+    head: 180,
+    arms: [[-22, -5]],
+    legs: [[22, -72]],
+  });
+  return pictogram(floor(), body.markup);
+}
+
+// On forearms and toes, the body one straight line over the floor.
+function plank(): string {
+  const body = figure({
+    hip: [40, 55],
+    torso: 172,
+    head: 172,
+    arms: [[-90, 180]],
+    legs: [
+      [-9, -9],
+      [-9, -9],
+    ],
+  });
+  return pictogram(floor(), body.markup);
+}
+
+// Lying with the knees up, shoulders curled off the floor, hands reaching past the knees.
+function crunch(): string {
+  const body = figure({
+    hip: [44, 65.5],
+    torso: 145,
+    head: 135,
+    curl: 3,
+    arms: [[36, 36]],
+    legs: [[65, -65]],
+  });
+  return pictogram(floor(), body.markup);
+}
+
+// Sitting in a V, feet off the floor, turning with the dumbbell to one side.
+function twist(): string {
+  const body = figure({
+    hip: [34, 65],
+    torso: 118,
+    head: 108,
+    arms: [[8, 28]],
+    legs: [[48, -8]],
+  });
+  const [hx, hy] = body.hands[0];
+  return pictogram(
+    floor(),
+    body.markup,
+    dumbbell([hx + 2, hy], 0),
+    stroke('M36 20 Q50 8 64 18 M64 18 L57 20 M64 18 L62 11'),
+  );
+}
+
+const pressDrawing = press();
 
 export const POSE_ICONS: Record<PoseKey, string> = {
-  bench: pictogram(
-    line('M8 50 H54 M14 50 V67 M48 50 V67'),
-    head(13, 40),
-    line('M21 43 H44 L58 32 L63 67'),
-    line('M27 43 V23'),
-    plate(27, 16, 6),
-  ),
-  press,
-  raise: press,
-  curl: pictogram(
-    head(36, 12),
-    line('M36 20 V46 L33 72 M36 46 L44 72'),
-    line('M36 25 L38 41 L52 31'),
-    plate(56, 28, 6),
-  ),
-  row: pictogram(
-    head(12, 27),
-    line('M20 31 L54 37 L59 54 L53 72'),
-    line('M25 33 L37 46 L28 50'),
-    plate(26, 56, 6.5),
-  ),
-  hang: pictogram(
-    line('M6 6 H74'),
-    head(40, 23),
-    line('M24 6 L22 24 L34 31 H46 L58 24 L56 6'),
-    line('M40 31 V52 L35 73 M40 52 L45 73'),
-  ),
-  squat: pictogram(
-    head(40, 15),
-    line('M10 26 H70 M14 19 V33 M66 19 V33'),
-    line('M40 24 V45 L25 55 L28 72 M40 45 L55 55 L52 72'),
-    line('M40 30 L27 26 M40 30 L53 26'),
-  ),
-  lunge: pictogram(
-    FLOOR,
-    head(38, 11),
-    line('M38 19 V42 L56 46 L56 69 M38 42 L28 66 L14 68'),
-    line('M38 24 L36 42'),
-  ),
-  hinge: pictogram(
-    FLOOR,
-    head(18, 25),
-    line('M26 29 L52 34 L46 52 L50 70'),
-    line('M28 31 L34 53'),
-    plate(34, 61, 8),
-  ),
-  machine: pictogram(
-    line('M66 4 V74 M66 4 H40 M40 4 V15 M32 15 H48'),
-    line('M58 46 H74 M58 54 H74 M58 62 H74'),
-    line('M14 60 H36 M25 60 V72'),
-    head(24, 29),
-    line('M25 37 V54 H44 V70'),
-    line('M26 40 L38 31 L40 16'),
-  ),
-  dip: pictogram(
-    line('M18 38 V74 M62 38 V74 M11 38 H25 M55 38 H69'),
-    head(40, 13),
-    line('M40 21 V46 M33 27 H47 M33 27 L19 38 M47 27 L61 38'),
-    line('M40 46 L37 70 M40 46 L43 70'),
-  ),
-  bridge: pictogram(FLOOR, head(11, 64), line('M19 66 L44 45 L58 48 L62 70')),
-  plank: pictogram(FLOOR, head(13, 33), line('M21 37 L72 66'), line('M23 39 V69')),
-  crunch: pictogram(
-    FLOOR,
-    head(28, 40),
-    line('M42 68 Q26 68 24 50'),
-    line('M42 68 L55 46 L67 69'),
-    line('M26 53 L44 48'),
-  ),
-  twist: pictogram(
-    FLOOR,
-    head(19, 32),
-    line('M36 68 L24 41'),
-    line('M36 68 L52 50 L68 56'),
-    line('M26 46 L42 42'),
-    plate(48, 40, 6),
-  ),
+  bench: bench(),
+  press: pressDrawing,
+  raise: pressDrawing,
+  curl: curl(),
+  row: row(),
+  hang: hang(),
+  squat: squat(),
+  lunge: lunge(),
+  hinge: hinge(),
+  machine: machine(),
+  dip: dip(),
+  bridge: bridge(),
+  plank: plank(),
+  crunch: crunch(),
+  twist: twist(),
 };
