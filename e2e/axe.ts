@@ -83,7 +83,8 @@ export async function expectTouchTargets(page: Page): Promise<void> {
 
 /**
  * Nothing starts off screen or sticks out sideways, and no element's content is wider than its
- * box (clipped or spilling text), except text that is cut with an ellipsis on purpose.
+ * box (clipped or spilling text), except text that is cut with an ellipsis on purpose and a
+ * strip marked `data-scrolls-sideways` that scrolls on its own (its items lie under its clip).
  */
 export async function expectFitsScreen(page: Page): Promise<void> {
   await settle(page);
@@ -119,6 +120,7 @@ export async function expectFitsScreen(page: Page): Promise<void> {
         element.tagName,
       );
       if (isField || style.textOverflow === 'ellipsis' || style.display === 'inline') continue;
+      if (element.hasAttribute('data-scrolls-sideways') && clips(element)) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         found.push(
           `${describe(element)} is wider inside (${element.scrollWidth}) than its box (${element.clientWidth})`,

@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
+import { seedWeights } from './bodyHelpers';
 import { openApp, seedProfile, store } from './helpers';
 import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
 import { scriptFakeAi } from './foodsHelpers';
-import { hold, swipe } from './input';
+import { hold, swipe, tap } from './input';
 import { makeJpeg, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
+import { addWorkouts, rowCard, workout, workoutRow } from './trainingHelpers';
 
 // Every screen and dialog of Zelvo in a state worth looking at, for the accessibility pass and
 // the screenshots (npm run shots). Each `open` starts from a fresh page and ends once the
@@ -44,6 +46,94 @@ async function sendPhoto(page: Page): Promise<void> {
 }
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** A training day with three exercises today and two yesterday (so quick repeat shows). */
+async function trainingDay(page: Page): Promise<void> {
+  await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+  const today = await todayKeyOf(page);
+  await addWorkouts(page, shiftKey(today, -1), [
+    workout('barbell-squat', 4, 70),
+    workout('plank', 3, 70),
+  ]);
+  await addWorkouts(page, today, [
+    workout('bench-press', 3, 70),
+    workout('db-flyes', 4, 70),
+    workout('pull-ups', 5, 70),
+  ]);
+  await openApp(page, '/training');
+  await expect(page.getByText('Quick Repeat')).toBeVisible();
+  await expect(workoutRow(page, '引体向上')).toBeVisible();
+}
+
+export const ANDROID_CHROME =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+
+/** The page reads as Chrome on an Android phone from its next load on. */
+async function asAndroidChrome(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setUserAgentOverride', { userAgent: ANDROID_CHROME });
+}
+
+/** The browser announces that Zelvo can be installed, answering its prompt with `outcome`. */
+export async function announceInstallOffer(page: Page, outcome: 'accepted' | 'dismissed') {
+  await page.evaluate((choice) => {
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: async () => {
+        document.documentElement.dataset.installPrompts = String(
+          Number(document.documentElement.dataset.installPrompts ?? 0) + 1,
+        );
+      },
+      userChoice: Promise.resolve({ outcome: choice, platform: 'web' }),
+    });
+    window.dispatchEvent(offer);
+  }, outcome);
+}
+
+/** Settings with twelve weigh-ins over a month, a front photo and the default supplements. */
+async function bodySettings(page: Page): Promise<void> {
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  await seedWeights(
+    page,
+    Array.from({ length: 12 }, (_, index) => [
+      shiftKey(today, index * 3 - 33),
+      81.4 - index * 0.35,
+    ]),
+  );
+  await openPath(page, '/settings');
+  await expect(page.getByTestId('weight-trend-chart')).toBeVisible();
+  const front = await makeJpeg(page, 900, 1200);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Front: tap to add, no photo yet' }).click();
+  await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: front });
+  await expect(page.getByText('Progress photo saved.')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Supplement 1 name' })).toHaveValue(
+    'Whey Protein',
+  );
+  await store(page).call('dismissAchievementToast');
+}
+
+/** Picks a backup file through the data section's Import button. */
+export async function pickBackupFile(page: Page, name: string, content: string): Promise<void> {
+  const choosing = page.waitForEvent('filechooser');
+  await tap(page, page.getByRole('button', { name: 'Import data' }));
+  const chooser = await choosing;
+  await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
+}
+
+async function dataSection(page: Page): Promise<void> {
+  await seedApp(page);
+  await store(page).call('addEntry', await todayKeyOf(page), 'lunch', {
+    foodName: '米饭',
+    foodNameEn: 'Rice',
+    calories: 232,
+    protein: 4,
+    source: 'manual',
+  });
+  await openApp(page, '/settings');
+  await expect(page.getByText(/Storage (is persistent|may be cleared)/)).toBeVisible();
+  await page.getByRole('heading', { name: 'Data / 数据' }).scrollIntoViewIfNeeded();
+}
 
 export const SCREENS: ScreenCase[] = [
   {
@@ -195,6 +285,116 @@ export const SCREENS: ScreenCase[] = [
       await seedApp(page, { apiKey: uniqueKey() });
       await openPath(page, '/settings');
       await expect(page.getByRole('switch', { name: 'Toggle theme' })).toBeVisible();
+    },
+  },
+
+  {
+    name: 'dashboard-install-offer',
+    async open(page) {
+      await asAndroidChrome(page);
+      await seedProfile(page);
+      await announceInstallOffer(page, 'dismissed');
+      await expect(page.getByRole('button', { name: 'Install now' })).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard-backup-reminder',
+    async open(page) {
+      await seedApp(page);
+      const today = await todayKeyOf(page);
+      for (let day = 0; day < 14; day += 1) {
+        await addFoods(page, shiftKey(today, -day), 'breakfast', [food('燕麦', 300)]);
+      }
+      await openApp(page, '/');
+      const card = page.getByRole('region', { name: 'Back up your records' });
+      await expect(card.getByText(/No backup yet\. Your 14 days of records/)).toBeVisible();
+      await dismissToasts(page);
+      await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    },
+  },
+  {
+    name: 'training-empty',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+      await expect(page.getByText('No workout logged yet')).toBeVisible();
+    },
+  },
+  { name: 'training-day', open: trainingDay },
+  {
+    name: 'training-row-open',
+    async open(page) {
+      await trainingDay(page);
+      await swipe(page, rowCard(workoutRow(page, '杠铃卧推')), -90);
+      await expect(
+        workoutRow(page, '杠铃卧推').getByRole('button', { name: 'Delete 杠铃卧推' }),
+      ).toBeEnabled();
+    },
+  },
+  {
+    name: 'training-calendar',
+    async open(page) {
+      await trainingDay(page);
+      await page.getByRole('heading', { level: 1 }).getByRole('button').click();
+      await expect(dialog(page, 'History / 历史记录')).toBeVisible();
+    },
+  },
+  {
+    name: 'training-rest',
+    async open(page) {
+      await trainingDay(page);
+      await workoutRow(page, '引体向上').getByRole('button', { name: '90s' }).click();
+      await expect(page.getByRole('timer')).toBeVisible();
+    },
+  },
+  {
+    name: 'training-add',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training/add' });
+      await expect(page.getByRole('heading', { name: 'Training Library' })).toBeVisible();
+    },
+  },
+  {
+    name: 'dialog-workout-form',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training/add' });
+      await page.getByRole('button', { name: '添加 哑铃卧推' }).click();
+      await expect(dialog(page, '哑铃卧推')).toBeVisible();
+    },
+  },
+  { name: 'settings-body', open: bodySettings },
+  {
+    name: 'settings-supplements',
+    async open(page) {
+      await bodySettings(page);
+      await page.getByTestId('supplements-section').scrollIntoViewIfNeeded();
+    },
+  },
+  { name: 'settings-data-idle', open: dataSection },
+  {
+    name: 'settings-data-preview',
+    async open(page) {
+      await dataSection(page);
+      await pickBackupFile(page, 'backup.json', JSON.stringify({ version: 3, data: {} }));
+      await expect(page.getByRole('region', { name: 'Restore this backup?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'settings-data-refusal',
+    async open(page) {
+      await dataSection(page);
+      await pickBackupFile(page, 'old.json', JSON.stringify({ version: '3', data: {} }));
+      await expect(page.getByText('Invalid backup file / Backup file is not valid.')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings-platform',
+    async open(page) {
+      await asAndroidChrome(page);
+      await seedProfile(page, {}, { path: '/settings' });
+      await announceInstallOffer(page, 'dismissed');
+      const panel = page.locator('[aria-labelledby="platform-panel-title"]');
+      await expect(panel.getByRole('button', { name: 'Install now' })).toBeVisible();
+      await panel.scrollIntoViewIfNeeded();
     },
   },
 ];
