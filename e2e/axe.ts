@@ -24,10 +24,18 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
-/** axe-core over the whole page (an open dialog included); fails listing each rule and node. */
-export async function expectNoAxeViolations(page: Page): Promise<void> {
+/**
+ * axe-core over the whole page (an open dialog included), or only over the parts matched by
+ * `include` when a test is about one section; fails listing each rule and node.
+ */
+export async function expectNoAxeViolations(
+  page: Page,
+  { include = [] }: { include?: string | string[] } = {},
+): Promise<void> {
   await settle(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  let builder = new AxeBuilder({ page });
+  for (const selector of [include].flat()) builder = builder.include(selector);
+  const { violations } = await builder.analyze();
   const report = violations.flatMap((violation) =>
     violation.nodes.map(
       (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`,

@@ -3,7 +3,9 @@ import { seedWeights } from './bodyHelpers';
 import { openApp, seedProfile, store } from './helpers';
 import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
 import { scriptFakeAi } from './foodsHelpers';
-import { hold, swipe, tap } from './input';
+import { hold, swipe } from './input';
+import { announceInstallOffer, asAndroidChrome } from './installHelpers';
+import { pickBackupFile } from './backupHelpers';
 import { makeJpeg, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
 import { addWorkouts, rowCard, workout, workoutRow } from './trainingHelpers';
 
@@ -38,8 +40,8 @@ async function fullDay(page: Page): Promise<void> {
   await dismissToasts(page);
 }
 
-async function sendPhoto(page: Page): Promise<void> {
-  const jpeg = await makeJpeg(page, 800, 600);
+async function sendPhoto(page: Page, width = 800, height = 600): Promise<void> {
+  const jpeg = await makeJpeg(page, width, height);
   await page
     .getByTestId('photo-input')
     .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
@@ -65,30 +67,6 @@ async function trainingDay(page: Page): Promise<void> {
   await expect(workoutRow(page, '引体向上')).toBeVisible();
 }
 
-export const ANDROID_CHROME =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
-
-/** The page reads as Chrome on an Android phone from its next load on. */
-async function asAndroidChrome(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setUserAgentOverride', { userAgent: ANDROID_CHROME });
-}
-
-/** The browser announces that Zelvo can be installed, answering its prompt with `outcome`. */
-export async function announceInstallOffer(page: Page, outcome: 'accepted' | 'dismissed') {
-  await page.evaluate((choice) => {
-    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
-      prompt: async () => {
-        document.documentElement.dataset.installPrompts = String(
-          Number(document.documentElement.dataset.installPrompts ?? 0) + 1,
-        );
-      },
-      userChoice: Promise.resolve({ outcome: choice, platform: 'web' }),
-    });
-    window.dispatchEvent(offer);
-  }, outcome);
-}
-
 /** Settings with twelve weigh-ins over a month, a front photo and the default supplements. */
 async function bodySettings(page: Page): Promise<void> {
   await seedApp(page);
@@ -111,14 +89,6 @@ async function bodySettings(page: Page): Promise<void> {
     'Whey Protein',
   );
   await store(page).call('dismissAchievementToast');
-}
-
-/** Picks a backup file through the data section's Import button. */
-export async function pickBackupFile(page: Page, name: string, content: string): Promise<void> {
-  const choosing = page.waitForEvent('filechooser');
-  await tap(page, page.getByRole('button', { name: 'Import data' }));
-  const chooser = await choosing;
-  await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
 }
 
 async function dataSection(page: Page): Promise<void> {
@@ -275,6 +245,92 @@ export const SCREENS: ScreenCase[] = [
       await seedApp(page, { apiKey: uniqueKey() });
       await openPath(page, '/camera?meal=lunch');
       await sendPhoto(page);
+      await expect(page).toHaveURL(/\/result$/);
+      await expect(page.getByRole('button', { name: 'Add all' })).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard-fractions',
+    async open(page) {
+      await seedApp(page);
+      const date = await todayKeyOf(page);
+      await addFoods(page, date, 'breakfast', [
+        food('燕麦', 389.4, { protein: 16.9, carbs: 66.3 }),
+      ]);
+      await addFoods(page, date, 'lunch', [food('汤', 100.1), food('面', 200.2)]);
+      await openPath(page, '/');
+      await page.getByRole('button', { name: /This Week/ }).click();
+      await expect(page.getByText('Net Intake by Day')).toBeVisible();
+      await dismissToasts(page);
+    },
+  },
+  {
+    name: 'dashboard-over',
+    async open(page) {
+      await seedApp(page);
+      await openPath(page, '/');
+      const goal = (await store(page).get('settings'))!.dailyGoal;
+      await addFoods(page, await todayKeyOf(page), 'lunch', [
+        food('大餐', goal + 921, { protein: 288, carbs: 20, fat: 10 }),
+      ]);
+      await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
+      await dismissToasts(page);
+    },
+  },
+  {
+    name: 'search-slow',
+    async open(page) {
+      const key = uniqueKey();
+      await seedApp(page, { apiKey: key });
+      // The AI answer never comes while the screen is looked at.
+      await scriptFakeAi(key, [], { kind: 'search', delayMs: 120_000, content: '{"items":[]}' });
+      await openPath(page, '/search');
+      await page.getByRole('searchbox', { name: 'Search foods' }).pressSequentially('rice');
+      await expect(
+        page.getByRole('status').filter({ hasText: 'Searching more foods' }),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: /Cooked Rice/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'camera-recognizing',
+    async open(page) {
+      const key = uniqueKey();
+      await seedApp(page, { apiKey: key });
+      await scriptFakeAi(key, [{ kind: 'photo', delayMs: 120_000 }]);
+      await openPath(page, '/camera?meal=lunch');
+      await sendPhoto(page, 1600, 1200);
+      await expect(page.getByRole('progressbar', { name: 'Recognition time' })).toHaveAttribute(
+        'aria-valuenow',
+        /^[1-9]/,
+      );
+    },
+  },
+  {
+    name: 'result-review',
+    async open(page) {
+      const key = uniqueKey();
+      await seedApp(page, { apiKey: key });
+      await scriptFakeAi(key, [
+        {
+          kind: 'photo',
+          content: JSON.stringify([
+            { name: '奇怪的菜', nameEn: 'Odd Dish', calories: -450 },
+            { name: '米饭', nameEn: 'Rice', calories: 232 },
+          ]),
+        },
+      ]);
+      await openPath(page, '/camera?meal=lunch');
+      await sendPhoto(page);
+      await expect(page.getByTestId('needs-review')).toContainText('counted as 0 kcal');
+    },
+  },
+  {
+    name: 'result-large-photo',
+    async open(page) {
+      await seedApp(page, { apiKey: uniqueKey() });
+      await openPath(page, '/camera?meal=lunch');
+      await sendPhoto(page, 4032, 3024);
       await expect(page).toHaveURL(/\/result$/);
       await expect(page.getByRole('button', { name: 'Add all' })).toBeVisible();
     },
