@@ -30,7 +30,7 @@ export function Stepper({ label, value, unit, onChange }: StepperProps) {
         </button>
         <output
           aria-live="polite"
-          className="order-first w-full min-w-0 text-center whitespace-nowrap @[10rem]:order-none @[10rem]:w-auto"
+          className="order-first w-full min-w-0 text-center whitespace-nowrap @[8.5rem]:order-none @[8.5rem]:w-auto"
         >
           <span className="text-3xl font-bold tabular-nums">{value}</span>
           {unit ? <span className="ml-1 text-xs text-ink-soft">{unit}</span> : null}

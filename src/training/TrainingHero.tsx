@@ -116,7 +116,8 @@ function TrainingHeroView(props: TrainingHeroProps) {
             <span className="block text-sm font-semibold">Yesterday&apos;s workout</span>
             <span className="block text-xs text-ink-soft">
               {quickRepeat.labels.map((label) => (
-                <span key={label}>{label} · </span>
+                // The dot stays with its label when the line breaks.
+                <span key={label}>{label}&nbsp;· </span>
               ))}
               <span className="whitespace-nowrap">{kcalText(quickRepeat.kcal)}</span>
             </span>
