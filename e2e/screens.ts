@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { seedWeights } from './bodyHelpers';
 import { openApp, seedProfile, store } from './helpers';
 import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
@@ -48,6 +48,45 @@ async function sendPhoto(page: Page, width = 800, height = 600): Promise<void> {
 }
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** Chicken breast logged at 150 g yesterday, then the search screen for breakfast. */
+async function searchWithRecent(page: Page): Promise<void> {
+  await seedApp(page);
+  const yesterday = shiftKey(await todayKeyOf(page), -1);
+  await addFoods(page, yesterday, 'lunch', [
+    food('鸡胸肉', 248, { foodNameEn: 'Chicken Breast', servingSize: '150g', protein: 47 }),
+  ]);
+  await openPath(page, '/search?meal=breakfast');
+  await expect(page.getByRole('heading', { name: '最近 / Recent' })).toBeVisible();
+}
+
+/** Yesterday's breakfast of two foods and a lunch today: breakfast offers "Same as yesterday". */
+async function sameAsYesterday(page: Page): Promise<void> {
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  await addFoods(page, shiftKey(today, -1), 'breakfast', [food('燕麦', 389), food('牛奶', 120)]);
+  await addFoods(page, today, 'lunch', [food('米饭', 232)]);
+  await openPath(page, '/');
+  await expect(
+    mealCard(page, 'breakfast').getByRole('button', { name: /Same as yesterday/ }),
+  ).toContainText('2 items · 509 kcal');
+  await dismissToasts(page);
+}
+
+/** A recognised meal on the result screen with the editor of its rice open at half portion. */
+async function itemEditor(page: Page): Promise<Locator> {
+  await seedApp(page, { apiKey: uniqueKey() });
+  await openPath(page, '/camera?meal=dinner');
+  await sendPhoto(page);
+  await expect(page.getByTestId('result-total')).toHaveText('535 kcal');
+  await page.getByRole('button', { name: 'Adjust 米饭 · 232 kcal' }).click();
+  const editor = dialog(page, 'Adjust food / 调整食物');
+  const smaller = editor.getByRole('button', { name: 'Smaller portion' });
+  await smaller.click();
+  await smaller.click();
+  await expect(editor.getByLabel('Calories (kcal)')).toHaveValue('116');
+  return editor;
+}
 
 /** A training day with three exercises today and two yesterday (so quick repeat shows). */
 async function trainingDay(page: Page): Promise<void> {
@@ -333,6 +372,71 @@ export const SCREENS: ScreenCase[] = [
       await sendPhoto(page, 4032, 3024);
       await expect(page).toHaveURL(/\/result$/);
       await expect(page.getByRole('button', { name: 'Add all' })).toBeVisible();
+    },
+  },
+  {
+    name: 'search-recent',
+    open: searchWithRecent,
+  },
+  {
+    name: 'search-recent-open',
+    async open(page) {
+      await searchWithRecent(page);
+      await page.getByRole('list', { name: 'Recent foods' }).getByRole('button').first().click();
+      await expect(
+        page.getByRole('region', { name: 'Selected food' }).getByTestId('live-total'),
+      ).toHaveText('248');
+    },
+  },
+  { name: 'dashboard-same-as-yesterday', open: sameAsYesterday },
+  {
+    name: 'dashboard-copy-undo',
+    async open(page) {
+      await sameAsYesterday(page);
+      await mealCard(page, 'breakfast')
+        .getByRole('button', { name: /Same as yesterday/ })
+        .click();
+      await expect(
+        page.getByRole('status').filter({ hasText: 'Copied to today · 2 items' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'dialog-copy-calendar',
+    async open(page) {
+      await seedApp(page);
+      const yesterday = shiftKey(await todayKeyOf(page), -1);
+      await addFoods(page, yesterday, 'lunch', [food('米饭', 232), food('鸡胸肉', 248)]);
+      await openPath(page, '/');
+      await store(page).call('setSelectedDate', yesterday);
+      await dismissToasts(page);
+      await mealCard(page, 'lunch').getByRole('button', { name: 'Copy to…' }).click();
+      await expect(dialog(page, 'Copy 午餐 / Lunch to…')).toBeVisible();
+    },
+  },
+  {
+    name: 'dialog-item-editor',
+    async open(page) {
+      await itemEditor(page);
+    },
+  },
+  {
+    name: 'dialog-item-editor-error',
+    async open(page) {
+      const editor = await itemEditor(page);
+      await editor.getByLabel('Fat (g)').fill('lots');
+      await editor.getByRole('button', { name: 'Apply' }).click();
+      await expect(editor.getByRole('alert')).toHaveText('Fat must be a number, like 8.');
+    },
+  },
+  {
+    name: 'result-edited',
+    async open(page) {
+      const editor = await itemEditor(page);
+      await editor.getByRole('button', { name: 'Apply' }).click();
+      await expect(page.getByRole('button', { name: 'Adjust 米饭 · 116 kcal' })).toContainText(
+        'edited',
+      );
     },
   },
   {
