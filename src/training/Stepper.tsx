@@ -19,7 +19,7 @@ export function Stepper({ label, value, unit, onChange }: StepperProps) {
         {label}
       </p>
       {/* In a narrow column the value takes its own line above the two buttons. */}
-      <div className="mt-2 flex flex-wrap items-center justify-between gap-2">
+      <div className="mt-2 flex flex-wrap items-center justify-between gap-1">
         <button
           type="button"
           aria-label={`Decrease ${label}`}
@@ -30,7 +30,7 @@ export function Stepper({ label, value, unit, onChange }: StepperProps) {
         </button>
         <output
           aria-live="polite"
-          className="order-first w-full min-w-0 text-center whitespace-nowrap @[8.5rem]:order-none @[8.5rem]:w-auto"
+          className="order-first w-full min-w-0 text-center whitespace-nowrap @[9rem]:order-none @[9rem]:w-auto"
         >
           <span className="text-3xl font-bold tabular-nums">{value}</span>
           {unit ? <span className="ml-1 text-xs text-ink-soft">{unit}</span> : null}
