@@ -3,7 +3,8 @@ import { expectFitsScreen, expectNoAxeViolations, expectTouchTargets, inBothThem
 import { enlargeText, SCREENS } from './screens';
 
 // Every screen and dialog: axe finds nothing and every target is 44 x 44 px, in both themes;
-// nothing clips or sticks out at 320 px, at 200% text, or at 200% page zoom (195 px wide).
+// nothing clips or sticks out at 320 px (where targets keep their size), at 200% text, or at
+// 200% page zoom (195 px wide).
 
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
@@ -19,6 +20,7 @@ for (const screen of SCREENS) {
       await page.setViewportSize({ width: 320, height: 640 });
       await screen.open(page);
       await expectFitsScreen(page);
+      await expectTouchTargets(page);
       await page.setViewportSize({ width: 390, height: 844 });
       await enlargeText(page);
       await expectFitsScreen(page);

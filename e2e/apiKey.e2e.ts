@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
 import { preloadTheme, seedProfile } from './helpers';
 
 // Over plain http on a LAN the browser offers no WebCrypto: the key cannot be sealed, so Zelvo
@@ -20,10 +20,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText(/kept for this visit only/)).toHaveCount(0);
     await field.fill('sk-visit-only');
     await expect(field).toHaveAccessibleDescription(/kept for this visit only/);
-    const axe = await new AxeBuilder({ page })
-      .include('#api-key-visit-only')
-      .include('input[aria-label="DeepSeek API Key"]')
-      .analyze();
-    expect(axe.violations).toEqual([]);
+    await expectNoAxeViolations(page, {
+      include: ['#api-key-visit-only', 'input[aria-label="DeepSeek API Key"]'],
+    });
   });
 }

@@ -24,10 +24,18 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
-/** axe-core over the whole page (an open dialog included); fails listing each rule and node. */
-export async function expectNoAxeViolations(page: Page): Promise<void> {
+/**
+ * axe-core over the whole page (an open dialog included), or only over the parts matched by
+ * `include` when a test is about one section; fails listing each rule and node.
+ */
+export async function expectNoAxeViolations(
+  page: Page,
+  { include = [] }: { include?: string | string[] } = {},
+): Promise<void> {
   await settle(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  let builder = new AxeBuilder({ page });
+  for (const selector of [include].flat()) builder = builder.include(selector);
+  const { violations } = await builder.analyze();
   const report = violations.flatMap((violation) =>
     violation.nodes.map(
       (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`,
@@ -83,7 +91,8 @@ export async function expectTouchTargets(page: Page): Promise<void> {
 
 /**
  * Nothing starts off screen or sticks out sideways, and no element's content is wider than its
- * box (clipped or spilling text), except text that is cut with an ellipsis on purpose.
+ * box (clipped or spilling text), except text that is cut with an ellipsis on purpose and a
+ * strip marked `data-scrolls-sideways` that scrolls on its own (its items lie under its clip).
  */
 export async function expectFitsScreen(page: Page): Promise<void> {
   await settle(page);
@@ -119,6 +128,7 @@ export async function expectFitsScreen(page: Page): Promise<void> {
         element.tagName,
       );
       if (isField || style.textOverflow === 'ellipsis' || style.display === 'inline') continue;
+      if (element.hasAttribute('data-scrolls-sideways') && clips(element)) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         found.push(
           `${describe(element)} is wider inside (${element.scrollWidth}) than its box (${element.clientWidth})`,

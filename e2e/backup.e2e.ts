@@ -1,13 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations, inBothThemes } from './axe';
+import { pickBackupFile as pickFile } from './backupHelpers';
 import { openApp, setTheme, store } from './helpers';
 import { tap } from './input';
 import { seedApp, todayKeyOf } from './loggingHelpers';
 
 test.use({ hasTouch: true, isMobile: true });
-
-const SHOTS = '/tmp/zelvo-shots';
 
 function food(foodName: string, calories: number) {
   return { foodName, foodNameEn: foodName, calories, protein: 10, source: 'manual' as const };
@@ -23,55 +22,6 @@ async function exportThroughButton(page: Page) {
   const download = await downloading;
   const content = await readFile((await download.path())!, 'utf8');
   return { name: download.suggestedFilename(), content };
-}
-
-async function pickFile(
-  page: Page,
-  name: string,
-  content: string,
-  via: 'touch' | 'keyboard' = 'touch',
-) {
-  const choosing = page.waitForEvent('filechooser');
-  const button = page.getByRole('button', { name: 'Import data' });
-  if (via === 'touch') {
-    await tap(page, button);
-  } else {
-    await button.focus();
-    await page.keyboard.press('Enter');
-  }
-  const chooser = await choosing;
-  await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
-}
-
-/** axe over the backup pieces on screen (the rest of each screen belongs to its own tests). */
-async function expectNoAxeViolations(page: Page, selector: string) {
-  for (const theme of ['light', 'dark'] as const) {
-    await setTheme(page, theme);
-    await settled(page);
-    const results = await new AxeBuilder({ page }).include(selector).analyze();
-    const found = results.violations.flatMap((violation) =>
-      violation.nodes.map((node) => `${theme}: ${violation.id} at ${node.target.join(' ')}`),
-    );
-    expect(found).toEqual([]);
-  }
-}
-
-/** Colours ease between themes: wait until every transition has finished. */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
-}
-
-async function shoot(page: Page, name: string) {
-  for (const theme of ['light', 'dark'] as const) {
-    await setTheme(page, theme);
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/backup-${name}-${theme}.png`, fullPage: true });
-    await page
-      .locator('#data-section')
-      .screenshot({ path: `${SHOTS}/backup-${name}-section-${theme}.png` });
-  }
 }
 
 test('a backup made with the button restores after a preview, also on an empty phone', async ({
@@ -160,20 +110,7 @@ test('the dashboard reminds after 14 days of records without a backup', async ({
   const card = page.getByRole('region', { name: 'Back up your records' });
   await expect(card).toBeVisible();
   await expect(card.getByText(/No backup yet\. Your 14 days of records/)).toBeVisible();
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 320, height: 640 },
-  ]) {
-    await page.setViewportSize(viewport);
-    // Clear of the tab bar, which floats over the bottom of the screen.
-    await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    for (const theme of ['light', 'dark'] as const) {
-      await setTheme(page, theme);
-      await settled(page);
-      await card.screenshot({ path: `${SHOTS}/backup-reminder-${viewport.width}-${theme}.png` });
-    }
-  }
-  await expectNoAxeViolations(page, '#backup-reminder');
+  await inBothThemes(page, () => expectNoAxeViolations(page, { include: '#backup-reminder' }));
 
   const downloading = page.waitForEvent('download');
   await tap(page, card.getByRole('button', { name: 'Export now' }));
@@ -207,21 +144,17 @@ for (const viewport of [
     const heading = page.getByRole('heading', { name: 'Data / 数据' });
     await heading.scrollIntoViewIfNeeded();
     await expect(page.getByText(/Storage (is persistent|may be cleared)/)).toBeVisible();
-    const size = `${viewport.width}`;
-    await shoot(page, `idle-${size}`);
-    await expectNoAxeViolations(page, '#data-section');
+    await inBothThemes(page, () => expectNoAxeViolations(page, { include: '#data-section' }));
 
     const backup = await exportThroughButton(page);
     await pickFile(page, backup.name, backup.content);
     await expect(page.getByRole('region', { name: 'Restore this backup?' })).toBeVisible();
-    await shoot(page, `preview-${size}`);
-    await expectNoAxeViolations(page, '#data-section');
+    await inBothThemes(page, () => expectNoAxeViolations(page, { include: '#data-section' }));
     await tap(page, page.getByRole('button', { name: 'Cancel' }));
 
     await pickFile(page, 'old.json', JSON.stringify({ version: '3', data: {} }));
     await expect(page.getByText('Invalid backup file / Backup file is not valid.')).toBeVisible();
-    await shoot(page, `refusal-${size}`);
-    await expectNoAxeViolations(page, '#data-section');
+    await inBothThemes(page, () => expectNoAxeViolations(page, { include: '#data-section' }));
 
     // A much slower phone: the restore takes long enough to show its progress line.
     const session = await page.context().newCDPSession(page);
@@ -231,9 +164,6 @@ for (const viewport of [
       await session.send('Emulation.setCPUThrottlingRate', { rate: 40 });
       await tap(page, page.getByRole('button', { name: 'Restore' }));
       await expect(page.getByText('Restoring the backup…')).toBeVisible();
-      await page
-        .locator('#data-section')
-        .screenshot({ path: `${SHOTS}/backup-progress-${size}-${theme}.png` });
       await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await expect(page.getByText('Import complete / Backup restored.')).toBeVisible();
     }

@@ -1,5 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { store } from './helpers';
 import { rawRecords } from './loggingHelpers';
 
@@ -38,23 +37,6 @@ export async function imageFacts(page: Page, dataUrl: string) {
       bytes: url.length,
     };
   }, dataUrl);
-}
-
-export const BODY_SECTIONS = [
-  'weight-log-section',
-  'progress-photos-section',
-  'supplements-section',
-] as const;
-
-/** No axe finding in the body-tracking sections as they are shown now. */
-export async function expectNoAxeFindings(page: Page): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  for (const id of BODY_SECTIONS) builder = builder.include(`[data-testid="${id}"]`);
-  const results = await builder.analyze();
-  const findings = results.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-  );
-  expect(findings).toEqual([]);
 }
 
 /** A JPEG drawn by the browser: red on its left half, blue on its right half. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addFoods, food, mealCard } from './dashboardHelpers';
 import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
-import { setTheme, store } from './helpers';
+import { store } from './helpers';
 import { swipe, tap } from './input';
 import { makeJpeg, mealEntries, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
 
@@ -9,51 +9,6 @@ import { makeJpeg, mealEntries, openPath, seedApp, todayKeyOf, uniqueKey } from 
 // right, every screen has a way back.
 
 test.use({ hasTouch: true, isMobile: true });
-
-const VIEWPORTS = [
-  { width: 390, height: 844 },
-  { width: 320, height: 640 },
-];
-
-/** Both themes at the current viewport, as feedback-{name}-{width}-{theme}.png. */
-async function shootThemes(page: Page, name: string) {
-  const width = page.viewportSize()?.width ?? 0;
-  for (const theme of ['light', 'dark'] as const) {
-    await setTheme(page, theme);
-    // Theme colours ease; wait for those, not for endless ones such as a spinner.
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    );
-    const path = `/tmp/zelvo-shots/feedback-${name}-${width}-${theme}`;
-    await page.screenshot({ path: `${path}.png`, fullPage: true });
-    // Long pages also in screen-high parts, so each can be looked at in full detail.
-    const viewport = page.viewportSize()!;
-    const total = await page.evaluate(() => document.documentElement.scrollHeight);
-    for (let top = 0, part = 1; top < total && total > viewport.height * 1.5; part += 1) {
-      const height = Math.min(viewport.height, total - top);
-      await page.screenshot({
-        path: `${path}-part${part}.png`,
-        fullPage: true,
-        clip: { x: 0, y: top, width: viewport.width, height },
-      });
-      top += height;
-    }
-  }
-}
-
-/** Both viewports and both themes of a screen that survives a resize. */
-async function shootAll(page: Page, name: string) {
-  for (const viewport of VIEWPORTS) {
-    await page.setViewportSize(viewport);
-    await shootThemes(page, name);
-  }
-  await page.setViewportSize(VIEWPORTS[0]);
-}
 
 async function sendPhoto(page: Page, width = 4032, height = 3024) {
   const jpeg = await makeJpeg(page, width, height);
@@ -87,7 +42,6 @@ test('a slow AI search lists the built-in matches at once, shows that it searche
   await expect(foodRows(page).first()).toContainText('Cooked Rice', { timeout: 3000 });
   await expect(foodRows(page).filter({ hasText: 'Chicken Breast' })).toHaveCount(0);
   await expect(page.getByText('No matching food yet')).toHaveCount(0);
-  await shootAll(page, 'search-slow');
   await expect(searching).toBeVisible();
 
   await expect(foodRows(page).first()).toContainText('Rice Congee', { timeout: 20_000 });
@@ -108,7 +62,6 @@ test('a slow recognition shows its running time and Cancel stops it with nothing
   await expect(page.getByText('Recognizing your photo…')).toBeVisible();
   await expect(progress).toHaveAttribute('aria-valuenow', /^[1-9]/);
   await expect(page.getByRole('button', { name: 'Recognizing...' })).toBeDisabled();
-  await shootAll(page, 'camera-recognizing');
 
   const cancel = page.getByRole('button', { name: 'Cancel' });
   await cancel.focus();
@@ -145,7 +98,6 @@ test('negative photo calories count as 0, marked for review, and never lower the
   await expect(page.getByTestId('needs-review')).toHaveCount(1);
   await expect(page.getByTestId('needs-review')).toContainText('counted as 0 kcal');
   await expect(page.getByTestId('result-total')).toHaveText('232 kcal');
-  await shootAll(page, 'result-review');
   await tap(page, page.getByRole('button', { name: 'Add all' }));
   await expect(page).toHaveURL(/\/$/);
   const lunch = await mealEntries(page, 'lunch');
@@ -210,7 +162,6 @@ test('the week card follows an edit of the selected day at once', async ({ page 
   await page.getByRole('button', { name: /牛排/, expanded: false }).click({ button: 'right' });
   const dialog = page.getByRole('dialog', { name: 'Edit Entry / 编辑条目' });
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await shootAll(page, 'edit-dialog');
   await dialog.getByLabel('Calories').fill('1400');
   await dialog.getByRole('button', { name: 'Save Changes' }).click();
   await expect(dialog).toHaveCount(0);
@@ -237,7 +188,6 @@ test('figure colours follow one rule: neutral when empty, red well over the targ
   await expect(page.getByTestId('macro-fill-carbs')).toHaveAttribute('data-status', 'normal');
   await expect(netTile).toHaveAttribute('data-tone', 'danger');
   await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
-  await shootAll(page, 'dashboard-over');
 });
 
 test('a past day names its date in the summary, today says Today', async ({ page }) => {
@@ -308,7 +258,10 @@ test('the camera screen has the same back control as search and manual entry', a
   await expect(page.getByRole('button', { name: 'Open Composer' })).toBeVisible();
 });
 
-for (const viewport of VIEWPORTS) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
   test(`the result screen labels a 4032 px photo at a readable size (${viewport.width} px)`, async ({
     page,
   }) => {
@@ -345,16 +298,5 @@ for (const viewport of VIEWPORTS) {
     });
     expect(darkAt.red).toBeLessThan(90);
     expect(darkAt.onScreenWidth).toBeGreaterThan(100);
-    await shootThemes(page, 'result-4032');
   });
 }
-
-test('the dashboard reads right at both sizes and in both themes', async ({ page }) => {
-  await seedApp(page);
-  const date = await todayKeyOf(page);
-  await addFoods(page, date, 'breakfast', [food('燕麦', 389.4, { protein: 16.9, carbs: 66.3 })]);
-  await addFoods(page, date, 'lunch', [food('汤', 100.1), food('面', 200.2)]);
-  await openPath(page, '/');
-  await page.getByRole('button', { name: /This Week/ }).click();
-  await shootAll(page, 'dashboard');
-});

@@ -1,62 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../tools/find-chromium.mjs';
-import { openApp, seedProfile, setTheme } from './helpers';
+import { expectNoAxeViolations, inBothThemes } from './axe';
+import { openApp, seedProfile } from './helpers';
 import { tap } from './input';
-
-const ANDROID_CHROME =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+import { ANDROID_CHROME, announceInstallOffer } from './installHelpers';
 
 test.use({ hasTouch: true, isMobile: true, userAgent: ANDROID_CHROME });
 
-/** The browser announces its install offer, answering the prompt with `outcome`. */
-async function announceInstallOffer(page: Page, outcome: 'accepted' | 'dismissed') {
-  await page.evaluate((choice) => {
-    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
-      prompt: async () => {
-        document.documentElement.dataset.installPrompts = String(
-          Number(document.documentElement.dataset.installPrompts ?? 0) + 1,
-        );
-      },
-      userChoice: Promise.resolve({ outcome: choice, platform: 'web' }),
-    });
-    window.dispatchEvent(offer);
-  }, outcome);
-}
-
 const installNow = (page: Page) => page.getByRole('button', { name: 'Install now' });
-
-async function expectNoAxeViolations(page: Page, selector: string) {
-  for (const theme of ['light', 'dark'] as const) {
-    await setTheme(page, theme);
-    const results = await new AxeBuilder({ page }).include(selector).analyze();
-    expect(results.violations, `${theme}: ${JSON.stringify(results.violations, null, 1)}`).toEqual(
-      [],
-    );
-  }
-}
-
-async function shoot(page: Page, name: string, target: ReturnType<Page['locator']>) {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 320, height: 640 },
-  ]) {
-    await page.setViewportSize(size);
-    for (const theme of ['light', 'dark'] as const) {
-      await setTheme(page, theme);
-      await page.evaluate(() =>
-        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-      );
-      await target.scrollIntoViewIfNeeded();
-      await page.screenshot({
-        path: `/tmp/zelvo-shots/install-${name}-${size.width}-${theme}.png`,
-      });
-    }
-  }
-}
 
 test('the banner offers "Install now" once the browser holds an install offer', async ({
   page,
@@ -69,9 +23,9 @@ test('the banner offers "Install now" once the browser holds an install offer', 
 
   await announceInstallOffer(page, 'dismissed');
   await expect(page.getByRole('heading', { name: 'Install Zelvo as an app' })).toBeVisible();
-  await shoot(page, 'banner', page.locator('[aria-labelledby="install-banner-title"]'));
-  await page.setViewportSize({ width: 390, height: 844 });
-  await expectNoAxeViolations(page, '[aria-labelledby="install-banner-title"]');
+  await inBothThemes(page, () =>
+    expectNoAxeViolations(page, { include: '[aria-labelledby="install-banner-title"]' }),
+  );
 
   // Declined: the button goes, the route falls back to the browser menu.
   await tap(page, installNow(page));
@@ -108,9 +62,9 @@ test('the settings panel installs through the held offer and then reads installe
   await expect(panel.getByText('Platform: android')).toBeVisible();
   await expect(panel.getByText('Mode: browser session')).toBeVisible();
   await announceInstallOffer(page, 'accepted');
-  await shoot(page, 'panel', panel);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await expectNoAxeViolations(page, '[aria-labelledby="platform-panel-title"]');
+  await inBothThemes(page, () =>
+    expectNoAxeViolations(page, { include: '[aria-labelledby="platform-panel-title"]' }),
+  );
 
   await tap(page, panel.getByRole('button', { name: 'Install now' }));
   const installed = page.getByRole('region', { name: 'Installed web app active' });

@@ -13,10 +13,10 @@ const VIEWPORTS = [
 ] as const;
 
 /**
- * Both themes at both phone sizes: no axe finding, 44 px targets and nothing sticking out, and a
- * screenshot of each to look at (with `target` scrolled into view).
+ * Both themes at both phone sizes: no axe finding, 44 px targets and nothing sticking out (with
+ * `target` scrolled into view). Their screenshots come from the screens list (npm run shots).
  */
-async function checkScreen(page: Page, name: string, target?: Locator) {
+async function checkScreen(page: Page, target?: Locator) {
   // Toasts of achievements earned while seeding would cover what is looked at.
   while (await store(page).get('achievementToast')) {
     await store(page).call('dismissAchievementToast');
@@ -27,13 +27,8 @@ async function checkScreen(page: Page, name: string, target?: Locator) {
       await page.setViewportSize(viewport);
       await target?.scrollIntoViewIfNeeded();
       await expectNoAxeViolations(page);
-      // As in the accessibility suite: targets at the phone width, fit also at 320 px (where the
-      // calendar's seven day cells get 40 px each).
-      if (viewport.width === VIEWPORTS[0].width) await expectTouchTargets(page);
+      await expectTouchTargets(page);
       await expectFitsScreen(page);
-      await page.screenshot({
-        path: `/tmp/zelvo-shots/relog-${name}-${viewport.width}-${theme}.png`,
-      });
     }
   }
   await setTheme(page, 'light');
@@ -87,12 +82,12 @@ test('chicken breast logged yesterday at 150 g comes first under Recent today an
   await expect(first).toContainText('鸡胸肉');
   await expect(first).toContainText('248 kcal');
   await expect(first).toContainText('150g');
-  await checkScreen(page, 'search-recent');
+  await checkScreen(page);
   await tap(page, first);
   const panel = page.getByRole('region', { name: 'Selected food' });
   await expect(panel.getByRole('button', { name: 'Serving 150g, tap to type' })).toBeVisible();
   await expect(panel.getByTestId('live-total')).toHaveText('248');
-  await checkScreen(page, 'search-recent-open', panel);
+  await checkScreen(page, panel);
   await tap(page, panel.getByRole('button', { name: 'Add to Breakfast · 248 kcal' }));
   await expect(page).toHaveURL(/\/$/);
   expect(await mealEntries(page, 'breakfast')).toMatchObject([
@@ -129,7 +124,7 @@ test("yesterday's lunch is copied to today from the card's action and undone", a
   const lunch = mealCard(page, 'lunch');
   await expect(lunch).toContainText('鸡胸肉');
   await expect(mealCard(page, 'dinner').getByRole('button', { name: 'Copy to…' })).toHaveCount(0);
-  await checkScreen(page, 'meal-card', lunch);
+  await checkScreen(page, lunch);
 
   // By keyboard: the action and the day are reached and pressed with keys.
   await lunch.getByRole('button', { name: 'Copy to…' }).focus();
@@ -139,7 +134,7 @@ test("yesterday's lunch is copied to today from the card's action and undone", a
   await expect(calendar.locator(`[data-date="${yesterday}"]`)).toBeDisabled();
   const tomorrow = calendar.locator(`[data-date="${shiftKey(today, 1)}"]`);
   if (await tomorrow.count()) await expect(tomorrow).toBeDisabled();
-  await checkScreen(page, 'copy-calendar');
+  await checkScreen(page);
   await calendar.locator(`[data-date="${today}"]`).focus();
   await page.keyboard.press('Enter');
   await expect(calendar).toHaveCount(0);
@@ -164,7 +159,7 @@ test('"Same as yesterday" fills an empty breakfast of today in one tap', async (
   const breakfast = mealCard(page, 'breakfast');
   const same = breakfast.getByRole('button', { name: /Same as yesterday/ });
   await expect(same).toContainText('2 items · 509 kcal');
-  await checkScreen(page, 'same-as-yesterday', breakfast);
+  await checkScreen(page, breakfast);
   // Lunch has food already, dinner had none yesterday: neither offers it.
   await expect(mealCard(page, 'lunch').getByText('Same as yesterday')).toHaveCount(0);
   await expect(mealCard(page, 'dinner').getByText('Same as yesterday')).toHaveCount(0);
@@ -175,8 +170,6 @@ test('"Same as yesterday" fills an empty breakfast of today in one tap', async (
   await expect(
     page.getByRole('status').filter({ hasText: 'Copied to today · 2 items' }),
   ).toBeVisible();
-  await page.setViewportSize(VIEWPORTS[1]);
-  await page.screenshot({ path: '/tmp/zelvo-shots/relog-copy-undo-bar-320-light.png' });
 });
 
 test('a recognised food halved with the portion stepper is saved at half its kcal', async ({
@@ -199,7 +192,7 @@ test('a recognised food halved with the portion stepper is saved at half its kca
   await tap(page, smaller);
   await expect(editor.getByRole('button', { name: 'Portion 50%, tap to type' })).toBeVisible();
   await expect(editor.getByLabel('Calories (kcal)')).toHaveValue('116');
-  await checkScreen(page, 'item-editor');
+  await checkScreen(page);
 
   // A value that is no number is refused with a message, and nothing changes.
   const fat = editor.getByLabel('Fat (g)');
@@ -208,7 +201,7 @@ test('a recognised food halved with the portion stepper is saved at half its kca
   await page.keyboard.type('lots');
   await tap(page, editor.getByRole('button', { name: 'Apply' }));
   await expect(editor.getByRole('alert')).toHaveText('Fat must be a number, like 8.');
-  await checkScreen(page, 'item-editor-error');
+  await checkScreen(page);
   await tap(page, fat);
   await page.keyboard.press('Control+A');
   await page.keyboard.type('0.3');
@@ -219,7 +212,7 @@ test('a recognised food halved with the portion stepper is saved at half its kca
   await expect(page.getByRole('button', { name: 'Adjust 米饭 · 116 kcal' })).toContainText(
     'edited',
   );
-  await checkScreen(page, 'result-edited');
+  await checkScreen(page);
   await tap(page, page.getByRole('button', { name: 'Add all' }));
   await expect(page).toHaveURL(/\/$/);
   const rice = (await mealEntries(page, 'dinner')).find((entry) => entry.foodName === '米饭');

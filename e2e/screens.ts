@@ -1,9 +1,13 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { seedWeights } from './bodyHelpers';
 import { openApp, seedProfile, store } from './helpers';
 import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
 import { scriptFakeAi } from './foodsHelpers';
 import { hold, swipe } from './input';
+import { announceInstallOffer, asAndroidChrome } from './installHelpers';
+import { pickBackupFile } from './backupHelpers';
 import { makeJpeg, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
+import { addWorkouts, rowCard, workout, workoutRow } from './trainingHelpers';
 
 // Every screen and dialog of Zelvo in a state worth looking at, for the accessibility pass and
 // the screenshots (npm run shots). Each `open` starts from a fresh page and ends once the
@@ -36,14 +40,109 @@ async function fullDay(page: Page): Promise<void> {
   await dismissToasts(page);
 }
 
-async function sendPhoto(page: Page): Promise<void> {
-  const jpeg = await makeJpeg(page, 800, 600);
+async function sendPhoto(page: Page, width = 800, height = 600): Promise<void> {
+  const jpeg = await makeJpeg(page, width, height);
   await page
     .getByTestId('photo-input')
     .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
 }
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** Chicken breast logged at 150 g yesterday, then the search screen for breakfast. */
+async function searchWithRecent(page: Page): Promise<void> {
+  await seedApp(page);
+  const yesterday = shiftKey(await todayKeyOf(page), -1);
+  await addFoods(page, yesterday, 'lunch', [
+    food('鸡胸肉', 248, { foodNameEn: 'Chicken Breast', servingSize: '150g', protein: 47 }),
+  ]);
+  await openPath(page, '/search?meal=breakfast');
+  await expect(page.getByRole('heading', { name: '最近 / Recent' })).toBeVisible();
+}
+
+/** Yesterday's breakfast of two foods and a lunch today: breakfast offers "Same as yesterday". */
+async function sameAsYesterday(page: Page): Promise<void> {
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  await addFoods(page, shiftKey(today, -1), 'breakfast', [food('燕麦', 389), food('牛奶', 120)]);
+  await addFoods(page, today, 'lunch', [food('米饭', 232)]);
+  await openPath(page, '/');
+  await expect(
+    mealCard(page, 'breakfast').getByRole('button', { name: /Same as yesterday/ }),
+  ).toContainText('2 items · 509 kcal');
+  await dismissToasts(page);
+}
+
+/** A recognised meal on the result screen with the editor of its rice open at half portion. */
+async function itemEditor(page: Page): Promise<Locator> {
+  await seedApp(page, { apiKey: uniqueKey() });
+  await openPath(page, '/camera?meal=dinner');
+  await sendPhoto(page);
+  await expect(page.getByTestId('result-total')).toHaveText('535 kcal');
+  await page.getByRole('button', { name: 'Adjust 米饭 · 232 kcal' }).click();
+  const editor = dialog(page, 'Adjust food / 调整食物');
+  const smaller = editor.getByRole('button', { name: 'Smaller portion' });
+  await smaller.click();
+  await smaller.click();
+  await expect(editor.getByLabel('Calories (kcal)')).toHaveValue('116');
+  return editor;
+}
+
+/** A training day with three exercises today and two yesterday (so quick repeat shows). */
+async function trainingDay(page: Page): Promise<void> {
+  await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+  const today = await todayKeyOf(page);
+  await addWorkouts(page, shiftKey(today, -1), [
+    workout('barbell-squat', 4, 70),
+    workout('plank', 3, 70),
+  ]);
+  await addWorkouts(page, today, [
+    workout('bench-press', 3, 70),
+    workout('db-flyes', 4, 70),
+    workout('pull-ups', 5, 70),
+  ]);
+  await openApp(page, '/training');
+  await expect(page.getByText('Quick Repeat')).toBeVisible();
+  await expect(workoutRow(page, '引体向上')).toBeVisible();
+}
+
+/** Settings with twelve weigh-ins over a month, a front photo and the default supplements. */
+async function bodySettings(page: Page): Promise<void> {
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  await seedWeights(
+    page,
+    Array.from({ length: 12 }, (_, index) => [
+      shiftKey(today, index * 3 - 33),
+      81.4 - index * 0.35,
+    ]),
+  );
+  await openPath(page, '/settings');
+  await expect(page.getByTestId('weight-trend-chart')).toBeVisible();
+  const front = await makeJpeg(page, 900, 1200);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Front: tap to add, no photo yet' }).click();
+  await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: front });
+  await expect(page.getByText('Progress photo saved.')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Supplement 1 name' })).toHaveValue(
+    'Whey Protein',
+  );
+  await store(page).call('dismissAchievementToast');
+}
+
+async function dataSection(page: Page): Promise<void> {
+  await seedApp(page);
+  await store(page).call('addEntry', await todayKeyOf(page), 'lunch', {
+    foodName: '米饭',
+    foodNameEn: 'Rice',
+    calories: 232,
+    protein: 4,
+    source: 'manual',
+  });
+  await openApp(page, '/settings');
+  await expect(page.getByText(/Storage (is persistent|may be cleared)/)).toBeVisible();
+  await page.getByRole('heading', { name: 'Data / 数据' }).scrollIntoViewIfNeeded();
+}
 
 export const SCREENS: ScreenCase[] = [
   {
@@ -190,11 +289,272 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'dashboard-fractions',
+    async open(page) {
+      await seedApp(page);
+      const date = await todayKeyOf(page);
+      await addFoods(page, date, 'breakfast', [
+        food('燕麦', 389.4, { protein: 16.9, carbs: 66.3 }),
+      ]);
+      await addFoods(page, date, 'lunch', [food('汤', 100.1), food('面', 200.2)]);
+      await openPath(page, '/');
+      await page.getByRole('button', { name: /This Week/ }).click();
+      await expect(page.getByText('Net Intake by Day')).toBeVisible();
+      await dismissToasts(page);
+    },
+  },
+  {
+    name: 'dashboard-over',
+    async open(page) {
+      await seedApp(page);
+      await openPath(page, '/');
+      const goal = (await store(page).get('settings'))!.dailyGoal;
+      await addFoods(page, await todayKeyOf(page), 'lunch', [
+        food('大餐', goal + 921, { protein: 288, carbs: 20, fat: 10 }),
+      ]);
+      await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
+      await dismissToasts(page);
+    },
+  },
+  {
+    name: 'search-slow',
+    async open(page) {
+      const key = uniqueKey();
+      await seedApp(page, { apiKey: key });
+      // The AI answer never comes while the screen is looked at.
+      await scriptFakeAi(key, [], { kind: 'search', delayMs: 120_000, content: '{"items":[]}' });
+      await openPath(page, '/search');
+      await page.getByRole('searchbox', { name: 'Search foods' }).pressSequentially('rice');
+      await expect(
+        page.getByRole('status').filter({ hasText: 'Searching more foods' }),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: /Cooked Rice/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'camera-recognizing',
+    async open(page) {
+      const key = uniqueKey();
+      await seedApp(page, { apiKey: key });
+      await scriptFakeAi(key, [{ kind: 'photo', delayMs: 120_000 }]);
+      await openPath(page, '/camera?meal=lunch');
+      await sendPhoto(page, 1600, 1200);
+      await expect(page.getByRole('progressbar', { name: 'Recognition time' })).toHaveAttribute(
+        'aria-valuenow',
+        /^[1-9]/,
+      );
+    },
+  },
+  {
+    name: 'result-review',
+    async open(page) {
+      const key = uniqueKey();
+      await seedApp(page, { apiKey: key });
+      await scriptFakeAi(key, [
+        {
+          kind: 'photo',
+          content: JSON.stringify([
+            { name: '奇怪的菜', nameEn: 'Odd Dish', calories: -450 },
+            { name: '米饭', nameEn: 'Rice', calories: 232 },
+          ]),
+        },
+      ]);
+      await openPath(page, '/camera?meal=lunch');
+      await sendPhoto(page);
+      await expect(page.getByTestId('needs-review')).toContainText('counted as 0 kcal');
+    },
+  },
+  {
+    name: 'result-large-photo',
+    async open(page) {
+      await seedApp(page, { apiKey: uniqueKey() });
+      await openPath(page, '/camera?meal=lunch');
+      await sendPhoto(page, 4032, 3024);
+      await expect(page).toHaveURL(/\/result$/);
+      await expect(page.getByRole('button', { name: 'Add all' })).toBeVisible();
+    },
+  },
+  {
+    name: 'search-recent',
+    open: searchWithRecent,
+  },
+  {
+    name: 'search-recent-open',
+    async open(page) {
+      await searchWithRecent(page);
+      await page.getByRole('list', { name: 'Recent foods' }).getByRole('button').first().click();
+      await expect(
+        page.getByRole('region', { name: 'Selected food' }).getByTestId('live-total'),
+      ).toHaveText('248');
+    },
+  },
+  { name: 'dashboard-same-as-yesterday', open: sameAsYesterday },
+  {
+    name: 'dashboard-copy-undo',
+    async open(page) {
+      await sameAsYesterday(page);
+      await mealCard(page, 'breakfast')
+        .getByRole('button', { name: /Same as yesterday/ })
+        .click();
+      await expect(
+        page.getByRole('status').filter({ hasText: 'Copied to today · 2 items' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'dialog-copy-calendar',
+    async open(page) {
+      await seedApp(page);
+      const yesterday = shiftKey(await todayKeyOf(page), -1);
+      await addFoods(page, yesterday, 'lunch', [food('米饭', 232), food('鸡胸肉', 248)]);
+      await openPath(page, '/');
+      await store(page).call('setSelectedDate', yesterday);
+      await dismissToasts(page);
+      await mealCard(page, 'lunch').getByRole('button', { name: 'Copy to…' }).click();
+      await expect(dialog(page, 'Copy 午餐 / Lunch to…')).toBeVisible();
+    },
+  },
+  {
+    name: 'dialog-item-editor',
+    async open(page) {
+      await itemEditor(page);
+    },
+  },
+  {
+    name: 'dialog-item-editor-error',
+    async open(page) {
+      const editor = await itemEditor(page);
+      await editor.getByLabel('Fat (g)').fill('lots');
+      await editor.getByRole('button', { name: 'Apply' }).click();
+      await expect(editor.getByRole('alert')).toHaveText('Fat must be a number, like 8.');
+    },
+  },
+  {
+    name: 'result-edited',
+    async open(page) {
+      const editor = await itemEditor(page);
+      await editor.getByRole('button', { name: 'Apply' }).click();
+      await expect(page.getByRole('button', { name: 'Adjust 米饭 · 116 kcal' })).toContainText(
+        'edited',
+      );
+    },
+  },
+  {
     name: 'settings',
     async open(page) {
       await seedApp(page, { apiKey: uniqueKey() });
       await openPath(page, '/settings');
       await expect(page.getByRole('switch', { name: 'Toggle theme' })).toBeVisible();
+    },
+  },
+
+  {
+    name: 'dashboard-install-offer',
+    async open(page) {
+      await asAndroidChrome(page);
+      await seedProfile(page);
+      await announceInstallOffer(page, 'dismissed');
+      await expect(page.getByRole('button', { name: 'Install now' })).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard-backup-reminder',
+    async open(page) {
+      await seedApp(page);
+      const today = await todayKeyOf(page);
+      for (let day = 0; day < 14; day += 1) {
+        await addFoods(page, shiftKey(today, -day), 'breakfast', [food('燕麦', 300)]);
+      }
+      await openApp(page, '/');
+      const card = page.getByRole('region', { name: 'Back up your records' });
+      await expect(card.getByText(/No backup yet\. Your 14 days of records/)).toBeVisible();
+      await dismissToasts(page);
+      await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    },
+  },
+  {
+    name: 'training-empty',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+      await expect(page.getByText('No workout logged yet')).toBeVisible();
+    },
+  },
+  { name: 'training-day', open: trainingDay },
+  {
+    name: 'training-row-open',
+    async open(page) {
+      await trainingDay(page);
+      await swipe(page, rowCard(workoutRow(page, '杠铃卧推')), -90);
+      await expect(
+        workoutRow(page, '杠铃卧推').getByRole('button', { name: 'Delete 杠铃卧推' }),
+      ).toBeEnabled();
+    },
+  },
+  {
+    name: 'training-calendar',
+    async open(page) {
+      await trainingDay(page);
+      await page.getByRole('heading', { level: 1 }).getByRole('button').click();
+      await expect(dialog(page, 'History / 历史记录')).toBeVisible();
+    },
+  },
+  {
+    name: 'training-rest',
+    async open(page) {
+      await trainingDay(page);
+      await workoutRow(page, '引体向上').getByRole('button', { name: '90s' }).click();
+      await expect(page.getByRole('timer')).toBeVisible();
+    },
+  },
+  {
+    name: 'training-add',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training/add' });
+      await expect(page.getByRole('heading', { name: 'Training Library' })).toBeVisible();
+    },
+  },
+  {
+    name: 'dialog-workout-form',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training/add' });
+      await page.getByRole('button', { name: '添加 哑铃卧推' }).click();
+      await expect(dialog(page, '哑铃卧推')).toBeVisible();
+    },
+  },
+  { name: 'settings-body', open: bodySettings },
+  {
+    name: 'settings-supplements',
+    async open(page) {
+      await bodySettings(page);
+      await page.getByTestId('supplements-section').scrollIntoViewIfNeeded();
+    },
+  },
+  { name: 'settings-data-idle', open: dataSection },
+  {
+    name: 'settings-data-preview',
+    async open(page) {
+      await dataSection(page);
+      await pickBackupFile(page, 'backup.json', JSON.stringify({ version: 3, data: {} }));
+      await expect(page.getByRole('region', { name: 'Restore this backup?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'settings-data-refusal',
+    async open(page) {
+      await dataSection(page);
+      await pickBackupFile(page, 'old.json', JSON.stringify({ version: '3', data: {} }));
+      await expect(page.getByText('Invalid backup file / Backup file is not valid.')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings-platform',
+    async open(page) {
+      await asAndroidChrome(page);
+      await seedProfile(page, {}, { path: '/settings' });
+      await announceInstallOffer(page, 'dismissed');
+      const panel = page.locator('[aria-labelledby="platform-panel-title"]');
+      await expect(panel.getByRole('button', { name: 'Install now' })).toBeVisible();
+      await panel.scrollIntoViewIfNeeded();
     },
   },
 ];

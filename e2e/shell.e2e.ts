@@ -122,7 +122,7 @@ test('a tab screen that is still loading keeps the tab bar under its placeholder
   await expect(page.getByRole('status', { name: 'Loading screen' })).toBeVisible();
   await expect(bar).toBeVisible();
   release();
-  await expect(page.getByRole('heading', { name: '训练 / Training' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '训练 / Training' })).toBeVisible();
   await expect(bar.getByRole('link', { name: '训练 Training' })).toHaveAttribute(
     'aria-current',
     'page',

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
 import { preloadTheme } from './helpers';
 import { tap } from './input';
 
@@ -51,8 +51,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText(/Close the other Zelvo tabs or windows/)).toBeVisible();
     // No export is wired in yet, and a blocked database cannot be read anyway.
     await expect(page.getByRole('button', { name: 'Export data' })).toHaveCount(0);
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations).toEqual([]);
+    await expectNoAxeViolations(page);
 
     await letGo();
     await tap(page, page.getByRole('button', { name: 'Try again' }));

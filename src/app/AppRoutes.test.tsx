@@ -53,15 +53,18 @@ describe('AppRoutes with a profile', () => {
   });
 
   it.each([
-    ['/training', '训练 / Training', true],
-    ['/training/add', 'Training Library', false],
-  ])('%s shows its screen, with the tab bar: %s', async (path, heading, withTabBar) => {
-    withSettings();
-    renderAt(path);
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
-    expect(where()).toBe(`POP ${path}`);
-    expect(tabBar() !== null).toBe(withTabBar);
-  });
+    ['/training', 'main', '训练 / Training', true],
+    ['/training/add', 'heading', 'Training Library', false],
+  ] as const)(
+    '%s shows its screen, with the tab bar: %s %s',
+    async (path, role, name, withTabBar) => {
+      withSettings();
+      renderAt(path);
+      expect(await screen.findByRole(role, { name })).toBeInTheDocument();
+      expect(where()).toBe(`POP ${path}`);
+      expect(tabBar() !== null).toBe(withTabBar);
+    },
+  );
 
   it('still opens the profile setup, starting from the stored profile', async () => {
     useAppStore.setState({

@@ -22,7 +22,7 @@ function ExerciseCardView({ exercise, highlighted, justAdded, onPick }: Exercise
       aria-label={`添加 ${exercise.name}`}
       data-testid={`exercise-${exercise.id}`}
       onClick={() => onPick(exercise)}
-      className={`flex h-full flex-col rounded-3xl border-2 bg-surface p-3 text-left transition ${look}`}
+      className={`flex h-full w-full min-w-0 flex-col rounded-3xl border-2 bg-surface p-2 text-left transition min-[360px]:p-3 ${look}`}
     >
       <IconView
         markup={exercise.svgPath}
@@ -32,9 +32,7 @@ function ExerciseCardView({ exercise, highlighted, justAdded, onPick }: Exercise
       <span className="line-clamp-2 text-xs text-ink-soft">{exercise.nameEn}</span>
       <span className="mt-2 flex flex-wrap gap-1 text-[11px]">
         <span className="rounded-full bg-surface-soft px-2 py-0.5">{exercise.primaryMuscles}</span>
-        <span className="rounded-full bg-surface-soft px-2 py-0.5 whitespace-nowrap">
-          {formatMet(exercise.met)}
-        </span>
+        <span className="rounded-full bg-surface-soft px-2 py-0.5">{formatMet(exercise.met)}</span>
       </span>
       <span className="mt-auto flex justify-end pt-2">
         <span className="flex h-8 w-12 items-center justify-center rounded-full bg-accent text-[#0e1013]">

@@ -14,11 +14,12 @@ export function Stepper({ label, value, unit, onChange }: StepperProps) {
   const round =
     'flex h-11 w-11 shrink-0 items-center justify-center rounded-full border border-line-strong bg-surface-soft text-ink';
   return (
-    <div role="group" aria-labelledby={labelId}>
+    <div role="group" aria-labelledby={labelId} className="@container">
       <p id={labelId} className="text-xs font-semibold text-ink-soft">
         {label}
       </p>
-      <div className="mt-2 flex items-center justify-between gap-2">
+      {/* In a narrow column the value takes its own line above the two buttons. */}
+      <div className="mt-2 flex flex-wrap items-center justify-between gap-1">
         <button
           type="button"
           aria-label={`Decrease ${label}`}
@@ -27,7 +28,10 @@ export function Stepper({ label, value, unit, onChange }: StepperProps) {
         >
           <Minus aria-hidden="true" size={18} />
         </button>
-        <output aria-live="polite" className="min-w-0 text-center whitespace-nowrap">
+        <output
+          aria-live="polite"
+          className="order-first w-full min-w-0 text-center whitespace-nowrap @[9rem]:order-none @[9rem]:w-auto"
+        >
           <span className="text-3xl font-bold tabular-nums">{value}</span>
           {unit ? <span className="ml-1 text-xs text-ink-soft">{unit}</span> : null}
         </output>

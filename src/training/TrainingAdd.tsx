@@ -80,6 +80,7 @@ export function TrainingAdd() {
         <div
           role="tablist"
           aria-label="Muscle groups"
+          data-scrolls-sideways
           className="-mx-4 mt-4 flex gap-2 overflow-x-auto px-4 pb-2"
         >
           {MUSCLE_GROUPS.map((key) => {

@@ -51,7 +51,7 @@ function TrainingHeroView(props: TrainingHeroProps) {
           </span>
           <span className="mt-1 block text-sm text-ink-soft">kcal</span>
         </p>
-        <div className="flex gap-2">
+        <div className="flex flex-wrap gap-2">
           <StatPill
             icon={<Dumbbell aria-hidden="true" size={14} />}
             label={`${totalExercises} exercises`}
@@ -105,20 +105,19 @@ function TrainingHeroView(props: TrainingHeroProps) {
           onClick={onQuickRepeat}
           disabled={repeating}
           aria-busy={repeating}
-          className="mt-4 flex w-full items-center gap-3 rounded-2xl border border-line-strong bg-[rgb(255_255_255/0.06)] p-3 text-left disabled:cursor-not-allowed"
+          className="mt-4 flex w-full flex-wrap items-center gap-3 rounded-2xl border border-line-strong bg-[rgb(255_255_255/0.06)] p-3 text-left disabled:cursor-not-allowed"
         >
           <Repeat
             aria-hidden="true"
             size={18}
             className={`shrink-0 ${repeating ? 'animate-spin' : ''}`}
           />
-          <span className="min-w-0 flex-1">
+          <span className="min-w-[min(8rem,100%)] flex-1 basis-0">
             <span className="block text-sm font-semibold">Yesterday&apos;s workout</span>
             <span className="block text-xs text-ink-soft">
               {quickRepeat.labels.map((label) => (
-                <span key={label} className="whitespace-nowrap">
-                  {label} ·{' '}
-                </span>
+                // The dot stays with its label when the line breaks.
+                <span key={label}>{label}&nbsp;· </span>
               ))}
               <span className="whitespace-nowrap">{kcalText(quickRepeat.kcal)}</span>
             </span>

@@ -122,8 +122,8 @@ export function TrainingPage() {
   const clearMessage = useCallback(() => setMessage(null), []);
 
   return (
-    <main className="mx-auto w-full max-w-3xl">
-      <h1 className="sr-only">训练 / Training</h1>
+    // The date in the day header is the screen's one h1; the landmark names the screen.
+    <main aria-label="训练 / Training" className="mx-auto w-full max-w-3xl">
       <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
         <DayHeader
           date={selectedDate}

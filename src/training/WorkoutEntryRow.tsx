@@ -89,7 +89,8 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
         style={{ transform: `translateX(${isRevealed ? -REVEAL_OFFSET_PX : 0}px)` }}
         {...surfaceProps}
       >
-        <div className="flex items-start gap-3">
+        {/* In a narrow column the name, then the rest button and figures, wrap under the icon. */}
+        <div className="flex flex-wrap items-start gap-3">
           <IconView
             markup={exercise?.svgPath ?? ''}
             className="h-14 w-14 rounded-2xl bg-surface-soft text-ink"
@@ -100,14 +101,14 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
             tabIndex={0}
             aria-expanded={isRevealed}
             aria-label={`${entry.exerciseName}, ${editable ? 'hold or press Enter to edit' : 'not in the library'}`}
-            className="min-w-0 flex-1 rounded-xl"
+            className="min-h-11 min-w-[min(5rem,100%)] flex-1 basis-0 rounded-xl"
           >
             <p className="truncate font-bold">{entry.exerciseName}</p>
             <p className="truncate text-xs text-ink-soft">
               {entry.exerciseNameEn || entry.primaryMuscles}
             </p>
           </div>
-          <div className="flex shrink-0 flex-col items-end gap-1">
+          <div className="ml-auto flex shrink-0 flex-col items-end gap-1">
             <button
               type="button"
               onClick={(event) => {
@@ -125,7 +126,7 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
           </div>
         </div>
         <div className="mt-2 flex flex-wrap gap-1.5 text-xs">
-          <span className="rounded-full bg-surface-soft px-2.5 py-1 whitespace-nowrap">
+          <span className="rounded-full bg-surface-soft px-2.5 py-1">
             {entry.sets} x {entry.reps} reps per set
           </span>
           <span className="rounded-full bg-surface-soft px-2.5 py-1 whitespace-nowrap">
@@ -137,7 +138,7 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
         </div>
         <div className="mt-2 flex items-center gap-1.5 text-xs text-muted">
           <Pencil aria-hidden="true" size={12} />
-          <span className="flex-1">Hold to edit, swipe left for actions</span>
+          <span className="min-w-0 flex-1">Hold to edit, swipe left for actions</span>
           <button
             type="button"
             aria-label={`Actions for ${entry.exerciseName}`}
@@ -148,7 +149,7 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
               focusActions.current = !isRevealed;
               toggleRevealed();
             }}
-            className="-my-3 -mr-2 flex h-11 w-11 items-center justify-center rounded-full"
+            className="-my-3 flex h-11 w-11 shrink-0 items-center justify-center rounded-full"
           >
             <ChevronRight aria-hidden="true" size={16} />
           </button>

@@ -125,10 +125,10 @@ function WorkoutSheet({
           </button>
         </div>
 
-        <div className="mt-4 grid grid-cols-1 gap-4 rounded-3xl border border-line bg-surface p-4 min-[360px]:grid-cols-2">
+        <div className="mt-4 grid grid-cols-[repeat(auto-fit,minmax(min(9rem,100%),1fr))] gap-4 rounded-3xl border border-line bg-surface p-4">
           <Stepper label="组数 / Sets" value={sets} onChange={setSets} />
           <Stepper label="次数 / Reps (每组 / per set)" value={reps} unit="次" onChange={setReps} />
-          <div className="min-[360px]:col-span-2">
+          <div className="col-span-full">
             <label htmlFor={weightId} className="text-xs font-semibold text-ink-soft">
               重量 / Weight
             </label>

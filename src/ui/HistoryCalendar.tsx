@@ -65,8 +65,8 @@ function CalendarMonth({ value, recordedDates, disabledDates, onPick }: Calendar
 
   return (
     // Runs into the panel's padding so each of the seven cells gets a full 44 px on a phone.
-    <div className="-mx-3">
-      <div className="mb-3 flex items-center justify-between px-3">
+    <div className="-mx-4">
+      <div className="mb-3 flex items-center justify-between px-4">
         <button
           type="button"
           aria-label="Previous month"
@@ -125,7 +125,7 @@ function CalendarMonth({ value, recordedDates, disabledDates, onPick }: Calendar
           );
         })}
       </div>
-      <div className="mt-4 px-3">
+      <div className="mt-4 px-4">
         <Button
           block
           variant="secondary"

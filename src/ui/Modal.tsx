@@ -23,8 +23,9 @@ export function Modal({ open, title, onClose, children }: ModalProps) {
   }, [open, onClose]);
 
   if (!open) return null;
+  // Below 360 px the sheet spans the screen, so a seven-column calendar keeps 44 px cells.
   return (
-    <div className="fixed inset-0 z-50 flex items-end justify-center bg-overlay p-3 sm:items-center">
+    <div className="fixed inset-0 z-50 flex items-end justify-center bg-overlay pt-3 min-[360px]:p-3 sm:items-center">
       {/* Pointer users close by tapping outside; keyboard users have Escape, so no tab stop. */}
       <button
         type="button"
@@ -39,7 +40,7 @@ export function Modal({ open, title, onClose, children }: ModalProps) {
         aria-modal="true"
         tabIndex={-1}
         aria-labelledby={title ? titleId : undefined}
-        className="relative z-10 max-h-[calc(100dvh-1.5rem)] w-full min-w-0 max-w-md overflow-y-auto rounded-3xl border border-line bg-page p-5 break-words shadow-2xl outline-none"
+        className="relative z-10 max-h-[calc(100dvh-1.5rem)] w-full min-w-0 max-w-md overflow-y-auto rounded-t-3xl border min-[360px]:rounded-3xl border-line bg-page p-5 break-words shadow-2xl outline-none"
       >
         {title ? (
           <h2 id={titleId} className="mb-3 text-lg font-bold [word-break:keep-all]">

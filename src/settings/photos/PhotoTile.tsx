@@ -28,7 +28,7 @@ export function PhotoTile({ zh, en, photo, onPick, onRemove }: PhotoTileProps) {
             type="button"
             aria-label={`Remove ${en} photo`}
             onClick={onRemove}
-            className="-mr-1 flex h-11 w-11 shrink-0 items-center justify-center rounded-xl text-[#b42318] hover:bg-red-500/10 dark:text-[#ff8a80]"
+            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-xl text-[#b42318] hover:bg-red-500/10 dark:text-[#ff8a80]"
           >
             <Trash2 size={18} aria-hidden="true" />
           </button>

@@ -86,7 +86,7 @@ export function ProgressPhotosSection() {
           Save front, side, and back photos to track visible body changes over time.
         </p>
       </div>
-      <div className="grid grid-cols-3 gap-2">
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(min(4.5rem,100%),1fr))] gap-2">
         {PHOTO_ANGLES.map(({ angle, zh, en }) => (
           <PhotoTile
             key={angle}

@@ -64,7 +64,8 @@ export function WeightTrendChart({
         viewBox={`0 0 ${chart.width} ${CHART_HEIGHT}`}
         // The target may lie far off the weights; its line is drawn even outside the box.
         overflow="visible"
-        className="block"
+        // Never wider than its space (a very narrow screen): the drawing scales down whole.
+        className="block h-auto max-w-full"
         data-testid="weight-trend-chart"
       >
         <defs>

@@ -23,7 +23,7 @@ export function SameAsYesterday({ entries, onCopy }: SameAsYesterdayProps) {
       type="button"
       disabled={busy}
       onClick={copy}
-      className="flex min-h-11 w-full items-center justify-center gap-2 rounded-2xl border border-accent bg-accent-soft px-3 py-2 text-sm font-semibold text-ink disabled:opacity-60"
+      className="flex min-h-11 w-full flex-wrap items-center justify-center gap-x-2 gap-y-0.5 rounded-2xl border border-accent bg-accent-soft px-3 py-2 text-sm font-semibold text-ink disabled:opacity-60"
     >
       <History aria-hidden="true" className="h-4 w-4 shrink-0 text-accent" />
       <span>Same as yesterday</span>

@@ -11,11 +11,12 @@ export function RecognitionResultCard({ result }: { result: RecognitionResult })
   return (
     <div className="min-w-0 flex-1">
       <div className="flex flex-wrap items-start justify-between gap-x-3">
-        <div className="min-w-0">
-          <div className="break-words font-bold text-ink">
-            {result.foodName}
+        <div className="max-w-full">
+          {/* In a narrow row the mark goes under the name instead of past the edge. */}
+          <div className="flex flex-wrap items-center gap-x-2 gap-y-1 break-words font-bold text-ink">
+            <span className="min-w-0">{result.foodName}</span>
             {result.edited ? (
-              <span className="ml-2 inline-block rounded-full border border-line-strong px-2 align-middle text-xs font-semibold text-ink-soft">
+              <span className="inline-block rounded-full border border-line-strong px-2 text-xs font-semibold text-ink-soft">
                 edited
               </span>
             ) : null}
