@@ -1,7 +1,7 @@
 import type { FoodEntry } from '../../../data/types';
 import { formatKcal, gramsText, kcalText } from '../../../nutrition/displayFormat';
 import { Button } from '../../../ui/Button';
-import { MacroTile } from './SelectedPanel';
+import { MacroTile, SelectedHead } from './SelectedPanel';
 
 // As the search panel shows macros: a missing or zero value reads "--".
 const portionGrams = (value: number | undefined) => (value ? gramsText(value) : '--');
@@ -20,22 +20,12 @@ export function PortionPanel({ entry, mealLabel, saving, onAdd }: PortionPanelPr
       aria-label="Selected food"
       className="space-y-4 rounded-3xl border border-accent bg-surface p-4"
     >
-      <div className="flex items-start justify-between gap-3">
-        <div className="min-w-0 space-y-1">
-          <span className="inline-flex rounded-full bg-accent px-2.5 py-0.5 text-xs font-bold text-page">
-            Selected
-          </span>
-          <h2 className="break-words text-lg font-bold text-ink">{entry.foodName}</h2>
-          <p className="text-xs text-muted">The same portion you logged last time.</p>
-        </div>
-        <div className="shrink-0 rounded-2xl bg-accent-soft px-3 py-2 text-center">
-          <div className="text-xs text-muted">Portion</div>
-          <div className="text-2xl font-bold text-accent" data-testid="live-total">
-            {formatKcal(entry.calories)}
-          </div>
-          <div className="text-xs text-muted">kcal</div>
-        </div>
-      </div>
+      <SelectedHead
+        name={entry.foodName}
+        hint="The same portion you logged last time."
+        totalLabel="Portion"
+        total={formatKcal(entry.calories)}
+      />
       <p className="text-sm font-semibold text-ink-soft">
         Serving size: <span className="text-ink">{entry.servingSize || '1 serving'}</span>
       </p>

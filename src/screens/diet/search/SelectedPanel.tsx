@@ -12,6 +12,35 @@ export function MacroTile({ label, value }: { label: string; value: string }) {
   );
 }
 
+interface SelectedHeadProps {
+  name: string;
+  hint: string;
+  totalLabel: string;
+  total: string | number;
+}
+
+/** The selected food's name and its kcal, as both selection panels open. */
+export function SelectedHead({ name, hint, totalLabel, total }: SelectedHeadProps) {
+  return (
+    <div className="flex items-start justify-between gap-3">
+      <div className="min-w-0 space-y-1">
+        <span className="inline-flex rounded-full bg-accent-fill px-2.5 py-0.5 text-xs font-bold text-on-accent">
+          Selected
+        </span>
+        <h2 className="break-words text-lg font-bold text-ink">{name}</h2>
+        <p className="text-xs text-muted">{hint}</p>
+      </div>
+      <div className="shrink-0 rounded-2xl bg-accent-soft px-3 py-2 text-center">
+        <div className="text-xs text-muted">{totalLabel}</div>
+        <div className="text-2xl font-bold text-accent" data-testid="live-total">
+          {total}
+        </div>
+        <div className="text-xs text-muted">kcal</div>
+      </div>
+    </div>
+  );
+}
+
 interface SelectedPanelProps {
   item: NutritionItem;
   grams: number;
@@ -35,22 +64,12 @@ export function SelectedPanel({
       aria-label="Selected food"
       className="space-y-4 rounded-3xl border border-accent bg-surface p-4"
     >
-      <div className="flex items-start justify-between gap-3">
-        <div className="min-w-0 space-y-1">
-          <span className="inline-flex rounded-full bg-accent-fill px-2.5 py-0.5 text-xs font-bold text-on-accent">
-            Selected
-          </span>
-          <h2 className="break-words text-lg font-bold text-ink">{item.foodName}</h2>
-          <p className="text-xs text-muted">Adjust grams and confirm the exact meal entry.</p>
-        </div>
-        <div className="shrink-0 rounded-2xl bg-accent-soft px-3 py-2 text-center">
-          <div className="text-xs text-muted">Live total</div>
-          <div className="text-2xl font-bold text-accent" data-testid="live-total">
-            {liveTotal}
-          </div>
-          <div className="text-xs text-muted">kcal</div>
-        </div>
-      </div>
+      <SelectedHead
+        name={item.foodName}
+        hint="Adjust grams and confirm the exact meal entry."
+        totalLabel="Live total"
+        total={liveTotal}
+      />
       <div className="space-y-2">
         <div className="text-sm font-semibold text-ink-soft">Serving size</div>
         <GramStepper value={grams} onChange={onGramsChange} />
