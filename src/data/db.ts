@@ -152,6 +152,21 @@ function repairOnRead(database: ZelvoDatabase): void {
 
 export const db = createDatabase();
 
+/** Every table of the database, in the backup file's order (a backup reads and writes all). */
+export function allTables(database: ZelvoDatabase = db) {
+  return [
+    database.settings,
+    database.dayRecords,
+    database.trainingRecords,
+    database.weightRecords,
+    database.waterRecords,
+    database.mealTemplates,
+    database.progressPhotos,
+    database.supplementReminders,
+    database.unlockedAchievements,
+  ];
+}
+
 // In-memory copies of table contents register here so that a reset never leaves them stale.
 const resetListeners = new Set<() => void>();
 

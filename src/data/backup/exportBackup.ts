@@ -1,6 +1,6 @@
 import { getPlatform } from '../../platform/index';
 import type { SavedFile } from '../../platform/types';
-import { db, type StoredSettings } from '../db';
+import { allTables, db, type StoredSettings } from '../db';
 import { todayKey } from '../dates';
 import type {
   DayRecord,
@@ -37,17 +37,7 @@ export interface BackupTables {
 
 /** All nine tables in one read-only transaction: a write meanwhile lands wholly before or after. */
 export function readBackupTables(): Promise<BackupTables> {
-  const tables = [
-    db.settings,
-    db.dayRecords,
-    db.trainingRecords,
-    db.weightRecords,
-    db.waterRecords,
-    db.mealTemplates,
-    db.progressPhotos,
-    db.supplementReminders,
-    db.unlockedAchievements,
-  ];
+  const tables = allTables();
   const dated = <T extends { date: string }>(rows: T[]) =>
     rows.filter((row) => isDateKey(row.date));
   return db.transaction('r', tables, async () => {

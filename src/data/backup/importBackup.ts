@@ -1,5 +1,5 @@
 import type { Table } from 'dexie';
-import { db } from '../db';
+import { allTables, db } from '../db';
 import { dropAllSnapshots } from '../recordSnapshots';
 import { getSettings, sealSettingsRecord } from '../settingsRecord';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
@@ -74,17 +74,7 @@ export async function applyImportPlan(plan: ImportPlan): Promise<void> {
     const apiKey = plan.carriesKey ? plan.settings.apiKey : storedKey;
     settings = await sealSettingsRecord({ ...plan.settings, apiKey });
   }
-  const tables = [
-    db.settings,
-    db.dayRecords,
-    db.trainingRecords,
-    db.weightRecords,
-    db.waterRecords,
-    db.mealTemplates,
-    db.progressPhotos,
-    db.supplementReminders,
-    db.unlockedAchievements,
-  ];
+  const tables = allTables();
   try {
     await db.transaction('rw', tables, async () => {
       if (settings) await db.settings.put(settings);
