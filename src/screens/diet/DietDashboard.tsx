@@ -6,6 +6,7 @@ import type { FoodEntry, MealKey, MealTemplate } from '../../data/types';
 import { DayHeader } from '../../ui/DayHeader';
 import { SwipeDetector } from '../../ui/SwipeDetector';
 import { BackupReminderCard } from './dashboard/BackupReminderCard';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { DashboardCalendar } from './dashboard/DashboardCalendar';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
 import { InstallBanner } from './dashboard/InstallBanner';
@@ -36,7 +37,8 @@ export function DietDashboard() {
   const [editing, setEditing] = useState<Editing | null>(null);
   const [templatesMeal, setTemplatesMeal] = useState<MealKey>('breakfast');
   const [isTemplatesOpen, setIsTemplatesOpen] = useState(false);
-  useScrollToLoggedMeal(selectedDate);
+  const showBelowFold = useAfterFirstPaint();
+  useScrollToLoggedMeal(selectedDate, showBelowFold);
   const [copyingMeal, setCopyingMeal] = useState<MealKey | null>(null);
   const closeCopy = useCallback(() => setCopyingMeal(null), []);
 
@@ -124,19 +126,23 @@ export function DietDashboard() {
         />
         <QuickActionsCard onOpenComposer={openComposer} />
         <InstallBanner />
-        <DayFiguresCards />
-        <WaterTracker date={selectedDate} onSaved={waterSaved} />
-        <WeeklyOverview endDate={selectedDate} />
-        <BackupReminderCard />
-        <MealJournal
-          isToday={selectedDate === todayKey()}
-          onAddMeal={openComposer}
-          onAddFood={addFood}
-          onDeleteEntry={deleteEntry}
-          onEditEntry={editEntry}
-          onOpenTemplates={openTemplates}
-          onCopyMeal={setCopyingMeal}
-        />
+        <DayFiguresCards showPlan={showBelowFold} />
+        {showBelowFold ? (
+          <>
+            <WaterTracker date={selectedDate} onSaved={waterSaved} />
+            <WeeklyOverview endDate={selectedDate} />
+            <BackupReminderCard />
+            <MealJournal
+              isToday={selectedDate === todayKey()}
+              onAddMeal={openComposer}
+              onAddFood={addFood}
+              onDeleteEntry={deleteEntry}
+              onEditEntry={editEntry}
+              onOpenTemplates={openTemplates}
+              onCopyMeal={setCopyingMeal}
+            />
+          </>
+        ) : null}
       </SwipeDetector>
       <DashboardCalendar
         open={isCalendarOpen}
