@@ -25,7 +25,10 @@ const BASELINE = process.env.ZELVO_BENCH_BASELINE ?? '';
 const SAVE = process.argv.includes('--save-reference');
 const TIMEOUT_MS = 30_000;
 
+// Each start opens the app from a blank page, as a tap on its icon does; a reload from the
+// dashboard would also time tearing the old page down.
 async function timeFirstScreen(page, url, consumed) {
+  await page.goto('about:blank');
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     firstScreenReadyAt,

@@ -26,7 +26,7 @@ try {
   for (let run = 0; run < 4; run += 1) {
     await sleep(1500 * CPU);
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', 'loading'],
     });
     await page.goto(app.url, { waitUntil: 'commit' });
     const ready = await (
@@ -34,11 +34,6 @@ try {
     ).jsonValue();
     const trace = JSON.parse((await browser.stopTracing()).toString());
     const events = trace.traceEvents.filter((event) => event.ph === 'X' && event.dur);
-    const nav = trace.traceEvents.find(
-      (event) =>
-        event.name === 'navigationStart' ||
-        event.name === 'NavigationStartToLargestContentfulPaint::Start',
-    );
     const start = Math.min(...events.map((event) => event.ts));
     const interesting = [
       'EvaluateScript',
@@ -70,7 +65,8 @@ try {
     }
     if (run > 0)
       for (const [name, ms] of Object.entries(sums)) totals[name] = (totals[name] ?? 0) + ms / 3;
-    console.log(`run ${run}: ready at ${ready.toFixed(1)} ms`, nav ? '' : '');
+    console.log(`run ${run}: ready at ${ready.toFixed(1)} ms`);
+    if (process.env.TIMELINE && run === 3) printTimeline(trace, interesting, ready);
   }
   console.log(
     Object.entries(totals)
@@ -81,4 +77,29 @@ try {
 } finally {
   await browser.close();
   await app.close();
+}
+
+// Each main-thread task of the start, its offset from navigation and what it spent its time on.
+function printTimeline(trace, interesting, ready) {
+  const all = trace.traceEvents;
+  const origin = all.find((event) => event.name === 'navigationStart')?.ts;
+  if (origin === undefined) return console.log('no navigationStart in the trace');
+  const main = all.find((event) => event.name === 'navigationStart').tid;
+  const complete = all.filter((event) => event.ph === 'X' && event.dur && event.tid === main);
+  const tasks = complete.filter((event) => event.name === 'RunTask' && event.ts >= origin);
+  for (const task of tasks) {
+    if (task.dur < 500) continue;
+    const end = task.ts + task.dur;
+    const parts = {};
+    let url = '';
+    for (const event of complete) {
+      if (event.ts < task.ts || event.ts + event.dur > end || !interesting.includes(event.name)) continue;
+      parts[event.name] = (parts[event.name] ?? 0) + event.dur / 1000;
+      url ||= event.args?.data?.url ?? event.args?.data?.functionName ?? '';
+    }
+    const at = (task.ts - origin) / 1000;
+    if (at > ready + 50) break;
+    const summary = Object.entries(parts).map(([name, ms]) => `${name}=${ms.toFixed(1)}`);
+    console.log(`${at.toFixed(1)} +${(task.dur / 1000).toFixed(1)} ${String(url).slice(-40)} ${summary.join(' ')}`);
+  }
 }

@@ -7,6 +7,7 @@ import { AppRoutes } from './AppRoutes';
 import { ReminderPrompt } from './ReminderPrompt';
 import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
+import { startApp } from './startup';
 import { UndoBar } from './UndoBar';
 
 // The start-up error screen's way out: a checked backup read straight from the database, which
@@ -17,7 +18,6 @@ const exportFromStartupError = async (): Promise<void> => {
 
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);
-  const init = useAppStore((state) => state.init);
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const started = useRef(false);
 
@@ -25,11 +25,12 @@ export function AppGate() {
   // missing data (which would send a returning user to onboarding).
   const start = useCallback(() => {
     setFailure(null);
-    init().catch((error: unknown) => {
+    // The entry has already started it; a retry after a failure starts it again.
+    startApp().catch((error: unknown) => {
       console.error('[Zelvo] Failed to start.', error);
       setFailure(describeStartupFailure(error));
     });
-  }, [init]);
+  }, []);
 
   useEffect(() => {
     if (started.current) return;

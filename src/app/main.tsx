@@ -10,6 +10,7 @@ import { registerOfflineWorker, reloadOnStaleBuild } from '../offline/registerOf
 import { holdInstallOffers } from '../platform/installOffer';
 import { connectReminders } from '../reminders/reminders';
 import { AppGate } from './AppGate';
+import { startApp } from './startup';
 
 // Before the first frame, so the start-up skeleton already has the stored look.
 applyTheme(readThemePreference());
@@ -18,6 +19,8 @@ followOtherTabs(useAppStore);
 reloadOnStaleBuild();
 holdInstallOffers();
 if (import.meta.env.PROD) registerOfflineWorker();
+// The first reads need no React: they run while the skeleton renders.
+startApp().catch(() => undefined);
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element not found');
