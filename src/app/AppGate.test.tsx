@@ -7,10 +7,14 @@ import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
 import { useAppStore } from '../data/store';
 import { AppGate } from './AppGate';
+import { forgetStartForTests } from './startup';
 
 const initialState = useAppStore.getState();
 
-afterEach(() => useAppStore.setState(initialState, true));
+afterEach(() => {
+  useAppStore.setState(initialState, true);
+  forgetStartForTests();
+});
 
 function renderGate() {
   render(
