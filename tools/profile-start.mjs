@@ -26,8 +26,15 @@ try {
   for (let run = 0; run < 4; run += 1) {
     await sleep(1500 * CPU);
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', 'loading'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+        'blink.user_timing',
+        'loading',
+      ],
     });
+    await page.goto('about:blank');
     await page.goto(app.url, { waitUntil: 'commit' });
     const ready = await (
       await page.waitForFunction(firstScreenReadyAt, { consumed }, { polling: 'raf' })
@@ -93,13 +100,16 @@ function printTimeline(trace, interesting, ready) {
     const parts = {};
     let url = '';
     for (const event of complete) {
-      if (event.ts < task.ts || event.ts + event.dur > end || !interesting.includes(event.name)) continue;
+      if (event.ts < task.ts || event.ts + event.dur > end || !interesting.includes(event.name))
+        continue;
       parts[event.name] = (parts[event.name] ?? 0) + event.dur / 1000;
       url ||= event.args?.data?.url ?? event.args?.data?.functionName ?? '';
     }
     const at = (task.ts - origin) / 1000;
     if (at > ready + 50) break;
     const summary = Object.entries(parts).map(([name, ms]) => `${name}=${ms.toFixed(1)}`);
-    console.log(`${at.toFixed(1)} +${(task.dur / 1000).toFixed(1)} ${String(url).slice(-40)} ${summary.join(' ')}`);
+    console.log(
+      `${at.toFixed(1)} +${(task.dur / 1000).toFixed(1)} ${String(url).slice(-40)} ${summary.join(' ')}`,
+    );
   }
 }
