@@ -41,7 +41,6 @@ try {
     ).jsonValue();
     const trace = JSON.parse((await browser.stopTracing()).toString());
     const events = trace.traceEvents.filter((event) => event.ph === 'X' && event.dur);
-    const start = Math.min(...events.map((event) => event.ts));
     const interesting = [
       'EvaluateScript',
       'v8.compile',
