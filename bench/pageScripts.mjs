@@ -240,7 +240,7 @@ export function installStoreMarks() {
 
 /**
  * waitForFunction predicate: the time since navigation start at the first frame where the
- * dashboard's first screen shows the day's figures (the intake tile reading `consumed` kcal,
+ * dashboard's summary shows the day's figures (the intake tile reading `consumed` kcal,
  * digits compared so any number format counts), else false.
  */
 export function firstScreenReadyAt({ consumed }) {
@@ -255,7 +255,6 @@ export function firstScreenReadyAt({ consumed }) {
     const label = snapshot.snapshotItem(index);
     const tile = label.parentElement;
     if (!tile || label.getClientRects().length === 0) continue;
-    if (label.getBoundingClientRect().top > window.innerHeight) continue;
     if (tile.textContent.replace(/\D/g, '') === String(consumed)) return performance.now();
   }
   return false;

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { exportBackupFile } from '../data/backup/exportBackup';
 import { useAppStore } from '../data/store';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AchievementToast } from './AchievementToast';
@@ -11,8 +10,9 @@ import { startApp } from './startup';
 import { UndoBar } from './UndoBar';
 
 // The start-up error screen's way out: a checked backup read straight from the database, which
-// needs no started store.
+// needs no started store. Loaded only when asked for, so the start does not carry it.
 const exportFromStartupError = async (): Promise<void> => {
+  const { exportBackupFile } = await import('../data/backup/exportBackup');
   await exportBackupFile();
 };
 

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { clampToToday, dayNumberSince, shiftDateKey, todayKey } from '../../data/dates';
 import { useAppStore } from '../../data/store';
@@ -7,19 +7,33 @@ import { DayHeader } from '../../ui/DayHeader';
 import { SwipeDetector } from '../../ui/SwipeDetector';
 import { BackupReminderCard } from './dashboard/BackupReminderCard';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
-import { DashboardCalendar } from './dashboard/DashboardCalendar';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
 import { InstallBanner } from './dashboard/InstallBanner';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { useScrollToLoggedMeal } from './dashboard/useScrollToLoggedMeal';
-import { AddMealComposer, type LogMode } from './journal/AddMealComposer';
-import { CopyMealDialog } from './journal/CopyMealDialog';
-import { EditEntryDialog, type EntryEdits } from './journal/EditEntryDialog';
+import type { LogMode } from './journal/AddMealComposer';
+import type { EntryEdits } from './journal/EditEntryDialog';
 import { MealJournal } from './journal/MealJournal';
 import { applyMealTemplate } from './templates/applyTemplate';
-import { DashboardTemplates } from './templates/DashboardTemplates';
 import { WaterTracker } from './water/WaterTracker';
 import { WeeklyOverview } from './week/WeeklyOverview';
+
+// Dialogs load when first opened: the start does not carry their code.
+const DashboardCalendar = lazy(() =>
+  import('./dashboard/DashboardCalendar').then((m) => ({ default: m.DashboardCalendar })),
+);
+const AddMealComposer = lazy(() =>
+  import('./journal/AddMealComposer').then((m) => ({ default: m.AddMealComposer })),
+);
+const DashboardTemplates = lazy(() =>
+  import('./templates/DashboardTemplates').then((m) => ({ default: m.DashboardTemplates })),
+);
+const CopyMealDialog = lazy(() =>
+  import('./journal/CopyMealDialog').then((m) => ({ default: m.CopyMealDialog })),
+);
+const EditEntryDialog = lazy(() =>
+  import('./journal/EditEntryDialog').then((m) => ({ default: m.EditEntryDialog })),
+);
 
 interface Editing {
   meal: MealKey;
@@ -144,31 +158,36 @@ export function DietDashboard() {
           </>
         ) : null}
       </SwipeDetector>
-      <DashboardCalendar
-        open={isCalendarOpen}
-        value={selectedDate}
-        onClose={closeCalendar}
-        onPick={selectDate}
-      />
-      <AddMealComposer
-        open={isComposerOpen}
-        date={selectedDate}
-        onClose={closeComposer}
-        onChoose={goLog}
-      />
-      <DashboardTemplates
-        open={isTemplatesOpen}
-        meal={templatesMeal}
-        onClose={closeTemplates}
-        onApply={applyTemplate}
-      />
-      <CopyMealDialog meal={copyingMeal} onClose={closeCopy} />
-      <EditEntryDialog
-        entry={editing?.entry ?? null}
-        onClose={closeEditing}
-        onSave={saveEdit}
-        onDelete={deleteEditing}
-      />
+      <Suspense fallback={null}>
+        {isCalendarOpen ? (
+          <DashboardCalendar
+            open
+            value={selectedDate}
+            onClose={closeCalendar}
+            onPick={selectDate}
+          />
+        ) : null}
+        {isComposerOpen ? (
+          <AddMealComposer open date={selectedDate} onClose={closeComposer} onChoose={goLog} />
+        ) : null}
+        {isTemplatesOpen ? (
+          <DashboardTemplates
+            open
+            meal={templatesMeal}
+            onClose={closeTemplates}
+            onApply={applyTemplate}
+          />
+        ) : null}
+        {copyingMeal ? <CopyMealDialog meal={copyingMeal} onClose={closeCopy} /> : null}
+        {editing ? (
+          <EditEntryDialog
+            entry={editing.entry}
+            onClose={closeEditing}
+            onSave={saveEdit}
+            onDelete={deleteEditing}
+          />
+        ) : null}
+      </Suspense>
     </main>
   );
 }
