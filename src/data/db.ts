@@ -1,5 +1,6 @@
 import Dexie, { type EntityTable, type Table } from 'dexie';
 import { resetKeyVaultForTests } from './keyVault';
+import { getPlatform } from '../platform/index';
 import { upgradePlainVersion } from './plainVersionUpgrade';
 import { RECORD_REPAIRS, repairSettingsRecord } from './recordRepair';
 import { watchWrites, type CommitListener } from './writeWatch';
@@ -70,12 +71,26 @@ export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
 }
 
 // Every open (the library's own automatic one included) first brings a database stored at a
-// plain version number to the library's numbering, so no table is dropped on the way.
+// plain version number to the library's numbering, so no table is dropped on the way. That check
+// costs an extra open, so once a database was opened at the library's numbering the device
+// remembers it and later starts open directly.
+const NUMBERING_KEY = 'zelvo.db-numbering';
+
 function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): void {
   const libraryOpen = database.open.bind(database);
   const declared = SCHEMA_VERSIONS.filter(([version]) => version <= upTo);
   const [latest, tables] = declared[declared.length - 1];
+  const preferences = () => getPlatform().preferences;
   database.open = (async () => {
+    if (preferences().get(NUMBERING_KEY) === database.name) {
+      try {
+        const opened = await libraryOpen();
+        storedVersions.set(database, database.backendDB().version);
+        return opened;
+      } catch {
+        // Checked the long way below, which also says why it failed.
+      }
+    }
     const stored = await upgradePlainVersion(
       Dexie.dependencies.indexedDB,
       database.name,
@@ -83,7 +98,9 @@ function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): 
       tables,
     );
     storedVersions.set(database, stored);
-    return libraryOpen();
+    const opened = await libraryOpen();
+    preferences().set(NUMBERING_KEY, database.name);
+    return opened;
   }) as typeof database.open;
 }
 

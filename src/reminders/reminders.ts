@@ -1,5 +1,6 @@
 import { onReminderSyncRequest } from '../data/reminderPort';
 import { getSettings, listSupplements } from '../data/repositories';
+import { whenIdle } from '../data/storeSupport';
 import { normalizeSettings } from '../data/settings';
 import type { ReminderSlot, ReminderSlotKey, Settings, SupplementReminder } from '../data/types';
 import { getPlatform } from '../platform/index';
@@ -188,11 +189,17 @@ async function takeOverTimers(): Promise<void> {
 export function connectReminders(): () => void {
   const locks = getPlatform().locks;
   let releaseLock = () => {};
+  let connected = true;
   if (locks && !getPlatform().isNative()) {
     timerLock = 'waiting';
-    releaseLock = locks.hold(REMINDER_LOCK, () => {
-      void takeOverTimers().catch((error: unknown) => {
-        console.error('[Zelvo] Failed to sync meal reminders.', error);
+    // Claimed once the page is idle: the takeover reads the settings and the supplements, which
+    // would otherwise compete with the start's own reads.
+    void whenIdle().then(() => {
+      if (!connected) return;
+      releaseLock = locks.hold(REMINDER_LOCK, () => {
+        void takeOverTimers().catch((error: unknown) => {
+          console.error('[Zelvo] Failed to sync meal reminders.', error);
+        });
       });
     });
   }
@@ -200,6 +207,7 @@ export function connectReminders(): () => void {
     void syncReminders(settings).catch(() => undefined);
   });
   return () => {
+    connected = false;
     stop();
     releaseLock();
     if (timerLock !== 'none') clearFallbackTimers();
