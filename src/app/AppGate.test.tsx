@@ -107,7 +107,7 @@ describe('AppGate', () => {
     renderGate();
     expect(await screen.findByRole('heading', { name: 'Zelvo' })).toBeInTheDocument();
     expect(
-      screen.getByRole('dialog', { name: 'Enable meal reminders? / 开启饭点提醒' }),
+      await screen.findByRole('dialog', { name: 'Enable meal reminders? / 开启饭点提醒' }),
     ).toBeInTheDocument();
   });
 });

@@ -1,13 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppStore } from '../data/store';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
-import { AchievementToast } from './AchievementToast';
 import { AppRoutes } from './AppRoutes';
-import { ReminderPrompt } from './ReminderPrompt';
-import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
 import { startApp } from './startup';
-import { UndoBar } from './UndoBar';
 
 // The start-up error screen's way out: a checked backup read straight from the database, which
 // needs no started store. Loaded only when asked for, so the start does not carry it.
@@ -16,8 +12,23 @@ const exportFromStartupError = async (): Promise<void> => {
   await exportBackupFile();
 };
 
+// Shown only when needed, so a normal start does not carry their code.
+const StartupError = lazy(() =>
+  import('./StartupError').then((m) => ({ default: m.StartupError })),
+);
+const AchievementToast = lazy(() =>
+  import('./AchievementToast').then((m) => ({ default: m.AchievementToast })),
+);
+const UndoBar = lazy(() => import('./UndoBar').then((m) => ({ default: m.UndoBar })));
+const ReminderPrompt = lazy(() =>
+  import('./ReminderPrompt').then((m) => ({ default: m.ReminderPrompt })),
+);
+
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);
+  const promptOpen = useAppStore((state) => state.notificationPromptOpen);
+  const undoPending = useAppStore((state) => state.pendingUndo !== null);
+  const toastShown = useAppStore((state) => state.achievementToast !== null);
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const started = useRef(false);
 
@@ -40,7 +51,9 @@ export function AppGate() {
 
   if (!initialized) {
     return failure ? (
-      <StartupError failure={failure} onRetry={start} onExport={exportFromStartupError} />
+      <Suspense fallback={<StartupSkeleton />}>
+        <StartupError failure={failure} onRetry={start} onExport={exportFromStartupError} />
+      </Suspense>
     ) : (
       <StartupSkeleton />
     );
@@ -48,9 +61,10 @@ export function AppGate() {
   return (
     <>
       <AppRoutes />
-      <ReminderPrompt />
-      <UndoBar />
-      <AchievementToast />
+      {/* Each overlay in its own boundary, so one still loading never hides another. */}
+      <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
+      <Suspense fallback={null}>{undoPending ? <UndoBar /> : null}</Suspense>
+      <Suspense fallback={null}>{toastShown ? <AchievementToast /> : null}</Suspense>
     </>
   );
 }

@@ -8,7 +8,7 @@ import { applyTheme, readThemePreference } from '../data/settings';
 import { useAppStore } from '../data/store';
 import { registerOfflineWorker, reloadOnStaleBuild } from '../offline/registerOfflineWorker';
 import { holdInstallOffers } from '../platform/installOffer';
-import { connectReminders } from '../reminders/reminders';
+import { connectReminders } from '../reminders/connect';
 import { AppGate } from './AppGate';
 import { startApp } from './startup';
 

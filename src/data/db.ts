@@ -1,7 +1,5 @@
 import Dexie, { type EntityTable, type Table } from 'dexie';
-import { resetKeyVaultForTests } from './keyVault';
 import { getPlatform } from '../platform/index';
-import { upgradePlainVersion } from './plainVersionUpgrade';
 import { RECORD_REPAIRS, repairSettingsRecord } from './recordRepair';
 import { watchWrites, type CommitListener } from './writeWatch';
 import type {
@@ -91,6 +89,8 @@ function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): 
         // Checked the long way below, which also says why it failed.
       }
     }
+    // Loaded only here: after the first open on a device this path is not taken again.
+    const { upgradePlainVersion } = await import('./plainVersionUpgrade');
     const stored = await upgradePlainVersion(
       Dexie.dependencies.indexedDB,
       database.name,
@@ -195,6 +195,7 @@ export function onDatabaseReset(listener: () => void): void {
 export async function resetDatabaseForTests(): Promise<void> {
   db.close();
   await Dexie.delete(DB_NAME);
+  const { resetKeyVaultForTests } = await import('./keyVault');
   await resetKeyVaultForTests();
   for (const listener of resetListeners) listener();
   await db.open();
