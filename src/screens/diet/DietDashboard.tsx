@@ -5,7 +5,7 @@ import { useAppStore } from '../../data/store';
 import type { FoodEntry, MealKey, MealTemplate } from '../../data/types';
 import { DayHeader } from '../../ui/DayHeader';
 import { SwipeDetector } from '../../ui/SwipeDetector';
-import { BackupReminderCard } from './dashboard/BackupReminderCard';
+import { BackupReminderSlot } from './dashboard/BackupReminderSlot';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
 import { InstallBanner } from './dashboard/InstallBanner';
@@ -145,7 +145,7 @@ export function DietDashboard() {
           <>
             <WaterTracker date={selectedDate} onSaved={waterSaved} />
             <WeeklyOverview endDate={selectedDate} />
-            <BackupReminderCard />
+            <BackupReminderSlot />
             <MealJournal
               isToday={selectedDate === todayKey()}
               onAddMeal={openComposer}
