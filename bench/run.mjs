@@ -11,7 +11,9 @@ import {
   dashboardBundle,
   daySwitchSamples,
   heapUsage,
+  consumedOn,
   startupSamples,
+  timeFirstScreen,
   timeStartup,
   weekExpandSamples,
   weekSummarySamples,
@@ -84,7 +86,17 @@ async function main() {
     const notShown = [empty, full].find((target) => target.dashboardError);
     if (notShown) errors.push(`dashboard never showed its dinner card: ${notShown.dashboardError}`);
     else {
-      await measureScreens({ app, probe, empty, full, today, dinnerName, results, attempt });
+      await measureScreens({
+        app,
+        probe,
+        empty,
+        full,
+        today,
+        dinnerName,
+        consumedToday: consumedOn(byDate.get(today)),
+        results,
+        attempt,
+      });
       log('training');
       results.training = await attempt('training', async () => {
         await timeStartup(full.page, app.url, dinnerName(today));
@@ -118,7 +130,17 @@ async function main() {
   return errors.length === 0 ? 0 : 1;
 }
 
-async function measureScreens({ app, probe, empty, full, today, dinnerName, results, attempt }) {
+async function measureScreens({
+  app,
+  probe,
+  empty,
+  full,
+  today,
+  dinnerName,
+  consumedToday,
+  results,
+  attempt,
+}) {
   const startupOf = async (target, entryName) => {
     const options = {
       runs: STARTUP_RUNS,
@@ -134,6 +156,16 @@ async function measureScreens({ app, probe, empty, full, today, dinnerName, resu
     empty: await attempt('start-up, empty', () => startupOf(empty, null)),
     fiveYear: await attempt('start-up, five-year', () => startupOf(full, dinnerName(today))),
   };
+  log('start to the first screen');
+  results.firstScreen = await attempt('first screen, five-year', async () => {
+    const samples = [];
+    for (let run = 0; run < WARMUPS + STARTUP_RUNS; run += 1) {
+      await sleep(1_000 * CPU_SLOWDOWN);
+      const elapsed = await timeFirstScreen(full.page, app.url, consumedToday);
+      if (run >= WARMUPS) samples.push(elapsed);
+    }
+    return describe(samples);
+  });
   await sleep(SETTLE_MS);
   results.heap = {
     empty: await attempt('heap, empty', () => heapUsage(empty.page)),

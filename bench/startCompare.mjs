@@ -5,38 +5,25 @@
 // reference figure in bench/start-reference.json; `--save-reference` stores this run's figure.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, findChromium } from '../tools/find-chromium.mjs';
 import { generateHistory, generateProfileOnly } from '../tools/generate-history.mjs';
 import { buildAndServe } from '../tools/serve-app.mjs';
-import { firstScreenReadyAt } from './pageScripts.mjs';
-import { describe } from './report.mjs';
+import { consumedOn, timeFirstScreen } from './measures.mjs';
+import { describe, readStartReference } from './report.mjs';
 import { appToday, buildPageProbe, log, openSeeded, sleep } from './seed.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const REFERENCE_PATH = join(ROOT, 'bench/start-reference.json');
+// The stored reference is read by report.mjs; this script writes it with --save-reference.
 const CPU = Number(process.env.ZELVO_BENCH_CPU ?? 4) || 4;
 const RUNS = Number(process.env.ZELVO_BENCH_RUNS ?? 15) || 15;
 const WARMUPS = 2;
 const BASELINE = process.env.ZELVO_BENCH_BASELINE ?? '';
 const SAVE = process.argv.includes('--save-reference');
-const TIMEOUT_MS = 30_000;
-
-// Each start opens the app from a blank page, as a tap on its icon does; a reload from the
-// dashboard would also time tearing the old page down.
-async function timeFirstScreen(page, url, consumed) {
-  await page.goto('about:blank');
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    firstScreenReadyAt,
-    { consumed },
-    { polling: 'raf', timeout: TIMEOUT_MS },
-  );
-  return handle.jsonValue();
-}
 
 /** A checkout of `rev` beside this one, sharing its node_modules, built with the test hooks. */
 function checkout(rev) {
@@ -51,11 +38,6 @@ function checkout(rev) {
     rmSync(folder, { recursive: true, force: true });
   };
   return { folder, commit, remove };
-}
-
-function readReference() {
-  if (!existsSync(REFERENCE_PATH)) return null;
-  return JSON.parse(readFileSync(REFERENCE_PATH, 'utf8'));
 }
 
 async function main() {
@@ -77,10 +59,7 @@ async function main() {
       const today = await appToday(browser, targets[0].app.url);
       const history = generateHistory({ endDate: today });
       const empty = generateProfileOnly({ endDate: today });
-      const todayRecord = history.tables.dayRecords.find((record) => record.date === today);
-      const consumed = Object.values(todayRecord?.meals ?? {})
-        .flat()
-        .reduce((sum, entry) => sum + entry.calories, 0);
+      const consumed = consumedOn(history.tables.dayRecords.find((day) => day.date === today));
       for (const target of targets) {
         log(`seeding ${target.name}`);
         target.full = await openSeeded(browser, target.app.url, probe, history, null, { cpu: CPU });
@@ -128,7 +107,7 @@ async function main() {
     );
     log(`empty start vs ${other.name}: ${emptyRatio.toFixed(2)}`);
   }
-  const reference = readReference();
+  const reference = readStartReference();
   if (reference && reference.cpu === CPU) {
     const ratio = current.fiveYear.median / reference.fiveYearMs;
     log(

@@ -10,7 +10,7 @@ import { registerOfflineWorker, reloadOnStaleBuild } from '../offline/registerOf
 import { holdInstallOffers } from '../platform/installOffer';
 import { connectReminders } from '../reminders/connect';
 import { AppGate } from './AppGate';
-import { startApp } from './startup';
+import { firstStateReady } from './startup';
 
 // Before the first frame, so the start-up skeleton already has the stored look.
 applyTheme(readThemePreference());
@@ -19,17 +19,26 @@ followOtherTabs(useAppStore);
 reloadOnStaleBuild();
 holdInstallOffers();
 if (import.meta.env.PROD) registerOfflineWorker();
-// The first reads need no React: they run while the skeleton renders.
-startApp().catch(() => undefined);
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element not found');
 
-createRoot(rootElement).render(
-  <StrictMode>
-    {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
-    <BrowserRouter useTransitions={false}>
-      <AppGate />
-    </BrowserRouter>
-  </StrictMode>,
-);
+const root = createRoot(rootElement);
+const renderApp = () =>
+  root.render(
+    <StrictMode>
+      {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
+      <BrowserRouter useTransitions={false}>
+        <AppGate />
+      </BrowserRouter>
+    </StrictMode>,
+  );
+
+// The page's own skeleton shows until the first reads are in, so React draws the real first screen
+// once instead of a skeleton and then the screen. A start that takes long renders anyway: the
+// app's skeleton, and its error screen if the start fails, take over.
+const FIRST_RENDER_WAIT_MS = 800;
+void Promise.race([
+  firstStateReady(),
+  new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS)),
+]).then(renderApp);

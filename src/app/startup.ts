@@ -22,3 +22,19 @@ export function startApp(): Promise<void> {
 export function forgetStartForTests(): void {
   started = null;
 }
+
+/** Resolves once the store holds the first screen's state (or the start has failed). */
+export function firstStateReady(): Promise<void> {
+  return new Promise((resolve) => {
+    if (useAppStore.getState().initialized) return resolve();
+    const stop = useAppStore.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      resolve();
+    });
+    startApp().catch(() => {
+      stop();
+      resolve();
+    });
+  });
+}
