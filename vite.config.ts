@@ -23,6 +23,9 @@ const DOM_TESTS = [
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), offlineWorker()],
+  // The database library's package entry wraps its older ES5 build for CommonJS callers; Zelvo
+  // has none, so the app takes the library's own modern module (smaller, no wrapper).
+  resolve: { alias: [{ find: /^dexie$/, replacement: 'dexie/dist/modern/dexie.mjs' }] },
   build: { target: 'es2022', sourcemap: false },
   test: {
     restoreMocks: true,

@@ -28,6 +28,9 @@ const chunksOf = (output) =>
     .flatMap((result) => result.output)
     .filter((chunk) => chunk.type === 'chunk');
 
+// The page's own entry; the build also emits the offline worker as an entry of its own.
+const isAppEntry = (id) => /\/index\.html$/.test(id ?? '');
+
 function eagerChunks(chunks) {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const eager = new Set();
@@ -36,7 +39,7 @@ function eagerChunks(chunks) {
     eager.add(name);
     for (const next of byName.get(name).imports) visit(next);
   };
-  visit(chunks.find((chunk) => chunk.isEntry).fileName);
+  visit(chunks.find((chunk) => chunk.isEntry && isAppEntry(chunk.facadeModuleId)).fileName);
   return [...eager].map((name) => byName.get(name));
 }
 
@@ -45,7 +48,9 @@ function importChainPlugin(chains) {
   return {
     name: 'bench-import-chains',
     generateBundle() {
-      const entry = [...this.getModuleIds()].find((id) => this.getModuleInfo(id)?.isEntry);
+      const entry = [...this.getModuleIds()].find(
+        (id) => this.getModuleInfo(id)?.isEntry && isAppEntry(id),
+      );
       const queue = [entry];
       chains.set(entry, null);
       while (queue.length > 0) {

@@ -5,6 +5,7 @@ import {
   addEntryAndWait,
   dashboardReadyAt,
   expandWeekCard,
+  firstScreenReadyAt,
   swipeToPreviousDay,
   timeWeekSummaries,
 } from './pageScripts.mjs';
@@ -17,6 +18,28 @@ export async function timeStartup(page, url, entryName) {
   const handle = await page.waitForFunction(
     dashboardReadyAt,
     { entryName: entryName ?? null },
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+  return handle.jsonValue();
+}
+
+/** The sum of a day record's food calories, as its summary's intake tile shows it. */
+export function consumedOn(record) {
+  return Object.values(record?.meals ?? {})
+    .flat()
+    .reduce((sum, entry) => sum + entry.calories, 0);
+}
+
+/**
+ * A start from a blank page, as a tap on the app's icon gives, until the dashboard's summary
+ * shows `consumed` kcal. A reload from the dashboard would also time tearing the old page down.
+ */
+export async function timeFirstScreen(page, url, consumed) {
+  await page.goto('about:blank');
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    firstScreenReadyAt,
+    { consumed },
     { polling: 'raf', timeout: WAIT_MS },
   );
   return handle.jsonValue();

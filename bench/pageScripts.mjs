@@ -237,3 +237,25 @@ export function installStoreMarks() {
     },
   });
 }
+
+/**
+ * waitForFunction predicate: the time since navigation start at the first frame where the
+ * dashboard's summary shows the day's figures (the intake tile reading `consumed` kcal,
+ * digits compared so any number format counts), else false.
+ */
+export function firstScreenReadyAt({ consumed }) {
+  const snapshot = document.evaluate(
+    "//*[text()[contains(., 'In / 摄入')]]",
+    document.body,
+    null,
+    XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+    null,
+  );
+  for (let index = 0; index < snapshot.snapshotLength; index += 1) {
+    const label = snapshot.snapshotItem(index);
+    const tile = label.parentElement;
+    if (!tile || label.getClientRects().length === 0) continue;
+    if (tile.textContent.replace(/\D/g, '') === String(consumed)) return performance.now();
+  }
+  return false;
+}

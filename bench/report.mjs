@@ -1,6 +1,7 @@
 // Figures, budgets and the printed table of the benchmark.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const BUDGETS = {
   daySwitchMs: 50,
@@ -9,6 +10,14 @@ export const BUDGETS = {
   startupRatio: 1.1,
   dashboardJsGzipBytes: 120_000,
 };
+
+const START_REFERENCE = fileURLToPath(new URL('start-reference.json', import.meta.url));
+
+/** The stored start figure (`npm run bench:start --save-reference`), or null. */
+export function readStartReference() {
+  if (!existsSync(START_REFERENCE)) return null;
+  return JSON.parse(readFileSync(START_REFERENCE, 'utf8'));
+}
 
 export function median(values) {
   if (values.length === 0) return null;
@@ -60,6 +69,23 @@ export function buildRows(results) {
     limit === null ? '<= empty + 10%' : `<= ${ms(limit)}`,
     full === null || limit === null ? 'ERROR' : full <= limit ? 'PASS' : 'MISS',
   ]);
+  const first = results.firstScreen?.median ?? null;
+  const reference = readStartReference();
+  const comparable = reference && reference.cpu === results.cpuSlowdown;
+  rows.push([
+    "Start to the first screen's figures, five-year",
+    ms(first),
+    comparable ? `reference ${ms(reference.fiveYearMs)} (${reference.commit})` : '',
+    'INFO',
+  ]);
+  if (comparable && first !== null) {
+    rows.push([
+      '  ratio to the stored reference',
+      (first / reference.fiveYearMs).toFixed(2),
+      '',
+      'INFO',
+    ]);
+  }
   const initialized = (part) => ms(startup?.[part]?.storeInitialized?.median);
   rows.push([
     '  store initialized (empty / five-year)',

@@ -3,21 +3,21 @@
 // Exits non-zero only when something could not be measured at all; missed budgets are reported.
 import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../tools/find-chromium.mjs';
-import { generateHistory, generateProfileOnly, localDateKey } from '../tools/generate-history.mjs';
+import { generateHistory, generateProfileOnly } from '../tools/generate-history.mjs';
 import { buildAndServe } from '../tools/serve-app.mjs';
 import {
   addEntrySamples,
   dashboardBundle,
   daySwitchSamples,
   heapUsage,
+  consumedOn,
   startupSamples,
+  timeFirstScreen,
   timeStartup,
   weekExpandSamples,
   weekSummarySamples,
 } from './measures.mjs';
-import { countRecords, databaseVersion, installStoreMarks, writeTables } from './pageScripts.mjs';
 import { eagerComposition } from './bundleComposition.mjs';
 import { addWithPhotosSamples, photoAddRows } from './photoAdd.mjs';
 import { BUDGETS, buildRows, describe, printTable, writeResults } from './report.mjs';
@@ -25,6 +25,15 @@ import { backupRows, backupSamples } from './backupCase.mjs';
 import { measureSettings, settingsRows } from './settingsCase.mjs';
 import { measureTraining, trainingRows } from './trainingCase.mjs';
 import { relogRows, relogSamples } from './relogCase.mjs';
+import {
+  CPU_SLOWDOWN,
+  SETTLE_MS,
+  appToday,
+  buildPageProbe,
+  log,
+  openSeeded,
+  sleep,
+} from './seed.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_PATH = `${ROOT}bench/results/latest.json`;
@@ -32,126 +41,10 @@ const RUNS = 9;
 // Start-up varies most from run to run, so it gets more runs.
 const STARTUP_RUNS = 15;
 const WARMUPS = 1;
-const CHUNK = 250;
-// ZELVO_BENCH_CPU=4 runs the pages four times slower, closer to a mid-range phone.
-const CPU_SLOWDOWN = Number(process.env.ZELVO_BENCH_CPU ?? 1) || 1;
-// A settled start: the deferred silent achievement check of the start has finished by then.
-const SETTLE_MS = 2_000 * CPU_SLOWDOWN;
 const GIVE_UP_MS = 10 * 60_000;
 
-const log = (message) => console.log(`[bench] ${message}`);
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 const shiftKey = (key, days) =>
   new Date(Date.parse(`${key}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
-
-async function buildPageProbe() {
-  const output = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2022',
-      lib: { entry: 'bench/pageProbe.mjs', formats: ['iife'], name: 'ZelvoBenchProbe' },
-    },
-  });
-  const outputs = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
-  return outputs.find((chunk) => chunk.type === 'chunk').code;
-}
-
-async function waitForAchievements(page) {
-  let last = -2;
-  let stableSince = Date.now();
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    const count = await page.evaluate(countRecords, 'unlockedAchievements');
-    if (count !== last) [last, stableSince] = [count, Date.now()];
-    else if (Date.now() - stableSince >= SETTLE_MS) return count;
-    await sleep(250);
-  }
-  return last;
-}
-
-/**
- * Waits for the app to create `zelvo-db` (polled from here: opening it from the page first would
- * create an empty one). If the app never does, the bench probe opens it with the app's schema.
- */
-async function waitForDatabase(page, probe) {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    if (await page.evaluate(databaseVersion)) return 'app';
-    await sleep(100);
-  }
-  if (!probe) throw new Error('the app did not create zelvo-db and there is no bench probe');
-  await page.addScriptTag({ content: probe });
-  await page.evaluate(() => window.ZelvoBenchProbe.openDatabase());
-  return 'bench probe';
-}
-
-/** A phone-sized page whose `zelvo-db` (created by the app itself) holds `history`. */
-async function openSeeded(browser, url, probe, history, todayEntry) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  });
-  await context.addInitScript(installStoreMarks);
-  const page = await context.newPage();
-  if (CPU_SLOWDOWN > 1) {
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
-  page.on('pageerror', (error) => log(`page error: ${error.message}`));
-  await page.goto(url);
-  const createdBy = await waitForDatabase(page, probe);
-  const empty = Object.fromEntries(Object.keys(history.tables).map((name) => [name, []]));
-  await page.evaluate(writeTables, { tables: empty, clear: true });
-  const seedStart = Date.now();
-  for (const [name, rows] of Object.entries(history.tables)) {
-    for (let from = 0; from < rows.length; from += CHUNK) {
-      await page.evaluate(writeTables, { tables: { [name]: rows.slice(from, from + CHUNK) } });
-    }
-  }
-  const days = await page.evaluate(countRecords, 'dayRecords');
-  const seedMs = Date.now() - seedStart;
-  // The first start also runs the silent achievement check over the whole history.
-  let firstStartMs = null;
-  let dashboardError = null;
-  try {
-    firstStartMs = await timeStartup(page, url, todayEntry);
-  } catch (error) {
-    dashboardError = error instanceof Error ? error.message.split('\n')[0] : String(error);
-  }
-  const achievements = await waitForAchievements(page);
-  return {
-    context,
-    page,
-    dashboardError,
-    seed: { createdBy, seedMs, dayRecords: days, firstStartMs, achievements },
-  };
-}
-
-/** The store's selected date right after its start, or the browser's local date without one. */
-async function appToday(browser, url) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => {
-        const state = window.__zelvo?.store.getState();
-        return state?.initialized ? state.selectedDate : false;
-      },
-      null,
-      { polling: 50, timeout: 10_000 },
-    );
-    return await handle.jsonValue();
-  } catch {
-    return localDateKey();
-  } finally {
-    await context.close();
-  }
-}
 
 async function main() {
   const errors = [];
@@ -193,7 +86,17 @@ async function main() {
     const notShown = [empty, full].find((target) => target.dashboardError);
     if (notShown) errors.push(`dashboard never showed its dinner card: ${notShown.dashboardError}`);
     else {
-      await measureScreens({ app, probe, empty, full, today, dinnerName, results, attempt });
+      await measureScreens({
+        app,
+        probe,
+        empty,
+        full,
+        today,
+        dinnerName,
+        consumedToday: consumedOn(byDate.get(today)),
+        results,
+        attempt,
+      });
       log('training');
       results.training = await attempt('training', async () => {
         await timeStartup(full.page, app.url, dinnerName(today));
@@ -227,7 +130,17 @@ async function main() {
   return errors.length === 0 ? 0 : 1;
 }
 
-async function measureScreens({ app, probe, empty, full, today, dinnerName, results, attempt }) {
+async function measureScreens({
+  app,
+  probe,
+  empty,
+  full,
+  today,
+  dinnerName,
+  consumedToday,
+  results,
+  attempt,
+}) {
   const startupOf = async (target, entryName) => {
     const options = {
       runs: STARTUP_RUNS,
@@ -243,6 +156,16 @@ async function measureScreens({ app, probe, empty, full, today, dinnerName, resu
     empty: await attempt('start-up, empty', () => startupOf(empty, null)),
     fiveYear: await attempt('start-up, five-year', () => startupOf(full, dinnerName(today))),
   };
+  log('start to the first screen');
+  results.firstScreen = await attempt('first screen, five-year', async () => {
+    const samples = [];
+    for (let run = 0; run < WARMUPS + STARTUP_RUNS; run += 1) {
+      await sleep(1_000 * CPU_SLOWDOWN);
+      const elapsed = await timeFirstScreen(full.page, app.url, consumedToday);
+      if (run >= WARMUPS) samples.push(elapsed);
+    }
+    return describe(samples);
+  });
   await sleep(SETTLE_MS);
   results.heap = {
     empty: await attempt('heap, empty', () => heapUsage(empty.page)),

@@ -2,10 +2,12 @@
 // Used by the browser tests and the benchmark.
 import { build, preview } from 'vite';
 
-export async function buildAndServe({ outDir, env = {}, port = 0 }) {
+// `root` builds another checkout of Zelvo (the benchmark compares against an older commit).
+export async function buildAndServe({ outDir, env = {}, port = 0, root = undefined }) {
   for (const [name, value] of Object.entries(env)) process.env[name] = value;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
+    root,
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: port !== 0 },

@@ -7,10 +7,14 @@ import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
 import { useAppStore } from '../data/store';
 import { AppGate } from './AppGate';
+import { forgetStartForTests } from './startup';
 
 const initialState = useAppStore.getState();
 
-afterEach(() => useAppStore.setState(initialState, true));
+afterEach(() => {
+  useAppStore.setState(initialState, true);
+  forgetStartForTests();
+});
 
 function renderGate() {
   render(
@@ -103,7 +107,7 @@ describe('AppGate', () => {
     renderGate();
     expect(await screen.findByRole('heading', { name: 'Zelvo' })).toBeInTheDocument();
     expect(
-      screen.getByRole('dialog', { name: 'Enable meal reminders? / 开启饭点提醒' }),
+      await screen.findByRole('dialog', { name: 'Enable meal reminders? / 开启饭点提醒' }),
     ).toBeInTheDocument();
   });
 });

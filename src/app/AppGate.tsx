@@ -1,23 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { exportBackupFile } from '../data/backup/exportBackup';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppStore } from '../data/store';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
-import { AchievementToast } from './AchievementToast';
 import { AppRoutes } from './AppRoutes';
-import { ReminderPrompt } from './ReminderPrompt';
-import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
-import { UndoBar } from './UndoBar';
+import { startApp } from './startup';
 
 // The start-up error screen's way out: a checked backup read straight from the database, which
-// needs no started store.
+// needs no started store. Loaded only when asked for, so the start does not carry it.
 const exportFromStartupError = async (): Promise<void> => {
+  const { exportBackupFile } = await import('../data/backup/exportBackup');
   await exportBackupFile();
 };
 
+// Shown only when needed, so a normal start does not carry their code.
+const StartupError = lazy(() =>
+  import('./StartupError').then((m) => ({ default: m.StartupError })),
+);
+const AchievementToast = lazy(() =>
+  import('./AchievementToast').then((m) => ({ default: m.AchievementToast })),
+);
+const UndoBar = lazy(() => import('./UndoBar').then((m) => ({ default: m.UndoBar })));
+const ReminderPrompt = lazy(() =>
+  import('./ReminderPrompt').then((m) => ({ default: m.ReminderPrompt })),
+);
+
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);
-  const init = useAppStore((state) => state.init);
+  const promptOpen = useAppStore((state) => state.notificationPromptOpen);
+  const undoPending = useAppStore((state) => state.pendingUndo !== null);
+  const toastShown = useAppStore((state) => state.achievementToast !== null);
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const started = useRef(false);
 
@@ -25,11 +36,12 @@ export function AppGate() {
   // missing data (which would send a returning user to onboarding).
   const start = useCallback(() => {
     setFailure(null);
-    init().catch((error: unknown) => {
+    // The entry has already started it; a retry after a failure starts it again.
+    startApp().catch((error: unknown) => {
       console.error('[Zelvo] Failed to start.', error);
       setFailure(describeStartupFailure(error));
     });
-  }, [init]);
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -39,7 +51,9 @@ export function AppGate() {
 
   if (!initialized) {
     return failure ? (
-      <StartupError failure={failure} onRetry={start} onExport={exportFromStartupError} />
+      <Suspense fallback={<StartupSkeleton />}>
+        <StartupError failure={failure} onRetry={start} onExport={exportFromStartupError} />
+      </Suspense>
     ) : (
       <StartupSkeleton />
     );
@@ -47,9 +61,10 @@ export function AppGate() {
   return (
     <>
       <AppRoutes />
-      <ReminderPrompt />
-      <UndoBar />
-      <AchievementToast />
+      {/* Each overlay in its own boundary, so one still loading never hides another. */}
+      <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
+      <Suspense fallback={null}>{undoPending ? <UndoBar /> : null}</Suspense>
+      <Suspense fallback={null}>{toastShown ? <AchievementToast /> : null}</Suspense>
     </>
   );
 }

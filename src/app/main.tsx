@@ -8,8 +8,9 @@ import { applyTheme, readThemePreference } from '../data/settings';
 import { useAppStore } from '../data/store';
 import { registerOfflineWorker, reloadOnStaleBuild } from '../offline/registerOfflineWorker';
 import { holdInstallOffers } from '../platform/installOffer';
-import { connectReminders } from '../reminders/reminders';
+import { connectReminders } from '../reminders/connect';
 import { AppGate } from './AppGate';
+import { firstStateReady } from './startup';
 
 // Before the first frame, so the start-up skeleton already has the stored look.
 applyTheme(readThemePreference());
@@ -22,11 +23,22 @@ if (import.meta.env.PROD) registerOfflineWorker();
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element not found');
 
-createRoot(rootElement).render(
-  <StrictMode>
-    {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
-    <BrowserRouter useTransitions={false}>
-      <AppGate />
-    </BrowserRouter>
-  </StrictMode>,
-);
+const root = createRoot(rootElement);
+const renderApp = () =>
+  root.render(
+    <StrictMode>
+      {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
+      <BrowserRouter useTransitions={false}>
+        <AppGate />
+      </BrowserRouter>
+    </StrictMode>,
+  );
+
+// The page's own skeleton shows until the first reads are in, so React draws the real first screen
+// once instead of a skeleton and then the screen. A start that takes long renders anyway: the
+// app's skeleton, and its error screen if the start fails, take over.
+const FIRST_RENDER_WAIT_MS = 800;
+void Promise.race([
+  firstStateReady(),
+  new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS)),
+]).then(renderApp);

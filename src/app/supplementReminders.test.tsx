@@ -4,7 +4,8 @@ import { resetDatabaseForTests } from '../data/db';
 import { useAppStore } from '../data/store';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
-import { connectReminders, fallbackTimers } from '../reminders/reminders';
+import { connectReminders } from '../reminders/connect';
+import { fallbackTimers } from '../reminders/reminders';
 import { SupplementsSection } from '../settings/supplements/SupplementsSection';
 import { makeSettings } from '../testing/factories';
 

@@ -1,6 +1,5 @@
 import Dexie, { type EntityTable, type Table } from 'dexie';
-import { resetKeyVaultForTests } from './keyVault';
-import { upgradePlainVersion } from './plainVersionUpgrade';
+import { getPlatform } from '../platform/index';
 import { RECORD_REPAIRS, repairSettingsRecord } from './recordRepair';
 import { watchWrites, type CommitListener } from './writeWatch';
 import type {
@@ -70,12 +69,28 @@ export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
 }
 
 // Every open (the library's own automatic one included) first brings a database stored at a
-// plain version number to the library's numbering, so no table is dropped on the way.
+// plain version number to the library's numbering, so no table is dropped on the way. That check
+// costs an extra open, so once a database was opened at the library's numbering the device
+// remembers it and later starts open directly.
+const NUMBERING_KEY = 'zelvo.db-numbering';
+
 function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): void {
   const libraryOpen = database.open.bind(database);
   const declared = SCHEMA_VERSIONS.filter(([version]) => version <= upTo);
   const [latest, tables] = declared[declared.length - 1];
+  const preferences = () => getPlatform().preferences;
   database.open = (async () => {
+    if (preferences().get(NUMBERING_KEY) === database.name) {
+      try {
+        const opened = await libraryOpen();
+        storedVersions.set(database, database.backendDB().version);
+        return opened;
+      } catch {
+        // Checked the long way below, which also says why it failed.
+      }
+    }
+    // Loaded only here: after the first open on a device this path is not taken again.
+    const { upgradePlainVersion } = await import('./plainVersionUpgrade');
     const stored = await upgradePlainVersion(
       Dexie.dependencies.indexedDB,
       database.name,
@@ -83,7 +98,9 @@ function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): 
       tables,
     );
     storedVersions.set(database, stored);
-    return libraryOpen();
+    const opened = await libraryOpen();
+    preferences().set(NUMBERING_KEY, database.name);
+    return opened;
   }) as typeof database.open;
 }
 
@@ -178,6 +195,7 @@ export function onDatabaseReset(listener: () => void): void {
 export async function resetDatabaseForTests(): Promise<void> {
   db.close();
   await Dexie.delete(DB_NAME);
+  const { resetKeyVaultForTests } = await import('./keyVault');
   await resetKeyVaultForTests();
   for (const listener of resetListeners) listener();
   await db.open();

@@ -1,4 +1,5 @@
 import Dexie, { type Table } from 'dexie';
+import { subtle } from './secretSupport';
 
 // The AI key is sealed with AES-GCM under a key that never leaves this origin's `zelvo-keys`
 // database. Where the browser can store the CryptoKey itself, that key is non-extractable: no
@@ -24,10 +25,6 @@ let keyPromise: Promise<CryptoKey | null> | null = null;
 // The last sealed text and its plain form: every settings read opens the same text, and the
 // plain key already lives in the app's memory, so reads skip the decryption after the first.
 let lastOpened: { sealed: string; plain: string } | null = null;
-
-function subtle(): SubtleCrypto | null {
-  return globalThis.crypto?.subtle ?? null;
-}
 
 function openVault(): VaultDatabase {
   if (!vault) {
@@ -83,11 +80,6 @@ function toBase64(bytes: Uint8Array): string {
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-}
-
-/** true when keys can be sealed here (WebCrypto needs a secure context: https or localhost). */
-export function canSealSecrets(): boolean {
-  return subtle() !== null && typeof indexedDB !== 'undefined';
 }
 
 /**

@@ -1,5 +1,4 @@
 import type { StoreApi } from 'zustand';
-import { copyMealEntries } from './copyMeal';
 import { formatDayLabel, todayKey } from './dates';
 import { newId } from './ids';
 import { countText } from '../nutrition/displayFormat';
@@ -23,6 +22,8 @@ export function createRelogActions(
   return {
     async copyMealEntries(sourceDate, meal, targetDate) {
       await beforeWrite();
+      // Loaded on first use: the start does not carry the copy.
+      const { copyMealEntries } = await import('./copyMeal');
       const copied = await copyMealEntries(sourceDate, meal, targetDate);
       if (!copied) return 0;
       const count = copied.copies.length;

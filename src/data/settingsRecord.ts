@@ -1,5 +1,5 @@
 import { db, type StoredSettings } from './db';
-import { canSealSecrets, openSecret, sealSecret } from './keyVault';
+import { canSealSecrets } from './secretSupport';
 import type { Settings } from './types';
 
 const SETTINGS_ID = 1;
@@ -21,6 +21,7 @@ async function sealKey(key: string): Promise<SealedKey> {
     sessionOnlyKey = '';
     return {};
   }
+  const { sealSecret } = await import('./keyVault');
   const sealed = await sealSecret(key);
   if (sealed === null) {
     sessionOnlyKey = key;
@@ -45,6 +46,7 @@ async function unsealSettingsRecord(stored: StoredSettings): Promise<Settings> {
   const { apiKeyCipher, ...settings } = stored;
   if (typeof apiKeyCipher === 'string' && apiKeyCipher) {
     // A key that can no longer be opened (vault cleared) reads as none: the user types it again.
+    const { openSecret } = await import('./keyVault');
     return { ...settings, apiKey: (await openSecret(apiKeyCipher)) ?? '' };
   }
   if (!settings.apiKey && sessionOnlyKey) return { ...settings, apiKey: sessionOnlyKey };

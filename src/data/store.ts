@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 import { queryNotificationPermission } from '../platform/notificationPermission';
 import { createAchievementChecker } from './achievementCheck';
-import { removeFoodEntries } from './copyMeal';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
@@ -369,6 +368,7 @@ export function createAppStore() {
               trainingDates: withDate(state.trainingDates, undo.date),
             }));
           } else if (undo.kind === 'copy') {
+            const { removeFoodEntries } = await import('./copyMeal');
             const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);
             set((state) => ({ ...dayUpdate(undo.date, record)(state), ...clearUndo(state) }));
           }

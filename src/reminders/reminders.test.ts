@@ -10,11 +10,10 @@ import {
   fallbackTimers,
   nextOccurrence,
   parseReminderTime,
-  connectReminders,
-  REMINDER_LOCK,
   replaceAllReminders,
   syncReminders,
 } from './reminders';
+import { connectReminders, REMINDER_LOCK } from './connect';
 import { requestReminderSync } from '../data/reminderPort';
 
 function makeSettings(changes: Partial<NotificationSettings> = {}): Settings {
@@ -344,7 +343,10 @@ describe('replaceAllReminders with in-app timers', () => {
     await saveSettings({ ...DEFAULT_SETTINGS, notifications: settings.notifications });
     const disconnect = connectReminders();
 
-    await replaceAllReminders(settings);
+    // The store asks for a sync while the other tab still holds the timers: nothing is armed.
+    requestReminderSync(settings);
+    await vi.dynamicImportSettled();
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((done) => setImmediate(done));
     expect(fallbackTimers.size).toBe(0);
 
     releaseOtherTab();

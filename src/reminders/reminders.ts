@@ -1,4 +1,3 @@
-import { onReminderSyncRequest } from '../data/reminderPort';
 import { getSettings, listSupplements } from '../data/repositories';
 import { normalizeSettings } from '../data/settings';
 import type { ReminderSlot, ReminderSlotKey, Settings, SupplementReminder } from '../data/types';
@@ -96,7 +95,7 @@ async function replaceNative(service: NativeNotifications, reminders: Reminder[]
   if (requests.length > 0) await service.schedule(requests);
 }
 
-function clearFallbackTimers(): void {
+export function clearFallbackTimers(): void {
   for (const timer of fallbackTimers.values()) clearTimeout(timer);
   fallbackTimers.clear();
 }
@@ -131,10 +130,14 @@ function armFallback(
   fallbackTimers.set(key, timer);
 }
 
-// With several tabs open only the tab holding this lock arms the in-app timers, or every
-// reminder would show once per tab. Without Web Locks each tab arms its own, as before.
-export const REMINDER_LOCK = 'zelvo-reminder-timers';
-let timerLock: 'none' | 'waiting' | 'held' = 'none';
+// With several tabs open only the tab holding the timer lock arms the in-app timers, or every
+// reminder would show once per tab (see connect.ts). Without Web Locks each tab arms its own.
+export type TimerLock = 'none' | 'waiting' | 'held';
+let timerLock: TimerLock = 'none';
+
+export function setTimerLock(state: TimerLock): void {
+  timerLock = state;
+}
 
 function replaceFallback(facility: WebNotifications | null, reminders: Reminder[]): void {
   clearFallbackTimers();
@@ -175,34 +178,8 @@ export async function syncReminders(settings: Settings): Promise<void> {
 }
 
 /** The stored settings' reminders, armed by the tab that just took the timers over. */
-async function takeOverTimers(): Promise<void> {
+export async function takeOverTimers(): Promise<void> {
   timerLock = 'held';
   const settings = normalizeSettings(await getSettings());
   if (settings) await syncReminders(settings);
-}
-
-/**
- * Reschedules whenever the store asks for it, and claims the in-app timers for this tab (or
- * waits to take them over when the tab holding them closes). Returns the disconnect.
- */
-export function connectReminders(): () => void {
-  const locks = getPlatform().locks;
-  let releaseLock = () => {};
-  if (locks && !getPlatform().isNative()) {
-    timerLock = 'waiting';
-    releaseLock = locks.hold(REMINDER_LOCK, () => {
-      void takeOverTimers().catch((error: unknown) => {
-        console.error('[Zelvo] Failed to sync meal reminders.', error);
-      });
-    });
-  }
-  const stop = onReminderSyncRequest((settings) => {
-    void syncReminders(settings).catch(() => undefined);
-  });
-  return () => {
-    stop();
-    releaseLock();
-    if (timerLock !== 'none') clearFallbackTimers();
-    timerLock = 'none';
-  };
 }

@@ -32,8 +32,9 @@ function Location() {
   return <p data-testid="location">{`${location.pathname}${location.search}`}</p>;
 }
 
-function renderDashboard() {
-  return render(
+// The cards below the first screen render once the first frame is painted.
+async function renderDashboard() {
+  const view = render(
     <MemoryRouter initialEntries={['/']}>
       <Routes>
         <Route path="/" element={<DietDashboard />} />
@@ -41,6 +42,8 @@ function renderDashboard() {
       </Routes>
     </MemoryRouter>,
   );
+  await screen.findByRole('heading', { name: 'Water / 喝水' });
+  return view;
 }
 
 const store = () => useAppStore.getState();
@@ -55,7 +58,7 @@ describe('DietDashboard', () => {
   });
 
   it('shows the day figures and journal from the store and follows changes', async () => {
-    renderDashboard();
+    await renderDashboard();
     expect(screen.getByText('Start your first meal today')).toBeInTheDocument();
     expect(screen.getByText('Goal: 2000 kcal')).toBeInTheDocument();
     await act(() => store().addEntry(todayKey(), 'lunch', food('米饭', 500)));
@@ -73,9 +76,9 @@ describe('DietDashboard', () => {
   it('edits an entry from its context menu through updateEntry', async () => {
     const user = userEvent.setup();
     await store().addEntry(todayKey(), 'dinner', food('面条', 400));
-    renderDashboard();
+    await renderDashboard();
     fireEvent.contextMenu(screen.getByRole('button', { name: /面条/, expanded: false }));
-    const dialog = screen.getByRole('dialog', { name: 'Edit Entry / 编辑条目' });
+    const dialog = await screen.findByRole('dialog', { name: 'Edit Entry / 编辑条目' });
     await user.clear(within(dialog).getByLabelText('Calories'));
     await user.type(within(dialog).getByLabelText('Calories'), '450');
     await user.click(within(dialog).getByRole('button', { name: 'Save Changes' }));
@@ -89,7 +92,7 @@ describe('DietDashboard', () => {
 
   it('deletes a revealed entry through removeEntry, leaving an undo', async () => {
     await store().addEntry(todayKey(), 'snacks', food('坚果', 180));
-    renderDashboard();
+    await renderDashboard();
     const row = screen.getByRole('button', { name: /坚果/, expanded: false });
     fireEvent.touchStart(row, { touches: [{ clientX: 200, clientY: 100 }] });
     fireEvent.touchEnd(row, { changedTouches: [{ clientX: 120, clientY: 100 }] });
@@ -100,16 +103,16 @@ describe('DietDashboard', () => {
 
   it('sends the composer and the meal card add button to the logging screens', async () => {
     const user = userEvent.setup();
-    const { unmount } = renderDashboard();
+    const { unmount } = await renderDashboard();
     await user.click(screen.getByRole('button', { name: 'Open Composer' }));
-    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(await screen.findByRole('button', { name: 'Search' }));
     expect(screen.getByTestId('location')).toHaveTextContent(
       `/search?meal=lunch&date=${todayKey()}`,
     );
     unmount();
 
     await act(() => store().setSelectedDate('2024-05-01'));
-    renderDashboard();
+    await renderDashboard();
     expect(screen.getByText('No meal records for this day')).toBeInTheDocument();
     await user.click(
       within(screen.getByTestId('meal-card-breakfast')).getByRole('button', {
@@ -122,7 +125,7 @@ describe('DietDashboard', () => {
   });
 
   it('swipes to the previous day and not past today', async () => {
-    renderDashboard();
+    await renderDashboard();
     const area = screen.getByText('Quick Actions');
     const swipe = async (dx: number) =>
       act(async () => {

@@ -1,24 +1,39 @@
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { clampToToday, dayNumberSince, shiftDateKey, todayKey } from '../../data/dates';
 import { useAppStore } from '../../data/store';
 import type { FoodEntry, MealKey, MealTemplate } from '../../data/types';
 import { DayHeader } from '../../ui/DayHeader';
 import { SwipeDetector } from '../../ui/SwipeDetector';
-import { BackupReminderCard } from './dashboard/BackupReminderCard';
-import { DashboardCalendar } from './dashboard/DashboardCalendar';
+import { BackupReminderSlot } from './dashboard/BackupReminderSlot';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
 import { InstallBanner } from './dashboard/InstallBanner';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { useScrollToLoggedMeal } from './dashboard/useScrollToLoggedMeal';
-import { AddMealComposer, type LogMode } from './journal/AddMealComposer';
-import { CopyMealDialog } from './journal/CopyMealDialog';
-import { EditEntryDialog, type EntryEdits } from './journal/EditEntryDialog';
+import type { LogMode } from './journal/AddMealComposer';
+import type { EntryEdits } from './journal/EditEntryDialog';
 import { MealJournal } from './journal/MealJournal';
 import { applyMealTemplate } from './templates/applyTemplate';
-import { DashboardTemplates } from './templates/DashboardTemplates';
 import { WaterTracker } from './water/WaterTracker';
 import { WeeklyOverview } from './week/WeeklyOverview';
+
+// Dialogs load when first opened: the start does not carry their code.
+const DashboardCalendar = lazy(() =>
+  import('./dashboard/DashboardCalendar').then((m) => ({ default: m.DashboardCalendar })),
+);
+const AddMealComposer = lazy(() =>
+  import('./journal/AddMealComposer').then((m) => ({ default: m.AddMealComposer })),
+);
+const DashboardTemplates = lazy(() =>
+  import('./templates/DashboardTemplates').then((m) => ({ default: m.DashboardTemplates })),
+);
+const CopyMealDialog = lazy(() =>
+  import('./journal/CopyMealDialog').then((m) => ({ default: m.CopyMealDialog })),
+);
+const EditEntryDialog = lazy(() =>
+  import('./journal/EditEntryDialog').then((m) => ({ default: m.EditEntryDialog })),
+);
 
 interface Editing {
   meal: MealKey;
@@ -36,7 +51,8 @@ export function DietDashboard() {
   const [editing, setEditing] = useState<Editing | null>(null);
   const [templatesMeal, setTemplatesMeal] = useState<MealKey>('breakfast');
   const [isTemplatesOpen, setIsTemplatesOpen] = useState(false);
-  useScrollToLoggedMeal(selectedDate);
+  const showBelowFold = useAfterFirstPaint();
+  useScrollToLoggedMeal(selectedDate, showBelowFold);
   const [copyingMeal, setCopyingMeal] = useState<MealKey | null>(null);
   const closeCopy = useCallback(() => setCopyingMeal(null), []);
 
@@ -124,45 +140,54 @@ export function DietDashboard() {
         />
         <QuickActionsCard onOpenComposer={openComposer} />
         <InstallBanner />
-        <DayFiguresCards />
-        <WaterTracker date={selectedDate} onSaved={waterSaved} />
-        <WeeklyOverview endDate={selectedDate} />
-        <BackupReminderCard />
-        <MealJournal
-          isToday={selectedDate === todayKey()}
-          onAddMeal={openComposer}
-          onAddFood={addFood}
-          onDeleteEntry={deleteEntry}
-          onEditEntry={editEntry}
-          onOpenTemplates={openTemplates}
-          onCopyMeal={setCopyingMeal}
-        />
+        <DayFiguresCards showPlan={showBelowFold} />
+        {showBelowFold ? (
+          <>
+            <WaterTracker date={selectedDate} onSaved={waterSaved} />
+            <WeeklyOverview endDate={selectedDate} />
+            <BackupReminderSlot />
+            <MealJournal
+              isToday={selectedDate === todayKey()}
+              onAddMeal={openComposer}
+              onAddFood={addFood}
+              onDeleteEntry={deleteEntry}
+              onEditEntry={editEntry}
+              onOpenTemplates={openTemplates}
+              onCopyMeal={setCopyingMeal}
+            />
+          </>
+        ) : null}
       </SwipeDetector>
-      <DashboardCalendar
-        open={isCalendarOpen}
-        value={selectedDate}
-        onClose={closeCalendar}
-        onPick={selectDate}
-      />
-      <AddMealComposer
-        open={isComposerOpen}
-        date={selectedDate}
-        onClose={closeComposer}
-        onChoose={goLog}
-      />
-      <DashboardTemplates
-        open={isTemplatesOpen}
-        meal={templatesMeal}
-        onClose={closeTemplates}
-        onApply={applyTemplate}
-      />
-      <CopyMealDialog meal={copyingMeal} onClose={closeCopy} />
-      <EditEntryDialog
-        entry={editing?.entry ?? null}
-        onClose={closeEditing}
-        onSave={saveEdit}
-        onDelete={deleteEditing}
-      />
+      <Suspense fallback={null}>
+        {isCalendarOpen ? (
+          <DashboardCalendar
+            open
+            value={selectedDate}
+            onClose={closeCalendar}
+            onPick={selectDate}
+          />
+        ) : null}
+        {isComposerOpen ? (
+          <AddMealComposer open date={selectedDate} onClose={closeComposer} onChoose={goLog} />
+        ) : null}
+        {isTemplatesOpen ? (
+          <DashboardTemplates
+            open
+            meal={templatesMeal}
+            onClose={closeTemplates}
+            onApply={applyTemplate}
+          />
+        ) : null}
+        {copyingMeal ? <CopyMealDialog meal={copyingMeal} onClose={closeCopy} /> : null}
+        {editing ? (
+          <EditEntryDialog
+            entry={editing.entry}
+            onClose={closeEditing}
+            onSave={saveEdit}
+            onDelete={deleteEditing}
+          />
+        ) : null}
+      </Suspense>
     </main>
   );
 }

@@ -1,16 +1,14 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { DatabaseBackup } from 'lucide-react';
 import { BACKUP_MESSAGES } from '../../../data/backup/backupFormat';
 import {
   dismissBackupReminder,
   isBackupReminderDue,
-  keepDataOnDevice,
   lastBackupText,
   readLastExport,
   readReminderDismissal,
 } from '../../../data/backup/backupStatus';
 import { useAppStore } from '../../../data/store';
-import { whenIdle } from '../../../data/storeSupport';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { useBusyGuard } from '../../../ui/useBusyGuard';
@@ -22,12 +20,6 @@ export const BackupReminderCard = memo(function BackupReminderCard() {
   const [dismissedAt, setDismissedAt] = useState(readReminderDismissal);
   const { busy: isExporting, start: startExport, stop: stopExport } = useBusyGuard();
   const [failed, setFailed] = useState(false);
-
-  // The dashboard shows only once a profile exists: from then on the data is worth keeping.
-  // Asked once the first screen has drawn, so the request never competes with it.
-  useEffect(() => {
-    void whenIdle().then(keepDataOnDevice);
-  }, []);
 
   const now = Date.now();
   if (!isBackupReminderDue({ lastExport, dismissedAt, recordedDays, now })) return null;

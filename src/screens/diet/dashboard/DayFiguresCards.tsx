@@ -6,7 +6,7 @@ import { PlanCard } from './PlanCard';
 import { SummaryCard } from './SummaryCard';
 
 /** Reads only the records the figures depend on, so water or dialog changes skip this work. */
-export function DayFiguresCards() {
+export function DayFiguresCards({ showPlan = true }: { showPlan?: boolean }) {
   const dayRecord = useAppStore((state) => state.dayRecord);
   const trainingRecord = useAppStore((state) => state.trainingRecord);
   const settings = useAppStore((state) => state.settings);
@@ -19,7 +19,7 @@ export function DayFiguresCards() {
   return (
     <>
       <SummaryCard {...figures.summary} dayLabel={dayLabel} />
-      {figures.plan ? <PlanCard {...figures.plan} /> : null}
+      {showPlan && figures.plan ? <PlanCard {...figures.plan} /> : null}
     </>
   );
 }

@@ -1,0 +1,114 @@
+// Dev tool: one traced start of the dashboard on the five-year history at a slowed CPU, summed
+// by kind of work on the main thread. `node tools/profile-start.mjs [outDir]`.
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
+import { generateHistory } from './generate-history.mjs';
+import { buildAndServe } from './serve-app.mjs';
+import { firstScreenReadyAt } from '../bench/pageScripts.mjs';
+import { appToday, buildPageProbe, openSeeded, sleep } from '../bench/seed.mjs';
+
+const CPU = Number(process.env.ZELVO_BENCH_CPU ?? 4) || 4;
+const app = await buildAndServe({
+  outDir: process.argv[2] ?? 'dist-profile',
+  env: { VITE_ZELVO_TEST_HOOKS: '1' },
+});
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const today = await appToday(browser, app.url);
+  const history = generateHistory({ endDate: today });
+  const record = history.tables.dayRecords.find((day) => day.date === today);
+  const consumed = Object.values(record.meals)
+    .flat()
+    .reduce((sum, entry) => sum + entry.calories, 0);
+  const probe = await buildPageProbe();
+  const { page } = await openSeeded(browser, app.url, probe, history, null, { cpu: CPU });
+  const totals = {};
+  for (let run = 0; run < 4; run += 1) {
+    await sleep(1500 * CPU);
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+        'blink.user_timing',
+        'loading',
+      ],
+    });
+    await page.goto('about:blank');
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const ready = await (
+      await page.waitForFunction(firstScreenReadyAt, { consumed }, { polling: 'raf' })
+    ).jsonValue();
+    const trace = JSON.parse((await browser.stopTracing()).toString());
+    const events = trace.traceEvents.filter((event) => event.ph === 'X' && event.dur);
+    const interesting = [
+      'EvaluateScript',
+      'v8.compile',
+      'FunctionCall',
+      'UpdateLayoutTree',
+      'Layout',
+      'Paint',
+      'ParseHTML',
+      'ParseAuthorStyleSheet',
+      'TimerFire',
+      'FireAnimationFrame',
+      'EventDispatch',
+      'RunMicrotasks',
+      'PrePaint',
+      'Layerize',
+      'Commit',
+      'v8.run',
+      'CompositeLayers',
+      'ScheduleStyleRecalculation',
+      'RecalculateStyles',
+      'IntersectionObserverController::computeIntersections',
+      'HitTest',
+    ];
+    const sums = {};
+    for (const event of events) {
+      if (!interesting.includes(event.name)) continue;
+      sums[event.name] = (sums[event.name] ?? 0) + event.dur / 1000;
+    }
+    if (run > 0)
+      for (const [name, ms] of Object.entries(sums)) totals[name] = (totals[name] ?? 0) + ms / 3;
+    console.log(`run ${run}: ready at ${ready.toFixed(1)} ms`);
+    if (process.env.TIMELINE && run === 3) printTimeline(trace, interesting, ready);
+  }
+  console.log(
+    Object.entries(totals)
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, ms]) => `${name}: ${ms.toFixed(1)} ms`)
+      .join('\n'),
+  );
+} finally {
+  await browser.close();
+  await app.close();
+}
+
+// Each main-thread task of the start, its offset from navigation and what it spent its time on.
+function printTimeline(trace, interesting, ready) {
+  const all = trace.traceEvents;
+  const origin = all.find((event) => event.name === 'navigationStart')?.ts;
+  if (origin === undefined) return console.log('no navigationStart in the trace');
+  const main = all.find((event) => event.name === 'navigationStart').tid;
+  const complete = all.filter((event) => event.ph === 'X' && event.dur && event.tid === main);
+  const tasks = complete.filter((event) => event.name === 'RunTask' && event.ts >= origin);
+  for (const task of tasks) {
+    if (task.dur < 500) continue;
+    const end = task.ts + task.dur;
+    const parts = {};
+    let url = '';
+    for (const event of complete) {
+      if (event.ts < task.ts || event.ts + event.dur > end || !interesting.includes(event.name))
+        continue;
+      parts[event.name] = (parts[event.name] ?? 0) + event.dur / 1000;
+      url ||= event.args?.data?.url ?? event.args?.data?.functionName ?? '';
+    }
+    const at = (task.ts - origin) / 1000;
+    if (at > ready + 50) break;
+    const summary = Object.entries(parts).map(([name, ms]) => `${name}=${ms.toFixed(1)}`);
+    console.log(
+      `${at.toFixed(1)} +${(task.dur / 1000).toFixed(1)} ${String(url).slice(-40)} ${summary.join(' ')}`,
+    );
+  }
+}
