@@ -2,8 +2,11 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useAppStore } from '../data/store';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AppRoutes } from './AppRoutes';
+import { AchievementToast } from './AchievementToast';
+import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
-import { startApp } from './startup';
+import { UndoBar } from './UndoBar';
+import { restartApp, startApp } from './startup';
 
 // The start-up error screen's way out: a checked backup read straight from the database, which
 // needs no started store. Loaded only when asked for, so the start does not carry it.
@@ -12,14 +15,7 @@ const exportFromStartupError = async (): Promise<void> => {
   await exportBackupFile();
 };
 
-// Shown only when needed, so a normal start does not carry their code.
-const StartupError = lazy(() =>
-  import('./StartupError').then((m) => ({ default: m.StartupError })),
-);
-const AchievementToast = lazy(() =>
-  import('./AchievementToast').then((m) => ({ default: m.AchievementToast })),
-);
-const UndoBar = lazy(() => import('./UndoBar').then((m) => ({ default: m.UndoBar })));
+// Shown only to a user not yet asked about reminders, so a normal start does not carry it.
 const ReminderPrompt = lazy(() =>
   import('./ReminderPrompt').then((m) => ({ default: m.ReminderPrompt })),
 );
@@ -27,17 +23,15 @@ const ReminderPrompt = lazy(() =>
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);
   const promptOpen = useAppStore((state) => state.notificationPromptOpen);
-  const undoPending = useAppStore((state) => state.pendingUndo !== null);
-  const toastShown = useAppStore((state) => state.achievementToast !== null);
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const started = useRef(false);
 
   // If start-up fails the store stays uninitialised: the app shows why instead of routing on
   // missing data (which would send a returning user to onboarding).
-  const start = useCallback(() => {
+  const start = useCallback((again: boolean) => {
     setFailure(null);
-    // The entry has already started it; a retry after a failure starts it again.
-    startApp().catch((error: unknown) => {
+    // The entry has already started it; "Try again" starts afresh.
+    (again ? restartApp() : startApp()).catch((error: unknown) => {
       console.error('[Zelvo] Failed to start.', error);
       setFailure(describeStartupFailure(error));
     });
@@ -46,14 +40,13 @@ export function AppGate() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    start();
+    start(false);
   }, [start]);
+  const retry = useCallback(() => start(true), [start]);
 
   if (!initialized) {
     return failure ? (
-      <Suspense fallback={<StartupSkeleton />}>
-        <StartupError failure={failure} onRetry={start} onExport={exportFromStartupError} />
-      </Suspense>
+      <StartupError failure={failure} onRetry={retry} onExport={exportFromStartupError} />
     ) : (
       <StartupSkeleton />
     );
@@ -61,10 +54,9 @@ export function AppGate() {
   return (
     <>
       <AppRoutes />
-      {/* Each overlay in its own boundary, so one still loading never hides another. */}
       <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
-      <Suspense fallback={null}>{undoPending ? <UndoBar /> : null}</Suspense>
-      <Suspense fallback={null}>{toastShown ? <AchievementToast /> : null}</Suspense>
+      <UndoBar />
+      <AchievementToast />
     </>
   );
 }

@@ -4,18 +4,17 @@ let started: Promise<void> | null = null;
 
 /**
  * Starts the store's first read once. The entry calls it before React renders anything, so the
- * database opens and reads while the skeleton is being drawn. A start that failed may be tried
- * again.
+ * database opens and reads while the page's skeleton shows; the gate then shows how it ended.
  */
 export function startApp(): Promise<void> {
-  started ??= useAppStore
-    .getState()
-    .init()
-    .catch((error: unknown) => {
-      started = null;
-      throw error;
-    });
+  started ??= useAppStore.getState().init();
   return started;
+}
+
+/** "Try again" after a failed start: a fresh start, not the failed one's result. */
+export function restartApp(): Promise<void> {
+  started = null;
+  return startApp();
 }
 
 /** Tests start several apps in one module instance. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { clampToToday, dayNumberSince, shiftDateKey, todayKey } from '../../data/dates';
 import { useAppStore } from '../../data/store';
@@ -7,33 +7,19 @@ import { DayHeader } from '../../ui/DayHeader';
 import { SwipeDetector } from '../../ui/SwipeDetector';
 import { BackupReminderSlot } from './dashboard/BackupReminderSlot';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
+import { DashboardCalendar } from './dashboard/DashboardCalendar';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
 import { InstallBanner } from './dashboard/InstallBanner';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { useScrollToLoggedMeal } from './dashboard/useScrollToLoggedMeal';
-import type { LogMode } from './journal/AddMealComposer';
-import type { EntryEdits } from './journal/EditEntryDialog';
+import { AddMealComposer, type LogMode } from './journal/AddMealComposer';
+import { CopyMealDialog } from './journal/CopyMealDialog';
+import { EditEntryDialog, type EntryEdits } from './journal/EditEntryDialog';
 import { MealJournal } from './journal/MealJournal';
 import { applyMealTemplate } from './templates/applyTemplate';
+import { DashboardTemplates } from './templates/DashboardTemplates';
 import { WaterTracker } from './water/WaterTracker';
 import { WeeklyOverview } from './week/WeeklyOverview';
-
-// Dialogs load when first opened: the start does not carry their code.
-const DashboardCalendar = lazy(() =>
-  import('./dashboard/DashboardCalendar').then((m) => ({ default: m.DashboardCalendar })),
-);
-const AddMealComposer = lazy(() =>
-  import('./journal/AddMealComposer').then((m) => ({ default: m.AddMealComposer })),
-);
-const DashboardTemplates = lazy(() =>
-  import('./templates/DashboardTemplates').then((m) => ({ default: m.DashboardTemplates })),
-);
-const CopyMealDialog = lazy(() =>
-  import('./journal/CopyMealDialog').then((m) => ({ default: m.CopyMealDialog })),
-);
-const EditEntryDialog = lazy(() =>
-  import('./journal/EditEntryDialog').then((m) => ({ default: m.EditEntryDialog })),
-);
 
 interface Editing {
   meal: MealKey;
@@ -158,36 +144,30 @@ export function DietDashboard() {
           </>
         ) : null}
       </SwipeDetector>
-      <Suspense fallback={null}>
-        {isCalendarOpen ? (
-          <DashboardCalendar
-            open
-            value={selectedDate}
-            onClose={closeCalendar}
-            onPick={selectDate}
-          />
-        ) : null}
-        {isComposerOpen ? (
-          <AddMealComposer open date={selectedDate} onClose={closeComposer} onChoose={goLog} />
-        ) : null}
-        {isTemplatesOpen ? (
-          <DashboardTemplates
-            open
-            meal={templatesMeal}
-            onClose={closeTemplates}
-            onApply={applyTemplate}
-          />
-        ) : null}
-        {copyingMeal ? <CopyMealDialog meal={copyingMeal} onClose={closeCopy} /> : null}
-        {editing ? (
-          <EditEntryDialog
-            entry={editing.entry}
-            onClose={closeEditing}
-            onSave={saveEdit}
-            onDelete={deleteEditing}
-          />
-        ) : null}
-      </Suspense>
+      {/* Dialogs mount when opened, so the first screen does not render them. */}
+      {isCalendarOpen ? (
+        <DashboardCalendar open value={selectedDate} onClose={closeCalendar} onPick={selectDate} />
+      ) : null}
+      {isComposerOpen ? (
+        <AddMealComposer open date={selectedDate} onClose={closeComposer} onChoose={goLog} />
+      ) : null}
+      {isTemplatesOpen ? (
+        <DashboardTemplates
+          open
+          meal={templatesMeal}
+          onClose={closeTemplates}
+          onApply={applyTemplate}
+        />
+      ) : null}
+      {copyingMeal ? <CopyMealDialog meal={copyingMeal} onClose={closeCopy} /> : null}
+      {editing ? (
+        <EditEntryDialog
+          entry={editing.entry}
+          onClose={closeEditing}
+          onSave={saveEdit}
+          onDelete={deleteEditing}
+        />
+      ) : null}
     </main>
   );
 }
