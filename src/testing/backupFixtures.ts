@@ -1,17 +1,8 @@
 // Backup files and whole-database dumps for the backup tests.
+import { BACKUP_LISTS } from '../data/backup/backupFormat';
 import { db } from '../data/db';
 
-export const TABLE_NAMES = [
-  'settings',
-  'dayRecords',
-  'trainingRecords',
-  'weightRecords',
-  'waterRecords',
-  'mealTemplates',
-  'progressPhotos',
-  'supplementReminders',
-  'unlockedAchievements',
-] as const;
+export const TABLE_NAMES = ['settings', ...BACKUP_LISTS] as const;
 
 /** Every table's records as stored, keyed by table name. */
 export async function dumpDatabase(): Promise<Record<string, unknown[]>> {
