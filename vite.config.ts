@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { inlineStartScript } from './tools/inline-start-plugin.mjs';
 import { offlineWorker } from './tools/offline-worker-plugin.mjs';
 
 // Unit tests of pure modules and repositories run in plain Node (fake IndexedDB, no DOM), so the
@@ -22,7 +23,7 @@ const DOM_TESTS = [
 ];
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), offlineWorker()],
+  plugins: [react(), tailwindcss(), offlineWorker(), inlineStartScript()],
   // The database library's package entry wraps its older ES5 build for CommonJS callers; Zelvo
   // has none, so the app takes the library's own modern module (smaller, no wrapper).
   resolve: { alias: [{ find: /^dexie$/, replacement: 'dexie/dist/modern/dexie.mjs' }] },

@@ -24,7 +24,8 @@ const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element not found');
 
 const root = createRoot(rootElement);
-const renderApp = () =>
+const renderApp = () => {
+  performance.mark('zelvo:first-render');
   root.render(
     <StrictMode>
       {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
@@ -33,6 +34,7 @@ const renderApp = () =>
       </BrowserRouter>
     </StrictMode>,
   );
+};
 
 // The page's own skeleton shows until the first reads are in, so React draws the real first screen
 // once instead of a skeleton and then the screen. A start that takes long renders anyway: the

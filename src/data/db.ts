@@ -1,6 +1,12 @@
 import Dexie, { type EntityTable, type Table } from 'dexie';
 import { getPlatform } from '../platform/index';
-import { RECORD_REPAIRS, repairSettingsRecord } from './recordRepair';
+import {
+  RECORD_REPAIRS,
+  repairForReading,
+  repairSettingsRecord,
+  type RepairedTable,
+} from './recordRepair';
+import { DB_NAME, LATEST_VERSION, SCHEMA_VERSIONS, storedVersionOf } from './schema';
 import { watchWrites, type CommitListener } from './writeWatch';
 import type {
   DayRecord,
@@ -14,7 +20,7 @@ import type {
   WeightEntry,
 } from './types';
 
-export const DB_NAME = 'zelvo-db';
+export { DB_NAME, SCHEMA_VERSIONS };
 
 /** The settings record as stored: the AI key lives sealed in `apiKeyCipher` (see secretSettings). */
 export type StoredSettings = Settings & { apiKeyCipher?: string };
@@ -32,30 +38,6 @@ export type ZelvoDatabase = Dexie & {
   supplementReminders: EntityTable<SupplementReminder, 'id'>;
   unlockedAchievements: EntityTable<UnlockedAchievement, 'id'>;
 };
-
-const V1 = { dayRecords: '++id,&date,updatedAt', settings: 'id' };
-const V2 = { ...V1, trainingRecords: '++id,&date,updatedAt' };
-const V4 = { ...V2, weightRecords: '++id,&date' };
-const V5 = { ...V4, waterRecords: '++id,&date' };
-const V6 = {
-  ...V5,
-  mealTemplates: '&id,meal,createdAt',
-  progressPhotos: '&id,angle,date,createdAt',
-  supplementReminders: '&id,enabled,time,createdAt',
-  unlockedAchievements: '&id,unlockedAt',
-};
-
-/**
- * Every schema version Zelvo ever shipped, oldest first (there never was a version 3). Versions
- * only add tables, so an old database upgrades without touching a stored record.
- */
-export const SCHEMA_VERSIONS: ReadonlyArray<readonly [number, Record<string, string>]> = [
-  [1, V1],
-  [2, V2],
-  [4, V4],
-  [5, V5],
-  [6, V6],
-];
 
 export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
   const database = new Dexie(name) as ZelvoDatabase;
@@ -94,7 +76,7 @@ function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): 
     const stored = await upgradePlainVersion(
       Dexie.dependencies.indexedDB,
       database.name,
-      latest * 10,
+      storedVersionOf(latest),
       tables,
     );
     storedVersions.set(database, stored);
@@ -104,12 +86,11 @@ function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): 
   }) as typeof database.open;
 }
 
-const LATEST_VERSION = SCHEMA_VERSIONS[SCHEMA_VERSIONS.length - 1][0];
 const storedVersions = new WeakMap<Dexie, number>();
 
 /** true when the database was last found stored by a newer Zelvo than this one. */
 export function storedByNewerVersion(database: Dexie = db): boolean {
-  return (storedVersions.get(database) ?? 0) > LATEST_VERSION * 10;
+  return (storedVersions.get(database) ?? 0) > storedVersionOf(LATEST_VERSION);
 }
 
 /** Raised when another tab holds the database open at an older version and will not let go. */
@@ -154,14 +135,12 @@ export async function openDatabase(database: ZelvoDatabase = db): Promise<void> 
 // Every read of a stored record passes the repair step, so no screen ever sees a damaged one.
 // A record that cannot be mended is handed on as it is; the lists that need it leave it out.
 function repairOnRead(database: ZelvoDatabase): void {
-  for (const [table, repair] of Object.entries(RECORD_REPAIRS)) {
+  for (const table of Object.keys(RECORD_REPAIRS) as RepairedTable[]) {
     if (!database.tables.some((known) => known.name === table)) continue;
     database
       .table(table)
       .hook('reading', (raw: unknown) =>
-        raw === undefined || raw === null
-          ? raw
-          : ((repair as (row: unknown) => unknown)(raw) ?? raw),
+        raw === undefined || raw === null ? raw : repairForReading(table, raw),
       );
   }
   database.settings.hook('reading', (raw: StoredSettings) => raw && repairSettingsRecord(raw));

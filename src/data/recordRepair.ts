@@ -394,6 +394,16 @@ export const RECORD_REPAIRS = {
 
 export type RepairedTable = keyof typeof RECORD_REPAIRS;
 
+/** A stored record as a reader gets it: mended, or as stored where it cannot be (callers check). */
+export function repairForReading<K extends RepairedTable>(
+  table: K,
+  raw: unknown,
+): NonNullable<ReturnType<(typeof RECORD_REPAIRS)[K]>> | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  const repair = RECORD_REPAIRS[table] as (row: unknown) => unknown;
+  return (repair(raw) ?? raw) as NonNullable<ReturnType<(typeof RECORD_REPAIRS)[K]>>;
+}
+
 /** Repairs a list of raw records of one table, leaving out those that cannot be mended. */
 export function repairRecords<K extends RepairedTable>(
   table: K,

@@ -1,4 +1,5 @@
 import { db, type StoredSettings } from './db';
+import { repairSettingsRecord } from './recordRepair';
 import { canSealSecrets } from './secretSupport';
 import type { Settings } from './types';
 
@@ -51,6 +52,12 @@ async function unsealSettingsRecord(stored: StoredSettings): Promise<Settings> {
   }
   if (!settings.apiKey && sessionOnlyKey) return { ...settings, apiKey: sessionOnlyKey };
   return settings;
+}
+
+/** The settings of a record read past the table (the start-up read): repaired, then unsealed. */
+export async function settingsFromStored(raw: unknown): Promise<Settings | undefined> {
+  if (raw === undefined || raw === null) return undefined;
+  return unsealSettingsRecord(repairSettingsRecord(raw as StoredSettings));
 }
 
 export async function getSettings(): Promise<Settings | undefined> {

@@ -5,6 +5,8 @@ import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
 import { todayKey } from './dates';
+import { readFirstScreen } from './firstScreenRead';
+import { takeStartRead } from './startRead';
 import { openDatabase } from './db';
 import { newId } from './ids';
 import {
@@ -12,10 +14,8 @@ import {
   deleteFoodEntry,
   deleteWorkoutEntry,
   findDayRecord,
-  findLatestWeightEntry,
   findTrainingRecord,
   getOrCreateDayRecord,
-  getSettings,
   insertFoodEntries,
   insertFoodEntry,
   insertWorkoutEntry,
@@ -91,19 +91,20 @@ export function createAppStore() {
         state.selectedDate === date ? { trainingRecord } : {};
 
     const readStartState = async (stateUp: () => void) => {
-      await openDatabase();
+      const startRead = takeStartRead();
       const today = todayKey();
       // What the first screen shows is read first, together; the latest weigh-in comes through
       // the date index alone. The full lists (date dots, weight history) follow once the state
       // is up, so a five-year history starts as fast as an empty one.
-      const [settings, dayRecord, trainingRecord, permission] = await Promise.all([
-        Promise.all([getSettings(), findLatestWeightEntry()]).then(async ([stored, latest]) =>
-          normalizeSettings(await applyLatestWeight(normalizeSettings(stored), latest)),
-        ),
-        findDayRecord(today),
-        findTrainingRecord(today),
+      const [first, permission] = await Promise.all([
+        readFirstScreen(today, startRead, () => openDatabase()),
         queryNotificationPermission(),
       ]);
+      const settings = normalizeSettings(
+        await applyLatestWeight(normalizeSettings(first.stored), first.latestWeight),
+      );
+      const { dayRecord, trainingRecord } = first;
+      performance.mark('zelvo:first-state');
       const theme = settings ? settings.theme : readThemePreference();
       setTheme(theme);
       dateRequest += 1;
@@ -119,6 +120,16 @@ export function createAppStore() {
           !settings.notifications.permanentlyDenied &&
           permission !== 'granted',
       });
+      if (first.early) {
+        // The first screen came from the start-up read; the app still needs its own connection,
+        // and a start that cannot open it shows why instead of a screen that cannot save.
+        try {
+          await openDatabase();
+        } catch (error) {
+          set({ initialized: false });
+          throw error;
+        }
+      }
       // After the first screen has drawn: these scans would otherwise compete with it.
       await whenIdle();
       const [recordedDates, trainingDates, weightEntries] = await Promise.all([

@@ -1,0 +1,35 @@
+// The database's name and every schema it ever had. Kept apart from the database module so the
+// start-up read can use them without loading the database library.
+
+export const DB_NAME = 'zelvo-db';
+
+const V1 = { dayRecords: '++id,&date,updatedAt', settings: 'id' };
+const V2 = { ...V1, trainingRecords: '++id,&date,updatedAt' };
+const V4 = { ...V2, weightRecords: '++id,&date' };
+const V5 = { ...V4, waterRecords: '++id,&date' };
+const V6 = {
+  ...V5,
+  mealTemplates: '&id,meal,createdAt',
+  progressPhotos: '&id,angle,date,createdAt',
+  supplementReminders: '&id,enabled,time,createdAt',
+  unlockedAchievements: '&id,unlockedAt',
+};
+
+/**
+ * Every schema version Zelvo ever shipped, oldest first (there never was a version 3). Versions
+ * only add tables, so an old database upgrades without touching a stored record.
+ */
+export const SCHEMA_VERSIONS: ReadonlyArray<readonly [number, Record<string, string>]> = [
+  [1, V1],
+  [2, V2],
+  [4, V4],
+  [5, V5],
+  [6, V6],
+];
+
+export const LATEST_VERSION = SCHEMA_VERSIONS[SCHEMA_VERSIONS.length - 1][0];
+
+/** The library stores schema version n as IndexedDB version n × 10. */
+export function storedVersionOf(version: number): number {
+  return version * 10;
+}

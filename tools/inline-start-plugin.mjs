@@ -1,0 +1,32 @@
+// Inlines a small script into the head of index.html, built from TypeScript with everything it
+// imports, so it runs while the page is still parsing: before the app's own script has loaded.
+import { resolve } from 'node:path';
+import { build } from 'esbuild';
+
+export async function buildInlineScript(entry) {
+  const result = await build({
+    entryPoints: [resolve(entry)],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    write: false,
+    logLevel: 'silent',
+  });
+  const code = result.outputFiles[0].text.trim();
+  // Inside an inline script, this text would end the element early.
+  if (/<\/script/i.test(code)) throw new Error(`${entry} cannot be inlined: it contains </script`);
+  return code;
+}
+
+// First in the head: an inline script after a stylesheet link would wait for the stylesheet.
+export function inlineStartScript({ entry = 'src/app/beginStart.ts' } = {}) {
+  return {
+    name: 'zelvo-inline-start',
+    async transformIndexHtml() {
+      return [
+        { tag: 'script', children: await buildInlineScript(entry), injectTo: 'head-prepend' },
+      ];
+    },
+  };
+}
