@@ -5,26 +5,22 @@ import { useAppStore } from '../../data/store';
 import type { FoodEntry, MealKey, MealTemplate } from '../../data/types';
 import { DayHeader } from '../../ui/DayHeader';
 import { SwipeDetector } from '../../ui/SwipeDetector';
-import { BackupReminderSlot } from './dashboard/BackupReminderSlot';
+import { onDemand, useOnDemand } from '../../ui/onDemand';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
-import { DashboardCalendar } from './dashboard/DashboardCalendar';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
 import { InstallBanner } from './dashboard/InstallBanner';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { useScrollToLoggedMeal } from './dashboard/useScrollToLoggedMeal';
-import { AddMealComposer, type LogMode } from './journal/AddMealComposer';
-import { CopyMealDialog } from './journal/CopyMealDialog';
-import { EditEntryDialog, type EntryEdits } from './journal/EditEntryDialog';
-import { MealJournal } from './journal/MealJournal';
+import type { LogMode } from './journal/AddMealComposer';
+import type { EntryEdits } from './journal/EditEntryDialog';
 import { applyMealTemplate } from './templates/applyTemplate';
-import { DashboardTemplates } from './templates/DashboardTemplates';
-import { WaterTracker } from './water/WaterTracker';
-import { WeeklyOverview } from './week/WeeklyOverview';
 
 interface Editing {
   meal: MealKey;
   entry: FoodEntry;
 }
+
+const later = onDemand(() => import('./dashboardLater'));
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
 
@@ -37,7 +33,10 @@ export function DietDashboard() {
   const [editing, setEditing] = useState<Editing | null>(null);
   const [templatesMeal, setTemplatesMeal] = useState<MealKey>('breakfast');
   const [isTemplatesOpen, setIsTemplatesOpen] = useState(false);
-  const showBelowFold = useAfterFirstPaint();
+  const painted = useAfterFirstPaint();
+  // Loaded after the first paint; the parts below the first screen appear together once it is in.
+  const parts = useOnDemand(later, painted);
+  const showBelowFold = painted && parts !== null;
   useScrollToLoggedMeal(selectedDate, showBelowFold);
   const [copyingMeal, setCopyingMeal] = useState<MealKey | null>(null);
   const closeCopy = useCallback(() => setCopyingMeal(null), []);
@@ -129,10 +128,10 @@ export function DietDashboard() {
         <DayFiguresCards showPlan={showBelowFold} />
         {showBelowFold ? (
           <>
-            <WaterTracker date={selectedDate} onSaved={waterSaved} />
-            <WeeklyOverview endDate={selectedDate} />
-            <BackupReminderSlot />
-            <MealJournal
+            <parts.WaterTracker date={selectedDate} onSaved={waterSaved} />
+            <parts.WeeklyOverview endDate={selectedDate} />
+            <parts.BackupReminderSlot />
+            <parts.MealJournal
               isToday={selectedDate === todayKey()}
               onAddMeal={openComposer}
               onAddFood={addFood}
@@ -144,24 +143,31 @@ export function DietDashboard() {
           </>
         ) : null}
       </SwipeDetector>
-      {/* Dialogs mount when opened, so the first screen does not render them. */}
-      {isCalendarOpen ? (
-        <DashboardCalendar open value={selectedDate} onClose={closeCalendar} onPick={selectDate} />
+      {/* Dialogs mount when opened (one asked for before its module is in shows once it is). */}
+      {parts && isCalendarOpen ? (
+        <parts.DashboardCalendar
+          open
+          value={selectedDate}
+          onClose={closeCalendar}
+          onPick={selectDate}
+        />
       ) : null}
-      {isComposerOpen ? (
-        <AddMealComposer open date={selectedDate} onClose={closeComposer} onChoose={goLog} />
+      {parts && isComposerOpen ? (
+        <parts.AddMealComposer open date={selectedDate} onClose={closeComposer} onChoose={goLog} />
       ) : null}
-      {isTemplatesOpen ? (
-        <DashboardTemplates
+      {parts && isTemplatesOpen ? (
+        <parts.DashboardTemplates
           open
           meal={templatesMeal}
           onClose={closeTemplates}
           onApply={applyTemplate}
         />
       ) : null}
-      {copyingMeal ? <CopyMealDialog meal={copyingMeal} onClose={closeCopy} /> : null}
-      {editing ? (
-        <EditEntryDialog
+      {parts && copyingMeal ? (
+        <parts.CopyMealDialog meal={copyingMeal} onClose={closeCopy} />
+      ) : null}
+      {parts && editing ? (
+        <parts.EditEntryDialog
           entry={editing.entry}
           onClose={closeEditing}
           onSave={saveEdit}

@@ -1,0 +1,61 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * A module of a screen loaded after its first paint, kept out of the start's script. Unlike a
+ * lazy component it never suspends: the parts it holds simply render once it is in, without the
+ * framework's reveal delay, and a load that failed is tried again at the next use.
+ */
+export interface OnDemandModule<T> {
+  /** Starts the load (once); resolves to the module. */
+  load: () => Promise<T>;
+  /** The module, once loaded. */
+  current: () => T | null;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function onDemand<T>(importer: () => Promise<T>): OnDemandModule<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+  const listeners = new Set<() => void>();
+  const load = () => {
+    pending ??= importer().then(
+      (module) => {
+        loaded = module;
+        for (const listener of listeners) listener();
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return {
+    load,
+    current: () => loaded,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The module once loaded (null until then); loading starts when `wanted` first holds. */
+const RETRY_MS = 2000;
+
+/** The module once loaded (null until then); loading starts when `wanted` first holds. */
+export function useOnDemand<T>(module: OnDemandModule<T>, wanted = true): T | null {
+  const current = useSyncExternalStore(module.subscribe, module.current, module.current);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || current) return;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    module.load().catch((error: unknown) => {
+      console.error('[Zelvo] Could not load part of the screen.', error);
+      retry = setTimeout(() => setAttempt((count) => count + 1), RETRY_MS);
+    });
+    return () => clearTimeout(retry);
+  }, [module, wanted, current, attempt]);
+  return current;
+}
