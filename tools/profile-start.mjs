@@ -39,6 +39,15 @@ try {
     const ready = await (
       await page.waitForFunction(firstScreenReadyAt, { consumed }, { polling: 'raf' })
     ).jsonValue();
+    console.log(
+      await page.evaluate(() => String(Boolean(navigator.serviceWorker?.controller))),
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('mark')
+          .map((mark) => `${mark.name}=${mark.startTime.toFixed(1)}`)
+          .join(' '),
+      ),
+    );
     const trace = JSON.parse((await browser.stopTracing()).toString());
     const events = trace.traceEvents.filter((event) => event.ph === 'X' && event.dur);
     const interesting = [
@@ -73,6 +82,13 @@ try {
       for (const [name, ms] of Object.entries(sums)) totals[name] = (totals[name] ?? 0) + ms / 3;
     console.log(`run ${run}: ready at ${ready.toFixed(1)} ms`);
     if (process.env.TIMELINE && run === 3) printTimeline(trace, interesting, ready);
+    if (process.env.NAMES && run === 3) {
+      const counts = {};
+      for (const event of trace.traceEvents)
+        if (/v8|Compile|Cache|Script|Module/i.test(event.name))
+          counts[event.name] = (counts[event.name] ?? 0) + (event.dur ?? 0) / 1000;
+      console.log(counts);
+    }
   }
   console.log(
     Object.entries(totals)
@@ -88,9 +104,13 @@ try {
 // Each main-thread task of the start, its offset from navigation and what it spent its time on.
 function printTimeline(trace, interesting, ready) {
   const all = trace.traceEvents;
-  const origin = all.find((event) => event.name === 'navigationStart')?.ts;
-  if (origin === undefined) return console.log('no navigationStart in the trace');
-  const main = all.find((event) => event.name === 'navigationStart').tid;
+  // The app's own navigation, not the blank page's that comes before it.
+  const start = all
+    .filter((event) => event.name === 'navigationStart')
+    .find((event) => String(event.args?.data?.documentLoaderURL ?? '').startsWith('http'));
+  if (start === undefined) return console.log('no navigationStart in the trace');
+  const origin = start.ts;
+  const main = start.tid;
   const complete = all.filter((event) => event.ph === 'X' && event.dur && event.tid === main);
   const tasks = complete.filter((event) => event.name === 'RunTask' && event.ts >= origin);
   for (const task of tasks) {
@@ -105,6 +125,24 @@ function printTimeline(trace, interesting, ready) {
       url ||= event.args?.data?.url ?? event.args?.data?.functionName ?? '';
     }
     const at = (task.ts - origin) / 1000;
+    if (at < -5) continue;
+    if (process.env.INSIDE && task.dur > 15000) {
+      const inner = {};
+      for (const event of complete)
+        if (event.ts >= task.ts && event.ts + event.dur <= end && event !== task)
+          inner[event.name] = (inner[event.name] ?? 0) + event.dur / 1000;
+      console.log(
+        '   inside',
+        at.toFixed(1),
+        JSON.stringify(
+          Object.fromEntries(
+            Object.entries(inner)
+              .filter(([, ms]) => ms > 0.5)
+              .map(([n, ms]) => [n, +ms.toFixed(1)]),
+          ),
+        ),
+      );
+    }
     if (at > ready + 50) break;
     const summary = Object.entries(parts).map(([name, ms]) => `${name}=${ms.toFixed(1)}`);
     console.log(
