@@ -6,7 +6,14 @@ import {
   repairSettingsRecord,
   type RepairedTable,
 } from './recordRepair';
-import { DB_NAME, LATEST_VERSION, SCHEMA_VERSIONS, storedVersionOf } from './schema';
+import {
+  DB_NAME,
+  LATEST_VERSION,
+  OPENED_VERSION_KEY,
+  openedVersionMark,
+  SCHEMA_VERSIONS,
+  storedVersionOf,
+} from './schema';
 import { watchWrites, type CommitListener } from './writeWatch';
 import type {
   DayRecord,
@@ -65,7 +72,7 @@ function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): 
     if (preferences().get(NUMBERING_KEY) === database.name) {
       try {
         const opened = await libraryOpen();
-        storedVersions.set(database, database.backendDB().version);
+        noteOpenedVersion(database);
         return opened;
       } catch {
         // Checked the long way below, which also says why it failed.
@@ -82,8 +89,15 @@ function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): 
     storedVersions.set(database, stored);
     const opened = await libraryOpen();
     preferences().set(NUMBERING_KEY, database.name);
+    noteOpenedVersion(database);
     return opened;
   }) as typeof database.open;
+}
+
+function noteOpenedVersion(database: ZelvoDatabase): void {
+  const version = database.backendDB().version;
+  storedVersions.set(database, version);
+  getPlatform().preferences.set(OPENED_VERSION_KEY, openedVersionMark(database.name, version));
 }
 
 const storedVersions = new WeakMap<Dexie, number>();

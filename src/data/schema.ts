@@ -33,3 +33,13 @@ export const LATEST_VERSION = SCHEMA_VERSIONS[SCHEMA_VERSIONS.length - 1][0];
 export function storedVersionOf(version: number): number {
   return version * 10;
 }
+
+/**
+ * Where the device notes the database and IndexedDB version the app last opened ("zelvo-db:60"),
+ * so the start-up read can tell, without opening anything, that the database is at this schema.
+ */
+export const OPENED_VERSION_KEY = 'zelvo.db-opened';
+
+export function openedVersionMark(name: string, version: number): string {
+  return `${name}:${version}`;
+}

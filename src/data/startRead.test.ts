@@ -6,11 +6,14 @@ import { todayKey } from './dates';
 import { saveSettings } from './repositories';
 import { beginStartRead, readStartRecords, takeStartRead } from './startRead';
 import { createFakePlatform } from '../platform/fakePlatform';
-import { setPlatform } from '../platform/index';
+import { getPlatform, setPlatform } from '../platform/index';
+import { OPENED_VERSION_KEY } from './schema';
 import { makeFoodEntry, makeSettings, makeWorkoutEntry } from '../testing/factories';
 import type { DayRecord } from './types';
 
 const TODAY = todayKey();
+// What the app notes once it has opened the database at this schema.
+const NOTED = 'zelvo-db:60';
 
 function rawOpen(version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -61,7 +64,7 @@ describe('the start-up read', () => {
     await saveSettings(makeSettings({ theme: 'dark' }));
     db.close();
 
-    const records = await readStartRecords(indexedDB, TODAY);
+    const records = await readStartRecords(indexedDB, TODAY, NOTED);
     expect(records).toMatchObject({
       date: TODAY,
       dayRecord: { date: TODAY },
@@ -74,7 +77,7 @@ describe('the start-up read', () => {
   it('answers with nothing stored for a day without records', async () => {
     await db.open();
     db.close();
-    expect(await readStartRecords(indexedDB, TODAY)).toEqual({
+    expect(await readStartRecords(indexedDB, TODAY, NOTED)).toEqual({
       date: TODAY,
       settings: undefined,
       dayRecord: undefined,
@@ -83,6 +86,7 @@ describe('the start-up read', () => {
     });
   });
 
+  // A note left behind by a database deleted or replaced since.
   it.each([
     ['no database yet', undefined, undefined],
     ['a database at a plain version number', 6, 6],
@@ -95,37 +99,33 @@ describe('the start-up read', () => {
       const old = await rawOpen(version);
       old.close();
     }
-    expect(await readStartRecords(indexedDB, TODAY)).toBeNull();
+    expect(await readStartRecords(indexedDB, TODAY, NOTED)).toBeNull();
     expect(await storedVersion()).toBe(after);
   });
 
-  it('never asks a tab holding an older schema to let go', async () => {
-    db.close();
-    await Dexie.delete(DB_NAME);
-    const holder = await rawOpen(50);
-    let asked = false;
-    holder.onversionchange = () => {
-      asked = true;
-    };
-    expect(await readStartRecords(indexedDB, TODAY)).toBeNull();
-    expect(asked).toBe(false);
-    // So the library's own open is not queued behind a pending one: it gets its blocked event.
-    const request = indexedDB.open(DB_NAME, 60);
-    const opened = new Promise<void>((resolve) => {
-      request.onsuccess = () => {
-        request.result.close();
-        resolve();
+  it.each([
+    ['no note', null],
+    ['a note of an older schema', 'zelvo-db:50'],
+  ])(
+    'opens nothing with %s, so a tab holding an older schema is never asked to let go',
+    async (_case, note) => {
+      db.close();
+      await Dexie.delete(DB_NAME);
+      const holder = await rawOpen(50);
+      let asked = false;
+      holder.onversionchange = () => {
+        asked = true;
       };
-    });
-    await new Promise<void>((resolve) => (request.onblocked = () => resolve()));
-    holder.close();
-    await opened;
-  });
+      expect(await readStartRecords(indexedDB, TODAY, note)).toBeNull();
+      expect(asked).toBe(false);
+      holder.close();
+    },
+  );
 
   it('lets an upgrade in another tab through while it reads', async () => {
     await db.open();
     db.close();
-    const reading = readStartRecords(indexedDB, TODAY);
+    const reading = readStartRecords(indexedDB, TODAY, NOTED);
     const upgraded = await new Promise<number>((resolve, reject) => {
       const request = indexedDB.open(DB_NAME, 70);
       request.onblocked = () => reject(new Error('blocked'));
@@ -140,13 +140,13 @@ describe('the start-up read', () => {
   });
 
   it('answers null where there is no IndexedDB', async () => {
-    expect(await readStartRecords(undefined, TODAY)).toBeNull();
+    expect(await readStartRecords(undefined, TODAY, NOTED)).toBeNull();
   });
 });
 
 describe('a start that uses the start-up read', () => {
   async function startedState(early: boolean) {
-    if (early) beginStartRead();
+    if (early) beginStartRead(indexedDB, getPlatform().preferences.get(OPENED_VERSION_KEY));
     const store = createAppStore();
     await store.getState().init();
     const { settings, dayRecord, trainingRecord, weightEntries, recordedDates } = store.getState();
@@ -172,6 +172,8 @@ describe('a start that uses the start-up read', () => {
   it('shows the same first screen as the usual read, records repaired', async () => {
     const usual = await startedState(false);
     db.close();
+    // The app's own open noted the schema, which lets the next start read early.
+    expect(getPlatform().preferences.get(OPENED_VERSION_KEY)).toBe(NOTED);
     const early = await startedState(true);
     expect(early).toEqual(usual);
     expect(early.dayRecord?.meals.lunch[0].calories).toBe(450);
@@ -182,7 +184,7 @@ describe('a start that uses the start-up read', () => {
   it('falls back to the usual read when the start-up read found no database', async () => {
     db.close();
     await Dexie.delete(DB_NAME);
-    beginStartRead();
+    beginStartRead(indexedDB, NOTED);
     const store = createAppStore();
     await store.getState().init();
     expect(store.getState()).toMatchObject({ initialized: true, settings: null, dayRecord: null });

@@ -1,5 +1,11 @@
 import { todayKey } from './dates';
-import { DB_NAME, LATEST_VERSION, storedVersionOf } from './schema';
+import {
+  DB_NAME,
+  LATEST_VERSION,
+  OPENED_VERSION_KEY,
+  openedVersionMark,
+  storedVersionOf,
+} from './schema';
 import type { DateKey } from './types';
 
 /** The stored records the first screen shows, as they lie in the database (not yet repaired). */
@@ -16,24 +22,19 @@ const SETTINGS_ID = 1;
 
 /**
  * Reads the first screen's records straight through IndexedDB, without the database library, so
- * the read runs while the rest of the app's script is still being evaluated. It only ever opens a
- * database already at this build's schema: a missing, older or newer one answers null without
- * being opened (an open at another version would ask other tabs to let go, or wait on them), as
- * does any failure; the caller then reads the usual way.
+ * the read runs while the rest of the app's script is still being evaluated. It only opens the
+ * database when the device noted that the app last opened it at this build's schema (`opened`):
+ * an open at another version would ask other tabs to let go, or wait on them. Anything else, and
+ * any failure, answers null; the caller then reads the usual way.
  */
-export async function readStartRecords(
+export function readStartRecords(
   factory: IDBFactory | undefined,
   date: DateKey,
+  opened: string | null,
   name = DB_NAME,
   version = storedVersionOf(LATEST_VERSION),
 ): Promise<StartRecords | null> {
-  if (typeof factory?.databases !== 'function') return null;
-  try {
-    const listed = await factory.databases();
-    if (!listed.some((known) => known.name === name && known.version === version)) return null;
-  } catch {
-    return null;
-  }
+  if (!factory || opened !== openedVersionMark(name, version)) return Promise.resolve(null);
   return openAndRead(factory, date, name, version);
 }
 
@@ -50,8 +51,9 @@ function openAndRead(
     } catch {
       return resolve(null);
     }
-    // Deleted since it was listed: creating it is the library's job, and aborting undoes it.
+    // Deleted meanwhile: creating it is the library's job, and aborting undoes it.
     request.onupgradeneeded = () => request.transaction?.abort();
+    request.onblocked = () => resolve(null);
     request.onerror = (event) => {
       event.preventDefault();
       resolve(null);
@@ -124,8 +126,21 @@ interface StartReadHost {
 const host = globalThis as StartReadHost;
 
 /** Starts the read for today, once. */
-export function beginStartRead(factory: IDBFactory | undefined = globalThis.indexedDB): void {
-  host.__zelvoStartRead ??= readStartRecords(factory, todayKey());
+export function beginStartRead(
+  factory: IDBFactory | undefined = globalThis.indexedDB,
+  opened: string | null = storedMark(),
+): void {
+  host.__zelvoStartRead ??= readStartRecords(factory, todayKey(), opened);
+}
+
+// Read directly: this runs before the app's platform layer has loaded (in the shell too, the
+// layer keeps its preferences in the page's storage).
+function storedMark(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(OPENED_VERSION_KEY) ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** The started read, once: a later start (Try again) reads the usual way. */
