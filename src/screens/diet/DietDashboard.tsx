@@ -21,6 +21,10 @@ interface Editing {
 }
 
 const later = onDemand(() => import('./dashboardLater'));
+const dialogs = onDemand(() => import('./dashboardDialogs'));
+const loadDialogs = () => {
+  dialogs.load().catch(() => undefined);
+};
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
 
@@ -33,12 +37,16 @@ export function DietDashboard() {
   const [editing, setEditing] = useState<Editing | null>(null);
   const [templatesMeal, setTemplatesMeal] = useState<MealKey>('breakfast');
   const [isTemplatesOpen, setIsTemplatesOpen] = useState(false);
+  const [copyingMeal, setCopyingMeal] = useState<MealKey | null>(null);
   const painted = useAfterFirstPaint();
   // Loaded after the first paint; the parts below the first screen appear together once it is in.
   const parts = useOnDemand(later, painted);
   const showBelowFold = painted && parts !== null;
+  const dialogOpen =
+    isCalendarOpen || isComposerOpen || isTemplatesOpen || copyingMeal !== null || editing !== null;
+  // A dialog asked for before its module is in shows once it is (a touch has usually loaded it).
+  const dialogParts = useOnDemand(dialogs, dialogOpen);
   useScrollToLoggedMeal(selectedDate, showBelowFold);
-  const [copyingMeal, setCopyingMeal] = useState<MealKey | null>(null);
   const closeCopy = useCallback(() => setCopyingMeal(null), []);
 
   // Handlers read the store when they run, so they stay stable and memoised cards skip renders.
@@ -116,7 +124,11 @@ export function DietDashboard() {
   }, []);
 
   return (
-    <main className="mx-auto w-full max-w-5xl">
+    <main
+      className="mx-auto w-full max-w-5xl"
+      onPointerDownCapture={loadDialogs}
+      onKeyDownCapture={loadDialogs}
+    >
       <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
         <DayHeader
           date={selectedDate}
@@ -143,31 +155,36 @@ export function DietDashboard() {
           </>
         ) : null}
       </SwipeDetector>
-      {/* Dialogs mount when opened (one asked for before its module is in shows once it is). */}
-      {parts && isCalendarOpen ? (
-        <parts.DashboardCalendar
+      {/* Dialogs mount when opened. */}
+      {dialogParts && isCalendarOpen ? (
+        <dialogParts.DashboardCalendar
           open
           value={selectedDate}
           onClose={closeCalendar}
           onPick={selectDate}
         />
       ) : null}
-      {parts && isComposerOpen ? (
-        <parts.AddMealComposer open date={selectedDate} onClose={closeComposer} onChoose={goLog} />
+      {dialogParts && isComposerOpen ? (
+        <dialogParts.AddMealComposer
+          open
+          date={selectedDate}
+          onClose={closeComposer}
+          onChoose={goLog}
+        />
       ) : null}
-      {parts && isTemplatesOpen ? (
-        <parts.DashboardTemplates
+      {dialogParts && isTemplatesOpen ? (
+        <dialogParts.DashboardTemplates
           open
           meal={templatesMeal}
           onClose={closeTemplates}
           onApply={applyTemplate}
         />
       ) : null}
-      {parts && copyingMeal ? (
-        <parts.CopyMealDialog meal={copyingMeal} onClose={closeCopy} />
+      {dialogParts && copyingMeal ? (
+        <dialogParts.CopyMealDialog meal={copyingMeal} onClose={closeCopy} />
       ) : null}
-      {parts && editing ? (
-        <parts.EditEntryDialog
+      {dialogParts && editing ? (
+        <dialogParts.EditEntryDialog
           entry={editing.entry}
           onClose={closeEditing}
           onSave={saveEdit}
