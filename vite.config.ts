@@ -27,7 +27,14 @@ export default defineConfig({
   // The database library's package entry wraps its older ES5 build for CommonJS callers; Zelvo
   // has none, so the app takes the library's own modern module (smaller, no wrapper).
   resolve: { alias: [{ find: /^dexie$/, replacement: 'dexie/dist/modern/dexie.mjs' }] },
-  build: { target: 'es2022', sourcemap: false },
+  // Terser packs the first script about 3% smaller than the default minifier, which keeps the
+  // dashboard's JavaScript within its 150 kB budget.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 }, format: { comments: false } },
+  },
   test: {
     restoreMocks: true,
     projects: [

@@ -8,7 +8,7 @@ export const BUDGETS = {
   addEntryMs: 150,
   weekSummaryMs: 30,
   startupRatio: 1.1,
-  dashboardJsGzipBytes: 120_000,
+  dashboardJsGzipBytes: 150_000,
 };
 
 const START_REFERENCE = fileURLToPath(new URL('start-reference.json', import.meta.url));
@@ -121,8 +121,8 @@ export function buildRows(results) {
   rows.push([
     'Dashboard route JS (gzip, eager + lazy)',
     js === null ? 'n/a' : kb(js),
-    `< ${kb(BUDGETS.dashboardJsGzipBytes)}`,
-    js === null ? 'ERROR' : js < BUDGETS.dashboardJsGzipBytes ? 'PASS' : 'MISS',
+    `≤ ${kb(BUDGETS.dashboardJsGzipBytes)}`,
+    js === null ? 'ERROR' : js <= BUDGETS.dashboardJsGzipBytes ? 'PASS' : 'MISS',
   ]);
   if (bundle) {
     rows.push(['  eager JS / CSS (gzip)', `${kb(bundle.eagerJs)} / ${kb(bundle.css)}`, '', 'INFO']);

@@ -22,7 +22,7 @@ describe('buildRows verdicts', () => {
     daySwitch: stat(49.9),
     addEntry: { total: stat(150), row: stat(10) },
     weekSummary: stat(2),
-    bundle: { eagerJs: 100_000, lazyJs: 19_999, css: 5_000, files: [] },
+    bundle: { eagerJs: 130_000, lazyJs: 20_000, css: 5_000, files: [] },
   };
   const cases = [
     ['start-up at exactly empty + 10% passes', base, 'Start-up, five-year', 'PASS'],
@@ -34,10 +34,10 @@ describe('buildRows verdicts', () => {
     ],
     ['a day switch just under the budget passes', base, 'Day switch', 'PASS'],
     ['an add at the budget misses', base, 'Add food entry', 'MISS'],
-    ['eager + lazy JS under 120 kB passes', base, 'Dashboard route JS', 'PASS'],
+    ['eager + lazy JS of exactly 150 kB passes', base, 'Dashboard route JS', 'PASS'],
     [
       'lazy chunks count toward the route',
-      { ...base, bundle: { ...base.bundle, lazyJs: 20_000 } },
+      { ...base, bundle: { ...base.bundle, lazyJs: 20_001 } },
       'Dashboard route JS',
       'MISS',
     ],

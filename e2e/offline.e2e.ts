@@ -141,7 +141,13 @@ test.describe('on a host that answers missing files with 404', () => {
       logLevel: 'warn',
       build: { outDir: secondDir, emptyOutDir: true },
       // The same sources with one extra line in every chunk: new hashes, as after a release.
-      plugins: [{ name: 'second-build', renderChunk: (code) => `${code}\n;"second build";` }],
+      // (A statement with an effect, so the minifier keeps it.)
+      plugins: [
+        {
+          name: 'second-build',
+          renderChunk: (code) => `${code}\n;globalThis.__zelvoSecondBuild = true;`,
+        },
+      ],
     });
     await visitOnce(page, server.url);
     const first = await buildFiles(firstDir);
