@@ -39,6 +39,19 @@ export function describe(values) {
   };
 }
 
+/**
+ * The median of run-by-run ratios of two builds timed in alternation: each run's pair saw the
+ * same moment of the machine, so a slow stretch of a shared machine cancels out instead of
+ * moving one median more than the other. Runs missing on either side are left out.
+ */
+export function pairedRatio(ours, theirs) {
+  const ratios = [];
+  for (let index = 0; index < Math.min(ours.length, theirs.length); index += 1) {
+    if (ours[index] > 0 && theirs[index] > 0) ratios.push(ours[index] / theirs[index]);
+  }
+  return ratios.length === 0 ? null : Math.round(median(ratios) * 100) / 100;
+}
+
 const ms = (value) => (value === null || value === undefined ? 'n/a' : `${value.toFixed(1)} ms`);
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { buildRows, median } from './report.mjs';
+import { buildRows, median, pairedRatio } from './report.mjs';
 
 const verdictOf = (rows, label) => rows.find((row) => row[0].startsWith(label))[3];
 const stat = (value) => ({ median: value });
@@ -14,6 +14,17 @@ describe('median', () => {
   ]) {
     it(`of ${JSON.stringify(values)} is ${expected}`, () => assert.equal(median(values), expected));
   }
+});
+
+describe('pairedRatio', () => {
+  it('takes the median of run-by-run ratios, so a slow stretch hits both builds alike', () => {
+    // The third run was slow for both: the ratio of medians would be 200/300, the pairs say 0.5.
+    assert.equal(pairedRatio([100, 100, 400, 100, 100], [200, 200, 450, 200, 200]), 0.5);
+  });
+  it('leaves out runs missing on either side and answers null without any', () => {
+    assert.equal(pairedRatio([100, 0, 150], [200, 300]), 0.5);
+    assert.equal(pairedRatio([], [200]), null);
+  });
 });
 
 describe('buildRows verdicts', () => {

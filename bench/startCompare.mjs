@@ -13,7 +13,7 @@ import { CHROMIUM_ARGS, findChromium } from '../tools/find-chromium.mjs';
 import { generateHistory, generateProfileOnly } from '../tools/generate-history.mjs';
 import { buildAndServe } from '../tools/serve-app.mjs';
 import { consumedOn, timeFirstScreen } from './measures.mjs';
-import { describe, readStartReference } from './report.mjs';
+import { describe, pairedRatio, readStartReference } from './report.mjs';
 import { appToday, buildPageProbe, log, openSeeded, sleep } from './seed.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -67,8 +67,9 @@ async function main() {
         target.samples = { full: [], empty: [] };
       }
       // Alternate the builds run by run, so a busy moment of the machine hits both alike.
+      // Every other run the other build goes first, so neither always has the fresher moment.
       for (let run = 0; run < WARMUPS + RUNS; run += 1) {
-        for (const target of targets) {
+        for (const target of run % 2 ? [...targets].reverse() : targets) {
           for (const [kind, kcal] of [
             ['full', consumed],
             ['empty', 0],
@@ -106,6 +107,10 @@ async function main() {
       `five-year start vs ${other.name}: ${ratio.toFixed(2)} (${((1 - ratio) * 100).toFixed(0)}% shorter)`,
     );
     log(`empty start vs ${other.name}: ${emptyRatio.toFixed(2)}`);
+    const paired = pairedRatio(current.fiveYear.samples, other.fiveYear.samples);
+    const pairedEmpty = pairedRatio(current.empty.samples, other.empty.samples);
+    log(`run by run (median of the pairs' ratios): five-year ${paired}, empty ${pairedEmpty}`);
+    current.paired = { fiveYear: paired, empty: pairedEmpty };
   }
   const reference = readStartReference();
   if (reference && reference.cpu === CPU) {
@@ -133,6 +138,7 @@ async function main() {
               name: other.name,
               fiveYearMs: other.fiveYear.median,
               emptyMs: other.empty.median,
+              pairedRatio: current.paired,
             },
           }
         : {}),
