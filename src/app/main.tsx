@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import '../index.css';
@@ -24,15 +25,19 @@ const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element not found');
 
 const root = createRoot(rootElement);
+// Rendered at once, in the task that brought the first state: a scheduled render would first let
+// the browser draw another frame of the skeleton.
 const renderApp = () => {
   performance.mark('zelvo:first-render');
-  root.render(
-    <StrictMode>
-      {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
-      <BrowserRouter useTransitions={false}>
-        <AppGate />
-      </BrowserRouter>
-    </StrictMode>,
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
+        <BrowserRouter useTransitions={false}>
+          <AppGate />
+        </BrowserRouter>
+      </StrictMode>,
+    ),
   );
 };
 
