@@ -238,6 +238,16 @@ describe('weigh-ins and day changes', () => {
     await state().setSelectedDate(OTHER);
     expect(state().dayRecord?.date).toBe(OTHER);
   });
+
+  it('steps a day at a time, back without a bound and never past today', async () => {
+    await state().addEntry(OTHER, 'lunch', makeNewFoodEntry());
+    await state().setSelectedDate('2024-05-02');
+    await state().stepSelectedDate(-1);
+    expect(state()).toMatchObject({ selectedDate: OTHER, dayRecord: { date: OTHER } });
+    await state().setSelectedDate(TODAY);
+    await state().stepSelectedDate(1);
+    expect(state().selectedDate).toBe(TODAY);
+  });
 });
 
 describe('pending recognition', () => {

@@ -4,7 +4,7 @@ import { createAchievementChecker } from './achievementCheck';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
-import { todayKey } from './dates';
+import { clampToToday, shiftDateKey, todayKey } from './dates';
 import { readFirstScreen } from './firstScreenRead';
 import { takeStartRead } from './startRead';
 import { openDatabase } from './db';
@@ -181,6 +181,12 @@ export function createAppStore() {
           throw error;
         }
         await done;
+      },
+
+      async stepSelectedDate(days) {
+        const current = get().selectedDate;
+        const next = clampToToday(shiftDateKey(current, days));
+        if (next !== current) await get().setSelectedDate(next);
       },
 
       async setSelectedDate(date) {

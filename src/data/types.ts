@@ -246,6 +246,8 @@ export interface AppState {
 export interface AppActions {
   init(): Promise<void>;
   setSelectedDate(date: DateKey): Promise<void>;
+  /** Moves the selected day by whole days, never past today (the day swipes). */
+  stepSelectedDate(days: number): Promise<void>;
   saveProfile(profile: Profile): Promise<void>;
   addEntry(date: DateKey, meal: MealKey, entry: NewFoodEntry): Promise<void>;
   updateEntry(date: DateKey, meal: MealKey, id: string, changes: Partial<FoodEntry>): Promise<void>;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
-import { clampToToday, dayNumberSince, shiftDateKey, todayKey } from '../data/dates';
+import { dayNumberSince, shiftDateKey } from '../data/dates';
 import { findTrainingRecord } from '../data/repositories';
 import { useAppStore } from '../data/store';
 import type { DateKey, NewWorkoutEntry, TrainingRecord, WorkoutEntry } from '../data/types';
@@ -25,6 +25,13 @@ interface Editing {
 }
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
+
+// The day swipes: module-level, so they keep their identity and memoised parts skip renders.
+const stepDay = (days: number) => () => {
+  useAppStore.getState().stepSelectedDate(days).catch(logFailure('Could not open the day'));
+};
+const swipeLeft = stepDay(1);
+const swipeRight = stepDay(-1);
 
 export function TrainingPage() {
   const navigate = useNavigate();
@@ -71,13 +78,6 @@ export function TrainingPage() {
   const selectDate = useCallback((date: DateKey) => {
     useAppStore.getState().setSelectedDate(date).catch(logFailure('Could not open the day'));
   }, []);
-  const swipeLeft = useCallback(() => {
-    const current = useAppStore.getState().selectedDate;
-    if (current < todayKey()) selectDate(clampToToday(shiftDateKey(current, 1)));
-  }, [selectDate]);
-  const swipeRight = useCallback(() => {
-    selectDate(shiftDateKey(useAppStore.getState().selectedDate, -1));
-  }, [selectDate]);
 
   const goAdd = useCallback(() => {
     navigate(`/training/add?date=${useAppStore.getState().selectedDate}`);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { clampToToday, dayNumberSince, shiftDateKey, todayKey } from '../../data/dates';
+import { dayNumberSince, todayKey } from '../../data/dates';
 import { useAppStore } from '../../data/store';
 import type { FoodEntry, MealKey, MealTemplate } from '../../data/types';
 import { DayHeader } from '../../ui/DayHeader';
@@ -28,6 +28,13 @@ const loadDialogs = () => {
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
 
+// The day swipes: module-level, so they keep their identity and memoised parts skip renders.
+const stepDay = (days: number) => () => {
+  useAppStore.getState().stepSelectedDate(days).catch(logFailure('Could not open the day'));
+};
+const swipeLeft = stepDay(1);
+const swipeRight = stepDay(-1);
+
 export function DietDashboard() {
   const navigate = useNavigate();
   const selectedDate = useAppStore((state) => state.selectedDate);
@@ -53,15 +60,6 @@ export function DietDashboard() {
   const selectDate = useCallback((date: string) => {
     useAppStore.getState().setSelectedDate(date).catch(logFailure('Could not open the day'));
   }, []);
-
-  const swipeLeft = useCallback(() => {
-    const current = useAppStore.getState().selectedDate;
-    if (current < todayKey()) selectDate(clampToToday(shiftDateKey(current, 1)));
-  }, [selectDate]);
-
-  const swipeRight = useCallback(() => {
-    selectDate(shiftDateKey(useAppStore.getState().selectedDate, -1));
-  }, [selectDate]);
 
   const openCalendar = useCallback(() => setIsCalendarOpen(true), []);
   const closeCalendar = useCallback(() => setIsCalendarOpen(false), []);
