@@ -5,9 +5,10 @@ import {
   addEntryAndWait,
   dashboardReadyAt,
   expandWeekCard,
-  firstScreenReadyAt,
+  FIRST_SCREEN_TAG,
   swipeToPreviousDay,
   timeWeekSummaries,
+  watchFirstScreen,
 } from './pageScripts.mjs';
 
 export const WAIT_MS = 30_000;
@@ -35,14 +36,37 @@ export function consumedOn(record) {
  * shows `consumed` kcal. A reload from the dashboard would also time tearing the old page down.
  */
 export async function timeFirstScreen(page, url, consumed) {
+  if (!watchedPages.has(page)) {
+    await page.addInitScript(watchFirstScreen);
+    watchedPages.add(page);
+  }
   await page.goto('about:blank');
+  const shown = firstScreenMessage(page, String(consumed));
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    firstScreenReadyAt,
-    { consumed },
-    { polling: 'raf', timeout: WAIT_MS },
-  );
-  return handle.jsonValue();
+  return shown;
+}
+
+const watchedPages = new WeakSet();
+
+/** Resolves with the time the page's watch reports for the intake tile reading `digits`. */
+function firstScreenMessage(page, digits) {
+  return new Promise((resolve, reject) => {
+    const listen = (message) => {
+      const [tag, shown, at] = message.text().split(' ');
+      if (tag !== FIRST_SCREEN_TAG || shown !== digits) return;
+      finish();
+      resolve(Number(at));
+    };
+    const timer = setTimeout(() => {
+      finish();
+      reject(new Error(`the first screen never showed ${digits} kcal`));
+    }, WAIT_MS);
+    const finish = () => {
+      clearTimeout(timer);
+      page.off('console', listen);
+    };
+    page.on('console', listen);
+  });
 }
 
 /** Start-up times, and when the store reported `initialized` in each of those starts. */

@@ -239,23 +239,60 @@ export function installStoreMarks() {
 }
 
 /**
- * waitForFunction predicate: the time since navigation start at the first frame where the
- * dashboard's summary shows the day's figures (the intake tile reading `consumed` kcal,
- * digits compared so any number format counts), else false.
+ * Init script: notes the frame at which the dashboard's intake tile first shows each figure (its
+ * digits, so any number format counts) and reports it as a console message, FIRST_SCREEN_TAG
+ * followed by the digits and the time since navigation start.
+ *
+ * It runs in the page from the document's creation, so timing a start injects nothing into it:
+ * polling from the bench (waitForFunction) compiled Playwright's own helper script and ran a
+ * search of the whole page every frame, on the main thread the start itself needs. It searches
+ * only in frames where the page changed, and takes the frame's time before searching.
  */
-export function firstScreenReadyAt({ consumed }) {
-  const snapshot = document.evaluate(
-    "//*[text()[contains(., 'In / 摄入')]]",
-    document.body,
-    null,
-    XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-    null,
-  );
-  for (let index = 0; index < snapshot.snapshotLength; index += 1) {
-    const label = snapshot.snapshotItem(index);
-    const tile = label.parentElement;
-    if (!tile || label.getClientRects().length === 0) continue;
-    if (tile.textContent.replace(/\D/g, '') === String(consumed)) return performance.now();
-  }
-  return false;
+export function watchFirstScreen() {
+  if (location.protocol === 'about:') return;
+  const seen = new Set();
+  let dirty = true;
+  let firstAt = null;
+  const observer = new MutationObserver(() => {
+    dirty = true;
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
+  const search = (frameAt) => {
+    const snapshot = document.evaluate(
+      "//*[text()[contains(., 'In / 摄入')]]",
+      document.body,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let index = 0; index < snapshot.snapshotLength; index += 1) {
+      const label = snapshot.snapshotItem(index);
+      const tile = label.parentElement;
+      if (!tile || label.getClientRects().length === 0) continue;
+      const digits = tile.textContent.replace(/\D/g, '');
+      if (seen.has(digits)) continue;
+      seen.add(digits);
+      firstAt ??= frameAt;
+      console.debug('zelvo-bench:first-screen', digits, frameAt);
+    }
+  };
+  const frame = () => {
+    const frameAt = performance.now();
+    if (dirty && document.body) {
+      dirty = false;
+      search(frameAt);
+    }
+    // Watches the start only: later measures of the same page must not pay for it.
+    if (frameAt < 10_000 && (firstAt === null || frameAt - firstAt < 1_000)) {
+      requestAnimationFrame(frame);
+    } else observer.disconnect();
+  };
+  requestAnimationFrame(frame);
 }
+
+export const FIRST_SCREEN_TAG = 'zelvo-bench:first-screen';

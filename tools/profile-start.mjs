@@ -4,7 +4,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { generateHistory } from './generate-history.mjs';
 import { buildAndServe } from './serve-app.mjs';
-import { firstScreenReadyAt } from '../bench/pageScripts.mjs';
+import { timeFirstScreen } from '../bench/measures.mjs';
 import { appToday, buildPageProbe, openSeeded, sleep } from '../bench/seed.mjs';
 
 const CPU = Number(process.env.ZELVO_BENCH_CPU ?? 4) || 4;
@@ -32,13 +32,11 @@ try {
         'toplevel',
         'blink.user_timing',
         'loading',
+        'v8',
+        'disabled-by-default-v8.compile',
       ],
     });
-    await page.goto('about:blank');
-    await page.goto(app.url, { waitUntil: 'commit' });
-    const ready = await (
-      await page.waitForFunction(firstScreenReadyAt, { consumed }, { polling: 'raf' })
-    ).jsonValue();
+    const ready = await timeFirstScreen(page, app.url, consumed);
     console.log(
       await page.evaluate(() => String(Boolean(navigator.serviceWorker?.controller))),
       await page.evaluate(() =>
@@ -82,6 +80,16 @@ try {
       for (const [name, ms] of Object.entries(sums)) totals[name] = (totals[name] ?? 0) + ms / 3;
     console.log(`run ${run}: ready at ${ready.toFixed(1)} ms`);
     if (process.env.TIMELINE && run === 3) printTimeline(trace, interesting, ready);
+    if (process.env.COMPILE && run === 3) {
+      // The long compiles and evaluations, with what V8 says of its code cache for each.
+      for (const event of trace.traceEvents)
+        if (/compile|cache|EvaluateScript|v8.run/i.test(event.name) && event.dur > 3000)
+          console.log(
+            event.name,
+            (event.dur / 1000).toFixed(1),
+            JSON.stringify(event.args?.data ?? event.args ?? {}).slice(0, 300),
+          );
+    }
     if (process.env.NAMES && run === 3) {
       const counts = {};
       for (const event of trace.traceEvents)

@@ -47,6 +47,7 @@ function openAndRead(
   return new Promise((resolve) => {
     let request: IDBOpenDBRequest;
     try {
+      performance.mark('zelvo:start-open');
       request = factory.open(name, version);
     } catch {
       return resolve(null);
@@ -59,6 +60,7 @@ function openAndRead(
       resolve(null);
     };
     request.onsuccess = () => {
+      performance.mark('zelvo:start-opened');
       const connection = request.result;
       // Never stand in the way of another tab's upgrade.
       connection.onversionchange = () => connection.close();
