@@ -11,6 +11,8 @@ const CPU = Number(process.env.ZELVO_BENCH_CPU ?? 4) || 4;
 const app = await buildAndServe({
   outDir: process.argv[2] ?? 'dist-profile',
   env: { VITE_ZELVO_TEST_HOOKS: '1' },
+  // CPUPROFILE=1 lists where the start's script time goes, by function: unminified, so named.
+  options: process.env.CPUPROFILE ? { minify: false } : {},
 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
@@ -34,9 +36,13 @@ try {
         'loading',
         'v8',
         'disabled-by-default-v8.compile',
+        ...(process.env.CPUPROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ],
     });
     const ready = await timeFirstScreen(page, app.url, consumed);
+    const renderAt = await page.evaluate(
+      () => performance.getEntriesByName('zelvo:first-render')[0]?.startTime ?? 0,
+    );
     console.log(
       await page.evaluate(() => String(Boolean(navigator.serviceWorker?.controller))),
       await page.evaluate(() =>
@@ -89,6 +95,10 @@ try {
             (event.dur / 1000).toFixed(1),
             JSON.stringify(event.args?.data ?? event.args ?? {}).slice(0, 300),
           );
+    }
+    if (process.env.CPUPROFILE && run === 3) {
+      printProfile(trace, 0, renderAt);
+      printProfile(trace, renderAt, ready);
     }
     if (process.env.NAMES && run === 3) {
       const counts = {};
@@ -157,4 +167,43 @@ function printTimeline(trace, interesting, ready) {
       `${at.toFixed(1)} +${(task.dur / 1000).toFixed(1)} ${String(url).slice(-40)} ${summary.join(' ')}`,
     );
   }
+}
+
+// Self time by function from the first render to the first screen, from the trace's CPU samples.
+function printProfile(trace, fromMs, toMs) {
+  const start = trace.traceEvents
+    .filter((event) => event.name === 'navigationStart')
+    .find((event) => String(event.args?.data?.documentLoaderURL ?? '').startsWith('http'));
+  if (!start) return console.log('no navigationStart in the trace');
+  const nodes = new Map();
+  const self = new Map();
+  const clocks = new Map();
+  for (const event of trace.traceEvents) {
+    if (event.name === 'Profile') clocks.set(event.id, event.args?.data?.startTime ?? event.ts);
+    if (event.name !== 'ProfileChunk') continue;
+    const data = event.args?.data ?? {};
+    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(`${event.id}:${node.id}`, node);
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    let clock = clocks.get(event.id) ?? 0;
+    samples.forEach((id, index) => {
+      clock += deltas[index] ?? 0;
+      clocks.set(event.id, clock);
+      const at = (clock - start.ts) / 1000;
+      if (at < fromMs || at > toMs) return;
+      const key = `${event.id}:${id}`;
+      self.set(key, (self.get(key) ?? 0) + (deltas[index + 1] ?? deltas[index] ?? 0) / 1000);
+    });
+  }
+  const byName = new Map();
+  for (const [key, ms] of self) {
+    const frame = nodes.get(key)?.callFrame;
+    if (!frame) continue;
+    const file = String(frame.url).split('/').pop();
+    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + ms);
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 45);
+  console.log(`self time from ${fromMs.toFixed(1)} to ${toMs.toFixed(1)} ms:`);
+  for (const [name, ms] of top) console.log(`${ms.toFixed(1).padStart(6)} ms  ${name}`);
 }

@@ -3,4 +3,6 @@ export function buildAndServe(options: {
   env?: Record<string, string>;
   port?: number;
   root?: string;
+  /** Build settings over the project's own (e.g. `{ minify: false }`). */
+  options?: Record<string, unknown>;
 }): Promise<{ url: string; close(): Promise<void> }>;

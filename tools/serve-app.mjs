@@ -3,9 +3,16 @@
 import { build, preview } from 'vite';
 
 // `root` builds another checkout of Zelvo (the benchmark compares against an older commit).
-export async function buildAndServe({ outDir, env = {}, port = 0, root = undefined }) {
+// `options` overrides build settings (the start profile builds unminified, to name functions).
+export async function buildAndServe({
+  outDir,
+  env = {},
+  port = 0,
+  root = undefined,
+  options = {},
+}) {
   for (const [name, value] of Object.entries(env)) process.env[name] = value;
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, ...options } });
   const server = await preview({
     root,
     logLevel: 'warn',
