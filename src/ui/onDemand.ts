@@ -41,7 +41,7 @@ export function onDemand<T>(importer: () => Promise<T>): OnDemandModule<T> {
   };
 }
 
-/** The module once loaded (null until then); loading starts when `wanted` first holds. */
+// A failed load is tried again after this long, while the part is still wanted.
 const RETRY_MS = 2000;
 
 /** The module once loaded (null until then); loading starts when `wanted` first holds. */
