@@ -58,9 +58,12 @@ export async function countRecords(name) {
 
 /**
  * waitForFunction predicate: the time since navigation start at the first frame where the
- * dashboard's dinner card is on screen (holding `entryName` when given), else false.
+ * dashboard's dinner card is on screen (holding `entryName` when given), else false. The time is
+ * the frame's, taken before the search: the search costs more the more the page holds, and would
+ * otherwise count against the bigger history.
  */
 export function dashboardReadyAt({ entryName }) {
+  const frameAt = performance.now();
   const snapshot = document.evaluate(
     "//*[text()[contains(., '晚餐 / Dinner')]]",
     document.body,
@@ -76,7 +79,7 @@ export function dashboardReadyAt({ entryName }) {
     card = card.parentElement;
   }
   if (entryName && !card.textContent.includes(entryName)) return false;
-  return performance.now();
+  return frameAt;
 }
 
 /**
