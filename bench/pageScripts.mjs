@@ -276,7 +276,12 @@ export function watchFirstScreen() {
     for (let index = 0; index < snapshot.snapshotLength; index += 1) {
       const label = snapshot.snapshotItem(index);
       const tile = label.parentElement;
-      if (!tile || label.getClientRects().length === 0) continue;
+      if (!tile) continue;
+      // Not laid out yet: no change to the page may tell when it is, so look again next frame.
+      if (label.getClientRects().length === 0) {
+        dirty = true;
+        continue;
+      }
       const digits = tile.textContent.replace(/\D/g, '');
       if (seen.has(digits)) continue;
       seen.add(digits);
