@@ -5,65 +5,52 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
+import { readdirSync } from 'node:fs';
+
 // Zelvo's layers, one way only: app composes features; features use ui, data, the pure rules and
-// the platform; data uses the rules and the platform; nothing reaches back up.
-const FEATURES = ['screens', 'training', 'settings', 'reminders', 'offline'];
+// the platform; data uses the rules and the platform; nothing reaches back up. Every folder under
+// src/features is a feature and gets its fence without being listed here.
+const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `features/${entry.name}`);
+// Pure rules: plain TypeScript, pure by folder. `records` holds the stored shapes and date keys
+// that every layer shares, and imports nothing of Zelvo's.
+const RULES = ['records', 'nutrition', 'foods', 'exercises', 'progress'];
 const src = (folder) => `./src/${folder}`;
+const above = (...folders) => folders.map(src);
 
-const featureZones = FEATURES.map((feature) => ({
-  target: src(feature),
-  from: [src('app'), ...FEATURES.filter((other) => other !== feature).map(src)],
-  message: 'A feature may not import another feature or the app; compose them in src/app.',
-}));
-
-const layerZones = [
-  ...featureZones,
+const zones = [
+  ...FEATURES.map((feature) => ({
+    target: src(feature),
+    from: [src('app'), ...FEATURES.filter((other) => other !== feature).map(src)],
+    message: 'A feature may not import another feature or the app; compose them in src/app.',
+  })),
   {
     target: src('data'),
-    from: [src('app'), src('ui'), ...FEATURES.map(src)],
+    from: above('app', 'ui', 'features'),
     message: 'Data imports no screen, widget or feature; features subscribe to the store instead.',
   },
   {
     target: src('ui'),
-    from: [src('app'), ...FEATURES.map(src), src('data')],
-    except: ['./types.ts', './dates.ts', './meals.ts'],
+    from: above('app', 'features', 'data'),
     message: 'Shared widgets take plain props: no store, no repositories, no feature.',
   },
+  ...RULES.map((rules) => ({
+    target: src(rules),
+    from: above('app', 'ui', 'features', 'data', 'platform'),
+    message: 'Rules are pure: they import only other rules.',
+  })),
   {
-    target: src('nutrition'),
-    from: [src('app'), src('ui'), src('platform'), src('foods'), ...FEATURES.map(src), src('data')],
-    except: ['./types.ts'],
-    message: 'Nutrition rules are pure: record types only.',
-  },
-  {
-    target: src('foods'),
-    from: [src('app'), src('ui'), ...FEATURES.map(src)],
-    message: 'Food rules import no screen, widget or feature.',
+    target: src('records'),
+    from: above(...RULES.filter((rules) => rules !== 'records')),
+    message: 'Record types and date keys import nothing of Zelvo above them.',
   },
   {
     target: src('platform'),
-    from: [
-      src('app'),
-      src('ui'),
-      src('foods'),
-      src('nutrition'),
-      ...FEATURES.map(src),
-      src('data'),
-    ],
-    except: ['./types.ts'],
+    from: above('app', 'ui', 'features', 'data', ...RULES.filter((rules) => rules !== 'records')),
     message: 'The platform layer knows nothing of Zelvo above it but the record types.',
   },
 ];
-
-// An exception is relative to its zone's `from` folder, so data's exceptions get a zone of their own.
-const zones = layerZones.flatMap(({ except, ...zone }) => {
-  if (!except) return [zone];
-  const data = src('data');
-  return [
-    { ...zone, from: zone.from.filter((folder) => folder !== data) },
-    { target: zone.target, from: data, except, message: zone.message },
-  ];
-});
 
 export default tseslint.config(
   {
@@ -104,21 +91,12 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': ['error', { zones }],
     },
   },
   {
-    files: [
-      'src/nutrition/**/*.ts',
-      'src/foods/**/*.ts',
-      'src/data/dates.ts',
-      // the training library and its burn and day rules
-      'src/training/library.ts',
-      'src/training/poseIcons.ts',
-      'src/training/trainingDay.ts',
-      'src/training/workoutFields.ts',
-    ],
+    files: RULES.map((rules) => `src/${rules}/**/*.ts`),
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
@@ -128,6 +106,24 @@ export default tseslint.config(
             name,
             message: 'Pure rules import no React, Dexie or store.',
           })),
+        },
+      ],
+    },
+  },
+  {
+    // Test helpers and fakes are for tests: a production file that imports one ships it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', '**/testing/**', '**/fake*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(testing/|fake[A-Z][^/]*$)',
+              message: 'Only tests import the test helpers and fakes.',
+            },
+          ],
         },
       ],
     },

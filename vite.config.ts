@@ -11,15 +11,15 @@ const DOM_TESTS = [
   'src/**/*.test.tsx',
   'src/data/settings.test.ts',
   'src/data/storeSettings.test.ts',
-  'src/foods/aiClient.test.ts',
+  'src/data/aiClient.test.ts',
   'src/foods/annotationDrawing.test.ts',
   'src/platform/browserFacts.test.ts',
   'src/platform/compressPhoto.test.ts',
   'src/platform/prepareImage.test.ts',
   'src/platform/webFiles.test.ts',
   'src/platform/webPlatform.test.ts',
-  'src/screens/diet/camera/photoCapture.test.ts',
-  'src/training/sanitizeIcon.test.ts',
+  'src/features/diet/camera/photoCapture.test.ts',
+  'src/features/training/sanitizeIcon.test.ts',
 ];
 
 export default defineConfig({

@@ -3,10 +3,10 @@
 // whole-table reads and date-index scans behind start-up and the achievement check, read straight
 // from the tables (past any in-memory copies the app keeps), to explain where the time goes.
 // `openDatabase` opens `zelvo-db` with the app's own schema, for builds that never open it.
-import { evaluateAchievements } from '../src/data/achievements';
-import { db } from '../src/data/db';
-import { readWeekRecords } from '../src/data/weekReads';
-import { summarizeWeek, weekDates } from '../src/screens/diet/week/summarizeWeek';
+import { evaluateAchievements } from '../src/progress/achievements';
+import { db } from '../src/data/db/db';
+import { readWeekRecords } from '../src/data/db/weekReads';
+import { summarizeWeek, weekDates } from '../src/features/diet/week/summarizeWeek';
 
 export async function weekSummary(end) {
   const dates = weekDates(end);

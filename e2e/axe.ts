@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import type { Theme } from '../src/data/types';
+import type { Theme } from '../src/records/types';
 import { setTheme } from './helpers';
 
 // Accessibility checks of the browser tests, for any screen or open dialog:

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { MealKey, NewFoodEntry } from '../src/data/types';
+import type { MealKey, NewFoodEntry } from '../src/records/types';
 import { store } from './helpers';
 
 // Helpers of the dashboard and journal browser tests.

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { AppActions, AppState, Profile, Theme } from '../src/data/types';
+import type { AppActions, AppState, Profile, Theme } from '../src/records/types';
 
 // Shared page helpers for Zelvo browser tests. The app is built with the test hook, so the store
 // is reachable as window.__zelvo.store (zustand: getState() gives state and actions).

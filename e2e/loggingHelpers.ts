@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import type { MealKey } from '../src/data/types';
+import type { MealKey } from '../src/records/types';
 
 import { openApp, seedProfile, setTheme, store } from './helpers';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { formatDayLabel, shiftDateKey } from '../src/data/dates';
+import { formatDayLabel, shiftDateKey } from '../src/records/dates';
 import { seedProfile, store } from './helpers';
 import { hold, swipe, tap } from './input';
 import { addWorkouts, groupSection, rowCard, workout, workoutRow } from './trainingHelpers';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import type { NewWorkoutEntry } from '../src/data/types';
-import { findExercise } from '../src/training/library';
-import { buildWorkoutFields } from '../src/training/workoutFields';
+import type { NewWorkoutEntry } from '../src/records/types';
+import { findExercise } from '../src/exercises/library';
+import { buildWorkoutFields } from '../src/exercises/workoutFields';
 import { store } from './helpers';
 
 // Helpers of the training browser tests.

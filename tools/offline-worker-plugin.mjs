@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 const PLACEHOLDER = '__ZELVO_BUILD_FILES__';
 
-export function offlineWorker({ entry = 'src/offline/sw.ts', fileName = 'sw.js' } = {}) {
+export function offlineWorker({ entry = 'src/features/offline/sw.ts', fileName = 'sw.js' } = {}) {
   let base = '/';
   return {
     name: 'zelvo-offline-worker',

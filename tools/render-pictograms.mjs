@@ -24,8 +24,8 @@ const ENTRY = 'virtual:pictogram-sheet';
 const entryCode = `
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IconView } from ${JSON.stringify(join(root, 'src/training/IconView.tsx'))};
-import { POSE_ICONS } from ${JSON.stringify(join(root, 'src/training/poseIcons.ts'))};
+import { IconView } from ${JSON.stringify(join(root, 'src/features/training/IconView.tsx'))};
+import { POSE_ICONS } from ${JSON.stringify(join(root, 'src/exercises/poseIcons.ts'))};
 const themes = ${JSON.stringify(THEMES)};
 const only = ${JSON.stringify(only)};
 const keys = Object.keys(POSE_ICONS).filter((key) => only.length === 0 || only.includes(key));

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { POSE_ICONS } from '../../src/training/poseIcons';
+import { POSE_ICONS } from '../../src/exercises/poseIcons';
 
 // Writes shots/pictograms.png: the fifteen training pictograms side by side, at 48 px on the
 // light and the dark tile and at 180 px, as the training screens draw them.

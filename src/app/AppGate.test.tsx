@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseBlockedError, db, resetDatabaseForTests } from '../data/db';
+import { DatabaseBlockedError, db, resetDatabaseForTests } from '../data/db/db';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
 import { useAppStore } from '../data/store';

@@ -1,34 +1,34 @@
 import { lazy, Suspense } from 'react';
 import { Navigate, Outlet, Route, Routes } from 'react-router';
 import { useAppStore } from '../data/store';
-import { DietDashboard } from '../screens/diet/DietDashboard';
+import { DietDashboard } from '../features/diet/DietDashboard';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { ScrollToTop } from './ScrollToTop';
 import { TabLayout } from './TabLayout';
 
 const ProfileSetup = lazy(() =>
-  import('../screens/diet/ProfileSetup').then((m) => ({ default: m.ProfileSetup })),
+  import('../features/onboarding/ProfileSetup').then((m) => ({ default: m.ProfileSetup })),
 );
 const CameraView = lazy(() =>
-  import('../screens/diet/CameraView').then((m) => ({ default: m.CameraView })),
+  import('../features/diet/CameraView').then((m) => ({ default: m.CameraView })),
 );
 const FoodResult = lazy(() =>
-  import('../screens/diet/FoodResult').then((m) => ({ default: m.FoodResult })),
+  import('../features/diet/FoodResult').then((m) => ({ default: m.FoodResult })),
 );
 const FoodSearch = lazy(() =>
-  import('../screens/diet/FoodSearch').then((m) => ({ default: m.FoodSearch })),
+  import('../features/diet/FoodSearch').then((m) => ({ default: m.FoodSearch })),
 );
 const ManualEntry = lazy(() =>
-  import('../screens/diet/ManualEntry').then((m) => ({ default: m.ManualEntry })),
+  import('../features/diet/ManualEntry').then((m) => ({ default: m.ManualEntry })),
 );
 const SettingsView = lazy(() =>
-  import('../settings/SettingsView').then((m) => ({ default: m.SettingsView })),
+  import('../features/settings/SettingsView').then((m) => ({ default: m.SettingsView })),
 );
 const TrainingPage = lazy(() =>
-  import('../training/TrainingPage').then((m) => ({ default: m.TrainingPage })),
+  import('../features/training/TrainingPage').then((m) => ({ default: m.TrainingPage })),
 );
 const TrainingAdd = lazy(() =>
-  import('../training/TrainingAdd').then((m) => ({ default: m.TrainingAdd })),
+  import('../features/training/TrainingAdd').then((m) => ({ default: m.TrainingAdd })),
 );
 
 /** Every screen but the profile setup needs a profile; without one the path is replaced. */

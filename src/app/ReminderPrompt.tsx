@@ -1,5 +1,5 @@
 import { useAppStore } from '../data/store';
-import type { NotificationChoice } from '../data/types';
+import type { NotificationChoice } from '../records/types';
 import { Button } from '../ui/Button';
 import { Modal } from '../ui/Modal';
 

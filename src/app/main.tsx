@@ -7,9 +7,12 @@ import '../data/testHooks';
 import { followOtherTabs } from '../data/otherTabs';
 import { applyTheme, readThemePreference } from '../data/settings';
 import { useAppStore } from '../data/store';
-import { registerOfflineWorker, reloadOnStaleBuild } from '../offline/registerOfflineWorker';
+import {
+  registerOfflineWorker,
+  reloadOnStaleBuild,
+} from '../features/offline/registerOfflineWorker';
 import { holdInstallOffers } from '../platform/installOffer';
-import { connectReminders } from '../reminders/connect';
+import { connectReminders } from '../features/reminders/connect';
 import { AppGate } from './AppGate';
 import { firstStateReady } from './startup';
 

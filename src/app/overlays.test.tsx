@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../data/store';
-import type { PendingUndo, UnlockedAchievement } from '../data/types';
+import type { PendingUndo, UnlockedAchievement } from '../records/types';
 import { AchievementToast } from './AchievementToast';
 import { ReminderPrompt } from './ReminderPrompt';
 import { UndoBar } from './UndoBar';

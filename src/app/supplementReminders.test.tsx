@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabaseForTests } from '../data/db';
+import { resetDatabaseForTests } from '../data/db/db';
 import { useAppStore } from '../data/store';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
-import { connectReminders } from '../reminders/connect';
-import { fallbackTimers } from '../reminders/reminders';
-import { SupplementsSection } from '../settings/supplements/SupplementsSection';
+import { connectReminders } from '../features/reminders/connect';
+import { fallbackTimers } from '../features/reminders/reminders';
+import { SupplementsSection } from '../features/settings/supplements/SupplementsSection';
 import { makeSettings } from '../testing/factories';
 
 // The supplement list and the reminder feature wired as in the app: every change in the list

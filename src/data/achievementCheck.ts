@@ -1,4 +1,4 @@
-import { evaluateAchievements } from './achievements';
+import { evaluateAchievements } from '../progress/achievements';
 import {
   listDayRecords,
   listProgressPhotoAngles,
@@ -7,8 +7,8 @@ import {
   listWaterRecords,
   listWeightEntries,
   saveUnlockedAchievements,
-} from './repositories';
-import type { UnlockedAchievement } from './types';
+} from './db/repositories';
+import type { UnlockedAchievement } from '../records/types';
 
 /**
  * Achievement checks run strictly one after another (each waits for the previous one, whether it

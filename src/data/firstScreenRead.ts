@@ -3,11 +3,11 @@ import {
   findLatestWeightEntry,
   findTrainingRecord,
   getSettings,
-} from './repositories';
+} from './db/repositories';
 import { repairForReading, repairWeightEntry } from './recordRepair';
-import { settingsFromStored } from './settingsRecord';
+import { settingsFromStored } from './db/settingsRecord';
 import type { StartRecords } from './startRead';
-import type { DateKey, DayRecord, Settings, TrainingRecord, WeightEntry } from './types';
+import type { DateKey, DayRecord, Settings, TrainingRecord, WeightEntry } from '../records/types';
 
 export interface FirstScreenRecords {
   stored: Settings | undefined;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { todayKey } from './dates';
-import { db, resetDatabaseForTests } from './db';
+import { todayKey } from '../records/dates';
+import { db, resetDatabaseForTests } from './db/db';
 import { followOtherTabs } from './otherTabs';
-import { saveSettings } from './repositories';
+import { saveSettings } from './db/repositories';
 import { createAppStore } from './store';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';

@@ -7,9 +7,9 @@ import {
   listRecordedDates,
   listTrainingDates,
   listWeightEntries,
-} from './repositories';
+} from './db/repositories';
 import { normalizeSettings, setTheme } from './settings';
-import type { AppState, AppStore } from './types';
+import type { AppState, AppStore } from '../records/types';
 
 // With two tabs open, each shows what it last read: a tap in the stale one would write over what
 // the other stored. When another tab commits a write, this tab reloads what it shows of the

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from './store';
-import { db, resetDatabaseForTests } from './db';
+import { db, resetDatabaseForTests } from './db/db';
 import {
   readNumber,
   repairDayRecord,
@@ -15,7 +15,7 @@ import {
   findLatestWeightEntry,
   listDayRecords,
   listWeightEntries,
-} from './repositories';
+} from './db/repositories';
 import { setPlatform } from '../platform/index';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { makeDayRecord, makeFoodEntry, makeSettings } from '../testing/factories';

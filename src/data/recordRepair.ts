@@ -1,4 +1,4 @@
-import { MEAL_KEYS } from './meals';
+import { MEAL_KEYS } from '../records/meals';
 import type {
   DayRecord,
   FoodEntry,
@@ -14,7 +14,7 @@ import type {
   WaterRecord,
   WeightEntry,
   WorkoutEntry,
-} from './types';
+} from '../records/types';
 
 // Every record read from the database (and every record a backup brings in) passes through here
 // before anything else sees it. A record written by an old or broken build, or edited by hand,

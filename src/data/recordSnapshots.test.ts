@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, resetDatabaseForTests } from './db';
+import { db, resetDatabaseForTests } from './db/db';
 import { onStoredElsewhere, snapshots } from './recordSnapshots';
 import {
   insertFoodEntry,
@@ -10,7 +10,7 @@ import {
   listWeightEntries,
   saveWaterRecord,
   saveWeightRecord,
-} from './repositories';
+} from './db/repositories';
 import { makeDayRecord, makeFoodEntry, makeWorkoutEntry } from '../testing/factories';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetDatabaseForTests } from './db';
-import { formatDayLabel, shiftDateKey, todayKey } from './dates';
-import { findDayRecord, insertFoodEntry, saveSettings } from './repositories';
+import { resetDatabaseForTests } from './db/db';
+import { formatDayLabel, shiftDateKey, todayKey } from '../records/dates';
+import { findDayRecord, insertFoodEntry, saveSettings } from './db/repositories';
 import { createAppStore } from './store';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
@@ -12,7 +12,7 @@ import {
   makeSettings,
   makeNewFoodEntry,
 } from '../testing/factories';
-import type { FoodEntry } from './types';
+import type { FoodEntry } from '../records/types';
 
 const TODAY = todayKey();
 const YESTERDAY = shiftDateKey(TODAY, -1);

@@ -1,9 +1,9 @@
 import type { StoreApi } from 'zustand';
-import { formatDayLabel, todayKey } from './dates';
-import { newId } from './ids';
+import { formatDayLabel, todayKey } from '../records/dates';
+import { newId } from '../records/ids';
 import { countText } from '../nutrition/displayFormat';
 import { withDate } from './storeSupport';
-import type { AppActions, AppStore } from './types';
+import type { AppActions, AppStore } from '../records/types';
 
 type RelogActions = Pick<AppActions, 'copyMealEntries' | 'editRecognitionResult'>;
 
@@ -23,7 +23,7 @@ export function createRelogActions(
     async copyMealEntries(sourceDate, meal, targetDate) {
       await beforeWrite();
       // Loaded on first use: the start does not carry the copy.
-      const { copyMealEntries } = await import('./copyMeal');
+      const { copyMealEntries } = await import('./db/copyMeal');
       const copied = await copyMealEntries(sourceDate, meal, targetDate);
       if (!copied) return 0;
       const count = copied.copies.length;

@@ -1,4 +1,4 @@
-import type { Settings } from './types';
+import type { Settings } from '../records/types';
 
 // The store announces that reminders should follow the settings; the reminder feature listens.
 // Data never imports a feature, so the direction stays app -> reminders -> data.

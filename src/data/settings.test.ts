@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { calculateDailyGoal } from './dailyGoal';
-import { resetDatabaseForTests } from './db';
-import { getSettings, saveWeightRecord } from './repositories';
+import { calculateDailyGoal } from '../nutrition/dailyGoal';
+import { resetDatabaseForTests } from './db/db';
+import { getSettings, saveWeightRecord } from './db/repositories';
 import {
   ACTIVITY_LEVELS,
   applyTheme,
@@ -13,7 +13,7 @@ import {
   setTheme,
   syncWeightToProfile,
 } from './settings';
-import type { Settings } from './types';
+import type { Settings } from '../records/types';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
 import { makeSettings } from '../testing/factories';

@@ -1,7 +1,14 @@
-import { calculateDailyGoal } from './dailyGoal';
-import { todayKey } from './dates';
-import { changeSettings, listWeightEntries } from './repositories';
-import type { Goal, NotificationSettings, Profile, Settings, Theme, WeightEntry } from './types';
+import { calculateDailyGoal } from '../nutrition/dailyGoal';
+import { todayKey } from '../records/dates';
+import { changeSettings, listWeightEntries } from './db/repositories';
+import type {
+  Goal,
+  NotificationSettings,
+  Profile,
+  Settings,
+  Theme,
+  WeightEntry,
+} from '../records/types';
 import { getPlatform } from '../platform/index';
 
 export const THEME_PREFERENCE_KEY = 'zelvo-theme';

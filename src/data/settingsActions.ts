@@ -1,11 +1,11 @@
 import { requestNotificationPermission } from '../platform/notificationPermission';
 import type { StoreApi } from 'zustand';
-import { calculateDailyGoal } from './dailyGoal';
-import { todayKey } from './dates';
-import { changeSettings } from './repositories';
+import { calculateDailyGoal } from '../nutrition/dailyGoal';
+import { todayKey } from '../records/dates';
+import { changeSettings } from './db/repositories';
 import { DEFAULT_SETTINGS, normalizeSettings, setTheme } from './settings';
 import { definedOnly, startSync } from './storeSupport';
-import type { AppActions, AppStore, Settings, SettingsChanges, Theme } from './types';
+import type { AppActions, AppStore, Settings, SettingsChanges, Theme } from '../records/types';
 
 type SettingsActions = Pick<
   AppActions,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, resetDatabaseForTests } from './db';
-import { getSettings, isApiKeySessionOnly, saveSettings, sealClearApiKey } from './repositories';
+import { db, resetDatabaseForTests } from './db/db';
+import { getSettings, isApiKeySessionOnly, saveSettings, sealClearApiKey } from './db/repositories';
 import { createAppStore } from './store';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';

@@ -1,15 +1,15 @@
 import Dexie from 'dexie';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from './store';
-import { createDatabase, db, DB_NAME, resetDatabaseForTests } from './db';
-import { todayKey } from './dates';
-import { saveSettings } from './repositories';
+import { createDatabase, db, DB_NAME, resetDatabaseForTests } from './db/db';
+import { todayKey } from '../records/dates';
+import { saveSettings } from './db/repositories';
 import { beginStartRead, readStartRecords, takeStartRead } from './startRead';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { getPlatform, setPlatform } from '../platform/index';
-import { OPENED_VERSION_KEY } from './schema';
+import { OPENED_VERSION_KEY } from './db/schema';
 import { makeFoodEntry, makeSettings, makeWorkoutEntry } from '../testing/factories';
-import type { DayRecord } from './types';
+import type { DayRecord } from '../records/types';
 
 const TODAY = todayKey();
 // What the app notes once it has opened the database at this schema.

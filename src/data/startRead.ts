@@ -1,12 +1,12 @@
-import { todayKey } from './dates';
+import { todayKey } from '../records/dates';
 import {
   DB_NAME,
   LATEST_VERSION,
   OPENED_VERSION_KEY,
   openedVersionMark,
   storedVersionOf,
-} from './schema';
-import type { DateKey } from './types';
+} from './db/schema';
+import type { DateKey } from '../records/types';
 
 /** The stored records the first screen shows, as they lie in the database (not yet repaired). */
 export interface StartRecords {

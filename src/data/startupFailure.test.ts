@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDatabase, db, DB_NAME, openDatabase } from './db';
+import { createDatabase, db, DB_NAME, openDatabase } from './db/db';
 import { describeStartupFailure } from './startupFailure';
 
 function openPlain(version: number, stores: string[] = []): Promise<IDBDatabase> {

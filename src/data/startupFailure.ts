@@ -1,4 +1,4 @@
-import { DatabaseBlockedError, db, storedByNewerVersion } from './db';
+import { DatabaseBlockedError, db, storedByNewerVersion } from './db/db';
 
 export type StartupFailureKind = 'blocked' | 'newer-version' | 'failed';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, resetDatabaseForTests } from './db';
+import { db, resetDatabaseForTests } from './db/db';
 import {
   findDayRecord,
   findTrainingRecord,
   insertWorkoutEntry,
   listUnlockedAchievements,
   saveSettings,
-} from './repositories';
+} from './db/repositories';
 import { createAppStore } from './store';
-import { todayKey } from './dates';
+import { todayKey } from '../records/dates';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
 import {

@@ -4,11 +4,11 @@ import { createAchievementChecker } from './achievementCheck';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
-import { clampToToday, shiftDateKey, todayKey } from './dates';
+import { clampToToday, shiftDateKey, todayKey } from '../records/dates';
 import { readFirstScreen } from './firstScreenRead';
 import { takeStartRead } from './startRead';
-import { openDatabase } from './db';
-import { newId } from './ids';
+import { openDatabase } from './db/db';
+import { newId } from '../records/ids';
 import {
   changeTrainingRecord,
   deleteFoodEntry,
@@ -26,7 +26,7 @@ import {
   patchWorkoutEntry,
   saveWeightRecord,
   sealClearApiKey,
-} from './repositories';
+} from './db/repositories';
 import { roundToTenth } from '../nutrition/rounding';
 import {
   applyLatestWeight,
@@ -44,7 +44,7 @@ import type {
   PendingRecognition,
   UnlockedAchievement,
   WorkoutEntry,
-} from './types';
+} from '../records/types';
 
 /** A fresh store with its own achievement chain; the app uses the one below, tests make more. */
 export function createAppStore() {
@@ -385,7 +385,7 @@ export function createAppStore() {
               trainingDates: withDate(state.trainingDates, undo.date),
             }));
           } else if (undo.kind === 'copy') {
-            const { removeFoodEntries } = await import('./copyMeal');
+            const { removeFoodEntries } = await import('./db/copyMeal');
             const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);
             set((state) => ({ ...dayUpdate(undo.date, record)(state), ...clearUndo(state) }));
           }

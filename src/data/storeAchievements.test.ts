@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { evaluateAchievements } from './achievements';
-import { todayKey } from './dates';
-import { db, resetDatabaseForTests } from './db';
+import { evaluateAchievements } from '../progress/achievements';
+import { todayKey } from '../records/dates';
+import { db, resetDatabaseForTests } from './db/db';
 import {
   findDayRecord,
   insertFoodEntry,
   listUnlockedAchievements,
   saveSettings,
   saveUnlockedAchievements,
-} from './repositories';
+} from './db/repositories';
 import { createAppStore } from './store';
-import type { Achievement } from './types';
+import type { Achievement } from '../records/types';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
 import {
@@ -22,8 +22,8 @@ import {
   makeSettings,
 } from '../testing/factories';
 
-vi.mock('./achievements', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./achievements')>();
+vi.mock('../progress/achievements', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../progress/achievements')>();
   return { ...actual, evaluateAchievements: vi.fn(actual.evaluateAchievements) };
 });
 

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calculateDailyGoal } from './dailyGoal';
-import { todayKey } from './dates';
-import { db, resetDatabaseForTests } from './db';
+import { calculateDailyGoal } from '../nutrition/dailyGoal';
+import { todayKey } from '../records/dates';
+import { db, resetDatabaseForTests } from './db/db';
 import {
   getSettings,
   insertFoodEntry,
   listUnlockedAchievements,
   saveSettings,
   saveWeightRecord,
-} from './repositories';
+} from './db/repositories';
 import { DEFAULT_PROFILE } from './settings';
 import { createAppStore } from './store';
 import {
@@ -19,7 +19,7 @@ import {
 import { setPlatform } from '../platform/index';
 import { onReminderSyncRequest } from './reminderPort';
 import { makeFoodEntry, makeNewFoodEntry, makeProfile, makeSettings } from '../testing/factories';
-import type { Settings } from './types';
+import type { Settings } from '../records/types';
 
 let platform: FakePlatform;
 let store: ReturnType<typeof createAppStore>;

@@ -1,7 +1,7 @@
 import { requestReminderSync } from './reminderPort';
-import { todayKey } from './dates';
+import { todayKey } from '../records/dates';
 import { readThemePreference } from './settings';
-import type { AppState, DateKey, Settings } from './types';
+import type { AppState, DateKey, Settings } from '../records/types';
 
 export function initialState(): AppState {
   return {

@@ -1,7 +1,7 @@
 // Reading answers of the chat-completions service. Everything here is pure: the answers are
 // outside data, so each field is checked before it becomes a typed item.
-import { newId } from '../data/ids';
-import type { NutritionItem, RecognitionResult } from '../data/types';
+import { newId } from '../records/ids';
+import type { NutritionItem, RecognitionResult } from '../records/types';
 
 export const MAX_AI_SEARCH_ITEMS = 5;
 export const MAX_MERGED_ITEMS = 8;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RecognitionResult } from '../data/types';
+import type { RecognitionResult } from '../records/types';
 import {
   drawFoodLabel,
   drawLeaderLine,

@@ -1,6 +1,6 @@
 // Canvas drawing of the recognised photo. Names are written with fillText, so whatever text the
 // AI service sent is painted as plain characters and never parsed as markup.
-import type { RecognitionResult } from '../data/types';
+import type { RecognitionResult } from '../records/types';
 import {
   LABEL_BOX_HEIGHT,
   LABEL_BOX_RADIUS,

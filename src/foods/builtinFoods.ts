@@ -1,4 +1,4 @@
-import type { NutritionItem } from '../data/types';
+import type { NutritionItem } from '../records/types';
 
 export interface BuiltinFood {
   foodName: string;

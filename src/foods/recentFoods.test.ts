@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { shiftDateKey } from '../data/dates';
-import type { DayRecord, FoodEntry, MealKey } from '../data/types';
+import { shiftDateKey } from '../records/dates';
+import type { DayRecord, FoodEntry, MealKey } from '../records/types';
 import { makeDayRecord, makeFoodEntry } from '../testing/factories';
 import { rankRecentFoods } from './recentFoods';
 

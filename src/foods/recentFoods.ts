@@ -1,6 +1,6 @@
-import { daysBetween, shiftDateKey } from '../data/dates';
-import { MEAL_KEYS } from '../data/meals';
-import type { DateKey, DayRecord, FoodEntry, NutritionItem } from '../data/types';
+import { daysBetween, shiftDateKey } from '../records/dates';
+import { MEAL_KEYS } from '../records/meals';
+import type { DateKey, DayRecord, FoodEntry, NutritionItem } from '../records/types';
 import { scalePer100g } from '../nutrition/foodScaling';
 import { findBuiltinFood } from './builtinFoods';
 

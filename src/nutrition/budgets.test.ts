@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MealKey } from '../data/types';
+import type { MealKey } from '../records/types';
 import { budgetStatus, mealBudget } from './budgets';
 
 const MEALS: MealKey[] = ['breakfast', 'lunch', 'snacks', 'dinner'];

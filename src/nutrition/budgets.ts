@@ -1,4 +1,4 @@
-import type { MealKey } from '../data/types';
+import type { MealKey } from '../records/types';
 import { roundHalfUp } from './rounding';
 
 export const MEAL_SHARES: Record<MealKey, number> = {

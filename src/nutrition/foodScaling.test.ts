@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NutritionItem } from '../data/types';
+import type { NutritionItem } from '../records/types';
 import { buildSearchEntry, formatMacroPer100g, scalePer100g } from './foodScaling';
 
 const chickenBreast: NutritionItem = {

@@ -1,4 +1,4 @@
-import type { NewFoodEntry, NutritionItem } from '../data/types';
+import type { NewFoodEntry, NutritionItem } from '../records/types';
 import { roundHalfUp } from './rounding';
 
 export function scalePer100g(per100g: number, grams: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Goal } from '../data/types';
+import type { Goal } from '../records/types';
 import { macroAdvice, macroTargets } from './macros';
 import { makeProfile } from './testRecords';
 

@@ -1,4 +1,4 @@
-import type { Profile } from '../data/types';
+import type { Profile } from '../records/types';
 import { roundHalfUp } from './rounding';
 
 export interface MacroTargets {

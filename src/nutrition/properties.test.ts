@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { MealKey } from '../data/types';
+import type { MealKey } from '../records/types';
 import { budgetStatus, mealBudget } from './budgets';
 import { summarizeDay } from './summary';
 import { makeDay, makeFood, makeSettings, makeTraining, makeWorkout } from './testRecords';

@@ -1,4 +1,4 @@
-import type { DayRecord, FoodEntry, MealKey, Settings, TrainingRecord } from '../data/types';
+import type { DayRecord, FoodEntry, MealKey, Settings, TrainingRecord } from '../records/types';
 import { burnCalories } from './burn';
 import { roundHalfUp } from './rounding';
 

@@ -7,7 +7,7 @@ import type {
   Settings,
   TrainingRecord,
   WorkoutEntry,
-} from '../data/types';
+} from '../records/types';
 
 export function makeFood(calories: number, macros: Partial<FoodEntry> = {}): FoodEntry {
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Goal, MealKey } from '../data/types';
+import type { Goal, MealKey } from '../records/types';
 import { mealBudget, type MealBudget } from './budgets';
 import { summarizeDay } from './summary';
 import { NBSP } from './displayFormat';

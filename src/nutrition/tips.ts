@@ -1,4 +1,4 @@
-import type { MealKey, Profile } from '../data/types';
+import type { MealKey, Profile } from '../records/types';
 import { OVER_PERCENT, NEAR_PERCENT, type MealBudget } from './budgets';
 import { kcalText } from './displayFormat';
 import type { DaySummary } from './summary';

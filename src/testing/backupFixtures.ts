@@ -1,6 +1,6 @@
 // Backup files and whole-database dumps for the backup tests.
 import { BACKUP_LISTS } from '../data/backup/backupFormat';
-import { db } from '../data/db';
+import { db } from '../data/db/db';
 
 export const TABLE_NAMES = ['settings', ...BACKUP_LISTS] as const;
 

@@ -16,7 +16,7 @@ import type {
   WaterRecord,
   WeightEntry,
   WorkoutEntry,
-} from '../data/types';
+} from '../records/types';
 
 let counter = 0;
 const nextId = (prefix: string) => `${prefix}-${++counter}`;

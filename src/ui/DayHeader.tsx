@@ -1,8 +1,8 @@
 import { CalendarDays, Settings as SettingsIcon } from 'lucide-react';
 import { useId } from 'react';
 import { Link } from 'react-router';
-import { formatDayLabel } from '../data/dates';
-import type { DateKey } from '../data/types';
+import { formatDayLabel } from '../records/dates';
+import type { DateKey } from '../records/types';
 import { Card } from './Card';
 
 interface DayHeaderProps {

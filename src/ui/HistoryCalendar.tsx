@@ -1,7 +1,7 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
-import { formatDayLabel, formatMonthLabel, monthGrid, todayKey } from '../data/dates';
-import type { DateKey } from '../data/types';
+import { formatDayLabel, formatMonthLabel, monthGrid, todayKey } from '../records/dates';
+import type { DateKey } from '../records/types';
 import { Button } from './Button';
 import { Modal } from './Modal';
 import { monthStart, shiftMonth } from './monthStart';

@@ -1,4 +1,4 @@
-import type { DateKey } from '../data/types';
+import type { DateKey } from '../records/types';
 
 // Noon keeps the day stable across DST shifts and UTC offsets.
 function atNoon(date: DateKey): Date {

@@ -8,7 +8,7 @@ import type {
   UnlockedAchievement,
   WaterRecord,
   WeightEntry,
-} from '../types';
+} from '../../records/types';
 
 // The backup file: `version` is the number of this file format, not the database schema.
 export const BACKUP_VERSION = 3;

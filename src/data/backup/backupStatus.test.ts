@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform/index';
-import { DAY_MS } from '../dates';
+import { DAY_MS } from '../../records/dates';
 import {
   dismissBackupReminder,
   isBackupReminderDue,

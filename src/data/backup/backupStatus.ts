@@ -1,6 +1,6 @@
 import { getPlatform } from '../../platform/index';
 import type { StorageUse } from '../../platform/types';
-import { DAY_MS } from '../dates';
+import { DAY_MS } from '../../records/dates';
 
 // When the last backup was made and whether the browser keeps the database. Kept in the
 // platform's preference store, outside the settings record, so the backup file does not change.

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform/index';
-import { db, resetDatabaseForTests } from '../db';
-import { saveDayRecord, saveSettings, saveWaterRecord, saveWeightRecord } from '../repositories';
+import { db, resetDatabaseForTests } from '../db/db';
+import { saveDayRecord, saveSettings, saveWaterRecord, saveWeightRecord } from '../db/repositories';
 import {
   makeDayRecord,
   makeFoodEntry,

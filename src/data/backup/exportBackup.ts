@@ -1,7 +1,7 @@
 import { getPlatform } from '../../platform/index';
 import type { SavedFile } from '../../platform/types';
-import { allTables, db, type StoredSettings } from '../db';
-import { todayKey } from '../dates';
+import { allTables, db, type StoredSettings } from '../db/db';
+import { todayKey } from '../../records/dates';
 import type {
   DayRecord,
   MealTemplate,
@@ -11,7 +11,7 @@ import type {
   UnlockedAchievement,
   WaterRecord,
   WeightEntry,
-} from '../types';
+} from '../../records/types';
 import {
   BACKUP_LISTS,
   BACKUP_MIME_TYPE,

@@ -2,9 +2,9 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform/index';
-import { db, resetDatabaseForTests } from '../db';
-import { MEAL_KEYS } from '../meals';
-import { saveDayRecord, saveSettings } from '../repositories';
+import { db, resetDatabaseForTests } from '../db/db';
+import { MEAL_KEYS } from '../../records/meals';
+import { saveDayRecord, saveSettings } from '../db/repositories';
 import { backupOf, dumpDatabase, fileOf } from '../../testing/backupFixtures';
 import {
   makeDayRecord,

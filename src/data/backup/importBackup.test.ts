@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform/index';
-import { db, resetDatabaseForTests } from '../db';
+import { db, resetDatabaseForTests } from '../db/db';
 import { snapshots } from '../recordSnapshots';
 import {
   getSettings,
@@ -10,7 +10,7 @@ import {
   saveSettings,
   saveWaterRecord,
   saveWeightRecord,
-} from '../repositories';
+} from '../db/repositories';
 import {
   makeDayRecord,
   makeFoodEntry,

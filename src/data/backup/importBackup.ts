@@ -1,7 +1,7 @@
 import type { Table } from 'dexie';
-import { allTables, db } from '../db';
+import { allTables, db } from '../db/db';
 import { dropAllSnapshots } from '../recordSnapshots';
-import { getSettings, sealSettingsRecord } from '../settingsRecord';
+import { getSettings, sealSettingsRecord } from '../db/settingsRecord';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
 import { prepareImport, type ImportPlan, type PrepareResult } from './importPlan';
 

@@ -1,4 +1,4 @@
-import { todayKey } from '../dates';
+import { todayKey } from '../../records/dates';
 import { readNumber, RECORD_REPAIRS } from '../recordRepair';
 import type {
   DayRecord,
@@ -12,7 +12,7 @@ import type {
   WaterRecord,
   WeightEntry,
   WorkoutEntry,
-} from '../types';
+} from '../../records/types';
 import { BACKUP_MESSAGES } from './backupFormat';
 import {
   fieldsOf,

@@ -1,6 +1,6 @@
-import { MEAL_KEYS } from '../meals';
-import { listDayRecords, listTrainingRecords } from '../repositories';
-import type { DayRecord, TrainingRecord } from '../types';
+import { MEAL_KEYS } from '../../records/meals';
+import { listDayRecords, listTrainingRecords } from '../db/repositories';
+import type { DayRecord, TrainingRecord } from '../../records/types';
 import type { ImportPlan } from './importPlan';
 
 export interface BackupCounts {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { generateHistory } from '../../../tools/generate-history.mjs';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform/index';
-import { db, resetDatabaseForTests } from '../db';
+import { db, resetDatabaseForTests } from '../db/db';
 import { dumpDatabase, TABLE_NAMES } from '../../testing/backupFixtures';
 import { makeProgressPhoto } from '../../testing/factories';
 import { exportBackup } from './exportBackup';

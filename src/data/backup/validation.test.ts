@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateDailyGoal } from '../dailyGoal';
+import { calculateDailyGoal } from '../../nutrition/dailyGoal';
 import {
   clampNumber,
   isDateKey,

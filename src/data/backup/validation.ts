@@ -1,6 +1,6 @@
-import { calculateDailyGoal } from '../dailyGoal';
-import { todayKey } from '../dates';
-import type { Gender, Goal, Profile, ReminderSlot, Settings } from '../types';
+import { calculateDailyGoal } from '../../nutrition/dailyGoal';
+import { todayKey } from '../../records/dates';
+import type { Gender, Goal, Profile, ReminderSlot, Settings } from '../../records/types';
 
 // Checks of values that come from a backup file. Everything here takes plain values.
 

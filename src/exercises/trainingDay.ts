@@ -1,0 +1,75 @@
+import type { MuscleGroup, TrainingRecord, WorkoutEntry } from '../records/types';
+import { burnCalories } from '../nutrition/burn';
+import { roundHalfUp } from '../nutrition/rounding';
+import { GROUP_LABELS, MUSCLE_GROUPS } from './library';
+
+export const MIN_RECOMMENDED_BURN = 240;
+const RECOMMENDED_KCAL_PER_KG = 7.5;
+const QUICK_REPEAT_GROUPS = 3;
+
+export interface TrainingDaySummary {
+  /** newest first, each with its kcal recomputed from today's body weight */
+  entries: WorkoutEntry[];
+  grouped: Record<MuscleGroup, WorkoutEntry[]>;
+  totalCalories: number;
+  totalDuration: number;
+  totalExercises: number;
+}
+
+const shownCalories = (entry: WorkoutEntry, weight: number) =>
+  burnCalories(entry.met, weight, entry.durationMinutes);
+
+export function summarizeTraining(
+  record: TrainingRecord | null | undefined,
+  weight: number,
+): TrainingDaySummary {
+  const entries = (record?.entries ?? []).map((entry) => ({
+    ...entry,
+    calories: shownCalories(entry, weight),
+  }));
+  const grouped = Object.fromEntries(
+    MUSCLE_GROUPS.map((group) => [group, [] as WorkoutEntry[]]),
+  ) as Record<MuscleGroup, WorkoutEntry[]>;
+  // An entry from an older or foreign file with an unknown group still counts in the totals.
+  for (const entry of entries) grouped[entry.muscleGroup]?.push(entry);
+  return {
+    entries,
+    grouped,
+    totalCalories: entries.reduce((sum, entry) => sum + entry.calories, 0),
+    totalDuration: entries.reduce((sum, entry) => sum + entry.durationMinutes, 0),
+    totalExercises: entries.length,
+  };
+}
+
+export function recommendedBurn(weight: number): number {
+  return Math.max(MIN_RECOMMENDED_BURN, roundHalfUp(weight * RECOMMENDED_KCAL_PER_KG));
+}
+
+export function burnPercent(totalCalories: number, recommended: number): number {
+  if (recommended <= 0) return 0;
+  return Math.min(100, roundHalfUp((totalCalories / recommended) * 100));
+}
+
+export interface QuickRepeatSummary {
+  /** "胸部 2 items" for at most three groups, in group order */
+  labels: string[];
+  kcal: number;
+}
+
+/** What the previous day's button says, or null when there is nothing to repeat. */
+export function quickRepeatSummary(
+  record: TrainingRecord | null | undefined,
+  weight: number,
+): QuickRepeatSummary | null {
+  const entries = record?.entries ?? [];
+  if (entries.length === 0) return null;
+  const labels = MUSCLE_GROUPS.map((group) => ({
+    group,
+    count: entries.filter((entry) => entry.muscleGroup === group).length,
+  }))
+    .filter(({ count }) => count > 0)
+    .slice(0, QUICK_REPEAT_GROUPS)
+    .map(({ group, count }) => `${GROUP_LABELS[group].label} ${count} items`);
+  const kcal = entries.reduce((sum, entry) => sum + shownCalories(entry, weight), 0);
+  return { labels, kcal };
+}

@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+import { MEAL_LABELS } from '../../../records/meals';
+import { useAppStore } from '../../../data/store';
+import type { DateKey, MealKey } from '../../../records/types';
+import { HistoryCalendar } from '../../../ui/HistoryCalendar';
+
+interface CopyMealDialogProps {
+  /** The meal of the selected day to copy; none while the dialog is closed. */
+  meal: MealKey | null;
+  onClose: () => void;
+}
+
+/** The history calendar as a day picker for "Copy to…": the day itself and the future are off. */
+export function CopyMealDialog({ meal, onClose }: CopyMealDialogProps) {
+  const selectedDate = useAppStore((state) => state.selectedDate);
+  const recordedDates = useAppStore((state) => state.recordedDates);
+
+  const copyTo = useCallback(
+    (target: DateKey) => {
+      if (!meal) return;
+      const { copyMealEntries, selectedDate: source } = useAppStore.getState();
+      copyMealEntries(source, meal, target).catch((error: unknown) =>
+        console.error('[Zelvo] Could not copy the meal', error),
+      );
+    },
+    [meal],
+  );
+
+  return (
+    <HistoryCalendar
+      open={meal !== null}
+      value={selectedDate}
+      recordedDates={recordedDates}
+      disabledDates={[selectedDate]}
+      title={meal ? `Copy ${MEAL_LABELS[meal].label} to…` : undefined}
+      onClose={onClose}
+      onPick={copyTo}
+    />
+  );
+}

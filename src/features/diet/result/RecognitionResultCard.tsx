@@ -1,0 +1,44 @@
+import type { RecognitionResult } from '../../../records/types';
+import { kcalText, macroLine } from '../../../nutrition/displayFormat';
+import { roundHalfUp } from '../../../nutrition/rounding';
+
+/** Confidence as a whole percent; toFixed first so 0.575 is not read as 57.4999… */
+export function confidencePercent(confidence: number): number {
+  return roundHalfUp(Number((confidence * 100).toFixed(6)));
+}
+
+export function RecognitionResultCard({ result }: { result: RecognitionResult }) {
+  return (
+    <div className="min-w-0 flex-1">
+      <div className="flex flex-wrap items-start justify-between gap-x-3">
+        <div className="max-w-full">
+          {/* In a narrow row the mark goes under the name instead of past the edge. */}
+          <div className="flex flex-wrap items-center gap-x-2 gap-y-1 break-words font-bold text-ink">
+            <span className="min-w-0">{result.foodName}</span>
+            {result.edited ? (
+              <span className="inline-block rounded-full border border-line-strong px-2 text-xs font-semibold text-ink-soft">
+                edited
+              </span>
+            ) : null}
+          </div>
+          {result.foodNameEn ? (
+            <div className="break-words text-xs text-muted">{result.foodNameEn}</div>
+          ) : null}
+        </div>
+        <div className="ml-auto text-right">
+          <div className="font-bold text-ink">{kcalText(result.calories)}</div>
+          <div className="text-xs text-muted">{confidencePercent(result.confidence)}%</div>
+        </div>
+      </div>
+      <div className="mt-1 text-xs text-ink-soft">{macroLine(result)}</div>
+      {result.needsReview ? (
+        <p
+          data-testid="needs-review"
+          className="mt-2 rounded-xl border border-amber-300 bg-amber-50 px-2 py-1 text-xs font-semibold text-amber-900 dark:border-amber-400/40 dark:bg-amber-500/10 dark:text-amber-200"
+        >
+          Check this item: the service gave negative calories, counted as 0 kcal.
+        </p>
+      ) : null}
+    </div>
+  );
+}

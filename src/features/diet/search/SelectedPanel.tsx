@@ -1,0 +1,90 @@
+import type { NutritionItem } from '../../../records/types';
+import { Button } from '../../../ui/Button';
+import { GramStepper } from '../../../ui/GramStepper';
+import { formatMacroPer100g, scalePer100g } from '../../../nutrition/foodScaling';
+
+export function MacroTile({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="rounded-2xl border border-line bg-surface-soft px-3 py-2 text-center">
+      <div className="text-xs text-muted">{label}</div>
+      <div className="text-base font-bold text-ink">{value}</div>
+    </div>
+  );
+}
+
+interface SelectedHeadProps {
+  name: string;
+  hint: string;
+  totalLabel: string;
+  total: string | number;
+}
+
+/** The selected food's name and its kcal, as both selection panels open. */
+export function SelectedHead({ name, hint, totalLabel, total }: SelectedHeadProps) {
+  return (
+    <div className="flex items-start justify-between gap-3">
+      <div className="min-w-0 space-y-1">
+        <span className="inline-flex rounded-full bg-accent-fill px-2.5 py-0.5 text-xs font-bold text-on-accent">
+          Selected
+        </span>
+        <h2 className="break-words text-lg font-bold text-ink">{name}</h2>
+        <p className="text-xs text-muted">{hint}</p>
+      </div>
+      <div className="shrink-0 rounded-2xl bg-accent-soft px-3 py-2 text-center">
+        <div className="text-xs text-muted">{totalLabel}</div>
+        <div className="text-2xl font-bold text-accent" data-testid="live-total">
+          {total}
+        </div>
+        <div className="text-xs text-muted">kcal</div>
+      </div>
+    </div>
+  );
+}
+
+interface SelectedPanelProps {
+  item: NutritionItem;
+  grams: number;
+  mealLabel: string;
+  saving: boolean;
+  onGramsChange: (grams: number) => void;
+  onAdd: () => void;
+}
+
+export function SelectedPanel({
+  item,
+  grams,
+  mealLabel,
+  saving,
+  onGramsChange,
+  onAdd,
+}: SelectedPanelProps) {
+  const liveTotal = scalePer100g(item.caloriesPer100g, grams);
+  return (
+    <section
+      aria-label="Selected food"
+      className="space-y-4 rounded-3xl border border-accent bg-surface p-4"
+    >
+      <SelectedHead
+        name={item.foodName}
+        hint="Adjust grams and confirm the exact meal entry."
+        totalLabel="Live total"
+        total={liveTotal}
+      />
+      <div className="space-y-2">
+        <div className="text-sm font-semibold text-ink-soft">Serving size</div>
+        <GramStepper value={grams} onChange={onGramsChange} />
+      </div>
+      <div className="grid grid-cols-3 gap-2">
+        <MacroTile label="Protein" value={formatMacroPer100g(item.protein)} />
+        <MacroTile label="Carbs" value={formatMacroPer100g(item.carbs)} />
+        <MacroTile label="Fat" value={formatMacroPer100g(item.fat)} />
+      </div>
+      <p className="text-xs text-muted">
+        Calories are estimated from {item.caloriesPer100g} kcal per 100g.
+      </p>
+      <Button block disabled={saving} onClick={onAdd}>
+        Add to {mealLabel} · {liveTotal} kcal
+      </Button>
+    </section>
+  );
+}

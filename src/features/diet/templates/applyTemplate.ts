@@ -1,0 +1,36 @@
+import type { DateKey, MealKey, MealTemplate, NewFoodEntry } from '../../../records/types';
+
+type AddEntry = (date: DateKey, meal: MealKey, entry: NewFoodEntry) => Promise<void>;
+
+/** The fields a template copy keeps; optional ones stay absent when the original lacks them. */
+export function templateEntryCopy(entry: MealTemplate['entries'][number]): NewFoodEntry {
+  const copy: NewFoodEntry = {
+    foodName: entry.foodName,
+    calories: entry.calories,
+    source: entry.source,
+  };
+  if (entry.foodNameEn !== undefined) copy.foodNameEn = entry.foodNameEn;
+  if (entry.protein !== undefined) copy.protein = entry.protein;
+  if (entry.carbs !== undefined) copy.carbs = entry.carbs;
+  if (entry.fat !== undefined) copy.fat = entry.fat;
+  if (entry.servingSize !== undefined) copy.servingSize = entry.servingSize;
+  return copy;
+}
+
+/**
+ * Adds the template's foods one after another in template order, then asks for one more
+ * achievement check. New entries go to the front of every meal but snacks, so they show in
+ * reverse order there.
+ */
+export async function applyMealTemplate(
+  template: MealTemplate,
+  date: DateKey,
+  meal: MealKey,
+  addEntry: AddEntry,
+  checkAchievements: () => Promise<void>,
+): Promise<void> {
+  for (const entry of template.entries) {
+    await addEntry(date, meal, templateEntryCopy(entry));
+  }
+  await checkAchievements();
+}

@@ -1,0 +1,132 @@
+import { Fragment, memo, useEffect, useState } from 'react';
+import { CupSoda, Droplets } from 'lucide-react';
+import type { DateKey } from '../../../records/types';
+import { onStoredElsewhere } from '../../../data/recordSnapshots';
+import { loadWaterDay, saveWaterCups } from '../../../data/db/water';
+import {
+  clampCups,
+  cupsAfterTap,
+  DEFAULT_CUP_SIZE,
+  MAX_CUPS,
+  waterLineParts,
+} from '../../../data/waterCups';
+import { Card } from '../../../ui/Card';
+
+interface WaterTrackerProps {
+  date: DateKey;
+  onSaved: () => void;
+}
+
+interface WaterState {
+  date: DateKey;
+  cups: number;
+  cupSize: number;
+  tapped: boolean;
+}
+
+const CUP_NUMBERS = Array.from({ length: MAX_CUPS }, (_, index) => index + 1);
+
+export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterTrackerProps) {
+  const [water, setWater] = useState<WaterState>({
+    date,
+    cups: 0,
+    cupSize: DEFAULT_CUP_SIZE,
+    tapped: false,
+  });
+  // Until the date's read arrives the card shows an empty day rather than the previous date.
+  const shown = water.date === date ? water : { cups: 0, cupSize: DEFAULT_CUP_SIZE };
+
+  useEffect(() => {
+    let isCurrent = true;
+    loadWaterDay(date).then(
+      (day) => {
+        if (!isCurrent) return;
+        // A tap made before the read arrived wins: it is already being saved.
+        setWater((previous) =>
+          previous.date === date && previous.tapped
+            ? { ...previous, cupSize: day.cupSize }
+            : { date, cups: day.cups, cupSize: day.cupSize, tapped: false },
+        );
+      },
+      (error: unknown) => console.error('[Zelvo] Could not read the water record', error),
+    );
+    // Cups tapped in another tab: show what is stored, so the next tap here builds on it.
+    const stop = onStoredElsewhere((tables) => {
+      if (!tables.has('waterRecords')) return;
+      loadWaterDay(date).then(
+        (day) => {
+          if (isCurrent) setWater({ date, cups: day.cups, cupSize: day.cupSize, tapped: false });
+        },
+        (error: unknown) => console.error('[Zelvo] Could not read the water record', error),
+      );
+    });
+    return () => {
+      isCurrent = false;
+      stop();
+    };
+  }, [date]);
+
+  const setCups = (next: number) => {
+    const cups = clampCups(next);
+    const { cupSize } = shown;
+    setWater({ date, cups, cupSize, tapped: true });
+    saveWaterCups(date, cups, cupSize).then(onSaved, (error: unknown) =>
+      console.error('[Zelvo] Could not save the water record', error),
+    );
+  };
+
+  return (
+    <Card className="space-y-3">
+      <div className="flex flex-wrap items-start justify-between gap-3">
+        <div>
+          <h2 className="flex items-center gap-2 text-base font-bold">
+            <Droplets aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
+            Water / 喝水
+          </h2>
+          <p className="mt-1 text-xs text-ink-soft" data-testid="water-line">
+            {waterLineParts(shown.cups, shown.cupSize).map((part, index) => (
+              <Fragment key={index}>
+                {index > 0 ? ' · ' : null}
+                <span className="whitespace-nowrap">{part}</span>
+              </Fragment>
+            ))}
+          </p>
+        </div>
+        <button
+          type="button"
+          className="-my-1.5 inline-flex min-h-11 min-w-11 shrink-0 items-center justify-center"
+          onClick={() => setCups(0)}
+        >
+          <span className="rounded-full border border-line-strong px-3 py-1 text-xs font-semibold">
+            Reset
+          </span>
+        </button>
+      </div>
+      <div className="grid grid-cols-4 gap-2 sm:grid-cols-8">
+        {CUP_NUMBERS.map((cupNumber) => {
+          const isFilled = cupNumber <= shown.cups;
+          return (
+            <button
+              key={cupNumber}
+              type="button"
+              aria-label={`Cup ${cupNumber}`}
+              aria-pressed={isFilled}
+              className={`flex flex-col items-center gap-1 rounded-2xl border py-2 text-xs font-semibold transition ${
+                isFilled
+                  ? 'border-[#34c759]/50 bg-[#34c759]/15 text-emerald-700 dark:text-[#34c759]'
+                  : 'border-line bg-surface-soft text-muted'
+              }`}
+              onClick={() => setCups(cupsAfterTap(shown.cups, cupNumber))}
+            >
+              <CupSoda aria-hidden="true" className="h-4 w-4" />
+              Cup
+            </button>
+          );
+        })}
+      </div>
+      <p className="text-xs text-muted">
+        A good daily range is roughly 1500-2000 ml, with more on hotter or heavier training days.
+      </p>
+    </Card>
+  );
+});

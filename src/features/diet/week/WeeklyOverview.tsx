@@ -1,0 +1,48 @@
+import { memo, useEffect, useState } from 'react';
+import { useAppStore } from '../../../data/store';
+import type { DateKey } from '../../../records/types';
+import { readWeekRecords } from '../../../data/db/weekReads';
+import { summarizeWeek, weekDates, type WeeklySummary } from './summarizeWeek';
+import { WeeklyCard } from './WeeklyCard';
+
+export async function loadWeeklySummary(end: DateKey): Promise<WeeklySummary> {
+  const dates = weekDates(end);
+  const records = await readWeekRecords(dates[0], dates[dates.length - 1]);
+  return summarizeWeek(end, records);
+}
+
+interface WeeklyOverviewProps {
+  endDate: DateKey;
+}
+
+export const WeeklyOverview = memo(function WeeklyOverview({ endDate }: WeeklyOverviewProps) {
+  const [summary, setSummary] = useState<WeeklySummary | null>(null);
+  const [isExpanded, setIsExpanded] = useState(false);
+  // The week ends at the selected date: every write to that day's food or training, and every
+  // weigh-in, gives the store new objects here, so the week is read again and follows at once.
+  const dayRecord = useAppStore((state) => state.dayRecord);
+  const trainingRecord = useAppStore((state) => state.trainingRecord);
+  const weightEntries = useAppStore((state) => state.weightEntries);
+
+  useEffect(() => {
+    let isCurrent = true;
+    loadWeeklySummary(endDate).then(
+      (next) => {
+        if (isCurrent) setSummary(next);
+      },
+      (error: unknown) => console.error('[Zelvo] Could not read the week', error),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [endDate, dayRecord, trainingRecord, weightEntries]);
+
+  if (!summary) return null;
+  return (
+    <WeeklyCard
+      summary={summary}
+      isExpanded={isExpanded}
+      onToggle={() => setIsExpanded((v) => !v)}
+    />
+  );
+});

@@ -1,0 +1,78 @@
+import { Bell } from 'lucide-react';
+import type { ReminderSlot, ReminderSlotKey } from '../../records/types';
+import { Card } from '../../ui/Card';
+import { Button } from '../../ui/Button';
+
+export const REMINDER_LABELS: Record<ReminderSlotKey, string> = {
+  breakfast: 'Breakfast',
+  lunch: 'Lunch',
+  snack: 'Snack',
+  dinner: 'Dinner',
+};
+
+const SLOT_ORDER: readonly ReminderSlotKey[] = ['breakfast', 'lunch', 'snack', 'dinner'];
+
+export type EditedReminders = Record<ReminderSlotKey, ReminderSlot>;
+
+interface MealRemindersCardProps {
+  reminders: EditedReminders;
+  onChange: (slot: ReminderSlotKey, changes: Partial<ReminderSlot>) => void;
+  onSave: () => void;
+  onBackHome: () => void;
+}
+
+export function MealRemindersCard({
+  reminders,
+  onChange,
+  onSave,
+  onBackHome,
+}: MealRemindersCardProps) {
+  return (
+    <Card className="space-y-3">
+      <h2 className="flex items-center gap-2 text-base font-bold text-ink">
+        <Bell size={18} className="text-accent" aria-hidden="true" />
+        Meal reminders
+      </h2>
+      <ul className="space-y-2">
+        {SLOT_ORDER.map((slot) => (
+          <li
+            key={slot}
+            className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 rounded-2xl border border-line bg-surface-soft px-3 py-2"
+          >
+            <div className="min-w-[5.5rem] flex-1">
+              <div className="font-semibold text-ink">{REMINDER_LABELS[slot]}</div>
+              <div className="text-xs text-muted">{slot}</div>
+            </div>
+            {/* The box and its time wrap together under the label when the row is narrow. */}
+            <div className="ml-auto flex max-w-full flex-wrap items-center gap-2">
+              <label className="flex h-11 w-11 shrink-0 cursor-pointer items-center justify-center">
+                <input
+                  type="checkbox"
+                  aria-label={`${REMINDER_LABELS[slot]} reminder on`}
+                  checked={reminders[slot].enabled}
+                  onChange={(event) => onChange(slot, { enabled: event.target.checked })}
+                  className="h-5 w-5 accent-[#1f9d55]"
+                />
+              </label>
+              <input
+                type="time"
+                aria-label={`${REMINDER_LABELS[slot]} reminder time`}
+                value={reminders[slot].time}
+                onChange={(event) => onChange(slot, { time: event.target.value })}
+                className="min-h-11 max-w-full rounded-xl border border-line-strong bg-page px-2 text-sm text-ink"
+              />
+            </div>
+          </li>
+        ))}
+      </ul>
+      <div className="flex flex-col gap-2 sm:flex-row">
+        <Button block onClick={onSave}>
+          Save Settings
+        </Button>
+        <Button block variant="secondary" onClick={onBackHome}>
+          Back Home
+        </Button>
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,121 @@
+import { lazy, Suspense, useRef, useState } from 'react';
+import { Link, useNavigate } from 'react-router';
+import { isApiKeySessionOnly } from '../../data/db/repositories';
+import { useAppStore } from '../../data/store';
+import type { ReminderSlot, ReminderSlotKey, Settings } from '../../records/types';
+import { SkeletonBlock } from '../../ui/SkeletonBlock';
+import { ApiKeyCard } from './ApiKeyCard';
+import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
+import { AppearanceCard } from './ThemeSwitch';
+import type { StatusMessage } from './StatusLine';
+
+// The body-tracking sections load with the settings screen, never with the dashboard.
+const WeightLogSection = lazy(() =>
+  import('./weight/WeightLogSection').then((m) => ({ default: m.WeightLogSection })),
+);
+const ProgressPhotosSection = lazy(() =>
+  import('./photos/ProgressPhotosSection').then((m) => ({ default: m.ProgressPhotosSection })),
+);
+const SupplementsSection = lazy(() =>
+  import('./supplements/SupplementsSection').then((m) => ({ default: m.SupplementsSection })),
+);
+
+function SectionPlaceholder() {
+  return <SkeletonBlock className="h-64 rounded-3xl" />;
+}
+
+const DataSection = lazy(() =>
+  import('./data/DataSection').then((m) => ({ default: m.DataSection })),
+);
+const PlatformPanel = lazy(() =>
+  import('./platform/PlatformPanel').then((m) => ({ default: m.PlatformPanel })),
+);
+
+function remindersOf(settings: Settings | null): EditedReminders | null {
+  if (!settings) return null;
+  const { breakfast, lunch, snack, dinner } = settings.notifications;
+  return { breakfast, lunch, snack, dinner };
+}
+
+export function SettingsView() {
+  const settings = useAppStore((state) => state.settings);
+  const theme = useAppStore((state) => state.theme);
+  const updateSettings = useAppStore((state) => state.updateSettings);
+  const toggleTheme = useAppStore((state) => state.toggleTheme);
+  const navigate = useNavigate();
+
+  // Edits live on a copy that is taken again whenever the store replaces its settings record.
+  const [source, setSource] = useState(settings);
+  const [editedKey, setEditedKey] = useState(settings?.apiKey ?? '');
+  const [editedReminders, setEditedReminders] = useState(() => remindersOf(settings));
+  const [status, setStatus] = useState<StatusMessage | null>(null);
+  const saving = useRef(false);
+  if (source !== settings) {
+    setSource(settings);
+    setEditedKey(settings?.apiKey ?? '');
+    setEditedReminders(remindersOf(settings));
+  }
+
+  const changeReminder = (slot: ReminderSlotKey, changes: Partial<ReminderSlot>) =>
+    setEditedReminders((current) =>
+      current ? { ...current, [slot]: { ...current[slot], ...changes } } : current,
+    );
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await updateSettings({
+        apiKey: editedKey,
+        ...(editedReminders ? { notifications: editedReminders } : {}),
+      });
+      void navigate('/');
+    } catch {
+      // Not stored: stay on the screen with the edits in place.
+      saving.current = false;
+    }
+  };
+
+  return (
+    <main className="mx-auto max-w-md space-y-4 bg-page px-4 pt-5 pb-8 text-ink">
+      <header className="flex flex-wrap items-end justify-between gap-3">
+        <div className="min-w-0">
+          <h1 className="text-xs font-bold uppercase tracking-wide text-accent">Settings</h1>
+          <p className="text-3xl font-bold text-ink">{settings?.dailyGoal ?? '--'} kcal / day</p>
+        </div>
+        <Link
+          to="/onboarding"
+          className="inline-flex min-h-11 shrink-0 items-center rounded-full border border-line-strong bg-surface px-4 text-sm font-semibold text-ink"
+        >
+          Edit profile
+        </Link>
+      </header>
+      <AppearanceCard theme={theme} onToggle={() => void toggleTheme()} />
+      <ApiKeyCard value={editedKey} onChange={setEditedKey} visitOnly={isApiKeySessionOnly()} />
+      {editedReminders ? (
+        <MealRemindersCard
+          reminders={editedReminders}
+          onChange={changeReminder}
+          onSave={() => void save()}
+          onBackHome={() => void navigate('/')}
+        />
+      ) : null}
+      <Suspense fallback={<SectionPlaceholder />}>
+        <WeightLogSection onStatus={setStatus} />
+      </Suspense>
+      <Suspense fallback={<SectionPlaceholder />}>
+        <ProgressPhotosSection />
+      </Suspense>
+      <Suspense fallback={<SectionPlaceholder />}>
+        <SupplementsSection />
+      </Suspense>
+      {/* The data section's last line shows the screen's status message, the weigh-in's included. */}
+      <Suspense fallback={null}>
+        <DataSection status={status} onStatus={setStatus} />
+      </Suspense>
+      <Suspense fallback={<SkeletonBlock className="h-96" />}>
+        <PlatformPanel />
+      </Suspense>
+    </main>
+  );
+}

@@ -1,0 +1,63 @@
+import type { StorageState } from '../../../data/backup/backupStatus';
+import type { BackupCounts } from '../../../data/backup/preview';
+
+// A number and its unit never break apart.
+const NBSP = '\u00a0';
+
+export function formatBytes(bytes: number): string {
+  if (bytes < 1000) return `${Math.max(0, Math.round(bytes))}${NBSP}B`;
+  const units = ['kB', 'MB', 'GB'];
+  let value = bytes / 1000;
+  let unit = 0;
+  while (value >= 1000 && unit < units.length - 1) {
+    value /= 1000;
+    unit += 1;
+  }
+  const shown = value >= 100 ? Math.round(value).toString() : value.toFixed(1);
+  return `${shown}${NBSP}${units[unit]}`;
+}
+
+export function storageText(storage: StorageState): string {
+  return storage.persistent
+    ? 'Storage is persistent: the browser keeps Zelvo’s data.'
+    : 'Storage may be cleared by the browser when space runs low.';
+}
+
+export function storageUseText(storage: StorageState): string | null {
+  return storage.use ? `${formatBytes(storage.use.usage)} used on this device` : null;
+}
+
+/** "2024-05-02 08:30" in local time; null for an unknown time. */
+export function formatExportTime(at: number | null): string | null {
+  if (at === null) return null;
+  const date = new Date(at);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+const plural = (count: number, one: string, many: string) =>
+  `${count}${NBSP}${count === 1 ? one : many}`;
+
+export function countLines(counts: BackupCounts): string[] {
+  return [
+    plural(counts.days, 'day', 'days'),
+    plural(counts.workouts, 'workout', 'workouts'),
+    plural(counts.weighIns, 'weigh-in', 'weigh-ins'),
+    plural(counts.waterDays, 'water day', 'water days'),
+    plural(counts.templates, 'template', 'templates'),
+    plural(counts.photos, 'photo', 'photos'),
+    plural(counts.supplements, 'supplement', 'supplements'),
+    plural(counts.achievements, 'achievement', 'achievements'),
+  ];
+}
+
+export function replaceText(replacedDays: number): string {
+  if (replacedDays === 0) return 'Replaces no days stored on this device.';
+  return `Replaces ${plural(replacedDays, 'day', 'days')} stored on this device.`;
+}
+
+export function lossText(daysLosingEntries: number): string | null {
+  if (daysLosingEntries === 0) return null;
+  const subject = daysLosingEntries === 1 ? 'of them has' : 'of them have';
+  return `${daysLosingEntries} ${subject} entries added after this backup was made. Those entries will be lost.`;
+}

@@ -1,0 +1,135 @@
+import { Pill, Plus } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { requestReminderSync } from '../../../data/reminderPort';
+import { useAppStore } from '../../../data/store';
+import {
+  addCustomSupplement,
+  deleteSupplement,
+  saveSupplement,
+  seedSupplements,
+} from '../../../data/db/supplements';
+import type { SupplementReminder } from '../../../records/types';
+import { Button } from '../../../ui/Button';
+import { Card } from '../../../ui/Card';
+import { SkeletonBlock } from '../../../ui/SkeletonBlock';
+import { SupplementRow } from './SupplementRow';
+
+const SAVE_FAILED = 'Could not save the supplement.';
+const LOAD_FAILED = 'Could not load the supplements.';
+
+// Reminders follow the stored list: the reminder feature reschedules when asked through the port.
+function resyncReminders(): void {
+  const settings = useAppStore.getState().settings;
+  if (settings) requestReminderSync(settings);
+}
+
+interface Edit {
+  seq: number;
+  changes: Partial<SupplementReminder>;
+}
+
+export function SupplementsSection() {
+  const [list, setList] = useState<SupplementReminder[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  // Saves take the row as edited so far, even before React has drawn the last keystroke.
+  const latest = useRef<SupplementReminder[]>([]);
+  const mounted = useRef(true);
+  // Edits made while a load runs are laid over what it read, so a slow load never undoes them.
+  const edits = useRef(new Map<string, Edit>());
+  const editSeq = useRef(0);
+  const loadSeq = useRef(0);
+
+  const show = (next: SupplementReminder[]) => {
+    latest.current = next;
+    if (mounted.current) setList(next);
+  };
+
+  const load = useCallback(async () => {
+    const request = ++loadSeq.current;
+    const since = editSeq.current;
+    const loaded = await seedSupplements();
+    if (request !== loadSeq.current) return;
+    for (const [id, edit] of edits.current) if (edit.seq <= since) edits.current.delete(id);
+    show(loaded.map((row) => ({ ...row, ...edits.current.get(row.id)?.changes })));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    load().catch(() => mounted.current && setError(LOAD_FAILED));
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const run = async (write: () => Promise<unknown>, reload: boolean) => {
+    try {
+      await write();
+      if (reload) await load();
+      if (mounted.current) setError(null);
+      resyncReminders();
+    } catch {
+      if (mounted.current) setError(SAVE_FAILED);
+    }
+  };
+
+  const edit = (id: string, changes: Partial<SupplementReminder>) => {
+    const seq = ++editSeq.current;
+    edits.current.set(id, { seq, changes: { ...edits.current.get(id)?.changes, ...changes } });
+    const next = latest.current.map((row) => (row.id === id ? { ...row, ...changes } : row));
+    show(next);
+    return next.find((row) => row.id === id);
+  };
+
+  const store = (row: SupplementReminder | undefined) => {
+    if (row) void run(() => saveSupplement(row), false);
+  };
+
+  return (
+    <Card className="space-y-3" data-testid="supplements-section">
+      <div>
+        <h2 className="flex items-center gap-2 text-base font-bold text-ink">
+          <Pill size={18} className="text-accent" aria-hidden="true" />
+          Supplements / 补剂提醒
+        </h2>
+        <p className="mt-1 text-sm text-muted">
+          Reuse the same reminder system for supplements you take every day.
+        </p>
+      </div>
+      {list === null && !error ? (
+        <div className="space-y-2" aria-label="Loading supplements" role="status">
+          <SkeletonBlock className="h-14" />
+          <SkeletonBlock className="h-14" />
+        </div>
+      ) : (
+        <ul className="space-y-2">
+          {(list ?? []).map((supplement, index) => (
+            <SupplementRow
+              key={supplement.id}
+              supplement={supplement}
+              position={index + 1}
+              onName={(name) => edit(supplement.id, { name })}
+              onNameDone={() => store(latest.current.find((row) => row.id === supplement.id))}
+              onEnabled={(enabled) => store(edit(supplement.id, { enabled }))}
+              onTime={(time) => store(edit(supplement.id, { time }))}
+              onRemove={() => void run(() => deleteSupplement(supplement.id), true)}
+            />
+          ))}
+        </ul>
+      )}
+      <Button
+        block
+        variant="secondary"
+        className="min-h-11"
+        onClick={() => void run(() => addCustomSupplement(), true)}
+      >
+        <Plus size={18} aria-hidden="true" />
+        Add Supplement
+      </Button>
+      {error ? (
+        <p role="alert" className="text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]">
+          {error}
+        </p>
+      ) : null}
+    </Card>
+  );
+}

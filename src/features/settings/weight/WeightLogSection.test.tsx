@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { todayKey } from '../../../records/dates';
+import { resetDatabaseForTests } from '../../../data/db/db';
+import { useAppStore } from '../../../data/store';
+import { makeProfile, makeSettings } from '../../../testing/factories';
+import type { StatusMessage } from '../StatusLine';
+import { WeightLogSection } from './WeightLogSection';
+
+const original = useAppStore.getState().saveWeightEntry;
+let statuses: StatusMessage[];
+
+function renderSection() {
+  statuses = [];
+  render(<WeightLogSection onStatus={(status) => statuses.push(status)} />);
+}
+
+const tile = (title: string) => screen.getByText(title).parentElement!;
+const shownWeight = () => screen.getByRole('status').textContent;
+const save = () =>
+  act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Weight' })));
+/** Saves through the real store and waits for the confirmation. */
+async function saveAndWait() {
+  const before = statuses.length;
+  await save();
+  await waitFor(() => expect(statuses.length).toBe(before + 1));
+}
+
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  useAppStore.setState({
+    settings: makeSettings({ profile: makeProfile({ currentWeight: 80, targetWeight: 72 }) }),
+    weightEntries: [],
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  useAppStore.setState({ settings: null, weightEntries: [], saveWeightEntry: original });
+});
+
+describe('WeightLogSection', () => {
+  it('without weigh-ins shows the profile weight, no logs and the empty chart box', () => {
+    renderSection();
+    expect(screen.getByText('Latest 80.0 kg').parentElement).toHaveTextContent(/^Latest 80\.0 kg$/);
+    expect(screen.getByText('Target 72.0 kg')).toBeInTheDocument();
+    expect(within(tile('Logs')).getByText('0')).toBeInTheDocument();
+    expect(within(tile('Gap to target')).getByText('8.0 kg')).toBeInTheDocument();
+    expect(screen.getByText('No weight logs yet')).toBeInTheDocument();
+    expect(shownWeight()).toBe('80.0kg');
+  });
+
+  it('saves a new weigh-in, then replaces it, and the section follows the store', async () => {
+    renderSection();
+    const today = todayKey();
+    fireEvent.click(screen.getByRole('button', { name: 'Decrease weight' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Decrease weight' }));
+    expect(shownWeight()).toBe('79.8kg');
+    await saveAndWait();
+    expect(statuses.at(-1)).toEqual({
+      tone: 'success',
+      text: `Saved new weight entry for ${today}.`,
+    });
+    expect(screen.getByText(`(${today})`).parentElement).toHaveTextContent(
+      `Latest 79.8 kg (${today})`,
+    );
+    expect(useAppStore.getState().settings?.profile.currentWeight).toBe(79.8);
+    expect(screen.getByText('1 logs in the last 1 entries')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Increase weight' }));
+    await saveAndWait();
+    expect(statuses.at(-1)?.text).toBe(`Updated existing weight entry for ${today}.`);
+    expect(within(tile('Logs')).getByText('1')).toBeInTheDocument();
+    expect(shownWeight()).toBe('79.9kg');
+  });
+
+  it('an earlier date does not move the profile off the latest weigh-in', async () => {
+    renderSection();
+    await saveAndWait();
+    fireEvent.change(screen.getByLabelText('Date'), { target: { value: '2020-01-05' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Increase weight' }));
+    await saveAndWait();
+    expect(statuses.at(-1)?.text).toBe('Saved new weight entry for 2020-01-05.');
+    expect(useAppStore.getState().settings?.profile.currentWeight).toBe(80);
+    expect(useAppStore.getState().weightEntries.map((entry) => entry.date)).toEqual([
+      '2020-01-05',
+      todayKey(),
+    ]);
+  });
+
+  it('shows a short error when the save fails, and no success message', async () => {
+    useAppStore.setState({ saveWeightEntry: vi.fn().mockRejectedValue(new Error('quota')) });
+    renderSection();
+    await save();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not save weight.');
+    expect(statuses).toEqual([]);
+  });
+
+  it('asks for a date instead of saving without one', async () => {
+    const saveWeightEntry = vi.fn();
+    useAppStore.setState({ saveWeightEntry });
+    renderSection();
+    fireEvent.change(screen.getByLabelText('Date'), { target: { value: '' } });
+    await save();
+    expect(saveWeightEntry).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('Pick a date for this weigh-in.');
+  });
+
+  it('holding "-" repeats, so 80.0 reaches 65.0 in one press, and stops at 20.0', () => {
+    vi.useFakeTimers();
+    renderSection();
+    const minus = screen.getByRole('button', { name: 'Decrease weight' });
+    fireEvent.pointerDown(minus, { pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(149 * 120));
+    expect(shownWeight()).toBe('65.0kg');
+    fireEvent.touchEnd(window);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shownWeight()).toBe('65.0kg');
+
+    fireEvent.pointerDown(minus, { pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(500 * 120));
+    expect(shownWeight()).toBe('20.0kg');
+    expect(minus).toBeDisabled();
+  });
+});

@@ -1,0 +1,130 @@
+import { Scale } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { todayKey } from '../../../records/dates';
+import { useAppStore } from '../../../data/store';
+import { DEFAULT_PROFILE } from '../../../data/settings';
+import { Button } from '../../../ui/Button';
+import { Card } from '../../../ui/Card';
+import type { StatusMessage } from '../StatusLine';
+import { WeightStepper } from './WeightStepper';
+import { WeightTrendChart } from './WeightTrendChart';
+import { formatKg } from '../../../nutrition/displayFormat';
+import { gapText, latestWeight, weightGap } from './weightMath';
+
+interface WeightLogSectionProps {
+  /** the settings screen's status message, shown under the data section */
+  onStatus: (status: StatusMessage) => void;
+}
+
+export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
+  const entries = useAppStore((state) => state.weightEntries);
+  const profile = useAppStore((state) => state.settings?.profile ?? DEFAULT_PROFILE);
+  const saveWeightEntry = useAppStore((state) => state.saveWeightEntry);
+
+  const latest = latestWeight(entries, profile);
+  const lastEntry = entries.at(-1);
+  const gap = weightGap(latest, profile.targetWeight);
+
+  const [date, setDate] = useState(() => todayKey());
+  const [weight, setWeight] = useState(latest);
+  const [shownLatest, setShownLatest] = useState(latest);
+  const [error, setError] = useState<string | null>(null);
+  const saving = useRef(false);
+  // The form follows the latest weight whenever it changes (a weigh-in for the latest date).
+  if (shownLatest !== latest) {
+    setShownLatest(latest);
+    setWeight(latest);
+  }
+
+  const save = async () => {
+    if (saving.current) return;
+    if (!date) {
+      setError('Pick a date for this weigh-in.');
+      return;
+    }
+    saving.current = true;
+    setError(null);
+    try {
+      const replaced = await saveWeightEntry(date, weight);
+      onStatus({
+        tone: 'success',
+        text: replaced
+          ? `Updated existing weight entry for ${date}.`
+          : `Saved new weight entry for ${date}.`,
+      });
+    } catch {
+      setError('Could not save weight.');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <Card className="space-y-4" data-testid="weight-log-section">
+      <div className="flex flex-wrap items-start justify-between gap-3">
+        <div className="min-w-0">
+          <h2 className="flex items-center gap-2 text-base font-bold text-ink">
+            <Scale size={18} className="text-accent" aria-hidden="true" />
+            Weight Log
+          </h2>
+          <p className="mt-1 text-sm text-muted">
+            <span className="whitespace-nowrap">Latest {formatKg(latest)} kg</span>
+            {lastEntry ? (
+              <>
+                {' '}
+                <span className="whitespace-nowrap">({lastEntry.date})</span>
+              </>
+            ) : null}
+          </p>
+        </div>
+        <span className="shrink-0 whitespace-nowrap rounded-full bg-accent-soft px-3 py-1 text-xs font-bold text-[#17683a] dark:text-[#5fdc83]">
+          Target {formatKg(profile.targetWeight)} kg
+        </span>
+      </div>
+
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(min(9rem,100%),1fr))] gap-2">
+        <div className="rounded-2xl border border-line bg-surface-soft p-3">
+          <p className="text-xs font-semibold text-ink-soft">Gap to target</p>
+          <p className="whitespace-nowrap text-xl font-bold text-ink">
+            {formatKg(Math.abs(gap))} kg
+          </p>
+          <p className="text-xs text-ink-soft">{gapText(gap)}</p>
+        </div>
+        <div className="rounded-2xl border border-line bg-surface-soft p-3">
+          <p className="text-xs font-semibold text-ink-soft">Logs</p>
+          <p className="text-xl font-bold text-ink">{entries.length}</p>
+          <p className="text-xs text-ink-soft">Total saved weight records</p>
+        </div>
+      </div>
+
+      <WeightTrendChart entries={entries} targetWeight={profile.targetWeight} />
+
+      <div className="space-y-3 rounded-2xl border border-line bg-surface-soft p-3">
+        <h3 className="text-sm font-bold text-ink">Add today&apos;s weight</h3>
+        <label className="block text-xs font-semibold text-ink-soft">
+          Date
+          <input
+            type="date"
+            value={date}
+            onChange={(event) => setDate(event.target.value)}
+            className="mt-1 block min-h-11 w-full rounded-xl border border-line-strong bg-page px-3 py-2 text-base text-ink"
+          />
+        </label>
+        <div>
+          <p className="mb-1 text-xs font-semibold text-ink-soft" aria-hidden="true">
+            Weight
+          </p>
+          <WeightStepper value={weight} onChange={setWeight} />
+        </div>
+        <Button block className="min-h-11" onClick={() => void save()}>
+          Save Weight
+        </Button>
+        {error ? (
+          <p role="alert" className="text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]">
+            {error}
+          </p>
+        ) : null}
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,110 @@
+import { memo, useId } from 'react';
+import { ChevronDown } from 'lucide-react';
+import type { MuscleGroup, WorkoutEntry } from '../../records/types';
+import { kcalText } from '../../nutrition/displayFormat';
+import { GROUP_LABELS } from '../../exercises/library';
+import { WorkoutEntryRow } from './WorkoutEntryRow';
+
+interface MuscleGroupSectionProps {
+  group: MuscleGroup;
+  entries: WorkoutEntry[];
+  open: boolean;
+  onToggle: (group: MuscleGroup) => void;
+  onEdit: (entry: WorkoutEntry) => void;
+  onDelete: (entry: WorkoutEntry) => void;
+  onRest: (entry: WorkoutEntry) => void;
+}
+
+function MuscleGroupSectionView({
+  group,
+  entries,
+  open,
+  onToggle,
+  onEdit,
+  onDelete,
+  onRest,
+}: MuscleGroupSectionProps) {
+  const bodyId = useId();
+  const { icon, label, labelEn } = GROUP_LABELS[group];
+  const count = entries.length;
+  const kcal = entries.reduce((sum, entry) => sum + entry.calories, 0);
+  return (
+    <section
+      data-testid={`group-${group}`}
+      className={`rounded-3xl border border-line bg-surface shadow-sm ${count === 0 ? 'opacity-90' : ''}`}
+    >
+      <h2>
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-controls={bodyId}
+          onClick={() => onToggle(group)}
+          className="flex w-full items-center gap-3 rounded-3xl p-4 text-left"
+        >
+          <span aria-hidden="true" className="text-2xl leading-none">
+            {icon}
+          </span>
+          <span className="min-w-0 flex-1">
+            <span className="block font-bold">
+              {label} / {labelEn}
+            </span>
+            <span className="block text-xs text-ink-soft">
+              {count > 0 ? (
+                <>
+                  <span className="whitespace-nowrap">{count} exercises</span> ·{' '}
+                  <span className="whitespace-nowrap">{kcalText(kcal)}</span>
+                </>
+              ) : (
+                'No workout logged for this group today.'
+              )}
+            </span>
+          </span>
+          <span
+            className={`shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold whitespace-nowrap ${
+              count > 0 ? 'bg-accent-soft text-ink' : 'bg-surface-soft text-ink-soft'
+            }`}
+          >
+            {count} items
+          </span>
+          <ChevronDown
+            aria-hidden="true"
+            size={18}
+            className={`shrink-0 transition-transform duration-300 ${open ? 'rotate-180' : ''}`}
+          />
+        </button>
+      </h2>
+      <div
+        id={bodyId}
+        inert={!open}
+        className={`grid transition-[grid-template-rows] duration-300 ease-out ${
+          open ? 'grid-rows-[1fr]' : 'grid-rows-[0fr]'
+        }`}
+      >
+        <div className="min-h-0 overflow-hidden">
+          <div className="space-y-2 px-3 pb-3">
+            {count === 0 ? (
+              <p className="rounded-2xl border border-dashed border-line-strong p-4 text-center text-xs text-ink-soft">
+                No entries for {label} yet. Use the add button to build today&apos;s session.
+              </p>
+            ) : (
+              <ul className="space-y-2">
+                {entries.map((entry) => (
+                  <li key={entry.id}>
+                    <WorkoutEntryRow
+                      entry={entry}
+                      onEdit={onEdit}
+                      onDelete={onDelete}
+                      onRest={onRest}
+                    />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+export const MuscleGroupSection = memo(MuscleGroupSectionView);

@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { ArrowLeft } from 'lucide-react';
+import { isRealDateKey, todayKey } from '../../records/dates';
+import { useAppStore } from '../../data/store';
+import type { MuscleGroup, NewWorkoutEntry } from '../../records/types';
+import { DARK_SCOPE } from './darkScope';
+import { ExerciseCard } from './ExerciseCard';
+import {
+  exercisesByGroup,
+  GROUP_LABELS,
+  MUSCLE_GROUPS,
+  type Exercise,
+} from '../../exercises/library';
+import { WorkoutForm } from './WorkoutForm';
+
+export const RETURN_DELAY_MS = 300;
+
+export function TrainingAdd() {
+  const navigate = useNavigate();
+  const [params] = useSearchParams();
+  const raw = params.get('date');
+  // A malformed date in the address would log to a day that does not exist: today instead.
+  const date = raw !== null && isRealDateKey(raw) ? raw : todayKey();
+  const currentWeight = useAppStore((state) => state.settings?.profile.currentWeight ?? 0);
+  const [group, setGroup] = useState<MuscleGroup>('chest');
+  const [formExercise, setFormExercise] = useState<Exercise | null>(null);
+  const [highlighted, setHighlighted] = useState<string | null>(null);
+  const [justAdded, setJustAdded] = useState<string | null>(null);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (returnTimer.current !== null) clearTimeout(returnTimer.current);
+      returnTimer.current = null;
+    },
+    [],
+  );
+
+  const pick = useCallback((exercise: Exercise) => {
+    setJustAdded(null);
+    setHighlighted(exercise.id);
+    setFormExercise(exercise);
+  }, []);
+
+  const closeForm = useCallback(() => {
+    setHighlighted(null);
+    setFormExercise(null);
+  }, []);
+
+  const save = useCallback(
+    async (fields: NewWorkoutEntry) => {
+      await useAppStore.getState().addWorkoutEntry(date, fields);
+      setFormExercise(null);
+      setJustAdded(fields.exerciseId);
+      setHighlighted(fields.exerciseId);
+      if (returnTimer.current !== null) clearTimeout(returnTimer.current);
+      returnTimer.current = setTimeout(() => {
+        returnTimer.current = null;
+        navigate('/training');
+      }, RETURN_DELAY_MS);
+    },
+    [date, navigate],
+  );
+
+  return (
+    <main style={DARK_SCOPE} className="min-h-dvh bg-page text-ink">
+      <div className="mx-auto max-w-3xl px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
+        <header className="flex items-start gap-3">
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => navigate(-1)}
+            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full border border-line-strong bg-surface-soft"
+          >
+            <ArrowLeft aria-hidden="true" size={20} />
+          </button>
+          <div className="min-w-0">
+            <p className="text-xs font-semibold text-ink-soft">Add workout / 添加训练</p>
+            <h1 className="text-2xl font-bold tracking-tight">Training Library</h1>
+            <p className="text-xs text-ink-soft">Date: {date}</p>
+          </div>
+        </header>
+
+        <div
+          role="tablist"
+          aria-label="Muscle groups"
+          data-scrolls-sideways
+          className="-mx-4 mt-4 flex gap-2 overflow-x-auto px-4 pb-2"
+        >
+          {MUSCLE_GROUPS.map((key) => {
+            const { icon, label, labelEn } = GROUP_LABELS[key];
+            const selected = key === group;
+            return (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                onClick={() => setGroup(key)}
+                className={`flex min-h-11 shrink-0 items-center gap-1.5 rounded-full border px-3.5 py-2 text-sm font-semibold whitespace-nowrap ${
+                  selected
+                    ? 'border-accent bg-accent text-[#0e1013]'
+                    : 'border-line-strong bg-surface-soft text-ink'
+                }`}
+              >
+                <span aria-hidden="true">{icon}</span>
+                {label}
+                <span className="text-[10px] tracking-wider uppercase">{labelEn}</span>
+              </button>
+            );
+          })}
+        </div>
+
+        <div role="tabpanel" aria-label={GROUP_LABELS[group].labelEn} className="mt-3">
+          <ul className="grid grid-cols-2 gap-3">
+            {exercisesByGroup[group].map((exercise) => (
+              <li key={exercise.id}>
+                <ExerciseCard
+                  exercise={exercise}
+                  highlighted={highlighted === exercise.id}
+                  justAdded={justAdded === exercise.id}
+                  onPick={pick}
+                />
+              </li>
+            ))}
+          </ul>
+        </div>
+      </div>
+      <WorkoutForm
+        open={formExercise !== null}
+        exercise={formExercise}
+        currentWeight={currentWeight}
+        onClose={closeForm}
+        onSubmit={save}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Plus } from 'lucide-react';
+import { dayNumberSince, shiftDateKey } from '../../records/dates';
+import { findTrainingRecord } from '../../data/db/repositories';
+import { useAppStore } from '../../data/store';
+import type { DateKey, NewWorkoutEntry, TrainingRecord, WorkoutEntry } from '../../records/types';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DayHeader } from '../../ui/DayHeader';
+import { HistoryCalendar } from '../../ui/HistoryCalendar';
+import { Snackbar } from '../../ui/Snackbar';
+import { SwipeDetector } from '../../ui/SwipeDetector';
+import { findExercise, MUSCLE_GROUPS } from '../../exercises/library';
+import { MuscleGroupSection } from './MuscleGroupSection';
+import { RestTimer } from './RestTimer';
+import { TrainingHero } from './TrainingHero';
+import {
+  burnPercent,
+  quickRepeatSummary,
+  recommendedBurn,
+  summarizeTraining,
+} from '../../exercises/trainingDay';
+import { useOpenSections } from './useOpenSections';
+import { WorkoutForm } from './WorkoutForm';
+
+interface Editing {
+  date: DateKey;
+  entry: WorkoutEntry;
+}
+
+const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
+
+// The day swipes: module-level, so they keep their identity and memoised parts skip renders.
+const stepDay = (days: number) => () => {
+  useAppStore.getState().stepSelectedDate(days).catch(logFailure('Could not open the day'));
+};
+const swipeLeft = stepDay(1);
+const swipeRight = stepDay(-1);
+
+export function TrainingPage() {
+  const navigate = useNavigate();
+  const selectedDate = useAppStore((state) => state.selectedDate);
+  const trainingRecord = useAppStore((state) => state.trainingRecord);
+  const trainingDates = useAppStore((state) => state.trainingDates);
+  const firstDay = useAppStore((state) => state.settings?.firstDay);
+  const weight = useAppStore((state) => state.settings?.profile.currentWeight ?? 0);
+
+  const [isCalendarOpen, setIsCalendarOpen] = useState(false);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [resting, setResting] = useState<WorkoutEntry | null>(null);
+  const [previous, setPrevious] = useState<{ date: DateKey; record: TrainingRecord | null }>();
+  const [repeating, setRepeating] = useState(false);
+  const repeatingRef = useRef(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const summary = useMemo(
+    () => summarizeTraining(trainingRecord, weight),
+    [trainingRecord, weight],
+  );
+  const recommended = recommendedBurn(weight);
+  const percent = burnPercent(summary.totalCalories, recommended);
+  const { open, toggle } = useOpenSections(selectedDate, summary.grouped);
+
+  const dayBefore = shiftDateKey(selectedDate, -1);
+  useEffect(() => {
+    let current = true;
+    findTrainingRecord(dayBefore)
+      .then((record) => {
+        // A late answer for an earlier day is dropped.
+        if (current) setPrevious({ date: dayBefore, record: record ?? null });
+      })
+      .catch(logFailure('Could not read the previous day'));
+    return () => {
+      current = false;
+    };
+  }, [dayBefore]);
+  const quickRepeat = useMemo(
+    () => (previous?.date === dayBefore ? quickRepeatSummary(previous.record, weight) : null),
+    [previous, dayBefore, weight],
+  );
+
+  const selectDate = useCallback((date: DateKey) => {
+    useAppStore.getState().setSelectedDate(date).catch(logFailure('Could not open the day'));
+  }, []);
+
+  const goAdd = useCallback(() => {
+    navigate(`/training/add?date=${useAppStore.getState().selectedDate}`);
+  }, [navigate]);
+
+  const editEntry = useCallback((entry: WorkoutEntry) => {
+    if (!findExercise(entry.exerciseId)) return;
+    setEditing({ date: useAppStore.getState().selectedDate, entry });
+  }, []);
+  const deleteEntry = useCallback((entry: WorkoutEntry) => {
+    const { removeWorkoutEntry, selectedDate: date } = useAppStore.getState();
+    removeWorkoutEntry(date, entry.id).catch(logFailure('Could not remove the workout'));
+  }, []);
+  const rest = useCallback((entry: WorkoutEntry) => setResting(entry), []);
+  const closeEditing = useCallback(() => setEditing(null), []);
+
+  const saveEdit = useCallback(
+    async (fields: NewWorkoutEntry) => {
+      if (!editing) return;
+      await useAppStore.getState().updateWorkoutEntry(editing.date, editing.entry.id, fields);
+      setEditing(null);
+    },
+    [editing],
+  );
+
+  const repeatYesterday = useCallback(async () => {
+    if (repeatingRef.current) return;
+    repeatingRef.current = true;
+    setRepeating(true);
+    const { repeatWorkoutEntries, selectedDate: date } = useAppStore.getState();
+    try {
+      const copied = await repeatWorkoutEntries(shiftDateKey(date, -1), date);
+      if (!copied) setMessage('No workout found on the previous day.');
+    } catch (error) {
+      logFailure('Could not repeat the previous day')(error);
+    } finally {
+      repeatingRef.current = false;
+      setRepeating(false);
+    }
+  }, []);
+
+  const clearMessage = useCallback(() => setMessage(null), []);
+
+  return (
+    // The date in the day header is the screen's one h1; the landmark names the screen.
+    <main aria-label="训练 / Training" className="mx-auto w-full max-w-3xl">
+      <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
+        <DayHeader
+          date={selectedDate}
+          dayCount={firstDay ? dayNumberSince(firstDay) : 1}
+          subtitle="Build strength session by session."
+          onOpenCalendar={() => setIsCalendarOpen(true)}
+        />
+        <TrainingHero
+          totalCalories={summary.totalCalories}
+          totalExercises={summary.totalExercises}
+          totalDuration={summary.totalDuration}
+          recommended={recommended}
+          percent={percent}
+          grouped={summary.grouped}
+          quickRepeat={quickRepeat}
+          repeating={repeating}
+          onQuickRepeat={repeatYesterday}
+          onAdd={goAdd}
+        />
+        {summary.totalExercises === 0 ? (
+          <Card className="p-6 text-center">
+            <p aria-hidden="true" className="text-4xl font-black tracking-tight text-muted">
+              Workout
+            </p>
+            <h2 className="mt-2 text-lg font-bold">No workout logged yet</h2>
+            <p className="mx-auto mt-1 max-w-sm text-sm text-ink-soft">
+              The exercise library and MET-based calorie estimate are ready. Start recording
+              today&apos;s training.
+            </p>
+            <Button className="mt-4 min-h-11" onClick={goAdd}>
+              <Plus aria-hidden="true" size={16} />
+              Add Workout
+            </Button>
+          </Card>
+        ) : (
+          MUSCLE_GROUPS.map((group) => (
+            <MuscleGroupSection
+              key={group}
+              group={group}
+              entries={summary.grouped[group]}
+              open={open[group]}
+              onToggle={toggle}
+              onEdit={editEntry}
+              onDelete={deleteEntry}
+              onRest={rest}
+            />
+          ))
+        )}
+      </SwipeDetector>
+      <HistoryCalendar
+        open={isCalendarOpen}
+        value={selectedDate}
+        recordedDates={trainingDates}
+        onClose={() => setIsCalendarOpen(false)}
+        onPick={selectDate}
+      />
+      <WorkoutForm
+        open={editing !== null}
+        entry={editing?.entry ?? null}
+        exercise={editing ? findExercise(editing.entry.exerciseId) : null}
+        currentWeight={weight}
+        submitLabel="Save Changes"
+        onClose={closeEditing}
+        onSubmit={saveEdit}
+      />
+      {resting ? (
+        <RestTimer exerciseName={resting.exerciseName} onClose={() => setResting(null)} />
+      ) : null}
+      {message ? (
+        <Snackbar
+          message={message}
+          actionLabel="Dismiss"
+          onAction={clearMessage}
+          onDismiss={clearMessage}
+        />
+      ) : null}
+    </main>
+  );
+}

@@ -1,0 +1,177 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { X } from 'lucide-react';
+import type { NewWorkoutEntry, WorkoutEntry } from '../../records/types';
+import { estimateDurationMinutes, estimateSetBurn } from '../../nutrition/burn';
+import { Button } from '../../ui/Button';
+import { useBusyGuard } from '../../ui/useBusyGuard';
+import { DARK_SCOPE } from './darkScope';
+import type { Exercise } from '../../exercises/library';
+import { Stepper } from './Stepper';
+import {
+  buildWorkoutFields,
+  burnFormula,
+  initialFormValues,
+  parseWeightInput,
+} from '../../exercises/workoutFields';
+
+interface WorkoutFormProps {
+  currentWeight: number;
+  exercise: Exercise | null | undefined;
+  entry?: WorkoutEntry | null;
+  open: boolean;
+  onClose: () => void;
+  onSubmit: (fields: NewWorkoutEntry) => Promise<void>;
+  submitLabel?: string;
+}
+
+export function WorkoutForm({ open, exercise, entry, ...rest }: WorkoutFormProps) {
+  if (!open || !exercise) return null;
+  // Keyed: a new opening, exercise or entry starts again from the entry's values or the defaults.
+  return (
+    <WorkoutSheet
+      key={`${exercise.id}/${entry?.id ?? 'new'}`}
+      exercise={exercise}
+      entry={entry ?? null}
+      {...rest}
+    />
+  );
+}
+
+interface SheetProps extends Omit<WorkoutFormProps, 'open' | 'exercise' | 'entry'> {
+  exercise: Exercise;
+  entry: WorkoutEntry | null;
+}
+
+function WorkoutSheet({
+  currentWeight,
+  exercise,
+  entry,
+  onClose,
+  onSubmit,
+  submitLabel,
+}: SheetProps) {
+  const start = initialFormValues(entry);
+  const [sets, setSets] = useState(start.sets);
+  const [reps, setReps] = useState(start.reps);
+  const [weightText, setWeightText] = useState(String(start.weight));
+  const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
+  const titleId = useId();
+  const weightId = useId();
+  const panelRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+
+  const minutes = estimateDurationMinutes(sets);
+  const kcal = estimateSetBurn(exercise.met, currentWeight, sets);
+
+  useEffect(() => {
+    mounted.current = true;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panelRef.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      mounted.current = false;
+      window.removeEventListener('keydown', onKey);
+      if (previous?.isConnected) previous.focus();
+    };
+  }, [onClose]);
+
+  const save = async () => {
+    if (!startSaving()) return;
+    try {
+      const weight = parseWeightInput(weightText);
+      await onSubmit(buildWorkoutFields(exercise, { sets, reps, weight }, currentWeight));
+    } catch (error) {
+      // The form stays as the user left it; the host decides what else to show.
+      console.error('[Zelvo] Could not save the workout.', error);
+    } finally {
+      if (mounted.current) stopSaving();
+    }
+  };
+
+  return (
+    <div style={DARK_SCOPE} className="fixed inset-0 z-50 flex items-end justify-center text-ink">
+      <button
+        type="button"
+        aria-label="Close training form"
+        className="absolute inset-0 h-full w-full cursor-default bg-[rgb(0_0_0/0.62)]"
+        onClick={onClose}
+      />
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        className="relative max-h-[92dvh] w-full max-w-lg overflow-y-auto rounded-t-[2rem] border border-line-strong bg-page px-5 pt-3 pb-[calc(env(safe-area-inset-bottom)+1.25rem)] shadow-2xl outline-none starting:translate-y-full transition-transform duration-300 ease-out"
+      >
+        <div aria-hidden="true" className="mx-auto h-1.5 w-12 rounded-full bg-line-strong" />
+        <div className="mt-3 flex items-start justify-between gap-3">
+          <div className="min-w-0">
+            <h2 id={titleId} className="text-2xl font-bold break-words">
+              {exercise.name}
+            </h2>
+            <p className="text-sm text-ink-soft">{exercise.nameEn}</p>
+          </div>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={onClose}
+            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-surface-soft"
+          >
+            <X aria-hidden="true" size={20} />
+          </button>
+        </div>
+
+        <div className="mt-4 grid grid-cols-[repeat(auto-fit,minmax(min(9rem,100%),1fr))] gap-4 rounded-3xl border border-line bg-surface p-4">
+          <Stepper label="组数 / Sets" value={sets} onChange={setSets} />
+          <Stepper label="次数 / Reps (每组 / per set)" value={reps} unit="次" onChange={setReps} />
+          <div className="col-span-full">
+            <label htmlFor={weightId} className="text-xs font-semibold text-ink-soft">
+              重量 / Weight
+            </label>
+            <div className="mt-2 flex items-center gap-2 rounded-2xl border border-line-strong bg-surface-soft px-3">
+              <input
+                id={weightId}
+                type="number"
+                inputMode="decimal"
+                min={0}
+                step="any"
+                value={weightText}
+                onChange={(event) => setWeightText(event.target.value)}
+                className="h-12 min-w-0 flex-1 bg-transparent text-xl font-bold tabular-nums outline-none"
+              />
+              <span className="text-sm font-semibold text-ink-soft">kg</span>
+            </div>
+          </div>
+        </div>
+
+        <div className="mt-4 rounded-3xl border border-line bg-surface p-4" aria-live="polite">
+          <p className="text-xs font-semibold text-ink-soft">预估消耗 / Estimated burn</p>
+          <p className="mt-1 whitespace-nowrap">
+            <span className="text-4xl font-bold tabular-nums">{kcal}</span>
+            <span className="ml-1 text-sm text-ink-soft">kcal</span>
+          </p>
+          <p className="mt-2 text-sm text-ink-soft">
+            {sets} 组 × {reps} 次/组 ≈ {minutes} 分钟
+          </p>
+          <p className="text-xs text-muted">{burnFormula(exercise.met, currentWeight, minutes)}</p>
+        </div>
+
+        {/* Stays in reach on short screens while the fields scroll. */}
+        <div className="sticky bottom-0 -mx-5 mt-4 bg-page px-5 pt-1 pb-1">
+          <Button
+            block
+            disabled={saving}
+            onClick={save}
+            className="min-h-12 bg-accent! text-[#0e1013]! shadow-none"
+          >
+            {saving ? 'Saving...' : (submitLabel ?? '添加到训练 / Add to Workout')}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useCallback, useState } from 'react';
+import type { DateKey, MuscleGroup, WorkoutEntry } from '../../records/types';
+import { MUSCLE_GROUPS } from '../../exercises/library';
+
+type OpenState = Record<MuscleGroup, boolean>;
+
+/**
+ * Which group sections are open, remembered per date while the screen is open. A date shown for
+ * the first time opens the groups that have entries; after that only the user's toggles count.
+ */
+export function useOpenSections(date: DateKey, grouped: Record<MuscleGroup, WorkoutEntry[]>) {
+  const [byDate, setByDate] = useState<Record<DateKey, OpenState>>({});
+  let open = byDate[date];
+  if (!open) {
+    open = Object.fromEntries(
+      MUSCLE_GROUPS.map((group) => [group, grouped[group].length > 0]),
+    ) as OpenState;
+    const first = open;
+    // Remembered during this render, so entries added later do not open anything.
+    setByDate((previous) => (previous[date] ? previous : { ...previous, [date]: first }));
+  }
+
+  const toggle = useCallback(
+    (group: MuscleGroup) =>
+      setByDate((previous) => {
+        const current = previous[date];
+        if (!current) return previous;
+        return { ...previous, [date]: { ...current, [group]: !current[group] } };
+      }),
+    [date],
+  );
+
+  return { open, toggle };
+}
