@@ -7,6 +7,7 @@ import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
 import { NoticeBar, NoticeStack } from './NoticeBar';
+import { UpdatePrompt } from './UpdatePrompt';
 import { restartApp, startApp } from './startup';
 
 // The start-up error screen's way out: a checked backup read straight from the database, which
@@ -79,6 +80,7 @@ export function AppGate() {
             </p>
           </NoticeBar>
         ) : null}
+        <UpdatePrompt />
       </NoticeStack>
     </>
   );

@@ -8,10 +8,7 @@ import { followOtherTabs } from '../data/otherTabs';
 import { followToday } from '../data/dayRollover';
 import { applyTheme, readThemePreference } from '../data/settings';
 import { useAppStore } from '../data/store';
-import {
-  registerOfflineWorker,
-  reloadOnStaleBuild,
-} from '../features/offline/registerOfflineWorker';
+import { registerOfflineWorker } from '../features/offline/registerOfflineWorker';
 import { holdInstallOffers } from '../platform/installOffer';
 import { connectReminders } from '../features/reminders/connect';
 import { AppGate } from './AppGate';
@@ -22,7 +19,6 @@ applyTheme(readThemePreference());
 connectReminders();
 followOtherTabs(useAppStore);
 followToday(useAppStore);
-reloadOnStaleBuild();
 holdInstallOffers();
 if (import.meta.env.PROD) registerOfflineWorker();
 
