@@ -12,6 +12,7 @@ import { registerOfflineWorker } from '../features/offline/registerOfflineWorker
 import { holdInstallOffers } from '../platform/installOffer';
 import { connectReminders } from '../features/reminders/connect';
 import { AppGate } from './AppGate';
+import { ErrorBoundary } from './ErrorBoundary';
 import { firstStateReady } from './startup';
 
 // Before the first frame, so the start-up skeleton already has the stored look.
@@ -35,7 +36,9 @@ const renderApp = () => {
       <StrictMode>
         {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
         <BrowserRouter useTransitions={false}>
-          <AppGate />
+          <ErrorBoundary>
+            <AppGate />
+          </ErrorBoundary>
         </BrowserRouter>
       </StrictMode>,
     ),
