@@ -190,6 +190,35 @@ test('figure colours follow one rule: neutral when empty, red well over the targ
   await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
 });
 
+test('a status says the same in words and colour: Almost full is amber, Over by is red', async ({
+  page,
+}) => {
+  await seedApp(page);
+  await openPath(page, '/');
+  const goal = (await store(page).get('settings'))!.dailyGoal;
+  const budget = (share: number) => Math.round(goal * share);
+  const date = await todayKeyOf(page);
+  // Breakfast at 90 % of its budget, snacks 42 kcal over theirs, the day 9 kcal over the goal.
+  const breakfast = Math.round(budget(0.3) * 0.9);
+  const snacks = budget(0.1) + 42;
+  await addFoods(page, date, 'breakfast', [food('燕麦', breakfast)]);
+  await addFoods(page, date, 'snacks', [food('蛋糕', snacks)]);
+  await addFoods(page, date, 'dinner', [food('牛排', goal + 9 - breakfast - snacks)]);
+
+  const badge = (meal: string) => page.getByTestId(`plan-badge-${meal}`);
+  await expect(badge('breakfast')).toContainText('Almost full');
+  await expect(badge('breakfast')).toHaveAttribute('data-status', 'near');
+  await expect(badge('snacks')).toHaveText('Over by 42 kcal');
+  await expect(badge('snacks')).toHaveAttribute('data-status', 'over');
+  await expect(page.getByTestId('plan-fill-snacks')).toHaveAttribute('data-status', 'over');
+  await expect(page.getByText('Over by 9 kcal')).toBeVisible();
+  await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
+  await expect(page.getByTestId('net-progress-fill')).toHaveCSS(
+    'background-color',
+    'rgb(255, 59, 48)',
+  );
+});
+
 test('a past day names its date in the summary, today says Today', async ({ page }) => {
   await seedApp(page);
   await openPath(page, '/');
