@@ -147,7 +147,7 @@ test('sums read as whole kcal on every card, without float noise', async ({ page
   expect(text).not.toMatch(/\d\.\d{3,}/);
   await expect(page.getByText('P 10.1g · C 0g · F 0g')).toBeVisible();
   await page.getByRole('button', { name: /This Week/ }).click();
-  await expect(page.getByText('Avg Intake').locator('..')).toContainText('43 kcal');
+  await expect(page.getByText('Avg Intake').locator('..')).toContainText('300 kcal');
 });
 
 test('the week card follows an edit of the selected day at once', async ({ page }) => {
@@ -156,7 +156,8 @@ test('the week card follows an edit of the selected day at once', async ({ page 
   await addFoods(page, date, 'dinner', [food('牛排', 700)]);
   await openPath(page, '/');
   const week = page.getByRole('button', { name: /This Week/ });
-  await expect(week).toContainText('Daily average intake 100 kcal');
+  // The user started today: the average is today's intake.
+  await expect(week).toContainText('Daily average intake 700 kcal');
 
   // Edit through the row's context menu (right click), typing the new value.
   await page.getByRole('button', { name: /牛排/, expanded: false }).click({ button: 'right' });
@@ -165,7 +166,7 @@ test('the week card follows an edit of the selected day at once', async ({ page 
   await dialog.getByLabel('Calories').fill('1400');
   await dialog.getByRole('button', { name: 'Save Changes' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(week).toContainText('Daily average intake 200 kcal');
+  await expect(week).toContainText('Daily average intake 1400 kcal');
 });
 
 test('figure colours follow one rule: neutral when empty, red well over the target', async ({
