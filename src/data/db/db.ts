@@ -14,7 +14,7 @@ import {
   SCHEMA_VERSIONS,
   storedVersionOf,
 } from './schema';
-import { watchWrites, type CommitListener } from '../writeWatch';
+import { watchWrites, type CommitListener } from './writeWatch';
 import type {
   DayRecord,
   MealTemplate,
