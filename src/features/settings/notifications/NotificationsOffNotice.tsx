@@ -36,7 +36,8 @@ export function NotificationsOffNotice({ facts, onAsk }: NotificationsOffNoticeP
       {facts.access === 'prompt' ? (
         <Button block variant="secondary" onClick={onAsk}>
           <span>
-            <span lang="en">Allow notifications</span> / 允许通知
+            <span lang="en">Allow notifications</span> /{' '}
+            <span className="whitespace-nowrap">允许通知</span>
           </span>
         </Button>
       ) : null}
