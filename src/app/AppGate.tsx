@@ -6,7 +6,7 @@ import { AchievementToast } from './AchievementToast';
 import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
-import { restartApp, startApp } from './startup';
+import { restartApp, startApp } from './start';
 
 // The start-up error screen's way out: a checked backup read straight from the database, which
 // needs no started store. Loaded only when asked for, so the start does not carry it.
