@@ -20,6 +20,7 @@ const ReminderPrompt = lazy(() =>
   import('./ReminderPrompt').then((m) => ({ default: m.ReminderPrompt })),
 );
 
+/** Step 10 of the start (./start.ts): the skeleton, the start-up error screen, or the routes. */
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);
   const promptOpen = useAppStore((state) => state.notificationPromptOpen);
@@ -30,7 +31,7 @@ export function AppGate() {
   // missing data (which would send a returning user to onboarding).
   const start = useCallback((again: boolean) => {
     setFailure(null);
-    // The entry has already started it; "Try again" starts afresh.
+    // The entry has already started it (startZelvo); "Try again" starts afresh.
     (again ? restartApp() : startApp()).catch((error: unknown) => {
       console.error('[Zelvo] Failed to start.', error);
       setFailure(describeStartupFailure(error));

@@ -14,15 +14,15 @@ export interface FirstScreenRecords {
   latestWeight: WeightEntry | undefined;
   dayRecord: DayRecord | undefined;
   trainingRecord: TrainingRecord | undefined;
-  /** true when they came from the start-up read, before the database library had opened */
+  /** true when they came from the start-up read, before Dexie had opened */
   early: boolean;
 }
 
 /**
  * What the first screen shows for `today`: taken from the start-up read when it has today's
- * records, otherwise read through the library after `open`. Both give the same records: the
- * start-up read's pass the same repair step. The library's open is left for later when the
- * start-up read has it all, so its work does not hold up the first screen.
+ * records, otherwise read through Dexie after `open`. Both give the same records: the start-up
+ * read's pass the same repair step. Dexie's open is left for later when the start-up read has it
+ * all, so its work does not hold up the first screen.
  */
 export async function readFirstScreen(
   today: DateKey,
@@ -34,7 +34,7 @@ export async function readFirstScreen(
     const latest = records.latestWeight;
     const [stored, latestWeight] = await Promise.all([
       settingsFromStored(records.settings),
-      // An unreadable last weigh-in: the library's read looks further back.
+      // An unreadable last weigh-in: Dexie's read looks further back.
       latest === undefined
         ? undefined
         : (repairWeightEntry(latest) ?? open().then(findLatestWeightEntry)),

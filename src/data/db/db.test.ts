@@ -152,7 +152,7 @@ it('rebuilds a plain-version table whose key differs, keeping its records', asyn
   expect(await db.dayRecords.where('date').equals('2024-06-01').count()).toBe(1);
 });
 
-it('opening creates no database where none was stored before the library opens it', async () => {
+it('opening creates no database where none was stored before Dexie opens it', async () => {
   await db.open();
   expect(db.verno).toBe(6);
   expect(await db.dayRecords.count()).toBe(0);
