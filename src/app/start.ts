@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { followToday } from '../data/dayRollover';
 import { followOtherTabs } from '../data/otherTabs';
 import { applyTheme, readThemePreference } from '../data/settings';
 import { useAppStore } from '../data/store';
@@ -73,6 +74,7 @@ export function startZelvo(app: ReactNode): void {
   applyTheme(readThemePreference());
   connectReminders();
   followOtherTabs(useAppStore);
+  followToday(useAppStore);
   reloadOnStaleBuild();
   holdInstallOffers();
   if (import.meta.env.PROD) registerOfflineWorker();
