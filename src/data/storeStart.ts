@@ -3,16 +3,29 @@ import { queryNotificationPermission } from '../platform/notificationPermission'
 import { todayKey } from '../records/dates';
 import { openDatabase } from './db/db';
 import {
+  findDayRecord,
+  findLatestWeightEntry,
+  findTrainingRecord,
+  getSettings,
   listRecordedDates,
   listTrainingDates,
   listWeightEntries,
   sealClearApiKey,
 } from './db/repositories';
-import { readFirstScreen } from './firstScreenRead';
+import { settingsFromStored } from './db/settingsRecord';
+import { repairForReading, repairWeightEntry } from './recordRepair';
 import { applyLatestWeight, normalizeSettings, readThemePreference, setTheme } from './settings';
-import { takeStartRead } from './startRead';
+import { takeStartRead, type StartRecords } from './startRead';
 import { mergeDates, whenIdle } from './storeSupport';
-import type { AppStore, UnlockedAchievement } from '../records/types';
+import type {
+  AppStore,
+  DateKey,
+  DayRecord,
+  Settings,
+  TrainingRecord,
+  UnlockedAchievement,
+  WeightEntry,
+} from '../records/types';
 
 export interface StoreStartNeeds {
   /** queues an achievement check (see achievementCheck); `before` runs inside the queue */
@@ -130,4 +143,53 @@ export function createStoreStart(
       await pending.done.catch(() => undefined);
     },
   };
+}
+
+// Step 4's read.
+interface FirstScreenRecords {
+  stored: Settings | undefined;
+  latestWeight: WeightEntry | undefined;
+  dayRecord: DayRecord | undefined;
+  trainingRecord: TrainingRecord | undefined;
+  /** true when they came from the start-up read, before Dexie had opened */
+  early: boolean;
+}
+
+/**
+ * What the first screen shows for `today`: taken from the start-up read when it has today's
+ * records, otherwise read through Dexie after `open`. Both give the same records: the start-up
+ * read's pass the same repair step. Dexie's open is left for later when the start-up read has it
+ * all, so its work does not hold up the first screen.
+ */
+async function readFirstScreen(
+  today: DateKey,
+  startRead: Promise<StartRecords | null> | null,
+  open: () => Promise<void>,
+): Promise<FirstScreenRecords> {
+  const records = startRead ? await startRead : null;
+  if (records && records.date === today) {
+    const latest = records.latestWeight;
+    const [stored, latestWeight] = await Promise.all([
+      settingsFromStored(records.settings),
+      // An unreadable last weigh-in: Dexie's read looks further back.
+      latest === undefined
+        ? undefined
+        : (repairWeightEntry(latest) ?? open().then(findLatestWeightEntry)),
+    ]);
+    return {
+      stored,
+      latestWeight,
+      dayRecord: repairForReading('dayRecords', records.dayRecord),
+      trainingRecord: repairForReading('trainingRecords', records.trainingRecord),
+      early: true,
+    };
+  }
+  await open();
+  const [stored, latestWeight, dayRecord, trainingRecord] = await Promise.all([
+    getSettings(),
+    findLatestWeightEntry(),
+    findDayRecord(today),
+    findTrainingRecord(today),
+  ]);
+  return { stored, latestWeight, dayRecord, trainingRecord, early: false };
 }
