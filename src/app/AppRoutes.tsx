@@ -30,6 +30,11 @@ const TrainingPage = lazy(() =>
 const TrainingAdd = lazy(() =>
   import('../features/training/TrainingAdd').then((m) => ({ default: m.TrainingAdd })),
 );
+const ExerciseHistory = lazy(() =>
+  import('../features/training/progress/ExerciseHistory').then((m) => ({
+    default: m.ExerciseHistory,
+  })),
+);
 
 /** Every screen but the profile setup needs a profile; without one the path is replaced. */
 function RequireSettings() {
@@ -56,6 +61,7 @@ export function AppRoutes() {
             <Route path="/settings" element={<SettingsView />} />
           </Route>
           <Route path="/training/add" element={<TrainingAdd />} />
+          <Route path="/training/exercise/:exerciseId" element={<ExerciseHistory />} />
           <Route path="/camera" element={<CameraView />} />
           <Route path="/result" element={<FoodResult />} />
           <Route path="/search" element={<FoodSearch />} />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
 import { dayNumberSince, shiftDateKey } from '../../records/dates';
 import { findTrainingRecord } from '../../data/db/repositories';
@@ -22,6 +22,9 @@ import {
   summarizeTraining,
 } from '../../exercises/trainingDay';
 import { useOpenSections } from './useOpenSections';
+import { recordsAgainstEarlierDays, useDayRecords } from './progress/useDayRecords';
+import { recordMessage } from './progress/recordMessage';
+import { WeeklyVolumeCard } from './progress/WeeklyVolumeCard';
 import { WorkoutForm } from './WorkoutForm';
 
 interface Editing {
@@ -101,13 +104,20 @@ export function TrainingPage() {
     removeWorkoutEntry(date, entry.id).catch(logFailure('Could not remove the workout'));
   }, []);
   const rest = useCallback((entry: WorkoutEntry) => setResting(entry), []);
+  const openHistory = useCallback(
+    (entry: WorkoutEntry) => navigate(`/training/exercise/${encodeURIComponent(entry.exerciseId)}`),
+    [navigate],
+  );
+  const recordIds = useDayRecords(selectedDate, trainingRecord);
   const closeEditing = useCallback(() => setEditing(null), []);
 
   const saveEdit = useCallback(
     async (fields: NewWorkoutEntry) => {
       if (!editing) return;
+      const beaten = await recordsAgainstEarlierDays(editing.date, fields).catch(() => []);
       await useAppStore.getState().updateWorkoutEntry(editing.date, editing.entry.id, fields);
       setEditing(null);
+      if (beaten.length) setMessage(recordMessage(fields));
     },
     [editing],
   );
@@ -129,6 +139,15 @@ export function TrainingPage() {
   }, []);
 
   const clearMessage = useCallback(() => setMessage(null), []);
+
+  // A save on the add screen that set a record says so here, once.
+  const location = useLocation();
+  const arrivedRecord = (location.state as { record?: unknown } | null)?.record;
+  useEffect(() => {
+    if (typeof arrivedRecord !== 'string') return;
+    setMessage(arrivedRecord);
+    navigate('.', { replace: true, state: null });
+  }, [arrivedRecord, navigate]);
 
   return (
     // The date in the day header is the screen's one h1; the landmark names the screen.
@@ -180,9 +199,12 @@ export function TrainingPage() {
               onEdit={editEntry}
               onDelete={deleteEntry}
               onRest={rest}
+              onHistory={openHistory}
+              recordIds={recordIds}
             />
           ))
         )}
+        <WeeklyVolumeCard date={selectedDate} record={trainingRecord} />
       </SwipeDetector>
       <HistoryCalendar
         open={isCalendarOpen}
