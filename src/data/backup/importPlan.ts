@@ -1,8 +1,8 @@
 import { todayKey } from '../../records/dates';
-import { readNumber, RECORD_REPAIRS } from '../recordRepair';
+import { withoutId } from '../../records/ids';
+import { cutRecordTexts, readNumber, RECORD_FIELDS, RECORD_REPAIRS } from '../recordRepair';
 import type {
   DayRecord,
-  FoodEntry,
   MealTemplate,
   ProgressPhoto,
   Settings,
@@ -63,14 +63,9 @@ export function cutText(value: string): string {
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
-function cutFields<T extends object>(record: T, fields: readonly (keyof T)[]): T {
-  for (const field of fields) {
-    const value = record[field];
-    if (typeof value === 'string' && value.length > MAX_TEXT_LENGTH) {
-      record[field] = cutText(value) as T[keyof T];
-    }
-  }
-  return record;
+/** The record with every text its table marks as cut no longer than a screen can show. */
+function cutTexts<T extends object>(table: keyof typeof RECORD_FIELDS, record: T): T {
+  return cutRecordTexts(RECORD_FIELDS[table], record, cutText);
 }
 
 function listOf(data: Record<string, unknown>, name: string): unknown[] {
@@ -78,22 +73,10 @@ function listOf(data: Record<string, unknown>, name: string): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
-  const { id: _id, ...rest } = record;
-  void _id;
-  return rest;
-}
-
-const FOOD_TEXTS = ['foodName', 'foodNameEn', 'servingSize'] as const;
-const WORKOUT_TEXTS = ['exerciseId', 'exerciseName', 'exerciseNameEn', 'primaryMuscles'] as const;
-
-function finishFoods(entries: FoodEntry[]): FoodEntry[] {
-  return entries.map((entry) => cutFields(entry, FOOD_TEXTS));
-}
-
-function finishWorkout(entry: WorkoutEntry, raw: unknown): WorkoutEntry {
+// A workout the file gives no sets counted one set when it was logged.
+function withSets(entry: WorkoutEntry, raw: unknown): WorkoutEntry {
   const sets = readNumber(fieldsOf(raw).sets);
-  return cutFields({ ...entry, sets: sets === null ? 1 : sets }, WORKOUT_TEXTS);
+  return sets === null ? { ...entry, sets: 1 } : entry;
 }
 
 /** One record per date, the last one of the file winning, as writing them in order would. */
@@ -136,23 +119,14 @@ function planLists(data: Record<string, unknown>, now: number) {
   const training = datedList(listOf(data, 'trainingRecords'), RECORD_REPAIRS.trainingRecords);
   const today = todayKey(new Date(now));
   return {
-    dayRecords: days.map(({ record }) => {
-      const meals = record.meals;
-      return {
-        ...record,
-        meals: {
-          breakfast: finishFoods(meals.breakfast),
-          lunch: finishFoods(meals.lunch),
-          snacks: finishFoods(meals.snacks),
-          dinner: finishFoods(meals.dinner),
-        },
-        updatedAt: now,
-      };
-    }),
+    dayRecords: days.map(({ record }) => ({
+      ...cutTexts('dayRecords', record),
+      updatedAt: now,
+    })),
     trainingRecords: training.map(({ record, raw }) => {
       const rawEntries = Array.isArray(raw.entries) ? raw.entries.filter(isObject) : [];
-      const entries = record.entries.map((entry, index) => finishWorkout(entry, rawEntries[index]));
-      return { ...record, entries, updatedAt: now };
+      const entries = record.entries.map((entry, index) => withSets(entry, rawEntries[index]));
+      return { ...cutTexts('trainingRecords', { ...record, entries }), updatedAt: now };
     }),
     weightRecords: datedList(listOf(data, 'weightRecords'), RECORD_REPAIRS.weightRecords).map(
       ({ record }) => record,
@@ -161,10 +135,7 @@ function planLists(data: Record<string, unknown>, now: number) {
       ({ record }) => ({ ...record, updatedAt: now }),
     ),
     mealTemplates: keyedList(listOf(data, 'mealTemplates'), RECORD_REPAIRS.mealTemplates).map(
-      (template) => ({
-        ...cutFields(template, ['name']),
-        entries: finishFoods(template.entries),
-      }),
+      (template) => cutTexts('mealTemplates', template),
     ),
     progressPhotos: keyedList(listOf(data, 'progressPhotos'), RECORD_REPAIRS.progressPhotos)
       .filter((photo) => isImage(photo.dataUrl))
@@ -173,13 +144,13 @@ function planLists(data: Record<string, unknown>, now: number) {
       listOf(data, 'supplementReminders'),
       RECORD_REPAIRS.supplementReminders,
     ).map((supplement) => ({
-      ...cutFields(supplement, ['name']),
+      ...cutTexts('supplementReminders', supplement),
       time: isTimeText(supplement.time) ? supplement.time : '08:00',
     })),
     unlockedAchievements: keyedList(
       listOf(data, 'unlockedAchievements'),
       RECORD_REPAIRS.unlockedAchievements,
-    ).map((achievement) => cutFields(achievement, ['icon', 'title', 'description'])),
+    ).map((achievement) => cutTexts('unlockedAchievements', achievement)),
   };
 }
 
