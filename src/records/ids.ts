@@ -27,3 +27,8 @@ export function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
   void _id;
   return rest;
 }
+
+/** Two supplements of the same name and time are one reminder, whatever their ids. */
+export function supplementReminderKey(supplement: { name: string; time: string }): string {
+  return `${supplement.name.trim()}\u0000${supplement.time}`;
+}
