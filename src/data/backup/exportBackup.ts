@@ -4,6 +4,7 @@ import { readBackupTables, type BackupTables } from '../db/backupTables';
 
 export { readBackupTables, type BackupTables };
 import { todayKey } from '../../records/dates';
+import { withoutId } from '../../records/ids';
 import {
   BACKUP_LISTS,
   BACKUP_MIME_TYPE,
@@ -13,12 +14,6 @@ import {
 } from './backupFormat';
 import { prepareImport } from './importPlan';
 import { recordExport } from './backupStatus';
-
-function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
-  const { id: _id, ...rest } = record;
-  void _id;
-  return rest;
-}
 
 /** The file's document; the AI key (plain or sealed) never leaves the device. */
 export function buildBackupDocument(tables: BackupTables, now: Date): BackupFile {

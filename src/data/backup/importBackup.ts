@@ -1,7 +1,14 @@
 import { writeImport } from '../db/backupTables';
 import { getSettings, sealSettingsRecord } from '../db/settingsRecord';
+import { freeSpace, isQuotaError, noSpaceMessage } from '../storageSpace';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
-import { prepareImport, type ImportPlan, type PrepareResult } from './importPlan';
+import {
+  planIsEmpty,
+  prepareImport,
+  refusalOfEmpty,
+  type ImportPlan,
+  type PrepareResult,
+} from './importPlan';
 
 export type ReadProgress = (fraction: number) => void;
 
@@ -31,11 +38,16 @@ export async function openBackupFile(
   } catch {
     return { ok: false, message: BACKUP_MESSAGES.invalidFile };
   }
+  let prepared: PrepareResult;
   try {
-    return prepareImport(parsed);
+    prepared = prepareImport(parsed);
   } catch {
     return { ok: false, message: BACKUP_MESSAGES.invalidFile };
   }
+  if (!prepared.ok) return prepared;
+  // A file that would write nothing must not end in "Backup restored.".
+  if (planIsEmpty(prepared.plan)) return { ok: false, message: refusalOfEmpty(prepared.plan) };
+  return { ok: true, plan: { ...prepared.plan, fileBytes: file.size } };
 }
 
 /**
@@ -59,6 +71,12 @@ export async function restoreBackup(plan: ImportPlan): Promise<ImportResult> {
     return { success: true, message: BACKUP_MESSAGES.restored };
   } catch (error) {
     console.error('[Zelvo] Backup import failed', error);
+    if (isQuotaError(error)) {
+      return {
+        success: false,
+        message: noSpaceMessage('The backup', plan.fileBytes ?? null, await freeSpace()),
+      };
+    }
     return { success: false, message: BACKUP_MESSAGES.invalidFile };
   }
 }
