@@ -17,6 +17,8 @@ async function sendPhoto(page: Page, width = 4032, height = 3024) {
     .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
 }
 
+const TOAST_DAY = new Date('2026-03-10T09:00:00');
+
 const foodRows = (page: Page) =>
   page.getByRole('list', { name: 'Foods' }).locator('button[aria-pressed]');
 
@@ -109,14 +111,21 @@ test('negative photo calories count as 0, marked for review, and never lower the
 });
 
 test('taps pass through the achievement toast to the screen under it', async ({ page }) => {
+  // The toast closes itself after 3.6 s: the page's clock stands still from before it opens, so
+  // a slow machine cannot close it while the test aims at it.
+  await page.clock.install({ time: TOAST_DAY });
   await seedApp(page);
   await openPath(page, '/');
+  const cup = page.getByRole('button', { name: 'Cup 2', exact: true });
+  await expect(cup).toBeVisible();
+  await page.clock.pauseAt(new Date(TOAST_DAY.getTime() + 60_000));
   await addFoods(page, await todayKeyOf(page), 'lunch', [food('米饭', 230)]);
   const toast = page.getByRole('status').filter({ hasText: 'Achievement Unlocked' });
   await expect(toast).toBeVisible();
+  // Aim once it has slid into place.
+  await expect.poll(() => toast.evaluate((element) => element.getAnimations().length)).toBe(0);
   const box = (await toast.boundingBox())!;
   // Bring the second cup under the middle of the toast, then tap there.
-  const cup = page.getByRole('button', { name: 'Cup 2', exact: true });
   const start = (await cup.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.evaluate((dy) => window.scrollBy(0, dy), start.y + start.height / 2 - y);

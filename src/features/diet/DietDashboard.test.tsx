@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -49,6 +49,13 @@ async function renderDashboard() {
 const store = () => useAppStore.getState();
 
 describe('DietDashboard', () => {
+  // The dashboard loads its lower cards and its dialogs on demand. Their first import is
+  // transformed cold, which in a busy full run takes longer than a query waits: load them here,
+  // so the tests wait only for the screen.
+  beforeAll(async () => {
+    await Promise.all([import('./dashboardLater'), import('./dashboardDialogs')]);
+  });
+
   beforeEach(async () => {
     await resetDatabaseForTests();
     await store().init();
