@@ -178,6 +178,16 @@ describe('FoodSearch with an AI key', () => {
     expect(rowNames()).toEqual(['Yogurt', 'Greek Yogurt']);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
+
+  it('keeps the table matches and stops searching when the settings cannot be read', async () => {
+    const network = fakeAiService();
+    renderAt();
+    db.close();
+    await userEvent.setup().type(searchBox(), 'yogurt');
+    await waitFor(() => expect(searching()).not.toBeInTheDocument());
+    expect(rowNames()).toEqual(['Yogurt', 'Greek Yogurt']);
+    expect(network).toEqual([]);
+  });
 });
 
 describe('FoodSearch portion and add', () => {
