@@ -1,21 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addFoods, food, mealCard } from './dashboardHelpers';
-import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
+import { NEGATIVE_KCAL_PHOTO, fakeAiRequests, scriptFakeAi } from './foodsHelpers';
 import { store } from './helpers';
 import { swipe, tap } from './input';
-import { makeJpeg, mealEntries, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
+import {
+  mealEntries,
+  openPath,
+  recognisePhoto,
+  seedApp,
+  sendPhoto,
+  todayKeyOf,
+  uniqueKey,
+} from './loggingHelpers';
 
 // Feedback and clarity on the diet screens: every wait shows progress, every figure reads
 // right, every screen has a way back.
 
 test.use({ hasTouch: true, isMobile: true });
-
-async function sendPhoto(page: Page, width = 4032, height = 3024) {
-  const jpeg = await makeJpeg(page, width, height);
-  await page
-    .getByTestId('photo-input')
-    .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
-}
 
 const TOAST_DAY = new Date('2026-03-10T09:00:00');
 
@@ -81,19 +82,7 @@ test('a slow recognition shows its running time and Cancel stops it with nothing
 test('negative photo calories count as 0, marked for review, and never lower the day', async ({
   page,
 }) => {
-  const key = uniqueKey();
-  await seedApp(page, { apiKey: key });
-  await scriptFakeAi(key, [
-    {
-      kind: 'photo',
-      content: JSON.stringify([
-        { name: '奇怪的菜', nameEn: 'Odd Dish', calories: -450 },
-        { name: '米饭', nameEn: 'Rice', calories: 232 },
-      ]),
-    },
-  ]);
-  await openPath(page, '/camera?meal=lunch');
-  await sendPhoto(page, 800, 600);
+  await recognisePhoto(page, [NEGATIVE_KCAL_PHOTO]);
   await expect(page).toHaveURL(/\/result$/);
   const odd = page.getByRole('checkbox', { name: /奇怪的菜/ });
   await expect(odd).toBeChecked();
