@@ -9,6 +9,8 @@ import {
   todayKeyOf,
   uniqueKey,
   watchAiTraffic,
+  watchHostileName,
+  HOSTILE_NAME,
 } from './loggingHelpers';
 
 const rows = (page: import('@playwright/test').Page) =>
@@ -105,21 +107,14 @@ test('with a key AI items come first and answers for older text are dropped', as
 
 test('a food name from the service is shown as text, never as markup', async ({ page }) => {
   const key = uniqueKey();
-  const hostile = '<img src=x onerror=alert(1)>';
-  let dialogs = 0;
-  page.on('dialog', (dialog) => {
-    dialogs += 1;
-    void dialog.dismiss();
-  });
+  const shownAsText = watchHostileName(page);
   await seedApp(page, { apiKey: key });
   await scriptFakeAi(key, [
-    { content: JSON.stringify({ items: [{ foodName: hostile, caloriesPer100g: 100 }] }) },
+    { content: JSON.stringify({ items: [{ foodName: HOSTILE_NAME, caloriesPer100g: 100 }] }) },
   ]);
   await openPath(page, '/search');
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('anything');
-  await expect(rows(page).first()).toContainText(hostile);
-  await expect(page.locator('img[src="x"]')).toHaveCount(0);
-  expect(dialogs).toBe(0);
+  await shownAsText(rows(page).first());
 });
 
 test('holding the stepper repeats every 120 ms, and a touch brings no extra mouse step', async ({
