@@ -4,17 +4,12 @@ import { describeStartupFailure, type StartupFailure } from '../data/startupFail
 import { AppRoutes } from './AppRoutes';
 import { AchievementToast } from './AchievementToast';
 import { StartupError } from './StartupError';
+import { exportData } from './ErrorBoundary';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
 import { NoticeBar, NoticeStack } from './NoticeBar';
+import { UpdatePrompt } from './UpdatePrompt';
 import { restartApp, startApp } from './start';
-
-// The start-up error screen's way out: a checked backup read straight from the database, which
-// needs no started store. Loaded only when asked for, so the start does not carry it.
-const exportFromStartupError = async (): Promise<void> => {
-  const { exportBackupFile } = await import('../data/backup/exportBackup');
-  await exportBackupFile();
-};
 
 // Shown only to a user not yet asked about reminders, so a normal start does not carry it.
 const ReminderPrompt = lazy(() =>
@@ -60,7 +55,7 @@ export function AppGate() {
 
   if (!initialized) {
     return failure ? (
-      <StartupError failure={failure} onRetry={retry} onExport={exportFromStartupError} />
+      <StartupError failure={failure} onRetry={retry} onExport={exportData} />
     ) : (
       <StartupSkeleton />
     );
@@ -80,6 +75,7 @@ export function AppGate() {
             </p>
           </NoticeBar>
         ) : null}
+        <UpdatePrompt />
       </NoticeStack>
     </>
   );
