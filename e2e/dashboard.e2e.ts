@@ -144,7 +144,7 @@ test('the week card expands to tiles and bars for the seven days', async ({ page
   await expect(bars.first().locator('[data-kind="positive"]')).toHaveCSS('height', '72px');
   await expect(bars.last().locator('[data-kind="positive"]')).toHaveCSS('height', '34px');
   await expect(bars.nth(3).locator('[data-kind="zero"]')).toBeVisible();
-  await expect(page.getByText(shiftKey(end, -6).slice(5))).toBeVisible();
+  await expect(page.getByText(shiftKey(end, -6).slice(5), { exact: true })).toBeVisible();
   await expect(page.getByText('+1500 kcal')).toBeVisible();
 });
 

@@ -150,7 +150,9 @@ describe('FoodSearch selection and add', () => {
     const panel = screen.getByRole('region', { name: 'Selected food' });
     expect(within(panel).getByTestId('live-total')).toHaveTextContent('248');
     expect(within(panel).getByText('Carbs').nextSibling).toHaveTextContent('--');
-    expect(within(panel).getByText('Protein').nextSibling).toHaveTextContent('31g');
+    // The tiles show the serving's grams (31 g per 100 g at 150 g), as the entry will save them.
+    expect(within(panel).getByText('Protein').nextSibling).toHaveTextContent('47g');
+    expect(within(panel).getAllByText('in 150 g')).toHaveLength(3);
     expect(within(panel).getByRole('button', { name: 'Add to Lunch · 248 kcal' })).toBeEnabled();
   });
 
