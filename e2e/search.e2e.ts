@@ -200,6 +200,7 @@ test('holding the stepper repeats every 120 ms, and a touch brings no extra mous
   await grams.click();
   await field.fill('25');
   await field.press('Enter');
-  await expect(grams).toHaveText('50g');
+  // A typed small serving stays as typed; the minus button stops at 50 g.
+  await expect(grams).toHaveText('25g');
   await expect(minus).toBeDisabled();
 });

@@ -31,6 +31,8 @@ interface GramStepperProps {
   typedMin?: number;
   /** Typed values round to whole units (halves up). */
   wholeNumbers?: boolean;
+  /** Told of typed text that is no finite number; without it such text is silently dropped. */
+  onInvalid?: (text: string) => void;
   /** The same control for other quantities, such as a portion in percent. */
   unit?: string;
   labels?: StepperLabels;
@@ -48,6 +50,7 @@ export function GramStepper({
   step = 50,
   typedMin,
   wholeNumbers = false,
+  onInvalid,
   unit = 'g',
   labels = GRAM_LABELS,
 }: GramStepperProps) {
@@ -97,6 +100,8 @@ export function GramStepper({
       const next = clamp(typed, leastTyped, max);
       latest.current = next;
       onChangeRef.current(next);
+    } else if (badInput || (!keepsEmpty && !Number.isFinite(parsed))) {
+      onInvalid?.(text);
     }
     endTyping();
   };
