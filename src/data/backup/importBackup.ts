@@ -2,6 +2,7 @@ import type { Table } from 'dexie';
 import { allTables, db } from '../db/db';
 import { dropAllSnapshots } from '../recordSnapshots';
 import { getSettings, sealSettingsRecord } from '../db/settingsRecord';
+import { noteShrinkExplained } from './autoBackup';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
 import { prepareImport, type ImportPlan, type PrepareResult } from './importPlan';
 
@@ -101,6 +102,8 @@ export async function applyImportPlan(plan: ImportPlan): Promise<void> {
 export async function restoreBackup(plan: ImportPlan): Promise<ImportResult> {
   try {
     await applyImportPlan(plan);
+    // The next automatic backup may hold less than the last one: the user chose this data.
+    noteShrinkExplained();
     return { success: true, message: BACKUP_MESSAGES.restored };
   } catch (error) {
     console.error('[Zelvo] Backup import failed', error);
