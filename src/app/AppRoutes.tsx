@@ -9,6 +9,10 @@ import { TabLayout } from './TabLayout';
 const ProfileSetup = lazy(() =>
   import('../features/onboarding/ProfileSetup').then((m) => ({ default: m.ProfileSetup })),
 );
+// Its code loads only on a first launch, where it looks for a backup to offer back.
+const RestoreOffer = lazy(() =>
+  import('../features/settings/data/RestoreOffer').then((m) => ({ default: m.RestoreOffer })),
+);
 const CameraView = lazy(() =>
   import('../features/diet/CameraView').then((m) => ({ default: m.CameraView })),
 );
@@ -48,7 +52,7 @@ export function AppRoutes() {
     <Suspense fallback={<ScreenSkeleton />}>
       <ScrollToTop />
       <Routes>
-        <Route path="/onboarding" element={<ProfileSetup />} />
+        <Route path="/onboarding" element={<ProfileSetup restoreOffer={RestoreOffer} />} />
         <Route element={<RequireSettings />}>
           <Route element={<TabLayout />}>
             <Route path="/" element={<DietDashboard />} />

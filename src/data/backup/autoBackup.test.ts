@@ -5,16 +5,15 @@ import { shiftDateKey } from '../../records/dates';
 import { makeDayRecord, makeSettings } from '../../testing/factories';
 import { db, resetDatabaseForTests } from '../db/db';
 import { saveDayRecord, saveSettings } from '../db/repositories';
+import { runAutoBackup, startAutomaticBackups } from './autoBackup';
 import {
   isAutoBackupOn,
   noteShrinkExplained,
   readAutoBackupFailure,
   readLastAutoBackup,
   readSmallerNotice,
-  runAutoBackup,
   setAutoBackupOn,
-  startAutomaticBackups,
-} from './autoBackup';
+} from './autoBackupState';
 import { backupFileName } from './backupFormat';
 import { restoreBackup } from './importBackup';
 import { prepareImport } from './importPlan';

@@ -1,8 +1,22 @@
-import { getPlatform } from '../../platform/index';
-import type { BackupFolder } from '../../platform/types';
 import { todayKey } from '../../records/dates';
+import type { BackupFolder } from '../../platform/types';
 import { db } from '../db/db';
 import { whenIdle } from '../storeSupport';
+import {
+  AUTO_FAILURE_KEY,
+  AUTO_LAST_KEY,
+  AUTO_SMALLER_KEY,
+  changed,
+  isAutoBackupDue,
+  isAutoBackupOn,
+  readExplainedAt,
+  readLastAutoBackup,
+  usableFolder,
+  writeJson,
+  type AutoBackupOutcome,
+  type AutoBackupRecord,
+  type SmallerNotice,
+} from './autoBackupState';
 import { createCheckedBackup } from './exportBackup';
 import {
   countRecords,
@@ -14,131 +28,7 @@ import {
 } from './rotation';
 
 // Automatic backups: once a day, at the first start or the first write after midnight, the
-// export's checked file goes to a folder outside the app's database. What happened is kept in
-// the preference store, so the Settings row can say it without opening the folder.
-
-export const AUTO_ENABLED_KEY = 'zelvo.backup.auto';
-export const AUTO_LAST_KEY = 'zelvo.backup.auto-last';
-export const AUTO_FAILURE_KEY = 'zelvo.backup.auto-failure';
-export const AUTO_SMALLER_KEY = 'zelvo.backup.auto-smaller';
-export const SHRINK_EXPLAINED_KEY = 'zelvo.backup.shrink-explained';
-
-export interface AutoBackupRecord {
-  at: number;
-  day: string;
-  name: string;
-  bytes: number;
-  records: number;
-  /** written beside the kept files: the data had shrunk */
-  smaller: boolean;
-}
-
-export interface AutoBackupFailure {
-  at: number;
-  message: string;
-}
-
-/** The data is smaller than the newest kept backup: the Settings row offers that file back. */
-export interface SmallerNotice {
-  records: number;
-  largerName: string;
-  largerDay: string;
-  largerRecords: number;
-}
-
-export type AutoBackupOutcome =
-  | { kind: 'written'; backup: AutoBackupRecord }
-  | {
-      kind: 'skipped';
-      reason: 'off' | 'unavailable' | 'no-folder' | 'needs-permission' | 'empty' | 'done';
-    }
-  | { kind: 'failed'; failure: AutoBackupFailure };
-
-function readJson<T>(key: string): T | null {
-  const raw = getPlatform().preferences.get(key);
-  if (!raw) return null;
-  try {
-    const value = JSON.parse(raw) as unknown;
-    return typeof value === 'object' && value !== null ? (value as T) : null;
-  } catch {
-    return null;
-  }
-}
-
-function writeJson(key: string, value: unknown): void {
-  if (value === null) getPlatform().preferences.remove(key);
-  else getPlatform().preferences.set(key, JSON.stringify(value));
-}
-
-const listeners = new Set<() => void>();
-
-/** Called after every change of what the Settings row shows; returns the unsubscribe. */
-export function onAutoBackupChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-}
-
-function changed(): void {
-  for (const listener of listeners) listener();
-}
-
-/** Where automatic backups can go here: the shell's folder, a picked folder, or none. */
-export function autoBackupKind(): 'app' | 'picked' | null {
-  return getPlatform().backupFolders?.kind ?? null;
-}
-
-/** On by default in the native shell; in a browser once a folder is picked. */
-export function isAutoBackupOn(): boolean {
-  const kind = autoBackupKind();
-  if (!kind) return false;
-  const stored = getPlatform().preferences.get(AUTO_ENABLED_KEY);
-  return stored === null ? kind === 'app' : stored === 'on';
-}
-
-export function setAutoBackupOn(on: boolean): void {
-  getPlatform().preferences.set(AUTO_ENABLED_KEY, on ? 'on' : 'off');
-  changed();
-}
-
-export function readLastAutoBackup(): AutoBackupRecord | null {
-  return readJson<AutoBackupRecord>(AUTO_LAST_KEY);
-}
-
-export function readAutoBackupFailure(): AutoBackupFailure | null {
-  return readJson<AutoBackupFailure>(AUTO_FAILURE_KEY);
-}
-
-export function readSmallerNotice(): SmallerNotice | null {
-  return readJson<SmallerNotice>(AUTO_SMALLER_KEY);
-}
-
-function readExplainedAt(): number | null {
-  const value = Number(getPlatform().preferences.get(SHRINK_EXPLAINED_KEY));
-  return Number.isFinite(value) && value > 0 ? value : null;
-}
-
-/**
- * A restore, or the user's own "keep the smaller data": a smaller backup after this is expected,
- * so it takes its normal place.
- */
-export function noteShrinkExplained(at = Date.now()): void {
-  getPlatform().preferences.set(SHRINK_EXPLAINED_KEY, String(at));
-  writeJson(AUTO_SMALLER_KEY, null);
-  changed();
-}
-
-/** The backup folder in use, or why there is none to write to now. */
-export async function usableFolder(): Promise<
-  | { ok: true; folder: BackupFolder }
-  | { ok: false; reason: 'unavailable' | 'no-folder' | 'needs-permission' }
-> {
-  const folders = getPlatform().backupFolders;
-  if (!folders) return { ok: false, reason: 'unavailable' };
-  const folder = await folders.current();
-  if (!folder) return { ok: false, reason: 'no-folder' };
-  if ((await folder.permission()) !== 'granted') return { ok: false, reason: 'needs-permission' };
-  return { ok: true, folder };
-}
+// export's checked file goes to a folder outside the app's database.
 
 interface Baseline {
   file: FolderBackup;
@@ -188,11 +78,6 @@ function failureText(error: unknown): string {
 }
 
 let running: Promise<AutoBackupOutcome> | null = null;
-
-/** Today's backup is due: on, and none written today. */
-export function isAutoBackupDue(now = new Date()): boolean {
-  return isAutoBackupOn() && readLastAutoBackup()?.day !== todayKey(now);
-}
 
 async function writeBackup(now: Date, force: boolean): Promise<AutoBackupOutcome> {
   if (!force && !isAutoBackupOn()) return { kind: 'skipped', reason: 'off' };

@@ -2,7 +2,7 @@ import type { Table } from 'dexie';
 import { allTables, db } from '../db/db';
 import { dropAllSnapshots } from '../recordSnapshots';
 import { getSettings, sealSettingsRecord } from '../db/settingsRecord';
-import { noteShrinkExplained } from './autoBackup';
+import { noteShrinkExplained } from './autoBackupState';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
 import { prepareImport, type ImportPlan, type PrepareResult } from './importPlan';
 
