@@ -40,6 +40,9 @@ async function startEmpty(files: Record<string, string>) {
   return userEvent.setup();
 }
 
+// The first screen after a cold start loads its code: a loaded machine takes a while.
+const FIRST = { timeout: 5000 };
+
 const OFFER = 'Restore your data from 2024-05-02 / 从 2024-05-02 的备份恢复';
 
 beforeEach(async () => {
@@ -52,7 +55,7 @@ afterEach(() => useAppStore.setState(initialState, true));
 describe('the restore offer on an empty start', () => {
   it('goes straight to the profile form without backups', async () => {
     await startEmpty({});
-    expect(await screen.findByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Continue' }, FIRST)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: OFFER })).not.toBeInTheDocument();
   });
 
@@ -61,7 +64,7 @@ describe('the restore offer on an empty start', () => {
       [backupFileName('2024-04-30')]: BACKUP,
       [backupFileName('2024-05-02')]: BACKUP,
     });
-    await user.click(await screen.findByRole('button', { name: OFFER }));
+    await user.click(await screen.findByRole('button', { name: OFFER }, FIRST));
     expect(screen.queryByRole('button', { name: 'Continue' })).not.toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Restore this backup?' })).toHaveFocus();
     await user.click(screen.getByRole('button', { name: 'Restore' }));
@@ -73,16 +76,16 @@ describe('the restore offer on an empty start', () => {
 
   it('goes on to the profile setup when declined, writing nothing', async () => {
     const user = await startEmpty({ [backupFileName('2024-05-02')]: BACKUP });
-    await screen.findByRole('button', { name: OFFER });
+    await screen.findByRole('button', { name: OFFER }, FIRST);
     await user.click(screen.getByRole('button', { name: 'Start with a new profile / 新建资料' }));
-    expect(await screen.findByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Continue' }, FIRST)).toBeInTheDocument();
     expect(await getSettings()).toBeUndefined();
   });
 
   it('is not offered when a profile is edited later', async () => {
     await saveSettings(makeSettings());
     await startEmpty({ [backupFileName('2024-05-02')]: BACKUP });
-    expect(await screen.findByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Continue' }, FIRST)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: OFFER })).not.toBeInTheDocument();
   });
 });

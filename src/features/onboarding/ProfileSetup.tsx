@@ -2,6 +2,7 @@ import { Suspense, useState, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import { DEFAULT_PROFILE } from '../../data/settings';
 import { useAppStore } from '../../data/store';
+import { getPlatform } from '../../platform/index';
 import type { Profile } from '../../records/types';
 import { ProfileForm } from './profile/ProfileForm';
 
@@ -22,7 +23,10 @@ export function ProfileSetup({ restoreOffer: RestoreOffer }: ProfileSetupProps =
   // Taken once: later store updates must not overwrite what the user is typing.
   const [initialProfile] = useState<Profile>(() => storedProfile ?? DEFAULT_PROFILE);
   // Only a first launch is offered a backup; editing the profile later goes straight to the form.
-  const [offering, setOffering] = useState(() => Boolean(RestoreOffer) && !storedProfile);
+  // Where no backup folder can exist there is nothing to look for.
+  const [offering, setOffering] = useState(
+    () => Boolean(RestoreOffer) && !storedProfile && getPlatform().backupFolders !== null,
+  );
   const restored = () => {
     // A backup without settings still needs a profile.
     if (useAppStore.getState().settings) navigate('/', { replace: true });
