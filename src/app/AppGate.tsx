@@ -1,5 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { isAutoBackupOn } from '../data/backup/autoBackupState';
 import { useAppStore } from '../data/store';
+import { whenIdle } from '../data/storeSupport';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AppRoutes } from './AppRoutes';
 import { AchievementToast } from './AchievementToast';
@@ -52,6 +54,24 @@ export function AppGate() {
       })
       .finally(() => setRetrying(false));
   }, []);
+
+  // The daily automatic backup runs in the background once the app is up; its code loads then.
+  useEffect(() => {
+    if (!initialized) return;
+    let stop: (() => void) | null = null;
+    let left = false;
+    // Loaded only where backups are on, and only once the first screen has drawn.
+    if (!isAutoBackupOn()) return;
+    void whenIdle()
+      .then(() => import('../data/backup/autoBackup'))
+      .then((auto) => {
+        if (!left) stop = auto.startAutomaticBackups();
+      });
+    return () => {
+      left = true;
+      stop?.();
+    };
+  }, [initialized]);
 
   if (!initialized) {
     return failure ? (

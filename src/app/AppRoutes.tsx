@@ -10,6 +10,10 @@ import { TabLayout } from './TabLayout';
 const ProfileSetup = lazy(() =>
   import('../features/onboarding/ProfileSetup').then((m) => ({ default: m.ProfileSetup })),
 );
+// Its code loads only on a first launch, where it looks for a backup to offer back.
+const RestoreOffer = lazy(() =>
+  import('../features/settings/data/RestoreOffer').then((m) => ({ default: m.RestoreOffer })),
+);
 const CameraView = lazy(() =>
   import('../features/diet/CameraView').then((m) => ({ default: m.CameraView })),
 );
@@ -64,7 +68,7 @@ export function AppRoutes() {
           path="/onboarding"
           element={
             <Guarded>
-              <ProfileSetup />
+              <ProfileSetup restoreOffer={RestoreOffer} />
             </Guarded>
           }
         />
