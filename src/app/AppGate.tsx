@@ -1,20 +1,17 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { isAutoBackupOn } from '../data/backup/autoBackupState';
 import { useAppStore } from '../data/store';
+import { whenIdle } from '../data/storeSupport';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AppRoutes } from './AppRoutes';
 import { AchievementToast } from './AchievementToast';
 import { StartupError } from './StartupError';
+import { exportData } from './ErrorBoundary';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
 import { NoticeBar, NoticeStack } from './NoticeBar';
+import { UpdatePrompt } from './UpdatePrompt';
 import { restartApp, startApp } from './start';
-
-// The start-up error screen's way out: a checked backup read straight from the database, which
-// needs no started store. Loaded only when asked for, so the start does not carry it.
-const exportFromStartupError = async (): Promise<void> => {
-  const { exportBackupFile } = await import('../data/backup/exportBackup');
-  await exportBackupFile();
-};
 
 // Shown only to a user not yet asked about reminders, so a normal start does not carry it.
 const ReminderPrompt = lazy(() =>
@@ -58,9 +55,27 @@ export function AppGate() {
       .finally(() => setRetrying(false));
   }, []);
 
+  // The daily automatic backup runs in the background once the app is up; its code loads then.
+  useEffect(() => {
+    if (!initialized) return;
+    let stop: (() => void) | null = null;
+    let left = false;
+    // Loaded only where backups are on, and only once the first screen has drawn.
+    if (!isAutoBackupOn()) return;
+    void whenIdle()
+      .then(() => import('../data/backup/autoBackup'))
+      .then((auto) => {
+        if (!left) stop = auto.startAutomaticBackups();
+      });
+    return () => {
+      left = true;
+      stop?.();
+    };
+  }, [initialized]);
+
   if (!initialized) {
     return failure ? (
-      <StartupError failure={failure} onRetry={retry} onExport={exportFromStartupError} />
+      <StartupError failure={failure} onRetry={retry} onExport={exportData} />
     ) : (
       <StartupSkeleton />
     );
@@ -80,6 +95,7 @@ export function AppGate() {
             </p>
           </NoticeBar>
         ) : null}
+        <UpdatePrompt />
       </NoticeStack>
     </>
   );

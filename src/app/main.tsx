@@ -3,6 +3,7 @@ import { BrowserRouter } from 'react-router';
 import '../index.css';
 import '../data/testHooks';
 import { AppGate } from './AppGate';
+import { ErrorBoundary } from './ErrorBoundary';
 import { startZelvo } from './start';
 
 // The start's steps, in order, are in ./start.ts.
@@ -10,7 +11,9 @@ startZelvo(
   <StrictMode>
     {/* Without transitions a screen still loading shows its placeholder instead of the old screen. */}
     <BrowserRouter useTransitions={false}>
-      <AppGate />
+      <ErrorBoundary>
+        <AppGate />
+      </ErrorBoundary>
     </BrowserRouter>
   </StrictMode>,
 );

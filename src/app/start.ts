@@ -5,10 +5,7 @@ import { followToday } from '../data/dayRollover';
 import { followOtherTabs } from '../data/otherTabs';
 import { applyTheme, readThemePreference } from '../data/settings';
 import { useAppStore } from '../data/store';
-import {
-  registerOfflineWorker,
-  reloadOnStaleBuild,
-} from '../features/offline/registerOfflineWorker';
+import { registerOfflineWorker } from '../features/offline/registerOfflineWorker';
 import { connectReminders } from '../features/reminders/connect';
 import { holdInstallOffers } from '../platform/installOffer';
 
@@ -77,7 +74,6 @@ export function startZelvo(app: ReactNode): void {
   connectReminders();
   followOtherTabs(useAppStore);
   followToday(useAppStore);
-  reloadOnStaleBuild();
   holdInstallOffers();
   if (import.meta.env.PROD) registerOfflineWorker();
 

@@ -9,6 +9,7 @@ import { newId } from '../records/ids';
 import {
   changeTrainingRecord,
   deleteFoodEntry,
+  deleteWeightEntry,
   deleteWorkoutEntry,
   findDayRecord,
   findTrainingRecord,
@@ -219,6 +220,26 @@ export function createAppStore() {
         return replaced;
       },
 
+      async removeWeightEntry(date) {
+        const removed = await deleteWeightEntry(date);
+        const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+        set({
+          settings: normalizeSettings(synced.settings),
+          weightEntries: synced.entries,
+          ...(removed
+            ? {
+                pendingUndo: {
+                  id: newId(),
+                  kind: 'weight' as const,
+                  message: `Removed weigh-in ${date} · ${removed.weight.toFixed(1)} kg`,
+                  date,
+                  entry: removed,
+                },
+              }
+            : {}),
+        });
+      },
+
       setPendingRecognition(pending: PendingRecognition | null) {
         const old = get().pendingRecognition;
         if (old?.imageUrl && old.imageUrl !== pending?.imageUrl) releaseImage(old.imageUrl);
@@ -296,6 +317,22 @@ export function createAppStore() {
               ...clearUndo(state),
               trainingDates: withDate(state.trainingDates, undo.date),
             }));
+          } else if (undo.kind === 'weight') {
+            const { date, weight, createdAt } = undo.entry;
+            await saveWeightRecord(date, weight, createdAt);
+            const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+            set((state) => ({
+              settings: normalizeSettings(synced.settings),
+              weightEntries: synced.entries,
+              ...clearUndo(state),
+            }));
+          } else if (undo.kind === 'repeat') {
+            const ids = new Set(undo.entryIds);
+            const record = await changeTrainingRecord(undo.date, (target) => ({
+              ...target,
+              entries: target.entries.filter((entry) => !ids.has(entry.id)),
+            }));
+            set((state) => ({ ...trainingUpdate(undo.date, record)(state), ...clearUndo(state) }));
           } else if (undo.kind === 'copy') {
             const { removeFoodEntries } = await import('./db/copyMeal');
             const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);

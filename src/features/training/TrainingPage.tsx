@@ -11,6 +11,7 @@ import { DayHeader } from '../../ui/DayHeader';
 import { HistoryCalendar } from '../../ui/HistoryCalendar';
 import { Snackbar } from '../../ui/Snackbar';
 import { SwipeDetector } from '../../ui/SwipeDetector';
+import { DayChangeNotice, useDayChangeNotice } from '../../ui/DayChangeNotice';
 import { findExercise, MUSCLE_GROUPS } from '../../exercises/library';
 import { MuscleGroupSection } from './MuscleGroupSection';
 import { RestTimer } from './RestTimer';
@@ -34,12 +35,18 @@ interface Editing {
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
 
-// The day swipes: module-level, so they keep their identity and memoised parts skip renders.
-const stepDay = (days: number) => () => {
-  useAppStore.getState().stepSelectedDate(days).catch(logFailure('Could not open the day'));
-};
-const swipeLeft = stepDay(1);
-const swipeRight = stepDay(-1);
+/** A day swipe; tells `changed` the new day when the day did change. */
+function stepDay(days: number, changed: (date: DateKey) => void): void {
+  const before = useAppStore.getState().selectedDate;
+  useAppStore
+    .getState()
+    .stepSelectedDate(days)
+    .then(() => {
+      const after = useAppStore.getState().selectedDate;
+      if (after !== before) changed(after);
+    })
+    .catch(logFailure('Could not open the day'));
+}
 
 export function TrainingPage() {
   const navigate = useNavigate();
@@ -139,6 +146,9 @@ export function TrainingPage() {
   }, []);
 
   const clearMessage = useCallback(() => setMessage(null), []);
+  const { headerRef, notice, swipeStarted } = useDayChangeNotice();
+  const swipeLeft = useCallback(() => stepDay(1, swipeStarted()), [swipeStarted]);
+  const swipeRight = useCallback(() => stepDay(-1, swipeStarted()), [swipeStarted]);
 
   // A save on the add screen that set a record says so here, once.
   const location = useLocation();
@@ -153,12 +163,14 @@ export function TrainingPage() {
     // The date in the day header is the screen's one h1; the landmark names the screen.
     <main aria-label="训练 / Training" className="mx-auto w-full max-w-3xl">
       <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
-        <DayHeader
-          date={selectedDate}
-          dayCount={firstDay ? dayNumberSince(firstDay) : 1}
-          subtitle="Build strength session by session."
-          onOpenCalendar={() => setIsCalendarOpen(true)}
-        />
+        <div ref={headerRef}>
+          <DayHeader
+            date={selectedDate}
+            dayCount={firstDay ? dayNumberSince(firstDay) : 1}
+            subtitle="Build strength session by session."
+            onOpenCalendar={() => setIsCalendarOpen(true)}
+          />
+        </div>
         <TrainingHero
           totalCalories={summary.totalCalories}
           totalExercises={summary.totalExercises}
@@ -206,6 +218,7 @@ export function TrainingPage() {
         )}
         <WeeklyVolumeCard date={selectedDate} record={trainingRecord} />
       </SwipeDetector>
+      <DayChangeNotice notice={notice} />
       <HistoryCalendar
         open={isCalendarOpen}
         value={selectedDate}
