@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { queryNotificationPermission } from '../platform/notificationPermission';
 import { createAchievementChecker } from './achievementCheck';
+import { createStartupAchievementPass } from './startupAchievements';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
@@ -41,9 +42,11 @@ import type {
   AppStore,
   DateKey,
   FoodEntry,
+  MealUndo,
   PendingRecognition,
   UnlockedAchievement,
   WorkoutEntry,
+  WorkoutUndo,
 } from '../records/types';
 
 /** A fresh store with its own achievement chain; the app uses the one below, tests make more. */
@@ -65,17 +68,6 @@ export function createAppStore() {
           console.error('[Zelvo] Achievement check failed.', error);
         });
 
-    // The start-up check stores what existing data earned without announcing it. A write that
-    // can earn something waits for it (hurrying it past its idle wait), so the write's own check,
-    // not the silent one, finds what the write earned.
-    let startupCheck: { done: Promise<void>; hurry: () => void } | null = null;
-    const settleStartupCheck = async () => {
-      const pending = startupCheck;
-      if (!pending) return;
-      pending.hurry();
-      await pending.done.catch(() => undefined);
-    };
-
     const announce = (found: UnlockedAchievement[]) =>
       set((state) => {
         const joined = [...state.achievementQueue, ...found];
@@ -83,6 +75,11 @@ export function createAppStore() {
           ? { achievementQueue: joined }
           : { achievementToast: joined[0] ?? null, achievementQueue: joined.slice(1) };
       });
+
+    const startupPass = createStartupAchievementPass((before) =>
+      checker.check(true, announce, before),
+    );
+    const settleStartupCheck = startupPass.settle;
 
     // "If selected": the date is compared when the state changes, not when the action started.
     const dayUpdate = (date: DateKey, dayRecord: AppState['dayRecord']) => (state: AppState) =>
@@ -159,29 +156,16 @@ export function createAppStore() {
       }),
 
       async init() {
-        let hurry = () => {};
-        const hurried = new Promise<void>((resolve) => (hurry = resolve));
         let stateUp = () => {};
         const read = new Promise<void>((resolve) => (stateUp = resolve));
-        // Queued first, so no later check can announce what existing data earned; its
-        // whole-table reads wait until the start's own reads are done and the page is idle.
-        const done = checker.check(true, announce, () =>
-          Promise.race([read.then(whenIdle), hurried]),
-        );
-        const check = { done, hurry };
-        startupCheck = check;
-        void done
-          .catch(() => undefined)
-          .then(() => {
-            if (startupCheck === check) startupCheck = null;
-          });
+        const pass = startupPass.begin(read);
         try {
           await readStartState(stateUp);
         } catch (error) {
-          hurry();
+          pass.hurry();
           throw error;
         }
-        await done;
+        await pass.done;
       },
 
       async stepSelectedDate(days) {
@@ -235,20 +219,19 @@ export function createAppStore() {
         const removed =
           shown?.date === date ? shown.meals[meal]?.find((entry) => entry.id === id) : undefined;
         const record = await deleteFoodEntry(date, meal, id);
+        const undo: MealUndo | null = removed
+          ? {
+              id: newId(),
+              kind: 'meal',
+              message: `Removed ${removed.foodName} · ${removed.calories} kcal`,
+              date,
+              meal,
+              entry: removed,
+            }
+          : null;
         set((state) => ({
           ...dayUpdate(date, record)(state),
-          ...(removed
-            ? {
-                pendingUndo: {
-                  id: newId(),
-                  kind: 'meal' as const,
-                  message: `Removed ${removed.foodName} · ${removed.calories} kcal`,
-                  date,
-                  meal,
-                  entry: removed,
-                },
-              }
-            : {}),
+          ...(undo ? { pendingUndo: undo } : {}),
         }));
       },
 
@@ -268,20 +251,19 @@ export function createAppStore() {
         const removed =
           shown?.date === date ? shown.entries.find((entry) => entry.id === id) : undefined;
         const record = await deleteWorkoutEntry(date, id);
+        const undo: WorkoutUndo | null = removed
+          ? {
+              id: newId(),
+              kind: 'workout',
+              message: `Removed ${removed.exerciseName} · ${removed.calories} kcal`,
+              date,
+              entry: removed,
+            }
+          : null;
         set((state) => ({
           ...trainingUpdate(date, record)(state),
           trainingDates: withDate(state.trainingDates, date),
-          ...(removed
-            ? {
-                pendingUndo: {
-                  id: newId(),
-                  kind: 'workout' as const,
-                  message: `Removed ${removed.exerciseName} · ${removed.calories} kcal`,
-                  date,
-                  entry: removed,
-                },
-              }
-            : {}),
+          ...(undo ? { pendingUndo: undo } : {}),
         }));
       },
 
@@ -380,24 +362,31 @@ export function createAppStore() {
         try {
           const clearUndo = (state: AppState) =>
             state.pendingUndo?.id === undo.id ? { pendingUndo: null } : {};
-          if (undo.kind === 'meal' && undo.meal) {
-            const record = await insertFoodEntry(undo.date, undo.meal, undo.entry as FoodEntry);
-            set((state) => ({
-              ...dayUpdate(undo.date, record)(state),
-              ...clearUndo(state),
-              recordedDates: withDate(state.recordedDates, undo.date),
-            }));
-          } else if (undo.kind === 'workout') {
-            const record = await insertWorkoutEntry(undo.date, undo.entry as WorkoutEntry);
-            set((state) => ({
-              ...trainingUpdate(undo.date, record)(state),
-              ...clearUndo(state),
-              trainingDates: withDate(state.trainingDates, undo.date),
-            }));
-          } else if (undo.kind === 'copy') {
-            const { removeFoodEntries } = await import('./db/copyMeal');
-            const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);
-            set((state) => ({ ...dayUpdate(undo.date, record)(state), ...clearUndo(state) }));
+          switch (undo.kind) {
+            case 'meal': {
+              const record = await insertFoodEntry(undo.date, undo.meal, undo.entry);
+              set((state) => ({
+                ...dayUpdate(undo.date, record)(state),
+                ...clearUndo(state),
+                recordedDates: withDate(state.recordedDates, undo.date),
+              }));
+              break;
+            }
+            case 'workout': {
+              const record = await insertWorkoutEntry(undo.date, undo.entry);
+              set((state) => ({
+                ...trainingUpdate(undo.date, record)(state),
+                ...clearUndo(state),
+                trainingDates: withDate(state.trainingDates, undo.date),
+              }));
+              break;
+            }
+            case 'copy': {
+              const { removeFoodEntries } = await import('./db/copyMeal');
+              const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);
+              set((state) => ({ ...dayUpdate(undo.date, record)(state), ...clearUndo(state) }));
+              break;
+            }
           }
         } finally {
           undoing.delete(undo.id);
