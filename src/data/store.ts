@@ -1,18 +1,15 @@
 import { create } from 'zustand';
-import { queryNotificationPermission } from '../platform/notificationPermission';
 import { createAchievementChecker } from './achievementCheck';
-import { createStartupAchievementPass } from './startupAchievements';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
-import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
-import { clampToToday, shiftDateKey, todayKey } from '../records/dates';
-import { readFirstScreen } from './firstScreenRead';
-import { takeStartRead } from './startRead';
-import { openDatabase } from './db/db';
+import { createStoreStart } from './storeStart';
+import { initialState, releaseImage, withDate } from './storeSupport';
+import { clampToToday, shiftDateKey } from '../records/dates';
 import { newId } from '../records/ids';
 import {
   changeTrainingRecord,
   deleteFoodEntry,
+  deleteWeightEntry,
   deleteWorkoutEntry,
   findDayRecord,
   findTrainingRecord,
@@ -20,23 +17,12 @@ import {
   insertFoodEntries,
   insertFoodEntry,
   insertWorkoutEntry,
-  listRecordedDates,
-  listTrainingDates,
-  listWeightEntries,
   patchFoodEntry,
   patchWorkoutEntry,
   saveWeightRecord,
-  sealClearApiKey,
 } from './db/repositories';
 import { roundToTenth } from '../nutrition/rounding';
-import {
-  applyLatestWeight,
-  DEFAULT_SETTINGS,
-  normalizeSettings,
-  readThemePreference,
-  setTheme,
-  syncWeightToProfile,
-} from './settings';
+import { DEFAULT_SETTINGS, normalizeSettings, syncWeightToProfile } from './settings';
 import type {
   AppState,
   AppStore,
@@ -44,6 +30,7 @@ import type {
   FoodEntry,
   MealUndo,
   PendingRecognition,
+  PendingWeightUndo,
   UnlockedAchievement,
   WorkoutEntry,
   WorkoutUndo,
@@ -76,11 +63,6 @@ export function createAppStore() {
           : { achievementToast: joined[0] ?? null, achievementQueue: joined.slice(1) };
       });
 
-    const startupPass = createStartupAchievementPass((before) =>
-      checker.check(true, announce, before),
-    );
-    const settleStartupCheck = startupPass.settle;
-
     // "If selected": the date is compared when the state changes, not when the action started.
     const dayUpdate = (date: DateKey, dayRecord: AppState['dayRecord']) => (state: AppState) =>
       state.selectedDate === date ? { dayRecord } : {};
@@ -88,64 +70,15 @@ export function createAppStore() {
       (date: DateKey, trainingRecord: AppState['trainingRecord']) => (state: AppState) =>
         state.selectedDate === date ? { trainingRecord } : {};
 
-    const readStartState = async (stateUp: () => void) => {
-      const startRead = takeStartRead();
-      const today = todayKey();
-      // What the first screen shows is read first, together; the latest weigh-in comes through
-      // the date index alone. The full lists (date dots, weight history) follow once the state
-      // is up, so a five-year history starts as fast as an empty one.
-      const [first, permission] = await Promise.all([
-        readFirstScreen(today, startRead, () => openDatabase()),
-        queryNotificationPermission(),
-      ]);
-      const settings = normalizeSettings(
-        await applyLatestWeight(normalizeSettings(first.stored), first.latestWeight),
-      );
-      const { dayRecord, trainingRecord } = first;
-      performance.mark('zelvo:first-state');
-      const theme = settings ? settings.theme : readThemePreference();
-      setTheme(theme);
-      dateRequest += 1;
-      set({
-        initialized: true,
-        settings,
-        theme,
-        selectedDate: today,
-        dayRecord: dayRecord ?? null,
-        trainingRecord: trainingRecord ?? null,
-        notificationPromptOpen:
-          settings !== null &&
-          !settings.notifications.permanentlyDenied &&
-          permission !== 'granted',
-      });
-      if (first.early) {
-        // The first screen came from the start-up read; the app still needs its own connection,
-        // and a start that cannot open it shows why instead of a screen that cannot save.
-        try {
-          await openDatabase();
-        } catch (error) {
-          set({ initialized: false });
-          throw error;
-        }
-      }
-      // After the first screen has drawn: these scans would otherwise compete with it.
-      await whenIdle();
-      const [recordedDates, trainingDates, weightEntries] = await Promise.all([
-        listRecordedDates(),
-        listTrainingDates(),
-        listWeightEntries(),
-        sealClearApiKey().catch((error: unknown) => {
-          console.error('[Zelvo] Failed to seal the stored API key.', error);
-        }),
-      ]);
-      // Writes made meanwhile already added their dates; keep them.
-      set((state) => ({
-        recordedDates: mergeDates(recordedDates, state.recordedDates),
-        trainingDates: mergeDates(trainingDates, state.trainingDates),
-        weightEntries,
-      }));
-      stateUp();
-    };
+    // The start lives in storeStart; the writes below let its silent check finish first.
+    const start = createStoreStart(set, {
+      check: checker.check,
+      announce,
+      supersedeDayReads: () => {
+        dateRequest += 1;
+      },
+    });
+    const settleStartupCheck = start.settleStartupCheck;
 
     return {
       ...initialState(),
@@ -155,18 +88,7 @@ export function createAppStore() {
         afterWrite: checkAfterWrite,
       }),
 
-      async init() {
-        let stateUp = () => {};
-        const read = new Promise<void>((resolve) => (stateUp = resolve));
-        const pass = startupPass.begin(read);
-        try {
-          await readStartState(stateUp);
-        } catch (error) {
-          pass.hurry();
-          throw error;
-        }
-        await pass.done;
-      },
+      init: start.init,
 
       async stepSelectedDate(days) {
         const current = get().selectedDate;
@@ -299,6 +221,25 @@ export function createAppStore() {
         return replaced;
       },
 
+      async removeWeightEntry(date) {
+        const removed = await deleteWeightEntry(date);
+        const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+        const undo: PendingWeightUndo | null = removed
+          ? {
+              id: newId(),
+              kind: 'weight',
+              message: `Removed weigh-in ${date} · ${removed.weight.toFixed(1)} kg`,
+              date,
+              entry: removed,
+            }
+          : null;
+        set({
+          settings: normalizeSettings(synced.settings),
+          weightEntries: synced.entries,
+          ...(undo ? { pendingUndo: undo } : {}),
+        });
+      },
+
       setPendingRecognition(pending: PendingRecognition | null) {
         const old = get().pendingRecognition;
         if (old?.imageUrl && old.imageUrl !== pending?.imageUrl) releaseImage(old.imageUrl);
@@ -378,6 +319,29 @@ export function createAppStore() {
                 ...trainingUpdate(undo.date, record)(state),
                 ...clearUndo(state),
                 trainingDates: withDate(state.trainingDates, undo.date),
+              }));
+              break;
+            }
+            case 'weight': {
+              const { date, weight, createdAt } = undo.entry;
+              await saveWeightRecord(date, weight, createdAt);
+              const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+              set((state) => ({
+                settings: normalizeSettings(synced.settings),
+                weightEntries: synced.entries,
+                ...clearUndo(state),
+              }));
+              break;
+            }
+            case 'repeat': {
+              const ids = new Set(undo.entryIds);
+              const record = await changeTrainingRecord(undo.date, (target) => ({
+                ...target,
+                entries: target.entries.filter((entry) => !ids.has(entry.id)),
+              }));
+              set((state) => ({
+                ...trainingUpdate(undo.date, record)(state),
+                ...clearUndo(state),
               }));
               break;
             }

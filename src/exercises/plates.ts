@@ -108,3 +108,19 @@ function fewestPlates(amount: number, sizes: readonly number[]): number[] | null
 function gcd(a: number, b: number): number {
   return b === 0 ? a : gcd(b, a % b);
 }
+
+// Lifts done with a loaded barbell, where plates per side mean something.
+const BARBELL_EXERCISES = new Set([
+  'bench-press',
+  'barbell-row',
+  'deadlift',
+  'barbell-squat',
+  'romanian-deadlift',
+  'barbell-ohp',
+  'barbell-curl',
+  'close-grip-bench',
+]);
+
+export function usesBarbell(exerciseId: string): boolean {
+  return BARBELL_EXERCISES.has(exerciseId);
+}

@@ -194,7 +194,7 @@ export interface PendingRecognition {
 /** What the result screen's editor may change in a recognised food. */
 export type RecognitionValues = Pick<RecognitionResult, 'calories' | 'protein' | 'carbs' | 'fat'>;
 
-export type UndoKind = 'meal' | 'workout' | 'copy';
+export type UndoKind = PendingUndo['kind'];
 
 interface UndoBase {
   /** new for every removal or copy */
@@ -224,8 +224,21 @@ export interface PendingCopyUndo extends UndoBase {
   entryIds: string[];
 }
 
+/** A weigh-in deleted from the weight log: undoing it stores it again. */
+export interface PendingWeightUndo extends UndoBase {
+  kind: 'weight';
+  entry: WeightEntry;
+}
+
+/** A yesterday's workout copied onto a day: undoing it removes exactly these entries again. */
+export interface PendingRepeatUndo extends UndoBase {
+  kind: 'repeat';
+  entryIds: string[];
+}
+
 /** The last change the undo bar offers to take back, told apart by its `kind`. */
-export type PendingUndo = MealUndo | WorkoutUndo | PendingCopyUndo;
+export type PendingUndo =
+  MealUndo | WorkoutUndo | PendingCopyUndo | PendingWeightUndo | PendingRepeatUndo;
 
 export type NotificationChoice = 'allow' | 'never' | 'later';
 
@@ -271,6 +284,8 @@ export interface AppActions {
   updateWorkoutEntry(date: DateKey, id: string, changes: Partial<WorkoutEntry>): Promise<void>;
   repeatWorkoutEntries(sourceDate: DateKey, targetDate: DateKey): Promise<boolean>;
   saveWeightEntry(date: DateKey, weight: number): Promise<boolean>;
+  /** Deletes the weigh-in of a date (the profile follows the new latest) and offers an undo. */
+  removeWeightEntry(date: DateKey): Promise<void>;
   updateSettings(changes: SettingsChanges): Promise<void>;
   toggleTheme(): Promise<void>;
   updateNotificationSettings(changes: Partial<NotificationSettings>): Promise<void>;

@@ -50,6 +50,9 @@ export async function exportBackup(now = new Date()): Promise<string> {
 export interface CheckedBackup {
   fileName: string;
   content: string;
+  hasSettings: boolean;
+  /** the elements of the eight lists */
+  records: number;
 }
 
 export class BackupCheckFailed extends Error {}
@@ -76,7 +79,12 @@ export async function createCheckedBackup(now = new Date()): Promise<CheckedBack
   const tables = await readBackupTables();
   const content = JSON.stringify(buildBackupDocument(tables, now), null, 2);
   checkBackupText(content, tables);
-  return { fileName: backupFileName(todayKey(now)), content };
+  return {
+    fileName: backupFileName(todayKey(now)),
+    content,
+    hasSettings: Boolean(tables.settings),
+    records: BACKUP_LISTS.reduce((sum, list) => sum + tables[list].length, 0),
+  };
 }
 
 /**

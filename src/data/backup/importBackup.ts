@@ -1,6 +1,7 @@
 import { writeImport } from '../db/backupTables';
 import { getSettings, sealSettingsRecord } from '../db/settingsRecord';
 import { freeSpace, isQuotaError, noSpaceMessage } from '../storageSpace';
+import { noteShrinkExplained } from './autoBackupState';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
 import {
   planIsEmpty,
@@ -68,6 +69,8 @@ export async function applyImportPlan(plan: ImportPlan): Promise<void> {
 export async function restoreBackup(plan: ImportPlan): Promise<ImportResult> {
   try {
     await applyImportPlan(plan);
+    // The next automatic backup may hold less than the last one: the user chose this data.
+    noteShrinkExplained();
     return { success: true, message: BACKUP_MESSAGES.restored };
   } catch (error) {
     console.error('[Zelvo] Backup import failed', error);

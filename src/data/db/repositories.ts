@@ -257,6 +257,15 @@ export async function saveWeightRecord(
   return saved;
 }
 
+/** Deletes the weigh-in of a date; gives the deleted entry, or none when there was none. */
+export async function deleteWeightEntry(date: DateKey): Promise<WeightEntry | undefined> {
+  return db.transaction('rw', db.weightRecords, async () => {
+    const stored = await findWeightEntry(date);
+    if (stored?.id !== undefined) await db.weightRecords.delete(stored.id);
+    return stored;
+  });
+}
+
 /** The weigh-in with the latest date, read through the date index alone. */
 export async function findLatestWeightEntry(): Promise<WeightEntry | undefined> {
   const latest = await db.weightRecords.orderBy('date').last();

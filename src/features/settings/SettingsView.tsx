@@ -27,6 +27,9 @@ function SectionPlaceholder() {
 const DataSection = lazy(() =>
   import('./data/DataSection').then((m) => ({ default: m.DataSection })),
 );
+const AutoBackupCard = lazy(() =>
+  import('./data/AutoBackupCard').then((m) => ({ default: m.AutoBackupCard })),
+);
 const PlatformPanel = lazy(() =>
   import('./platform/PlatformPanel').then((m) => ({ default: m.PlatformPanel })),
 );
@@ -119,6 +122,9 @@ export function SettingsView() {
       </Suspense>
       <Suspense fallback={<SectionPlaceholder />}>
         <SupplementsSection />
+      </Suspense>
+      <Suspense fallback={null}>
+        <AutoBackupCard />
       </Suspense>
       {/* The data section's last line shows the screen's status message, the weigh-in's included. */}
       <Suspense fallback={null}>
