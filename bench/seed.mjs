@@ -3,11 +3,13 @@
 import { build } from 'vite';
 import { localDateKey } from '../tools/generate-history.mjs';
 import { timeStartup } from './measures.mjs';
+import { BUDGET_CPU } from './report.mjs';
 import { countRecords, databaseVersion, installStoreMarks, writeTables } from './pageScripts.mjs';
 
 const CHUNK = 250;
-// ZELVO_BENCH_CPU=4 runs the pages four times slower, closer to a mid-range phone.
-export const CPU_SLOWDOWN = Number(process.env.ZELVO_BENCH_CPU ?? 1) || 1;
+// The pages run four times slower than this machine by default, closer to a mid-range phone:
+// the budgets hold at that rate. ZELVO_BENCH_CPU=1 runs them at full speed.
+export const CPU_SLOWDOWN = Number(process.env.ZELVO_BENCH_CPU ?? BUDGET_CPU) || BUDGET_CPU;
 // A settled start: the deferred silent achievement check of the start has finished by then.
 export const SETTLE_MS = 2_000 * CPU_SLOWDOWN;
 
