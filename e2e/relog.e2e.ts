@@ -191,6 +191,16 @@ test('a recognised food halved with the portion stepper is saved at half its kca
   await expect(editor.getByLabel('Calories (kcal)')).toHaveValue('116');
   await checkScreen(page);
 
+  // A typed portion that is no number is refused as the value fields refuse one.
+  await tap(page, editor.getByRole('button', { name: 'Portion 50%, tap to type' }));
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('1e999');
+  await page.keyboard.press('Enter');
+  await expect(editor.getByRole('alert')).toHaveText('Portion must be a number, like 100.');
+  await expect(editor.getByRole('button', { name: 'Portion 50%, tap to type' })).toBeVisible();
+  await expect(editor.getByLabel('Calories (kcal)')).toHaveValue('116');
+  await checkScreen(page);
+
   // A value that is no number is refused with a message, and nothing changes.
   const fat = editor.getByLabel('Fat (g)');
   await tap(page, fat);

@@ -496,6 +496,39 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'training-history',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+      const today = await todayKeyOf(page);
+      for (const [days, weight, reps] of [
+        [-40, 50, 10],
+        [-30, 55, 10],
+        [-20, 57.5, 8],
+        [-10, 57.5, 10],
+        [0, 60, 10],
+      ]) {
+        await addWorkouts(page, shiftKey(today, days), [
+          workout('bench-press', 3, 70, { sets: 3, reps, weight }),
+        ]);
+      }
+      await openApp(page, '/training/exercise/bench-press');
+      await expect(page.getByRole('img', { name: /Best estimated 1RM/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'dialog-workout-form-barbell',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+      const today = await todayKeyOf(page);
+      await addWorkouts(page, shiftKey(today, -2), [
+        workout('bench-press', 3, 70, { sets: 3, reps: 10, weight: 60 }),
+      ]);
+      await openApp(page, '/training/add');
+      await page.getByRole('button', { name: '添加 杠铃卧推' }).click();
+      await expect(dialog(page, '杠铃卧推').getByText('3 × 10 · 60 kg')).toBeVisible();
+    },
+  },
+  {
     name: 'training-add',
     async open(page) {
       await seedProfile(page, { currentWeight: 70 }, { path: '/training/add' });

@@ -197,7 +197,9 @@ describe('FoodSearch portion and add', () => {
     await user.click(row(/Chicken Breast/));
     expect(panel().getByTestId('live-total')).toHaveTextContent('248');
     expect(panel().getByText('Carbs').nextSibling).toHaveTextContent('--');
-    expect(panel().getByText('Protein').nextSibling).toHaveTextContent('31g');
+    // The tiles show the serving's grams (31 g per 100 g at 150 g), as the entry will save them.
+    expect(panel().getByText('Protein').nextSibling).toHaveTextContent('47g');
+    expect(panel().getAllByText('in 150 g')).toHaveLength(3);
     await user.click(panel().getByRole('button', { name: 'Add to Lunch · 248 kcal' }));
 
     expect(await screen.findByTestId('location')).toHaveTextContent('/');
