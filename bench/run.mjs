@@ -93,8 +93,13 @@ async function main() {
 
   try {
     log('seeding the empty and the five-year database');
-    const empty = await openSeeded(browser, app.url, probe, profileOnly, null);
-    const full = await openSeeded(browser, app.url, probe, history, dinnerName(today));
+    const headerLabel = dayLabelOf(today);
+    const empty = await openSeeded(browser, app.url, probe, profileOnly, null, {
+      start: { consumed: 0, headerLabel },
+    });
+    const full = await openSeeded(browser, app.url, probe, history, dinnerName(today), {
+      start: { consumed: consumedOn(byDate.get(today)), headerLabel },
+    });
     results.seed = { empty: empty.seed, fiveYear: full.seed };
     log(`five-year seed: ${JSON.stringify(full.seed)}`);
     const notShown = [empty, full].find((target) => target.dashboardError);

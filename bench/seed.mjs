@@ -2,7 +2,7 @@
 // app itself, holds a generated history.
 import { build } from 'vite';
 import { localDateKey } from '../tools/generate-history.mjs';
-import { timeStartup } from './measures.mjs';
+import { timeFirstScreen, timeStartup } from './measures.mjs';
 import { BUDGET_CPU } from './report.mjs';
 import { countRecords, databaseVersion, installStoreMarks, writeTables } from './pageScripts.mjs';
 
@@ -60,14 +60,18 @@ async function waitForDatabase(page, probe) {
   return 'bench probe';
 }
 
-/** A phone-sized page whose `zelvo-db` (created by the app itself) holds `history`. */
+/**
+ * A phone-sized page whose `zelvo-db` (created by the app itself) holds `history`. With `start`
+ * ({ consumed, headerLabel }) its first start is timed by the page's own watch, as every timed
+ * start, until the dinner card shows `todayEntry`; without, it is only awaited.
+ */
 export async function openSeeded(
   browser,
   url,
   probe,
   history,
   todayEntry,
-  { cpu = CPU_SLOWDOWN } = {},
+  { cpu = CPU_SLOWDOWN, start = null } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -99,7 +103,10 @@ export async function openSeeded(
   let firstStartMs = null;
   let dashboardError = null;
   try {
-    firstStartMs = await timeStartup(page, url, todayEntry);
+    if (start) {
+      const marks = await timeFirstScreen(page, url, { ...start, entryName: todayEntry });
+      firstStartMs = marks.dinnerMs;
+    } else await timeStartup(page, url, todayEntry);
   } catch (error) {
     dashboardError = error instanceof Error ? error.message.split('\n')[0] : String(error);
   }
