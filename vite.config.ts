@@ -25,8 +25,8 @@ const DOM_TESTS = [
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), offlineWorker(), inlineStartScript(), contentSecurityPolicy()],
-  // The database library's package entry wraps its older ES5 build for CommonJS callers; Zelvo
-  // has none, so the app takes the library's own modern module (smaller, no wrapper).
+  // Dexie's package entry wraps its older ES5 build for CommonJS callers; Zelvo has none, so the
+  // app takes Dexie's own modern module (smaller, no wrapper).
   resolve: { alias: [{ find: /^dexie$/, replacement: 'dexie/dist/modern/dexie.mjs' }] },
   // Terser packs the first script about 3% smaller than the default minifier, which keeps the
   // dashboard's JavaScript within its 150 kB budget.

@@ -10,6 +10,10 @@ import { TabLayout } from './TabLayout';
 const ProfileSetup = lazy(() =>
   import('../features/onboarding/ProfileSetup').then((m) => ({ default: m.ProfileSetup })),
 );
+// Its code loads only on a first launch, where it looks for a backup to offer back.
+const RestoreOffer = lazy(() =>
+  import('../features/settings/data/RestoreOffer').then((m) => ({ default: m.RestoreOffer })),
+);
 const CameraView = lazy(() =>
   import('../features/diet/CameraView').then((m) => ({ default: m.CameraView })),
 );
@@ -30,6 +34,11 @@ const TrainingPage = lazy(() =>
 );
 const TrainingAdd = lazy(() =>
   import('../features/training/TrainingAdd').then((m) => ({ default: m.TrainingAdd })),
+);
+const ExerciseHistory = lazy(() =>
+  import('../features/training/progress/ExerciseHistory').then((m) => ({
+    default: m.ExerciseHistory,
+  })),
 );
 
 /** One boundary a route: a failed screen leaves the tab bar and the other screens working. */
@@ -59,7 +68,7 @@ export function AppRoutes() {
           path="/onboarding"
           element={
             <Guarded>
-              <ProfileSetup />
+              <ProfileSetup restoreOffer={RestoreOffer} />
             </Guarded>
           }
         />
@@ -95,6 +104,14 @@ export function AppRoutes() {
             element={
               <Guarded>
                 <TrainingAdd />
+              </Guarded>
+            }
+          />
+          <Route
+            path="/training/exercise/:exerciseId"
+            element={
+              <Guarded>
+                <ExerciseHistory />
               </Guarded>
             }
           />
