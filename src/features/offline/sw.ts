@@ -2,7 +2,7 @@
 import {
   cacheShellAssets,
   mandatoryFiles,
-  onlyThisBuildOpen,
+  oldFilesUnused,
   precacheList,
   removeOldFiles,
   respondToFile,
@@ -35,6 +35,7 @@ interface WindowClient {
 }
 interface WorkerScope {
   location: Location;
+  registration: { installing: unknown; waiting: unknown };
   skipWaiting(): Promise<void>;
   clients: {
     claim(): Promise<void>;
@@ -63,13 +64,19 @@ scope.addEventListener('install', (event: ExtendableEvent) => {
 // the old files simply stay until the pages say it again.
 const pageScripts = new Map<string, string>();
 
+const newerWorkerAhead = () => Boolean(scope.registration.installing || scope.registration.waiting);
+
 async function removeOldFilesWhenUnused(): Promise<void> {
+  if (newerWorkerAhead()) return;
   const open = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
   for (const id of pageScripts.keys()) {
     if (!open.some((client) => client.id === id)) pageScripts.delete(id);
   }
   const pages = open.map((client) => ({ id: client.id, script: pageScripts.get(client.id) }));
-  if (onlyThisBuildOpen(pages, __ZELVO_BUILD_FILES__)) await removeOldFiles(host, files);
+  // Looked at again last: a newer worker may have started installing meanwhile.
+  if (oldFilesUnused(pages, __ZELVO_BUILD_FILES__, newerWorkerAhead())) {
+    await removeOldFiles(host, files);
+  }
 }
 
 scope.addEventListener('activate', (event: ExtendableEvent) => {

@@ -6,7 +6,7 @@ import {
   cacheRuntimeResponse,
   cacheShellAssets,
   mandatoryFiles,
-  onlyThisBuildOpen,
+  oldFilesUnused,
   precacheList,
   removeOldFiles,
   respondToFile,
@@ -218,7 +218,7 @@ describe('removeOldFiles', () => {
   });
 });
 
-describe('onlyThisBuildOpen', () => {
+describe('oldFilesUnused', () => {
   const BUILD = ['/assets/index-new.js', '/assets/index-new.css'];
   const own = `${ORIGIN}/assets/index-new.js`;
   it.each([
@@ -242,7 +242,11 @@ describe('onlyThisBuildOpen', () => {
     ['a page that has not said', [{ id: 'a', script: own }, { id: 'b' }], false],
     ['a page that said nonsense', [{ id: 'a', script: 'not a url' }], false],
   ])('with %s: %s', (_name, pages, expected) => {
-    expect(onlyThisBuildOpen(pages, BUILD)).toBe(expected);
+    expect(oldFilesUnused(pages, BUILD, false)).toBe(expected);
+  });
+
+  it('keeps them while a newer worker installs or waits: its files sit beside them', () => {
+    expect(oldFilesUnused([], BUILD, true)).toBe(false);
   });
 });
 

@@ -118,9 +118,15 @@ export interface OpenPage {
 /**
  * The previous build's files stay while a page may still load them: only when every open page
  * has said it runs a script of this build are they removed. A page that said nothing (an older
- * build's, or one that has not started yet) keeps them.
+ * build's, or one that has not started yet) keeps them. A newer worker installing or waiting
+ * has put its own build's files beside them, which must stay too.
  */
-export function onlyThisBuildOpen(pages: readonly OpenPage[], buildFiles: readonly string[]) {
+export function oldFilesUnused(
+  pages: readonly OpenPage[],
+  buildFiles: readonly string[],
+  newerWorkerAhead: boolean,
+): boolean {
+  if (newerWorkerAhead) return false;
   const own = new Set(buildFiles);
   return pages.every((page) => {
     if (!page.script) return false;
