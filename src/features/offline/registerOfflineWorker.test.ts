@@ -146,6 +146,18 @@ describe('a new version', () => {
     expect(page.reload).toHaveBeenCalledOnce();
   });
 
+  it('reloads anyway when the asked worker never takes over', async () => {
+    const waiting = fakeWorker('installed');
+    const page = fakeWindow('complete', { waiting });
+    registerOfflineWorker(page.win);
+    await vi.advanceTimersByTimeAsync(REGISTER_DELAY_MS);
+    updateReady()!();
+    vi.advanceTimersByTime(4999);
+    expect(page.reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(page.reload).toHaveBeenCalledOnce();
+  });
+
   it('is offered once it has installed while the page is open', async () => {
     const page = fakeWindow('complete');
     registerOfflineWorker(page.win);

@@ -2,6 +2,7 @@ import { getPlatform } from '../../platform/index';
 import { setUpdateReady } from './updateState';
 
 export const REGISTER_DELAY_MS = 250;
+const TAKE_OVER_WAIT_MS = 5000;
 
 type Container = Pick<
   ServiceWorkerContainer,
@@ -54,6 +55,8 @@ export function registerOfflineWorker(win: WorkerWindow = browserWindow()): void
     setUpdateReady(() => {
       reloadAsked = true;
       waiting.postMessage({ type: 'zelvo-skip-waiting' });
+      // A worker that never takes over (it failed meanwhile) must not leave the button dead.
+      win.setTimeout(() => win.location.reload(), TAKE_OVER_WAIT_MS);
     });
   };
   const watch = (registration: ServiceWorkerRegistration) => {
