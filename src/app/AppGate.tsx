@@ -6,6 +6,7 @@ import { AchievementToast } from './AchievementToast';
 import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
+import { OverlayStackProvider } from '../ui/OverlayStack';
 import { NoticeBar, NoticeStack } from './NoticeBar';
 import { restartApp, startApp } from './startup';
 
@@ -65,7 +66,7 @@ export function AppGate() {
     );
   }
   return (
-    <>
+    <OverlayStackProvider>
       <AppRoutes />
       <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
       <UndoBar />
@@ -80,6 +81,6 @@ export function AppGate() {
           </NoticeBar>
         ) : null}
       </NoticeStack>
-    </>
+    </OverlayStackProvider>
   );
 }

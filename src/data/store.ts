@@ -4,7 +4,8 @@ import { createAchievementChecker } from './achievementCheck';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
-import { clampToToday, shiftDateKey, todayKey } from '../records/dates';
+import { clampToToday, formatDayLabel, shiftDateKey, todayKey } from '../records/dates';
+import { countText } from '../nutrition/displayFormat';
 import { readFirstScreen } from './firstScreenRead';
 import { takeStartRead } from './startRead';
 import { openDatabase } from './db/db';
@@ -304,6 +305,14 @@ export function createAppStore() {
         set((state) => ({
           ...trainingUpdate(targetDate, record)(state),
           trainingDates: withDate(state.trainingDates, targetDate),
+          // The shell's undo bar says what was copied; Undo removes exactly these copies.
+          pendingUndo: {
+            id: newId(),
+            kind: 'repeat' as const,
+            message: `Copied ${shiftDateKey(targetDate, -1) === sourceDate ? "yesterday's" : formatDayLabel(sourceDate)} workout · ${countText(copies.length, 'exercise')}`,
+            date: targetDate,
+            entryIds: copies.map((entry) => entry.id),
+          },
         }));
         await checkAfterWrite();
         return true;
