@@ -25,6 +25,7 @@ import { backupRows, backupSamples } from './backupCase.mjs';
 import { measureSettings, settingsRows } from './settingsCase.mjs';
 import { measureTraining, trainingRows } from './trainingCase.mjs';
 import { relogRows, relogSamples } from './relogCase.mjs';
+import { measureProgress, progressRows } from './progressCase.mjs';
 import {
   CPU_SLOWDOWN,
   SETTLE_MS,
@@ -105,6 +106,12 @@ async function main() {
         return measureTraining(full.page, { ...options, warmups: WARMUPS });
       });
       results.relog = await attempt('re-logging', () => measureRelog(app, full, history, today));
+      log('training progress');
+      results.progress = await attempt('training progress', async () => {
+        await timeStartup(full.page, app.url, dinnerName(today));
+        await sleep(SETTLE_MS);
+        return measureProgress(full.page, { runs: RUNS, warmups: WARMUPS });
+      });
     }
     log('bundle sizes');
     const bundlePage = await empty.context.newPage();
@@ -122,6 +129,7 @@ async function main() {
     ...backupRows(results.backup),
     ...trainingRows(results.training),
     ...relogRows(results.relog),
+    ...progressRows(results.progress),
   ];
   printTable(rows, errors);
   results.rows = rows;

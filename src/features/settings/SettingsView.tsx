@@ -5,6 +5,7 @@ import { useAppStore } from '../../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../../records/types';
 import { SkeletonBlock } from '../../ui/SkeletonBlock';
 import { ApiKeyCard } from './ApiKeyCard';
+import { BarbellCard } from './BarbellCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
 import type { StatusMessage } from './StatusLine';
@@ -52,6 +53,7 @@ export function SettingsView() {
   const [editedKey, setEditedKey] = useState(settings?.apiKey ?? '');
   const [editedReminders, setEditedReminders] = useState(() => remindersOf(settings));
   const [status, setStatus] = useState<StatusMessage | null>(null);
+  const [themeFailed, setThemeFailed] = useState(false);
   const saving = useRef(false);
   if (source !== settings) {
     setSource(settings);
@@ -93,7 +95,17 @@ export function SettingsView() {
           Edit profile
         </Link>
       </header>
-      <AppearanceCard theme={theme} onToggle={() => void toggleTheme()} />
+      <AppearanceCard
+        theme={theme}
+        failed={themeFailed}
+        onToggle={() => {
+          setThemeFailed(false);
+          toggleTheme().catch((error: unknown) => {
+            console.error('[Zelvo] Failed to store the theme.', error);
+            setThemeFailed(true);
+          });
+        }}
+      />
       <ApiKeyCard value={editedKey} onChange={setEditedKey} visitOnly={isApiKeySessionOnly()} />
       {editedReminders ? (
         <MealRemindersCard
@@ -103,6 +115,7 @@ export function SettingsView() {
           onBackHome={() => void navigate('/')}
         />
       ) : null}
+      <BarbellCard />
       <Suspense fallback={<SectionPlaceholder />}>
         <WeightLogSection onStatus={setStatus} />
       </Suspense>
