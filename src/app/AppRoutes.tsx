@@ -3,7 +3,7 @@ import { Navigate, Outlet, Route, Routes } from 'react-router';
 import { useAppStore } from '../data/store';
 import { DietDashboard } from '../features/diet/DietDashboard';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
-import { ScrollToTop } from './ScrollToTop';
+import { ScreenFocus } from './ScreenFocus';
 import { TabLayout } from './TabLayout';
 
 const ProfileSetup = lazy(() =>
@@ -46,7 +46,7 @@ function FallbackRedirect() {
 export function AppRoutes() {
   return (
     <Suspense fallback={<ScreenSkeleton />}>
-      <ScrollToTop />
+      <ScreenFocus />
       <Routes>
         <Route path="/onboarding" element={<ProfileSetup />} />
         <Route element={<RequireSettings />}>

@@ -69,8 +69,7 @@ export function InstallBanner() {
           </p>
           <p className="flex gap-2 rounded-xl bg-white/5 p-2.5 text-xs text-white/80">
             <BadgeCheck aria-hidden="true" className="h-4 w-4 shrink-0 text-[#34c759]" />
-            Android can ship native APKs later. iPhone and HarmonyOS users can already use the
-            polished PWA install flow today.
+            Your records stay on this device either way: installing only changes how Zelvo opens.
           </p>
         </div>
       </div>
