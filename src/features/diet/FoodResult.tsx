@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { formatShortDayLabel } from '../../records/dates';
+import { MEAL_LABELS } from '../../records/meals';
 import { useAppStore } from '../../data/store';
 import { countText, kcalText } from '../../nutrition/displayFormat';
 import { RecognitionAnnotation } from './result/RecognitionAnnotation';
@@ -69,7 +71,7 @@ export function FoodResult() {
               Photo annotation / 标注结果
             </p>
             <p className="text-sm text-muted">
-              Meal {meal} · {date}
+              {MEAL_LABELS[meal].label} · {formatShortDayLabel(date)}
             </p>
           </div>
           <span className="shrink-0 rounded-full bg-accent-soft px-3 py-1 text-xs font-bold text-accent">

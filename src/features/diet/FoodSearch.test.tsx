@@ -88,7 +88,7 @@ describe('FoodSearch list', () => {
   it('opens on the popular list for lunch of today, under the hint', () => {
     renderAt();
     expect(screen.getByText('Lunch')).toBeInTheDocument();
-    expect(screen.getByText('2026-03-14')).toBeInTheDocument();
+    expect(screen.getByText('3月14日 / Mar 14')).toBeInTheDocument();
     expect(screen.getByText('Popular built-in foods are ready below')).toBeInTheDocument();
     expect(rowNames()).toHaveLength(8);
     expect(mocks.searchFoods).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { LoaderCircle, Search } from 'lucide-react';
-import { todayKey } from '../../records/dates';
+import { formatShortDayLabel, todayKey } from '../../records/dates';
 import { useAppStore } from '../../data/store';
 import { Card } from '../../ui/Card';
 import { useBusyGuard } from '../../ui/useBusyGuard';
@@ -49,7 +49,7 @@ export function FoodSearch() {
   return (
     <main className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink">
       <LogHeader
-        tags={[mealLabel, date]}
+        tags={[mealLabel, formatShortDayLabel(date)]}
         badge="Food Search"
         heading="Add food without leaving the page."
         text="Search a food, preview calories per 100g, then adjust the exact serving inline."

@@ -7,7 +7,6 @@ import { SkeletonBlock } from '../../ui/SkeletonBlock';
 import { ApiKeyCard } from './ApiKeyCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
-import type { StatusMessage } from './StatusLine';
 
 // The body-tracking sections load with the settings screen, never with the dashboard.
 const WeightLogSection = lazy(() =>
@@ -48,7 +47,6 @@ export function SettingsView() {
   const [source, setSource] = useState(settings);
   const [editedKey, setEditedKey] = useState(settings?.apiKey ?? '');
   const [editedReminders, setEditedReminders] = useState(() => remindersOf(settings));
-  const [status, setStatus] = useState<StatusMessage | null>(null);
   const saving = useRef(false);
   if (source !== settings) {
     setSource(settings);
@@ -101,7 +99,7 @@ export function SettingsView() {
         />
       ) : null}
       <Suspense fallback={<SectionPlaceholder />}>
-        <WeightLogSection onStatus={setStatus} />
+        <WeightLogSection />
       </Suspense>
       <Suspense fallback={<SectionPlaceholder />}>
         <ProgressPhotosSection />
@@ -109,9 +107,9 @@ export function SettingsView() {
       <Suspense fallback={<SectionPlaceholder />}>
         <SupplementsSection />
       </Suspense>
-      {/* The data section's last line shows the screen's status message, the weigh-in's included. */}
+      {/* Each section shows its own results beside the control that made them. */}
       <Suspense fallback={null}>
-        <DataSection status={status} onStatus={setStatus} />
+        <DataSection />
       </Suspense>
       <Suspense fallback={<SkeletonBlock className="h-96" />}>
         <PlatformPanel />

@@ -1,3 +1,4 @@
+import { formatShortDateEn } from '../../../records/dates';
 import { useEffect, useRef } from 'react';
 import { AlertTriangle } from 'lucide-react';
 import type { BackupPreview } from '../../../data/backup/preview';
@@ -36,8 +37,8 @@ export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewP
         <dd className="text-ink">
           {preview.firstDate && preview.lastDate ? (
             <>
-              <span className="whitespace-nowrap">{preview.firstDate}</span> to{' '}
-              <span className="whitespace-nowrap">{preview.lastDate}</span>
+              <span className="whitespace-nowrap">{formatShortDateEn(preview.firstDate)}</span> to{' '}
+              <span className="whitespace-nowrap">{formatShortDateEn(preview.lastDate)}</span>
             </>
           ) : (
             'No dated records'

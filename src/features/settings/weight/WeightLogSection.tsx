@@ -1,22 +1,23 @@
 import { Scale } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { todayKey } from '../../../records/dates';
+import { formatShortDateEn, todayKey } from '../../../records/dates';
 import { useAppStore } from '../../../data/store';
 import { DEFAULT_PROFILE } from '../../../data/settings';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
-import type { StatusMessage } from '../StatusLine';
+import { StatusLine, type StatusMessage } from '../StatusLine';
 import { WeightStepper } from './WeightStepper';
 import { WeightTrendChart } from './WeightTrendChart';
 import { formatKg } from '../../../nutrition/displayFormat';
 import { gapText, latestWeight, weightGap } from './weightMath';
 
-interface WeightLogSectionProps {
-  /** the settings screen's status message, shown under the data section */
-  onStatus: (status: StatusMessage) => void;
+/** "Daily goal 1405 → 1395 kcal." when a weigh-in moved the goal, else nothing. */
+export function goalChangeText(before: number | undefined, after: number | undefined): string {
+  if (before === undefined || after === undefined || before === after) return '';
+  return ` Daily goal ${before} → ${after} kcal.`;
 }
 
-export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
+export function WeightLogSection() {
   const entries = useAppStore((state) => state.weightEntries);
   const profile = useAppStore((state) => state.settings?.profile ?? DEFAULT_PROFILE);
   const saveWeightEntry = useAppStore((state) => state.saveWeightEntry);
@@ -29,6 +30,8 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
   const [weight, setWeight] = useState(latest);
   const [shownLatest, setShownLatest] = useState(latest);
   const [error, setError] = useState<string | null>(null);
+  // The result shows under the button that made it, and its live region announces it.
+  const [status, setStatus] = useState<StatusMessage | null>(null);
   const saving = useRef(false);
   // The form follows the latest weight whenever it changes (a weigh-in for the latest date).
   if (shownLatest !== latest) {
@@ -44,13 +47,18 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
     }
     saving.current = true;
     setError(null);
+    setStatus(null);
     try {
+      const goalBefore = useAppStore.getState().settings?.dailyGoal;
       const replaced = await saveWeightEntry(date, weight);
-      onStatus({
+      const goalAfter = useAppStore.getState().settings?.dailyGoal;
+      setStatus({
         tone: 'success',
-        text: replaced
-          ? `Updated existing weight entry for ${date}.`
-          : `Saved new weight entry for ${date}.`,
+        text:
+          (replaced
+            ? `Updated existing weight entry for ${formatShortDateEn(date)}.`
+            : `Saved new weight entry for ${formatShortDateEn(date)}.`) +
+          goalChangeText(goalBefore, goalAfter),
       });
     } catch {
       setError('Could not save weight.');
@@ -72,7 +80,7 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
             {lastEntry ? (
               <>
                 {' '}
-                <span className="whitespace-nowrap">({lastEntry.date})</span>
+                <span className="whitespace-nowrap">({formatShortDateEn(lastEntry.date)})</span>
               </>
             ) : null}
           </p>
@@ -119,6 +127,7 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
         <Button block className="min-h-11" onClick={() => void save()}>
           Save Weight
         </Button>
+        <StatusLine status={status} />
         {error ? (
           <p role="alert" className="text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]">
             {error}
