@@ -161,7 +161,7 @@ export function CameraView() {
           onChange={(event) => capture.handleInputChange(event.currentTarget)}
         />
       </Card>
-      <div className={`grid gap-3 ${hasKey ? 'grid-cols-2' : ''}`}>
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(min(10rem,100%),1fr))] gap-3">
         {hasKey ? (
           <ShortcutCard
             icon={<Search size={18} aria-hidden="true" />}
