@@ -55,7 +55,10 @@ export function FoodSearch() {
         text="Search a food, preview calories per 100g, then adjust the exact serving inline."
       />
       <Card className="space-y-3">
-        <label className="flex items-center gap-2 rounded-2xl border border-line-strong bg-page px-3 py-2.5 focus-within:border-accent focus-within:ring-2 focus-within:ring-accent-soft">
+        <label
+          data-ring-box
+          className="flex items-center gap-2 rounded-2xl border border-line-strong bg-page px-3 py-2.5 focus-within:border-accent"
+        >
           <Search size={18} className="text-muted" aria-hidden="true" />
           <input
             type="search"
@@ -64,7 +67,7 @@ export function FoodSearch() {
             onChange={(event) => changeQuery(event.target.value)}
             placeholder="Chicken breast / yogurt / rice / banana..."
             // The focus ring is drawn by the rounded box around the field instead.
-            style={{ outline: 'none' }}
+            data-ring="box"
             className="min-w-0 flex-1 bg-transparent text-base text-ink placeholder:text-sm placeholder:text-muted"
           />
         </label>
