@@ -71,6 +71,31 @@ test('a net 9 kcal above the goal reads as over while the tip keeps the near col
   await expect(remainingTile).toContainText('0 kcal');
 });
 
+test('after a reload the water card shows its skeleton, never 0 ml, before the stored cups', async ({
+  page,
+}) => {
+  await seedProfile(page);
+  const date = await today(page);
+  await page.getByRole('button', { name: 'Cup 6', exact: true }).click();
+  await expect.poll(() => storedCups(page, date)).toBe(6);
+  // Every text the line ever shows, from the first frame of the reloaded page.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { waterTexts: string[] }).waterTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="water-line"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.reload();
+  await waitForApp(page);
+  await expect(page.getByTestId('water-line')).toContainText('1500 ml logged');
+  const seen = await page.evaluate(
+    () => (window as unknown as { waterTexts: string[] }).waterTexts,
+  );
+  expect(seen).toEqual(['250 ml per cup · 1500 ml logged · 2000 ml target']);
+});
+
 test('water taps survive a reload, and rapid taps store the last count', async ({ page }) => {
   await seedProfile(page);
   const date = await today(page);
@@ -105,6 +130,27 @@ test('water taps survive a reload, and rapid taps store the last count', async (
   await expect(line).toContainText('0 ml logged');
 });
 
+test('the week card averages over the days since the first day, and names them', async ({
+  page,
+}) => {
+  await seedProfile(page);
+  const end = await today(page);
+  await store(page).call('updateSettings', { firstDay: shiftKey(end, -1) });
+  await addFoods(page, shiftKey(end, -1), 'lunch', [food('早', 195)]);
+  await store(page).call('saveWeightEntry', end, 80);
+  await page.reload();
+  const header = page.getByRole('button', { name: /This Week \/ 本周总览/ });
+  await expect(header).toContainText('Daily average intake 98 kcal · Burn 0 kcal');
+  await expect(header).toContainText(
+    `Averages of 2 days: ${shiftKey(end, -1).slice(5)} – ${end.slice(5)}`,
+  );
+  // One weigh-in makes no trend, and the header says so as the tile does.
+  await expect(header).toContainText('Weight trend needs two weigh-ins · Training 0/2 days');
+  await header.click();
+  await expect(page.getByText('Need two weigh-ins this week')).toBeVisible();
+  await expect(header).not.toContainText('0.0 kg');
+});
+
 test('the week card expands to tiles and bars for the seven days', async ({ page }) => {
   await seedProfile(page);
   const end = await today(page);
@@ -124,7 +170,7 @@ test('the week card expands to tiles and bars for the seven days', async ({ page
   await expect(bars.first().locator('[data-kind="positive"]')).toHaveCSS('height', '72px');
   await expect(bars.last().locator('[data-kind="positive"]')).toHaveCSS('height', '34px');
   await expect(bars.nth(3).locator('[data-kind="zero"]')).toBeVisible();
-  await expect(page.getByText(shiftKey(end, -6).slice(5))).toBeVisible();
+  await expect(page.getByText(shiftKey(end, -6).slice(5), { exact: true })).toBeVisible();
   await expect(page.getByText('+1500 kcal')).toBeVisible();
 });
 

@@ -1,21 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addFoods, food, mealCard } from './dashboardHelpers';
-import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
+import { NEGATIVE_KCAL_PHOTO, fakeAiRequests, scriptFakeAi } from './foodsHelpers';
 import { store } from './helpers';
 import { swipe, tap } from './input';
-import { makeJpeg, mealEntries, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
+import {
+  mealEntries,
+  openPath,
+  recognisePhoto,
+  seedApp,
+  sendPhoto,
+  todayKeyOf,
+  uniqueKey,
+} from './loggingHelpers';
 
 // Feedback and clarity on the diet screens: every wait shows progress, every figure reads
 // right, every screen has a way back.
 
 test.use({ hasTouch: true, isMobile: true });
 
-async function sendPhoto(page: Page, width = 4032, height = 3024) {
-  const jpeg = await makeJpeg(page, width, height);
-  await page
-    .getByTestId('photo-input')
-    .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
-}
+const TOAST_DAY = new Date('2026-03-10T09:00:00');
 
 const foodRows = (page: Page) =>
   page.getByRole('list', { name: 'Foods' }).locator('button[aria-pressed]');
@@ -79,19 +82,7 @@ test('a slow recognition shows its running time and Cancel stops it with nothing
 test('negative photo calories count as 0, marked for review, and never lower the day', async ({
   page,
 }) => {
-  const key = uniqueKey();
-  await seedApp(page, { apiKey: key });
-  await scriptFakeAi(key, [
-    {
-      kind: 'photo',
-      content: JSON.stringify([
-        { name: '奇怪的菜', nameEn: 'Odd Dish', calories: -450 },
-        { name: '米饭', nameEn: 'Rice', calories: 232 },
-      ]),
-    },
-  ]);
-  await openPath(page, '/camera?meal=lunch');
-  await sendPhoto(page, 800, 600);
+  await recognisePhoto(page, [NEGATIVE_KCAL_PHOTO]);
   await expect(page).toHaveURL(/\/result$/);
   const odd = page.getByRole('checkbox', { name: /奇怪的菜/ });
   await expect(odd).toBeChecked();
@@ -109,14 +100,21 @@ test('negative photo calories count as 0, marked for review, and never lower the
 });
 
 test('taps pass through the achievement toast to the screen under it', async ({ page }) => {
+  // The toast closes itself after 3.6 s: the page's clock stands still from before it opens, so
+  // a slow machine cannot close it while the test aims at it.
+  await page.clock.install({ time: TOAST_DAY });
   await seedApp(page);
   await openPath(page, '/');
+  const cup = page.getByRole('button', { name: 'Cup 2', exact: true });
+  await expect(cup).toBeVisible();
+  await page.clock.pauseAt(new Date(TOAST_DAY.getTime() + 60_000));
   await addFoods(page, await todayKeyOf(page), 'lunch', [food('米饭', 230)]);
   const toast = page.getByRole('status').filter({ hasText: 'Achievement Unlocked' });
   await expect(toast).toBeVisible();
+  // Aim once it has slid into place.
+  await expect.poll(() => toast.evaluate((element) => element.getAnimations().length)).toBe(0);
   const box = (await toast.boundingBox())!;
   // Bring the second cup under the middle of the toast, then tap there.
-  const cup = page.getByRole('button', { name: 'Cup 2', exact: true });
   const start = (await cup.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.evaluate((dy) => window.scrollBy(0, dy), start.y + start.height / 2 - y);
@@ -147,7 +145,7 @@ test('sums read as whole kcal on every card, without float noise', async ({ page
   expect(text).not.toMatch(/\d\.\d{3,}/);
   await expect(page.getByText('P 10.1g · C 0g · F 0g')).toBeVisible();
   await page.getByRole('button', { name: /This Week/ }).click();
-  await expect(page.getByText('Avg Intake').locator('..')).toContainText('43 kcal');
+  await expect(page.getByText('Avg Intake').locator('..')).toContainText('300 kcal');
 });
 
 test('the week card follows an edit of the selected day at once', async ({ page }) => {
@@ -156,7 +154,8 @@ test('the week card follows an edit of the selected day at once', async ({ page 
   await addFoods(page, date, 'dinner', [food('牛排', 700)]);
   await openPath(page, '/');
   const week = page.getByRole('button', { name: /This Week/ });
-  await expect(week).toContainText('Daily average intake 100 kcal');
+  // The user started today: the average is today's intake.
+  await expect(week).toContainText('Daily average intake 700 kcal');
 
   // Edit through the row's context menu (right click), typing the new value.
   await page.getByRole('button', { name: /牛排/, expanded: false }).click({ button: 'right' });
@@ -165,7 +164,7 @@ test('the week card follows an edit of the selected day at once', async ({ page 
   await dialog.getByLabel('Calories').fill('1400');
   await dialog.getByRole('button', { name: 'Save Changes' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(week).toContainText('Daily average intake 200 kcal');
+  await expect(week).toContainText('Daily average intake 1400 kcal');
 });
 
 test('figure colours follow one rule: neutral when empty, red well over the target', async ({
@@ -188,6 +187,35 @@ test('figure colours follow one rule: neutral when empty, red well over the targ
   await expect(page.getByTestId('macro-fill-carbs')).toHaveAttribute('data-status', 'normal');
   await expect(netTile).toHaveAttribute('data-tone', 'danger');
   await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
+});
+
+test('a status says the same in words and colour: Almost full is amber, Over by is red', async ({
+  page,
+}) => {
+  await seedApp(page);
+  await openPath(page, '/');
+  const goal = (await store(page).get('settings'))!.dailyGoal;
+  const budget = (share: number) => Math.round(goal * share);
+  const date = await todayKeyOf(page);
+  // Breakfast at 90 % of its budget, snacks 42 kcal over theirs, the day 9 kcal over the goal.
+  const breakfast = Math.round(budget(0.3) * 0.9);
+  const snacks = budget(0.1) + 42;
+  await addFoods(page, date, 'breakfast', [food('燕麦', breakfast)]);
+  await addFoods(page, date, 'snacks', [food('蛋糕', snacks)]);
+  await addFoods(page, date, 'dinner', [food('牛排', goal + 9 - breakfast - snacks)]);
+
+  const badge = (meal: string) => page.getByTestId(`plan-badge-${meal}`);
+  await expect(badge('breakfast')).toContainText('Almost full');
+  await expect(badge('breakfast')).toHaveAttribute('data-status', 'near');
+  await expect(badge('snacks')).toHaveText('Over by 42 kcal');
+  await expect(badge('snacks')).toHaveAttribute('data-status', 'over');
+  await expect(page.getByTestId('plan-fill-snacks')).toHaveAttribute('data-status', 'over');
+  await expect(page.getByText('Over by 9 kcal')).toBeVisible();
+  await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
+  await expect(page.getByTestId('net-progress-fill')).toHaveCSS(
+    'background-color',
+    'rgb(255, 59, 48)',
+  );
 });
 
 test('a past day names its date in the summary, today says Today', async ({ page }) => {

@@ -215,6 +215,24 @@ export interface PendingCopyUndo {
   entryIds: string[];
 }
 
+/** A weigh-in deleted from the weight log: undoing it stores it again. */
+export interface PendingWeightUndo {
+  id: string;
+  kind: 'weight';
+  message: string;
+  date: DateKey;
+  entry: WeightEntry;
+}
+
+/** A yesterday's workout copied onto a day: undoing it removes exactly these entries again. */
+export interface PendingRepeatUndo {
+  id: string;
+  kind: 'repeat';
+  message: string;
+  date: DateKey;
+  entryIds: string[];
+}
+
 export type NotificationChoice = 'allow' | 'never' | 'later';
 
 export interface SettingsChanges {
@@ -238,7 +256,7 @@ export interface AppState {
   weightEntries: WeightEntry[];
   pendingRecognition: PendingRecognition | null;
   notificationPromptOpen: boolean;
-  pendingUndo: PendingUndo | PendingCopyUndo | null;
+  pendingUndo: PendingUndo | PendingCopyUndo | PendingWeightUndo | PendingRepeatUndo | null;
   achievementToast: UnlockedAchievement | null;
   achievementQueue: UnlockedAchievement[];
 }
@@ -248,6 +266,8 @@ export interface AppActions {
   setSelectedDate(date: DateKey): Promise<void>;
   /** Moves the selected day by whole days, never past today (the day swipes). */
   stepSelectedDate(days: number): Promise<void>;
+  /** The calendar moved from `previous` to `today`: a selection on `previous` follows it. */
+  followToday(previous: DateKey, today: DateKey): Promise<void>;
   saveProfile(profile: Profile): Promise<void>;
   addEntry(date: DateKey, meal: MealKey, entry: NewFoodEntry): Promise<void>;
   updateEntry(date: DateKey, meal: MealKey, id: string, changes: Partial<FoodEntry>): Promise<void>;
@@ -257,6 +277,8 @@ export interface AppActions {
   updateWorkoutEntry(date: DateKey, id: string, changes: Partial<WorkoutEntry>): Promise<void>;
   repeatWorkoutEntries(sourceDate: DateKey, targetDate: DateKey): Promise<boolean>;
   saveWeightEntry(date: DateKey, weight: number): Promise<boolean>;
+  /** Deletes the weigh-in of a date (the profile follows the new latest) and offers an undo. */
+  removeWeightEntry(date: DateKey): Promise<void>;
   updateSettings(changes: SettingsChanges): Promise<void>;
   toggleTheme(): Promise<void>;
   updateNotificationSettings(changes: Partial<NotificationSettings>): Promise<void>;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform/index';
 import { db, resetDatabaseForTests } from '../db/db';
-import { snapshots } from '../recordSnapshots';
+import { snapshots } from '../db/recordSnapshots';
 import {
   getSettings,
   listDayRecords,
@@ -145,7 +145,9 @@ describe('importBackup refuses without writing', () => {
   });
 
   it('accepts any numeric version', async () => {
-    const result = await importBackup(fileOf({ version: 99, data: { dayRecords: [] } }));
+    const result = await importBackup(
+      fileOf({ version: 99, data: { dayRecords: [makeDayRecord()] } }),
+    );
     expect(result.success).toBe(true);
   });
 

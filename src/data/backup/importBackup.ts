@@ -1,9 +1,15 @@
-import type { Table } from 'dexie';
-import { allTables, db } from '../db/db';
-import { dropAllSnapshots } from '../recordSnapshots';
+import { writeImport } from '../db/backupTables';
 import { getSettings, sealSettingsRecord } from '../db/settingsRecord';
+import { freeSpace, isQuotaError, noSpaceMessage } from '../storageSpace';
+import { noteShrinkExplained } from './autoBackupState';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
-import { prepareImport, type ImportPlan, type PrepareResult } from './importPlan';
+import {
+  planIsEmpty,
+  prepareImport,
+  refusalOfEmpty,
+  type ImportPlan,
+  type PrepareResult,
+} from './importPlan';
 
 export type ReadProgress = (fraction: number) => void;
 
@@ -33,34 +39,16 @@ export async function openBackupFile(
   } catch {
     return { ok: false, message: BACKUP_MESSAGES.invalidFile };
   }
+  let prepared: PrepareResult;
   try {
-    return prepareImport(parsed);
+    prepared = prepareImport(parsed);
   } catch {
     return { ok: false, message: BACKUP_MESSAGES.invalidFile };
   }
-}
-
-type DatedTable = Table<{ id?: number; date: string }, number>;
-
-/** The stored id of every date, read from the date index alone (no record is loaded). */
-async function idsByDate(table: DatedTable): Promise<Map<string, number>> {
-  const [dates, ids] = await Promise.all([
-    table.orderBy('date').keys(),
-    table.orderBy('date').primaryKeys(),
-  ]);
-  return new Map(dates.map((date, index) => [String(date), ids[index]]));
-}
-
-/** Upsert by date: a stored date keeps its id, so there is never a second record for it. */
-async function putByDate(table: DatedTable, records: { date: string }[]): Promise<void> {
-  if (records.length === 0) return;
-  const stored = await idsByDate(table);
-  await table.bulkPut(
-    records.map((record) => {
-      const id = stored.get(record.date);
-      return id === undefined ? { ...record } : { ...record, id };
-    }),
-  );
+  if (!prepared.ok) return prepared;
+  // A file that would write nothing must not end in "Backup restored.".
+  if (planIsEmpty(prepared.plan)) return { ok: false, message: refusalOfEmpty(prepared.plan) };
+  return { ok: true, plan: { ...prepared.plan, fileBytes: file.size } };
 }
 
 /**
@@ -74,36 +62,24 @@ export async function applyImportPlan(plan: ImportPlan): Promise<void> {
     const apiKey = plan.carriesKey ? plan.settings.apiKey : storedKey;
     settings = await sealSettingsRecord({ ...plan.settings, apiKey });
   }
-  const tables = allTables();
-  try {
-    await db.transaction('rw', tables, async () => {
-      if (settings) await db.settings.put(settings);
-      await putByDate(db.dayRecords as unknown as DatedTable, plan.dayRecords);
-      await putByDate(db.trainingRecords as unknown as DatedTable, plan.trainingRecords);
-      await putByDate(db.weightRecords as unknown as DatedTable, plan.weightRecords);
-      await putByDate(db.waterRecords as unknown as DatedTable, plan.waterRecords);
-      if (plan.mealTemplates.length) await db.mealTemplates.bulkPut(plan.mealTemplates);
-      if (plan.progressPhotos.length) await db.progressPhotos.bulkPut(plan.progressPhotos);
-      if (plan.supplementReminders.length) {
-        await db.supplementReminders.bulkPut(plan.supplementReminders);
-      }
-      if (plan.unlockedAchievements.length) {
-        await db.unlockedAchievements.bulkPut(plan.unlockedAchievements);
-      }
-    });
-  } finally {
-    // The sorted copies no longer match the tables; other tabs hear of the commit itself.
-    dropAllSnapshots();
-  }
+  await writeImport({ ...plan, settings });
 }
 
 /** Writes a plan that `openBackupFile` checked; never fails, every failure is a message. */
 export async function restoreBackup(plan: ImportPlan): Promise<ImportResult> {
   try {
     await applyImportPlan(plan);
+    // The next automatic backup may hold less than the last one: the user chose this data.
+    noteShrinkExplained();
     return { success: true, message: BACKUP_MESSAGES.restored };
   } catch (error) {
     console.error('[Zelvo] Backup import failed', error);
+    if (isQuotaError(error)) {
+      return {
+        success: false,
+        message: noSpaceMessage('The backup', plan.fileBytes ?? null, await freeSpace()),
+      };
+    }
     return { success: false, message: BACKUP_MESSAGES.invalidFile };
   }
 }

@@ -26,6 +26,9 @@ function SectionPlaceholder() {
 const DataSection = lazy(() =>
   import('./data/DataSection').then((m) => ({ default: m.DataSection })),
 );
+const AutoBackupCard = lazy(() =>
+  import('./data/AutoBackupCard').then((m) => ({ default: m.AutoBackupCard })),
+);
 const PlatformPanel = lazy(() =>
   import('./platform/PlatformPanel').then((m) => ({ default: m.PlatformPanel })),
 );
@@ -47,6 +50,7 @@ export function SettingsView() {
   const [source, setSource] = useState(settings);
   const [editedKey, setEditedKey] = useState(settings?.apiKey ?? '');
   const [editedReminders, setEditedReminders] = useState(() => remindersOf(settings));
+  const [themeFailed, setThemeFailed] = useState(false);
   const saving = useRef(false);
   if (source !== settings) {
     setSource(settings);
@@ -88,7 +92,17 @@ export function SettingsView() {
           Edit profile
         </Link>
       </header>
-      <AppearanceCard theme={theme} onToggle={() => void toggleTheme()} />
+      <AppearanceCard
+        theme={theme}
+        failed={themeFailed}
+        onToggle={() => {
+          setThemeFailed(false);
+          toggleTheme().catch((error: unknown) => {
+            console.error('[Zelvo] Failed to store the theme.', error);
+            setThemeFailed(true);
+          });
+        }}
+      />
       <ApiKeyCard value={editedKey} onChange={setEditedKey} visitOnly={isApiKeySessionOnly()} />
       {editedReminders ? (
         <MealRemindersCard
@@ -106,6 +120,9 @@ export function SettingsView() {
       </Suspense>
       <Suspense fallback={<SectionPlaceholder />}>
         <SupplementsSection />
+      </Suspense>
+      <Suspense fallback={null}>
+        <AutoBackupCard />
       </Suspense>
       {/* Each section shows its own results beside the control that made them. */}
       <Suspense fallback={null}>

@@ -1,18 +1,21 @@
 import { memo, useId } from 'react';
 import { ChevronDown } from 'lucide-react';
-import type { MuscleGroup, WorkoutEntry } from '../../records/types';
+import type { WorkoutEntry } from '../../records/types';
 import { kcalText } from '../../nutrition/displayFormat';
-import { GROUP_LABELS } from '../../exercises/library';
+import { sectionLabels, type SectionKey } from '../../exercises/trainingDay';
 import { WorkoutEntryRow } from './WorkoutEntryRow';
 
 interface MuscleGroupSectionProps {
-  group: MuscleGroup;
+  group: SectionKey;
   entries: WorkoutEntry[];
   open: boolean;
-  onToggle: (group: MuscleGroup) => void;
+  onToggle: (group: SectionKey) => void;
   onEdit: (entry: WorkoutEntry) => void;
   onDelete: (entry: WorkoutEntry) => void;
   onRest: (entry: WorkoutEntry) => void;
+  onHistory: (entry: WorkoutEntry) => void;
+  /** ids of the entries that set a personal record */
+  recordIds: ReadonlySet<string>;
 }
 
 function MuscleGroupSectionView({
@@ -23,9 +26,11 @@ function MuscleGroupSectionView({
   onEdit,
   onDelete,
   onRest,
+  onHistory,
+  recordIds,
 }: MuscleGroupSectionProps) {
   const bodyId = useId();
-  const { icon, label, labelEn } = GROUP_LABELS[group];
+  const { icon, label, labelEn } = sectionLabels(group);
   const count = entries.length;
   const kcal = entries.reduce((sum, entry) => sum + entry.calories, 0);
   return (
@@ -39,7 +44,8 @@ function MuscleGroupSectionView({
           aria-expanded={open}
           aria-controls={bodyId}
           onClick={() => onToggle(group)}
-          className="flex w-full items-center gap-3 rounded-3xl p-4 text-left"
+          // gap-2: with a colour emoji font the icon is wider, and at 200% zoom every px counts.
+          className="flex w-full items-center gap-2 rounded-3xl p-4 text-left"
         >
           <span aria-hidden="true" className="text-2xl leading-none">
             {icon}
@@ -95,6 +101,8 @@ function MuscleGroupSectionView({
                       onEdit={onEdit}
                       onDelete={onDelete}
                       onRest={onRest}
+                      onHistory={onHistory}
+                      isRecord={recordIds.has(entry.id)}
                     />
                   </li>
                 ))}
