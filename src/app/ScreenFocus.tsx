@@ -5,8 +5,9 @@ import { pageTitle } from './screenTitles';
 // A screen loaded on demand draws its heading a moment after the path changes.
 const HEADING_WAIT_MS = 5000;
 
-function screenHeading(): HTMLElement | null {
+function screenHeading(except: HTMLElement | null): HTMLElement | null {
   for (const heading of document.querySelectorAll<HTMLElement>('h1')) {
+    if (heading === except) continue;
     if (!heading.closest('[role="dialog"],[aria-hidden="true"],[inert]')) return heading;
   }
   return null;
@@ -19,26 +20,28 @@ function screenHeading(): HTMLElement | null {
 export function ScreenFocus() {
   const { pathname } = useLocation();
   const first = useRef(true);
+  // The last screen's heading: while a new screen loads, the old one can still be on the page.
+  const shown = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
     window.scrollTo(0, 0);
     document.title = pageTitle(pathname);
-    if (first.current) {
-      first.current = false;
-      return undefined;
-    }
-    const focusHeading = (): boolean => {
-      const heading = screenHeading();
+    const moveFocus = !first.current;
+    first.current = false;
+    const previous = shown.current;
+    const takeHeading = (): boolean => {
+      const heading = screenHeading(previous);
       if (!heading) return false;
+      shown.current = heading;
       // A dialog that opened meanwhile keeps the focus it took.
-      if (document.activeElement?.closest('[role="dialog"]')) return true;
+      if (!moveFocus || document.activeElement?.closest('[role="dialog"]')) return true;
       if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
       heading.focus({ preventScroll: true });
       return true;
     };
-    if (focusHeading()) return undefined;
+    if (takeHeading()) return undefined;
     const observer = new MutationObserver(() => {
-      if (focusHeading()) stop();
+      if (takeHeading()) stop();
     });
     const timer = window.setTimeout(() => stop(), HEADING_WAIT_MS);
     const stop = () => {
