@@ -229,6 +229,7 @@ export function TrainingPage() {
             date={selectedDate}
             dayCount={firstDay ? dayNumberSince(firstDay) : 1}
             subtitle="Build strength session by session."
+            screenName="训练 / Training"
             onOpenCalendar={() => setIsCalendarOpen(true)}
           />
         </div>

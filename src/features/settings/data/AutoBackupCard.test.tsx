@@ -47,7 +47,7 @@ describe('AutoBackupCard', () => {
     expect(await screen.findByText('Backed up to Documents/Zelvo.')).toBeInTheDocument();
     expect(platform.folderState.files.has(backupFileName(todayKey()))).toBe(true);
     expect(
-      screen.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d · \d+(\.\d)?\s(B|kB)$/),
+      screen.getByText(/^[A-Z][a-z]{2} \d{1,2} \d\d:\d\d · \d+(\.\d)?\s(B|kB)$/),
     ).toBeInTheDocument();
 
     await user.click(screen.getByRole('switch', { name: 'Automatic backup' }));
