@@ -19,6 +19,13 @@ const RULES = ['records', 'nutrition', 'foods', 'exercises', 'progress'];
 const src = (folder) => `./src/${folder}`;
 const above = (...folders) => folders.map(src);
 
+// Test helpers and fakes: only tests and other helpers may import them.
+const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/testing/**', '**/testing/**', '**/fake*.ts'];
+const TEST_HELPERS = {
+  regex: '(^|/)(testing/|fake[A-Z][^/]*$)',
+  message: 'Only tests import the test helpers and fakes.',
+};
+
 const zones = [
   ...FEATURES.map((feature) => ({
     target: src(feature),
@@ -96,6 +103,14 @@ export default tseslint.config(
     },
   },
   {
+    // Test helpers and fakes are for tests: a production file that imports one ships it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [TEST_HELPERS] }] },
+  },
+  {
+    // Later in the list, so it replaces the block above for the rules' files (a rule's options are
+    // replaced, not merged): it carries both fences.
     files: RULES.map((rules) => `src/${rules}/**/*.ts`),
     ignores: ['**/*.test.ts'],
     rules: {
@@ -106,24 +121,7 @@ export default tseslint.config(
             name,
             message: 'Pure rules import no React, Dexie or store.',
           })),
-        },
-      ],
-    },
-  },
-  {
-    // Test helpers and fakes are for tests: a production file that imports one ships it.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', '**/testing/**', '**/fake*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)(testing/|fake[A-Z][^/]*$)',
-              message: 'Only tests import the test helpers and fakes.',
-            },
-          ],
+          patterns: [TEST_HELPERS],
         },
       ],
     },

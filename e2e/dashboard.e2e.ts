@@ -104,6 +104,27 @@ test('water taps survive a reload, and rapid taps store the last count', async (
   await expect(line).toContainText('0 ml logged');
 });
 
+test('the week card averages over the days since the first day, and names them', async ({
+  page,
+}) => {
+  await seedProfile(page);
+  const end = await today(page);
+  await store(page).call('updateSettings', { firstDay: shiftKey(end, -1) });
+  await addFoods(page, shiftKey(end, -1), 'lunch', [food('早', 195)]);
+  await store(page).call('saveWeightEntry', end, 80);
+  await page.reload();
+  const header = page.getByRole('button', { name: /This Week \/ 本周总览/ });
+  await expect(header).toContainText('Daily average intake 98 kcal · Burn 0 kcal');
+  await expect(header).toContainText(
+    `Averages of 2 days: ${shiftKey(end, -1).slice(5)} – ${end.slice(5)}`,
+  );
+  // One weigh-in makes no trend, and the header says so as the tile does.
+  await expect(header).toContainText('Weight trend needs two weigh-ins · Training 0/2 days');
+  await header.click();
+  await expect(page.getByText('Need two weigh-ins this week')).toBeVisible();
+  await expect(header).not.toContainText('0.0 kg');
+});
+
 test('the week card expands to tiles and bars for the seven days', async ({ page }) => {
   await seedProfile(page);
   const end = await today(page);

@@ -147,7 +147,7 @@ test('sums read as whole kcal on every card, without float noise', async ({ page
   expect(text).not.toMatch(/\d\.\d{3,}/);
   await expect(page.getByText('P 10.1g · C 0g · F 0g')).toBeVisible();
   await page.getByRole('button', { name: /This Week/ }).click();
-  await expect(page.getByText('Avg Intake').locator('..')).toContainText('43 kcal');
+  await expect(page.getByText('Avg Intake').locator('..')).toContainText('300 kcal');
 });
 
 test('the week card follows an edit of the selected day at once', async ({ page }) => {
@@ -156,7 +156,8 @@ test('the week card follows an edit of the selected day at once', async ({ page 
   await addFoods(page, date, 'dinner', [food('牛排', 700)]);
   await openPath(page, '/');
   const week = page.getByRole('button', { name: /This Week/ });
-  await expect(week).toContainText('Daily average intake 100 kcal');
+  // The user started today: the average is today's intake.
+  await expect(week).toContainText('Daily average intake 700 kcal');
 
   // Edit through the row's context menu (right click), typing the new value.
   await page.getByRole('button', { name: /牛排/, expanded: false }).click({ button: 'right' });
@@ -165,7 +166,7 @@ test('the week card follows an edit of the selected day at once', async ({ page 
   await dialog.getByLabel('Calories').fill('1400');
   await dialog.getByRole('button', { name: 'Save Changes' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(week).toContainText('Daily average intake 200 kcal');
+  await expect(week).toContainText('Daily average intake 1400 kcal');
 });
 
 test('figure colours follow one rule: neutral when empty, red well over the target', async ({
@@ -188,6 +189,35 @@ test('figure colours follow one rule: neutral when empty, red well over the targ
   await expect(page.getByTestId('macro-fill-carbs')).toHaveAttribute('data-status', 'normal');
   await expect(netTile).toHaveAttribute('data-tone', 'danger');
   await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
+});
+
+test('a status says the same in words and colour: Almost full is amber, Over by is red', async ({
+  page,
+}) => {
+  await seedApp(page);
+  await openPath(page, '/');
+  const goal = (await store(page).get('settings'))!.dailyGoal;
+  const budget = (share: number) => Math.round(goal * share);
+  const date = await todayKeyOf(page);
+  // Breakfast at 90 % of its budget, snacks 42 kcal over theirs, the day 9 kcal over the goal.
+  const breakfast = Math.round(budget(0.3) * 0.9);
+  const snacks = budget(0.1) + 42;
+  await addFoods(page, date, 'breakfast', [food('燕麦', breakfast)]);
+  await addFoods(page, date, 'snacks', [food('蛋糕', snacks)]);
+  await addFoods(page, date, 'dinner', [food('牛排', goal + 9 - breakfast - snacks)]);
+
+  const badge = (meal: string) => page.getByTestId(`plan-badge-${meal}`);
+  await expect(badge('breakfast')).toContainText('Almost full');
+  await expect(badge('breakfast')).toHaveAttribute('data-status', 'near');
+  await expect(badge('snacks')).toHaveText('Over by 42 kcal');
+  await expect(badge('snacks')).toHaveAttribute('data-status', 'over');
+  await expect(page.getByTestId('plan-fill-snacks')).toHaveAttribute('data-status', 'over');
+  await expect(page.getByText('Over by 9 kcal')).toBeVisible();
+  await expect(page.getByTestId('net-progress-fill')).toHaveAttribute('data-status', 'over');
+  await expect(page.getByTestId('net-progress-fill')).toHaveCSS(
+    'background-color',
+    'rgb(255, 59, 48)',
+  );
 });
 
 test('a past day names its date in the summary, today says Today', async ({ page }) => {

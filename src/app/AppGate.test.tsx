@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -86,6 +87,27 @@ describe('AppGate', () => {
     expect(platform.savedFiles).toHaveLength(1);
     expect(platform.savedFiles[0].name).toMatch(/^Zelvo-backup-\d{4}-\d{2}-\d{2}\.json$/);
     expect(JSON.parse(platform.savedFiles[0].content)).toMatchObject({ version: 3 });
+  });
+
+  it('keeps the first screen when the start fails after it, and says so with "Try again"', async () => {
+    const late = new Error('date index unreadable');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const init = vi
+      .fn()
+      .mockImplementationOnce(async () => {
+        useAppStore.setState({ initialized: true, settings: null });
+        throw late;
+      })
+      .mockImplementationOnce(async () => {});
+    useAppStore.setState({ init });
+    renderGate();
+    expect(await screen.findByRole('heading', { name: 'Zelvo' })).toBeInTheDocument();
+    const banner = await screen.findByRole('alert');
+    expect(banner).toHaveTextContent('Part of your data did not load.');
+    await userEvent.click(within(banner).getByRole('button', { name: 'Try again' }));
+    expect(init).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Zelvo' })).toBeInTheDocument();
   });
 
   it('says so when another tab holds the database', async () => {

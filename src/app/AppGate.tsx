@@ -6,6 +6,7 @@ import { AchievementToast } from './AchievementToast';
 import { StartupError } from './StartupError';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
+import { NoticeBar, NoticeStack } from './NoticeBar';
 import { restartApp, startApp } from './startup';
 
 // The start-up error screen's way out: a checked backup read straight from the database, which
@@ -43,6 +44,18 @@ export function AppGate() {
     start(false);
   }, [start]);
   const retry = useCallback(() => start(true), [start]);
+  const [retrying, setRetrying] = useState(false);
+  // A start that fails after the first screen is up: the screen stays, the banner says so.
+  const retryLate = useCallback(() => {
+    setRetrying(true);
+    setFailure(null);
+    restartApp()
+      .catch((error: unknown) => {
+        console.error('[Zelvo] Failed to start.', error);
+        setFailure(describeStartupFailure(error));
+      })
+      .finally(() => setRetrying(false));
+  }, []);
 
   if (!initialized) {
     return failure ? (
@@ -57,6 +70,16 @@ export function AppGate() {
       <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
       <UndoBar />
       <AchievementToast />
+      <NoticeStack>
+        {failure ? (
+          <NoticeBar role="alert" actionLabel="Try again" onAction={retryLate} busy={retrying}>
+            <p className="font-semibold">Part of your data did not load.</p>
+            <p className="text-ink-soft">
+              The calendar&apos;s dates and the weight history may be missing until it loads.
+            </p>
+          </NoticeBar>
+        ) : null}
+      </NoticeStack>
     </>
   );
 }

@@ -11,7 +11,7 @@ const REASONS: Record<StartupFailureKind, { title: string; text: string }> = {
   },
   'newer-version': {
     title: 'Your data comes from a newer Zelvo',
-    text: 'Your data was saved by a newer version of Zelvo than this one. Reload the page to get the latest version; nothing has been changed.',
+    text: 'Your data was made by a newer version of Zelvo than this one. Reload the page to get the latest version; nothing has been changed.',
   },
   failed: {
     title: 'Zelvo could not start',

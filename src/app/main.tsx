@@ -5,6 +5,7 @@ import { BrowserRouter } from 'react-router';
 import '../index.css';
 import '../data/testHooks';
 import { followOtherTabs } from '../data/otherTabs';
+import { followToday } from '../data/dayRollover';
 import { applyTheme, readThemePreference } from '../data/settings';
 import { useAppStore } from '../data/store';
 import {
@@ -20,6 +21,7 @@ import { firstStateReady } from './startup';
 applyTheme(readThemePreference());
 connectReminders();
 followOtherTabs(useAppStore);
+followToday(useAppStore);
 reloadOnStaleBuild();
 holdInstallOffers();
 if (import.meta.env.PROD) registerOfflineWorker();

@@ -1,4 +1,10 @@
-import Dexie, { type Table } from 'dexie';
+import {
+  addVaultEntry,
+  closeVault,
+  deleteVault,
+  readVaultEntry,
+  type VaultEntry,
+} from './db/keyVaultStore';
 import { subtle } from './secretSupport';
 
 // The AI key is sealed with AES-GCM under a key that never leaves this origin's `zelvo-keys`
@@ -8,31 +14,13 @@ import { subtle } from './secretSupport';
 // non-extractable key per session: weaker, but the key text still never sits in the settings
 // record, in a backup copy of it or next to its ciphertext.
 
-const VAULT_NAME = 'zelvo-keys';
 const KEY_ID = 'settings-api-key';
 const CIPHER_PREFIX = 'enc:v1:';
 
-interface VaultEntry {
-  id: string;
-  key?: CryptoKey;
-  raw?: Uint8Array;
-}
-
-type VaultDatabase = Dexie & { keys: Table<VaultEntry, string> };
-
-let vault: VaultDatabase | null = null;
 let keyPromise: Promise<CryptoKey | null> | null = null;
 // The last sealed text and its plain form: every settings read opens the same text, and the
 // plain key already lives in the app's memory, so reads skip the decryption after the first.
 let lastOpened: { sealed: string; plain: string } | null = null;
-
-function openVault(): VaultDatabase {
-  if (!vault) {
-    vault = new Dexie(VAULT_NAME) as VaultDatabase;
-    vault.version(1).stores({ keys: 'id' });
-  }
-  return vault;
-}
 
 async function keyFromEntry(entry: VaultEntry, crypto: SubtleCrypto): Promise<CryptoKey> {
   if (entry.key) return entry.key;
@@ -45,8 +33,7 @@ async function keyFromEntry(entry: VaultEntry, crypto: SubtleCrypto): Promise<Cr
 async function loadOrCreateKey(): Promise<CryptoKey | null> {
   const crypto = subtle();
   if (!crypto || typeof indexedDB === 'undefined') return null;
-  const keys = openVault().keys;
-  const stored = await keys.get(KEY_ID);
+  const stored = await readVaultEntry(KEY_ID);
   if (stored) return keyFromEntry(stored, crypto);
   const key = await crypto.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
@@ -54,13 +41,17 @@ async function loadOrCreateKey(): Promise<CryptoKey | null> {
   ]);
   try {
     // add, not put: another tab that created its key first must win, or its ciphertext is lost.
-    await keys.add({ id: KEY_ID, key });
+    await addVaultEntry({ id: KEY_ID, key });
   } catch {
-    if (!(await keys.get(KEY_ID))) {
-      await keys.add({ id: KEY_ID, raw: globalThis.crypto.getRandomValues(new Uint8Array(32)) });
+    // Either another tab added its key first, or this engine cannot store a CryptoKey.
+    if (!(await readVaultEntry(KEY_ID))) {
+      await addVaultEntry({
+        id: KEY_ID,
+        raw: globalThis.crypto.getRandomValues(new Uint8Array(32)),
+      });
     }
   }
-  const saved = await keys.get(KEY_ID);
+  const saved = await readVaultEntry(KEY_ID);
   return saved ? keyFromEntry(saved, crypto) : null;
 }
 
@@ -128,14 +119,11 @@ export async function openSecret(sealed: string): Promise<string | null> {
 export function endVaultSessionForTests(): void {
   keyPromise = null;
   lastOpened = null;
-  vault?.close();
-  vault = null;
+  closeVault();
 }
 
 export async function resetKeyVaultForTests(): Promise<void> {
   keyPromise = null;
   lastOpened = null;
-  vault?.close();
-  vault = null;
-  await Dexie.delete(VAULT_NAME);
+  await deleteVault();
 }

@@ -1,5 +1,5 @@
 import type { StoreApi } from 'zustand';
-import { onStoredElsewhere } from './recordSnapshots';
+import { onStoredElsewhere } from './db/recordSnapshots';
 import {
   findDayRecord,
   findTrainingRecord,

@@ -3,7 +3,7 @@ import type { StoreApi } from 'zustand';
 import { calculateDailyGoal } from '../nutrition/dailyGoal';
 import { todayKey } from '../records/dates';
 import { changeSettings } from './db/repositories';
-import { DEFAULT_SETTINGS, normalizeSettings, setTheme } from './settings';
+import { DEFAULT_SETTINGS, normalizeSettings, readThemePreference, setTheme } from './settings';
 import { definedOnly, startSync } from './storeSupport';
 import type { AppActions, AppStore, Settings, SettingsChanges, Theme } from '../records/types';
 
@@ -75,18 +75,29 @@ export function createSettingsActions(
     },
 
     async toggleTheme() {
+      // The state takes the new theme at once, so a second tap while the first is still writing
+      // toggles back instead of repeating the first tap's choice.
       const theme: Theme = get().theme === 'dark' ? 'light' : 'dark';
       setTheme(theme);
-      if (!get().settings) {
-        set({ theme });
-        return;
+      set({ theme });
+      if (!get().settings) return;
+      try {
+        const written = await changeSettings((stored) => {
+          const existing = normalizeSettings(stored);
+          return existing ? { ...existing, theme } : undefined;
+        });
+        const settings = normalizeSettings(written);
+        // Writes are queued in tap order, so the last tap's write lands last.
+        if (settings) set({ settings });
+      } catch (error) {
+        // Not stored: back to the stored look, unless a later tap chose again meanwhile.
+        if (get().theme === theme) {
+          const stored = get().settings?.theme ?? readThemePreference();
+          setTheme(stored);
+          set({ theme: stored });
+        }
+        throw error;
       }
-      const written = await changeSettings((stored) => {
-        const existing = normalizeSettings(stored);
-        return existing ? { ...existing, theme } : undefined;
-      });
-      const settings = normalizeSettings(written);
-      set(settings ? { settings, theme } : { theme });
     },
 
     async updateNotificationSettings(changes) {

@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './store';
 import { createDatabase, db, DB_NAME, resetDatabaseForTests } from './db/db';
 import { todayKey } from '../records/dates';
@@ -179,6 +179,38 @@ describe('a start that uses the start-up read', () => {
     expect(early.dayRecord?.meals.lunch[0].calories).toBe(450);
     expect(early.settings?.profile.currentWeight).toBe(68.5);
     expect(takeStartRead()).toBeNull();
+  });
+
+  describe('across midnight', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("shows the new day's records, not those the head's read took before midnight", async () => {
+      const seeded = createDatabase();
+      await seeded.dayRecords.bulkAdd([
+        dayRecord('2024-05-01'),
+        dayRecord('2024-05-02', {
+          meals: { dinner: [makeFoodEntry({ foodName: 'Soup', calories: 120 })] },
+        } as never),
+      ]);
+      seeded.close();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2024-05-01T23:59:59.500Z'));
+      beginStartRead(indexedDB, NOTED);
+      // The read for May 1 is done before the app's script has started the store.
+      await expect(
+        (globalThis as { __zelvoStartRead?: Promise<unknown> }).__zelvoStartRead,
+      ).resolves.toMatchObject({ date: '2024-05-01', dayRecord: { date: '2024-05-01' } });
+      vi.setSystemTime(new Date('2024-05-02T00:00:00.500Z'));
+
+      const store = createAppStore();
+      await store.getState().init();
+      const { selectedDate, dayRecord: shown } = store.getState();
+      expect(selectedDate).toBe('2024-05-02');
+      expect(shown?.date).toBe('2024-05-02');
+      expect(shown?.meals.dinner.map((entry) => entry.foodName)).toEqual(['Soup']);
+    });
   });
 
   it('falls back to the usual read when the start-up read found no database', async () => {

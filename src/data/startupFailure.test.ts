@@ -1,6 +1,8 @@
 import Dexie from 'dexie';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDatabase, db, DB_NAME, openDatabase } from './db/db';
+import { createDatabase, db, DB_NAME, NewerDatabaseError, openDatabase } from './db/db';
+import { createFakePlatform } from '../platform/fakePlatform';
+import { setPlatform } from '../platform/index';
 import { describeStartupFailure } from './startupFailure';
 
 function openPlain(version: number, stores: string[] = []): Promise<IDBDatabase> {
@@ -38,14 +40,36 @@ describe('start-up failures', () => {
     expect(db.verno).toBe(6);
   });
 
-  it('a failure with data from a newer version names that cause', async () => {
-    (await openPlain(70, ['somethingNew'])).close();
-    await db.open();
-    expect(describeStartupFailure(new Error('SchemaError'))).toMatchObject({
-      kind: 'newer-version',
-      databaseReadable: true,
-    });
-  });
+  it.each([
+    ['on the first open on this device', false, true],
+    ['on a device that opened it before', true, true],
+    ['where the browser cannot list its databases', false, false],
+  ])(
+    'a database of a newer Zelvo is refused before opening, untouched (%s)',
+    async (_name, openedBefore, listable) => {
+      (await openPlain(70, ['settings', 'somethingNew'])).close();
+      const list = indexedDB.databases;
+      if (!listable)
+        Object.defineProperty(indexedDB, 'databases', { value: undefined, configurable: true });
+      const platform = createFakePlatform(
+        openedBefore ? { initialPreferences: { 'zelvo.db-numbering': DB_NAME } } : {},
+      );
+      setPlatform(platform);
+      const error = await openDatabase().catch((failure: unknown) => failure);
+      Object.defineProperty(indexedDB, 'databases', { value: list, configurable: true });
+      expect(error).toBeInstanceOf(NewerDatabaseError);
+      expect(describeStartupFailure(error)).toMatchObject({
+        kind: 'newer-version',
+        databaseReadable: false,
+      });
+      expect(db.isOpen()).toBe(false);
+      const raw = await openPlain(70);
+      expect([...raw.objectStoreNames].sort()).toEqual(['settings', 'somethingNew']);
+      raw.close();
+      expect(await indexedDB.databases()).toEqual([{ name: DB_NAME, version: 70 }]);
+      expect(platform.prefs.get('zelvo.db-opened')).toBeUndefined();
+    },
+  );
 
   it('any other failure keeps its own words; the data can still be read', async () => {
     await openDatabase();

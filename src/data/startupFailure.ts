@@ -1,4 +1,4 @@
-import { DatabaseBlockedError, db, storedByNewerVersion } from './db/db';
+import { DatabaseBlockedError, db, NewerDatabaseError, storedByNewerVersion } from './db/db';
 
 export type StartupFailureKind = 'blocked' | 'newer-version' | 'failed';
 
@@ -17,6 +17,9 @@ export function describeStartupFailure(error: unknown): StartupFailure {
   const databaseReadable = db.isOpen();
   if (error instanceof DatabaseBlockedError) {
     return { kind: 'blocked', detail, databaseReadable: false };
+  }
+  if (error instanceof NewerDatabaseError) {
+    return { kind: 'newer-version', detail, databaseReadable: false };
   }
   // A newer build may have changed tables this one reads: whatever failed, that is the cause.
   if (storedByNewerVersion()) return { kind: 'newer-version', detail, databaseReadable };

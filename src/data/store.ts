@@ -51,6 +51,7 @@ export function createAppStore() {
   return create<AppStore>()((set, get) => {
     const checker = createAchievementChecker();
     let dateRequest = 0;
+    let datesBeingRead = 0;
     const undoing = new Set<string>();
 
     const current = () => normalizeSettings(get().settings);
@@ -189,12 +190,21 @@ export function createAppStore() {
         if (next !== current) await get().setSelectedDate(next);
       },
 
+      async followToday(previous, today) {
+        // A day the user is picking right now wins over the clock, and so does a past day.
+        const state = get();
+        if (previous === today || !state.initialized || datesBeingRead > 0) return;
+        if (state.selectedDate !== previous) return;
+        await state.setSelectedDate(today);
+      },
+
       async setSelectedDate(date) {
         const request = ++dateRequest;
+        datesBeingRead += 1;
         const [dayRecord, trainingRecord] = await Promise.all([
           findDayRecord(date),
           findTrainingRecord(date),
-        ]);
+        ]).finally(() => (datesBeingRead -= 1));
         // A slower read of an earlier swipe must not overwrite the day picked after it.
         if (request !== dateRequest) return;
         set({

@@ -189,6 +189,26 @@ describe('updateSettings and theme', () => {
     expect(platform.colorSchemes.at(-1)).toBe('light');
   });
 
+  it('toggles back on a quick second tap made while the first is still writing', async () => {
+    const first = state().toggleTheme();
+    const second = state().toggleTheme();
+    await Promise.all([first, second]);
+    expect(state().theme).toBe('light');
+    expect(state().settings!.theme).toBe('light');
+    expect((await getSettings())!.theme).toBe('light');
+    expect(platform.prefs.get('zelvo-theme')).toBe('light');
+  });
+
+  it('goes back to the stored theme and fails when the theme cannot be stored', async () => {
+    const put = vi.spyOn(db.settings, 'put').mockRejectedValueOnce(new Error('QuotaExceeded'));
+    await expect(state().toggleTheme()).rejects.toThrow('QuotaExceeded');
+    put.mockRestore();
+    expect(state().theme).toBe('light');
+    expect(platform.prefs.get('zelvo-theme')).toBe('light');
+    expect(document.documentElement.classList.contains('dark')).toBe(false);
+    expect((await getSettings())!.theme).toBe('light');
+  });
+
   it('updates notification settings field by field', async () => {
     await state().updateNotificationSettings({ snack: { enabled: false, time: '16:00' } });
     expect((await getSettings())!.notifications).toMatchObject({

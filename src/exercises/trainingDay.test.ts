@@ -89,12 +89,18 @@ describe('summarizeTraining', () => {
     expect(summarizeTraining(record, 0).totalCalories).toBe(0);
   });
 
-  it('counts an entry of an unknown group in the totals without breaking the groups', () => {
-    const odd = makeWorkoutEntry({ muscleGroup: 'neck' as never, met: 6, durationMinutes: 10 });
-    const summary = summarizeTraining(makeTrainingRecord({ entries: [odd] }), 60);
-    expect(summary.totalCalories).toBe(60);
-    expect(Object.values(summary.grouped).flat()).toEqual([]);
-  });
+  it.each(['neck', 'toString', ''])(
+    'puts an entry of the unknown group "%s" under Other and counts it in the totals',
+    (group) => {
+      const odd = makeWorkoutEntry({ id: 'odd', muscleGroup: group as never, met: 6 });
+      const known = makeWorkoutEntry({ id: 'known', muscleGroup: 'core', met: 6 });
+      const summary = summarizeTraining(makeTrainingRecord({ entries: [odd, known] }), 60);
+      expect(summary.totalExercises).toBe(2);
+      expect(summary.other.map((entry) => entry.id)).toEqual(['odd']);
+      expect(summary.grouped.core.map((entry) => entry.id)).toEqual(['known']);
+      expect(Object.values(summary.grouped).flat()).toHaveLength(1);
+    },
+  );
 });
 
 describe('quickRepeatSummary', () => {

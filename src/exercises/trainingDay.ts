@@ -7,10 +7,21 @@ export const MIN_RECOMMENDED_BURN = 240;
 const RECOMMENDED_KCAL_PER_KG = 7.5;
 const QUICK_REPEAT_GROUPS = 3;
 
+/** A section of the training day: one per muscle group, and one for entries of no known group. */
+export type SectionKey = MuscleGroup | 'other';
+
+export const OTHER_SECTION = { icon: '\u{1F4CB}', label: '其他', labelEn: 'Other' } as const;
+
+export function sectionLabels(key: SectionKey): { icon: string; label: string; labelEn: string } {
+  return key === 'other' ? OTHER_SECTION : GROUP_LABELS[key];
+}
+
 export interface TrainingDaySummary {
   /** newest first, each with its kcal recomputed from today's body weight */
   entries: WorkoutEntry[];
   grouped: Record<MuscleGroup, WorkoutEntry[]>;
+  /** entries whose group Zelvo does not know (an older or foreign file), in stored order */
+  other: WorkoutEntry[];
   totalCalories: number;
   totalDuration: number;
   totalExercises: number;
@@ -30,11 +41,15 @@ export function summarizeTraining(
   const grouped = Object.fromEntries(
     MUSCLE_GROUPS.map((group) => [group, [] as WorkoutEntry[]]),
   ) as Record<MuscleGroup, WorkoutEntry[]>;
-  // An entry from an older or foreign file with an unknown group still counts in the totals.
-  for (const entry of entries) grouped[entry.muscleGroup]?.push(entry);
+  const other: WorkoutEntry[] = [];
+  for (const entry of entries) {
+    if (Object.hasOwn(grouped, entry.muscleGroup)) grouped[entry.muscleGroup].push(entry);
+    else other.push(entry);
+  }
   return {
     entries,
     grouped,
+    other,
     totalCalories: entries.reduce((sum, entry) => sum + entry.calories, 0),
     totalDuration: entries.reduce((sum, entry) => sum + entry.durationMinutes, 0),
     totalExercises: entries.length,
@@ -63,13 +78,15 @@ export function quickRepeatSummary(
 ): QuickRepeatSummary | null {
   const entries = record?.entries ?? [];
   if (entries.length === 0) return null;
-  const labels = MUSCLE_GROUPS.map((group) => ({
-    group,
-    count: entries.filter((entry) => entry.muscleGroup === group).length,
-  }))
+  const { grouped, other } = summarizeTraining(record, weight);
+  const counts = [
+    ...MUSCLE_GROUPS.map((group) => ({ key: group as SectionKey, count: grouped[group].length })),
+    { key: 'other' as const, count: other.length },
+  ];
+  const labels = counts
     .filter(({ count }) => count > 0)
     .slice(0, QUICK_REPEAT_GROUPS)
-    .map(({ group, count }) => `${GROUP_LABELS[group].label} ${count} items`);
+    .map(({ key, count }) => `${sectionLabels(key).label} ${count} items`);
   const kcal = entries.reduce((sum, entry) => sum + shownCalories(entry, weight), 0);
   return { labels, kcal };
 }

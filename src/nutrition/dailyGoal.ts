@@ -42,15 +42,23 @@ export function totalDailyExpenditure(profile: Partial<Profile>): number {
 /** Daily calorie goal in whole kcal (halves up). Pure; never fails for any profile shape. */
 export function calculateDailyGoal(profile: Partial<Profile> | null | undefined): number {
   const safe = profile ?? {};
-  const tdee = totalDailyExpenditure(safe);
-  switch (safe.goal) {
+  return goalFromExpenditure(totalDailyExpenditure(safe), safe);
+}
+
+/**
+ * The goal for a daily expenditure under the profile's goal mode: the deficit with its floor to
+ * lose, the surplus to gain, the expenditure itself to maintain. Shared by the formula's goal and
+ * the one learnt from the user's own intake and weight.
+ */
+export function goalFromExpenditure(expenditure: number, profile: Partial<Profile>): number {
+  switch (profile.goal) {
     case 'lose': {
-      const floor = safe.gender === 'female' ? SAFETY_FLOOR.female : SAFETY_FLOOR.male;
-      return roundHalfUp(Math.max(tdee - LOSE_DEFICIT, floor));
+      const floor = profile.gender === 'female' ? SAFETY_FLOOR.female : SAFETY_FLOOR.male;
+      return roundHalfUp(Math.max(expenditure - LOSE_DEFICIT, floor));
     }
     case 'gain':
-      return roundHalfUp(tdee + GAIN_SURPLUS);
+      return roundHalfUp(expenditure + GAIN_SURPLUS);
     default:
-      return roundHalfUp(tdee);
+      return roundHalfUp(expenditure);
   }
 }

@@ -248,6 +248,8 @@ export interface AppActions {
   setSelectedDate(date: DateKey): Promise<void>;
   /** Moves the selected day by whole days, never past today (the day swipes). */
   stepSelectedDate(days: number): Promise<void>;
+  /** The calendar moved from `previous` to `today`: a selection on `previous` follows it. */
+  followToday(previous: DateKey, today: DateKey): Promise<void>;
   saveProfile(profile: Profile): Promise<void>;
   addEntry(date: DateKey, meal: MealKey, entry: NewFoodEntry): Promise<void>;
   updateEntry(date: DateKey, meal: MealKey, id: string, changes: Partial<FoodEntry>): Promise<void>;

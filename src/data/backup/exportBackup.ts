@@ -1,17 +1,9 @@
 import { getPlatform } from '../../platform/index';
 import type { SavedFile } from '../../platform/types';
-import { allTables, db, type StoredSettings } from '../db/db';
+import { readBackupTables, type BackupTables } from '../db/backupTables';
+
+export { readBackupTables, type BackupTables };
 import { todayKey } from '../../records/dates';
-import type {
-  DayRecord,
-  MealTemplate,
-  ProgressPhoto,
-  SupplementReminder,
-  TrainingRecord,
-  UnlockedAchievement,
-  WaterRecord,
-  WeightEntry,
-} from '../../records/types';
 import {
   BACKUP_LISTS,
   BACKUP_MIME_TYPE,
@@ -21,52 +13,6 @@ import {
 } from './backupFormat';
 import { prepareImport } from './importPlan';
 import { recordExport } from './backupStatus';
-import { isDateKey } from './validation';
-
-export interface BackupTables {
-  settings: StoredSettings | undefined;
-  dayRecords: DayRecord[];
-  trainingRecords: TrainingRecord[];
-  weightRecords: WeightEntry[];
-  waterRecords: WaterRecord[];
-  mealTemplates: MealTemplate[];
-  progressPhotos: ProgressPhoto[];
-  supplementReminders: SupplementReminder[];
-  unlockedAchievements: UnlockedAchievement[];
-}
-
-/** All nine tables in one read-only transaction: a write meanwhile lands wholly before or after. */
-export function readBackupTables(): Promise<BackupTables> {
-  const tables = allTables();
-  const dated = <T extends { date: string }>(rows: T[]) =>
-    rows.filter((row) => isDateKey(row.date));
-  return db.transaction('r', tables, async () => {
-    const [settings, ...lists] = await Promise.all([
-      db.settings.get(1),
-      db.dayRecords.toArray(),
-      db.trainingRecords.toArray(),
-      db.weightRecords.toArray(),
-      db.waterRecords.toArray(),
-      db.mealTemplates.toArray(),
-      db.progressPhotos.toArray(),
-      db.supplementReminders.toArray(),
-      db.unlockedAchievements.toArray(),
-    ]);
-    const [day, training, weight, water, templates, photos, supplements, achievements] = lists;
-    return {
-      settings,
-      // A dated record without its date is shown nowhere and no import could take it back.
-      dayRecords: dated(day as DayRecord[]),
-      trainingRecords: dated(training as TrainingRecord[]),
-      weightRecords: dated(weight as WeightEntry[]),
-      waterRecords: dated(water as WaterRecord[]),
-      mealTemplates: templates as MealTemplate[],
-      progressPhotos: photos as ProgressPhoto[],
-      supplementReminders: supplements as SupplementReminder[],
-      unlockedAchievements: achievements as UnlockedAchievement[],
-    };
-  });
-}
 
 function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
   const { id: _id, ...rest } = record;

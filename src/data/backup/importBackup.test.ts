@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform/index';
 import { db, resetDatabaseForTests } from '../db/db';
-import { snapshots } from '../recordSnapshots';
+import { snapshots } from '../db/recordSnapshots';
 import {
   getSettings,
   listDayRecords,

@@ -1,6 +1,4 @@
-import type { Table } from 'dexie';
-import { allTables, db } from '../db/db';
-import { dropAllSnapshots } from '../recordSnapshots';
+import { writeImport } from '../db/backupTables';
 import { getSettings, sealSettingsRecord } from '../db/settingsRecord';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
 import { prepareImport, type ImportPlan, type PrepareResult } from './importPlan';
@@ -40,29 +38,6 @@ export async function openBackupFile(
   }
 }
 
-type DatedTable = Table<{ id?: number; date: string }, number>;
-
-/** The stored id of every date, read from the date index alone (no record is loaded). */
-async function idsByDate(table: DatedTable): Promise<Map<string, number>> {
-  const [dates, ids] = await Promise.all([
-    table.orderBy('date').keys(),
-    table.orderBy('date').primaryKeys(),
-  ]);
-  return new Map(dates.map((date, index) => [String(date), ids[index]]));
-}
-
-/** Upsert by date: a stored date keeps its id, so there is never a second record for it. */
-async function putByDate(table: DatedTable, records: { date: string }[]): Promise<void> {
-  if (records.length === 0) return;
-  const stored = await idsByDate(table);
-  await table.bulkPut(
-    records.map((record) => {
-      const id = stored.get(record.date);
-      return id === undefined ? { ...record } : { ...record, id };
-    }),
-  );
-}
-
 /**
  * Writes a checked plan in one transaction over all nine tables: all of it or nothing. A key the
  * file carries is sealed first, as WebCrypto inside an IndexedDB transaction would end it.
@@ -74,27 +49,7 @@ export async function applyImportPlan(plan: ImportPlan): Promise<void> {
     const apiKey = plan.carriesKey ? plan.settings.apiKey : storedKey;
     settings = await sealSettingsRecord({ ...plan.settings, apiKey });
   }
-  const tables = allTables();
-  try {
-    await db.transaction('rw', tables, async () => {
-      if (settings) await db.settings.put(settings);
-      await putByDate(db.dayRecords as unknown as DatedTable, plan.dayRecords);
-      await putByDate(db.trainingRecords as unknown as DatedTable, plan.trainingRecords);
-      await putByDate(db.weightRecords as unknown as DatedTable, plan.weightRecords);
-      await putByDate(db.waterRecords as unknown as DatedTable, plan.waterRecords);
-      if (plan.mealTemplates.length) await db.mealTemplates.bulkPut(plan.mealTemplates);
-      if (plan.progressPhotos.length) await db.progressPhotos.bulkPut(plan.progressPhotos);
-      if (plan.supplementReminders.length) {
-        await db.supplementReminders.bulkPut(plan.supplementReminders);
-      }
-      if (plan.unlockedAchievements.length) {
-        await db.unlockedAchievements.bulkPut(plan.unlockedAchievements);
-      }
-    });
-  } finally {
-    // The sorted copies no longer match the tables; other tabs hear of the commit itself.
-    dropAllSnapshots();
-  }
+  await writeImport({ ...plan, settings });
 }
 
 /** Writes a plan that `openBackupFile` checked; never fails, every failure is a message. */

@@ -14,7 +14,7 @@ import {
   SCHEMA_VERSIONS,
   storedVersionOf,
 } from './schema';
-import { watchWrites, type CommitListener } from '../writeWatch';
+import { watchWrites, type CommitListener } from './writeWatch';
 import type {
   DayRecord,
   MealTemplate,
@@ -69,6 +69,7 @@ function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): 
   const [latest, tables] = declared[declared.length - 1];
   const preferences = () => getPlatform().preferences;
   database.open = (async () => {
+    await refuseNewerDatabase(database.name, storedVersionOf(latest));
     if (preferences().get(NUMBERING_KEY) === database.name) {
       try {
         const opened = await libraryOpen();
@@ -87,6 +88,8 @@ function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): 
       tables,
     );
     storedVersions.set(database, stored);
+    // Where the browser cannot list its databases, the long way's look is the check.
+    if (stored > storedVersionOf(latest)) throw new NewerDatabaseError(stored);
     const opened = await libraryOpen();
     preferences().set(NUMBERING_KEY, database.name);
     noteOpenedVersion(database);
@@ -105,6 +108,25 @@ const storedVersions = new WeakMap<Dexie, number>();
 /** true when the database was last found stored by a newer Zelvo than this one. */
 export function storedByNewerVersion(database: Dexie = db): boolean {
   return (storedVersions.get(database) ?? 0) > storedVersionOf(LATEST_VERSION);
+}
+
+/** Raised before opening a database that a newer Zelvo stored: this build leaves it untouched. */
+export class NewerDatabaseError extends Error {
+  constructor(readonly storedVersion: number) {
+    super(`zelvo-db is stored at version ${storedVersion}, newer than this build`);
+    this.name = 'NewerDatabaseError';
+  }
+}
+
+// The database library would open a newer database anyway and even add its own tables to it,
+// and the app would then run on tables it does not know. The browser's list of databases tells
+// the stored version without opening anything.
+async function refuseNewerDatabase(name: string, ours: number): Promise<void> {
+  const factory = Dexie.dependencies.indexedDB;
+  if (typeof factory?.databases !== 'function') return;
+  const listed = await factory.databases().catch(() => []);
+  const stored = listed.find((info) => info.name === name)?.version ?? 0;
+  if (stored > ours) throw new NewerDatabaseError(stored);
 }
 
 /** Raised when another tab holds the database open at an older version and will not let go. */

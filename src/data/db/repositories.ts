@@ -1,5 +1,5 @@
 import { db } from './db';
-import { snapshots } from '../recordSnapshots';
+import { snapshots } from './recordSnapshots';
 import { repairWeightEntry } from '../recordRepair';
 import { roundHalfUp, roundToTenth } from '../../nutrition/rounding';
 import type {

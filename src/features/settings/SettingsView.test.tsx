@@ -74,6 +74,26 @@ describe('SettingsView', () => {
     ).toBe(makeSettings().notifications.breakfast.enabled);
   });
 
+  it('says so when the theme switch cannot be stored, and clears it on the next tap', async () => {
+    const originalToggle = useAppStore.getState().toggleTheme;
+    const toggleTheme = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('quota'))
+      .mockResolvedValueOnce(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    useAppStore.setState({ toggleTheme });
+    try {
+      renderSettings();
+      const toggle = screen.getByRole('switch', { name: 'Toggle theme' });
+      await act(async () => fireEvent.click(toggle));
+      expect(screen.getByRole('alert')).toHaveTextContent('The theme could not be saved');
+      await act(async () => fireEvent.click(toggle));
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    } finally {
+      useAppStore.setState({ toggleTheme: originalToggle });
+    }
+  });
+
   it('Back Home stores nothing', () => {
     renderSettings();
     fireEvent.click(screen.getByRole('button', { name: 'Back Home' }));

@@ -49,6 +49,7 @@ export function SettingsView() {
   const [editedKey, setEditedKey] = useState(settings?.apiKey ?? '');
   const [editedReminders, setEditedReminders] = useState(() => remindersOf(settings));
   const [status, setStatus] = useState<StatusMessage | null>(null);
+  const [themeFailed, setThemeFailed] = useState(false);
   const saving = useRef(false);
   if (source !== settings) {
     setSource(settings);
@@ -90,7 +91,17 @@ export function SettingsView() {
           Edit profile
         </Link>
       </header>
-      <AppearanceCard theme={theme} onToggle={() => void toggleTheme()} />
+      <AppearanceCard
+        theme={theme}
+        failed={themeFailed}
+        onToggle={() => {
+          setThemeFailed(false);
+          toggleTheme().catch((error: unknown) => {
+            console.error('[Zelvo] Failed to store the theme.', error);
+            setThemeFailed(true);
+          });
+        }}
+      />
       <ApiKeyCard value={editedKey} onChange={setEditedKey} visitOnly={isApiKeySessionOnly()} />
       {editedReminders ? (
         <MealRemindersCard

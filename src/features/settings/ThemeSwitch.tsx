@@ -5,13 +5,15 @@ import { Card } from '../../ui/Card';
 interface AppearanceCardProps {
   theme: Theme;
   onToggle: () => void;
+  /** the last switch could not be stored */
+  failed?: boolean;
 }
 
-export function AppearanceCard({ theme, onToggle }: AppearanceCardProps) {
+export function AppearanceCard({ theme, onToggle, failed = false }: AppearanceCardProps) {
   const dark = theme === 'dark';
   return (
-    <Card className="flex items-center justify-between gap-4">
-      <div className="min-w-0">
+    <Card className="flex flex-wrap items-center justify-between gap-4">
+      <div className="min-w-0 flex-1">
         <h2 className="flex items-center gap-2 text-base font-bold text-ink">
           <Palette size={18} className="text-accent" aria-hidden="true" />
           Appearance / 外观
@@ -38,6 +40,11 @@ export function AppearanceCard({ theme, onToggle }: AppearanceCardProps) {
           </span>
         </span>
       </button>
+      {failed ? (
+        <p role="alert" className="w-full text-sm font-semibold text-red-700 dark:text-red-300">
+          The theme could not be saved on this device. Try again.
+        </p>
+      ) : null}
     </Card>
   );
 }

@@ -1,15 +1,15 @@
 import { memo, useId } from 'react';
 import { ChevronDown } from 'lucide-react';
-import type { MuscleGroup, WorkoutEntry } from '../../records/types';
+import type { WorkoutEntry } from '../../records/types';
 import { kcalText } from '../../nutrition/displayFormat';
-import { GROUP_LABELS } from '../../exercises/library';
+import { sectionLabels, type SectionKey } from '../../exercises/trainingDay';
 import { WorkoutEntryRow } from './WorkoutEntryRow';
 
 interface MuscleGroupSectionProps {
-  group: MuscleGroup;
+  group: SectionKey;
   entries: WorkoutEntry[];
   open: boolean;
-  onToggle: (group: MuscleGroup) => void;
+  onToggle: (group: SectionKey) => void;
   onEdit: (entry: WorkoutEntry) => void;
   onDelete: (entry: WorkoutEntry) => void;
   onRest: (entry: WorkoutEntry) => void;
@@ -25,7 +25,7 @@ function MuscleGroupSectionView({
   onRest,
 }: MuscleGroupSectionProps) {
   const bodyId = useId();
-  const { icon, label, labelEn } = GROUP_LABELS[group];
+  const { icon, label, labelEn } = sectionLabels(group);
   const count = entries.length;
   const kcal = entries.reduce((sum, entry) => sum + entry.calories, 0);
   return (
@@ -39,7 +39,8 @@ function MuscleGroupSectionView({
           aria-expanded={open}
           aria-controls={bodyId}
           onClick={() => onToggle(group)}
-          className="flex w-full items-center gap-3 rounded-3xl p-4 text-left"
+          // gap-2: with a colour emoji font the icon is wider, and at 200% zoom every px counts.
+          className="flex w-full items-center gap-2 rounded-3xl p-4 text-left"
         >
           <span aria-hidden="true" className="text-2xl leading-none">
             {icon}

@@ -4,7 +4,7 @@ import type { MuscleGroup, WorkoutEntry } from '../../records/types';
 import { kcalText } from '../../nutrition/displayFormat';
 import { DARK_SCOPE } from './darkScope';
 import { GROUP_LABELS, MUSCLE_GROUPS } from '../../exercises/library';
-import type { QuickRepeatSummary } from '../../exercises/trainingDay';
+import { OTHER_SECTION, type QuickRepeatSummary } from '../../exercises/trainingDay';
 
 interface TrainingHeroProps {
   totalCalories: number;
@@ -13,6 +13,8 @@ interface TrainingHeroProps {
   recommended: number;
   percent: number;
   grouped: Record<MuscleGroup, WorkoutEntry[]>;
+  /** entries of no known group */
+  otherCount: number;
   quickRepeat: QuickRepeatSummary | null;
   repeating: boolean;
   onQuickRepeat: () => void;
@@ -33,6 +35,7 @@ function StatPill({ icon, label, sublabel }: { icon: ReactNode; label: string; s
 
 function TrainingHeroView(props: TrainingHeroProps) {
   const { totalCalories, totalExercises, totalDuration, recommended, percent, grouped } = props;
+  const { otherCount } = props;
   const { quickRepeat, repeating, onQuickRepeat, onAdd } = props;
   return (
     <section
@@ -97,6 +100,11 @@ function TrainingHeroView(props: TrainingHeroProps) {
             </li>
           );
         })}
+        {otherCount > 0 ? (
+          <li className="rounded-full bg-[rgb(255_255_255/0.16)] px-2.5 py-1 text-xs font-semibold whitespace-nowrap text-ink">
+            {OTHER_SECTION.icon} {OTHER_SECTION.label} {otherCount}
+          </li>
+        ) : null}
       </ul>
 
       {quickRepeat ? (

@@ -190,6 +190,21 @@ describe('TrainingPage', () => {
     expect(store().pendingUndo?.message).toMatch(/^Removed 旧动作 · \d+ kcal$/);
   });
 
+  it('shows an entry of a group Zelvo does not know under Other, beside the known groups', async () => {
+    await store().addWorkoutEntry(today(), workout('plank'));
+    await store().addWorkoutEntry(
+      today(),
+      makeNewWorkoutEntry({ exerciseName: '颈部训练', muscleGroup: 'neck' as never }),
+    );
+    renderPage();
+    expect(screen.getByText('2 exercises')).toBeInTheDocument();
+    expect(sectionToggle('other')).toHaveTextContent('其他 / Other');
+    expect(sectionToggle('other')).toHaveAttribute('aria-expanded', 'true');
+    expect(section('other').getByText('1 items')).toBeInTheDocument();
+    expect(section('other').getByText('颈部训练')).toBeInTheDocument();
+    expect(section('core').queryByText('颈部训练')).toBeNull();
+  });
+
   it('opens the rest timer from a row without opening the editor', async () => {
     await store().addWorkoutEntry(today(), workout('dips'));
     renderPage();

@@ -60,7 +60,11 @@ export function TrainingPage() {
   );
   const recommended = recommendedBurn(weight);
   const percent = burnPercent(summary.totalCalories, recommended);
-  const { open, toggle } = useOpenSections(selectedDate, summary.grouped);
+  const sections = useMemo(
+    () => ({ ...summary.grouped, other: summary.other }),
+    [summary.grouped, summary.other],
+  );
+  const { open, toggle } = useOpenSections(selectedDate, sections);
 
   const dayBefore = shiftDateKey(selectedDate, -1);
   useEffect(() => {
@@ -143,6 +147,7 @@ export function TrainingPage() {
           recommended={recommended}
           percent={percent}
           grouped={summary.grouped}
+          otherCount={summary.other.length}
           quickRepeat={quickRepeat}
           repeating={repeating}
           onQuickRepeat={repeatYesterday}
@@ -164,11 +169,12 @@ export function TrainingPage() {
             </Button>
           </Card>
         ) : (
-          MUSCLE_GROUPS.map((group) => (
+          // Other shows only while it holds an entry of a group Zelvo does not know.
+          [...MUSCLE_GROUPS, ...(summary.other.length ? (['other'] as const) : [])].map((group) => (
             <MuscleGroupSection
               key={group}
               group={group}
-              entries={summary.grouped[group]}
+              entries={sections[group]}
               open={open[group]}
               onToggle={toggle}
               onEdit={editEntry}

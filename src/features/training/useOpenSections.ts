@@ -1,19 +1,20 @@
 import { useCallback, useState } from 'react';
-import type { DateKey, MuscleGroup, WorkoutEntry } from '../../records/types';
+import type { DateKey, WorkoutEntry } from '../../records/types';
 import { MUSCLE_GROUPS } from '../../exercises/library';
+import type { SectionKey } from '../../exercises/trainingDay';
 
-type OpenState = Record<MuscleGroup, boolean>;
+type OpenState = Record<SectionKey, boolean>;
 
 /**
  * Which group sections are open, remembered per date while the screen is open. A date shown for
  * the first time opens the groups that have entries; after that only the user's toggles count.
  */
-export function useOpenSections(date: DateKey, grouped: Record<MuscleGroup, WorkoutEntry[]>) {
+export function useOpenSections(date: DateKey, grouped: Record<SectionKey, WorkoutEntry[]>) {
   const [byDate, setByDate] = useState<Record<DateKey, OpenState>>({});
   let open = byDate[date];
   if (!open) {
     open = Object.fromEntries(
-      MUSCLE_GROUPS.map((group) => [group, grouped[group].length > 0]),
+      [...MUSCLE_GROUPS, 'other' as const].map((group) => [group, grouped[group].length > 0]),
     ) as OpenState;
     const first = open;
     // Remembered during this render, so entries added later do not open anything.
@@ -21,7 +22,7 @@ export function useOpenSections(date: DateKey, grouped: Record<MuscleGroup, Work
   }
 
   const toggle = useCallback(
-    (group: MuscleGroup) =>
+    (group: SectionKey) =>
       setByDate((previous) => {
         const current = previous[date];
         if (!current) return previous;

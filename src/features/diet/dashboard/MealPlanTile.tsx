@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { MEAL_LABELS } from '../../../records/meals';
 import type { MealKey } from '../../../records/types';
-import type { BudgetStatus } from '../../../nutrition/budgets';
 import { kcalText } from '../../../nutrition/displayFormat';
 import { STATUS_STYLES, type StatusTone } from './statusStyles';
 
@@ -16,13 +15,11 @@ export interface MealBudgetFigures {
 interface MealPlanTileProps {
   meal: MealKey;
   budget: MealBudgetFigures;
-  /** picks the badge text */
-  status: BudgetStatus;
-  /** picks the colours (one rule for every figure against its target) */
-  tone: StatusTone;
+  /** picks the badge text and the colours alike, so they never disagree */
+  status: StatusTone;
 }
 
-function badgeText(status: BudgetStatus, budget: MealBudgetFigures): string {
+function badgeText(status: StatusTone, budget: MealBudgetFigures): string {
   if (status === 'over') return `Over by ${kcalText(budget.over)}`;
   if (status === 'near') return `Almost full · ${kcalText(budget.remaining)} left`;
   return `Remaining ${kcalText(budget.remaining)}`;
@@ -32,10 +29,9 @@ export const MealPlanTile = memo(function MealPlanTile({
   meal,
   budget,
   status,
-  tone,
 }: MealPlanTileProps) {
   const { icon, label } = MEAL_LABELS[meal];
-  const style = STATUS_STYLES[tone];
+  const style = STATUS_STYLES[status];
   return (
     <div
       className="rounded-2xl border border-line bg-surface-soft p-3"
@@ -48,14 +44,18 @@ export const MealPlanTile = memo(function MealPlanTile({
       <div className="mt-2 h-1.5 overflow-hidden rounded-full bg-surface">
         <div
           data-testid={`plan-fill-${meal}`}
-          data-status={tone}
+          data-status={status}
           className={`h-full rounded-full transition-[width] duration-500 ${style.bar}`}
           style={{ width: `${Math.min(budget.percent, 100)}%` }}
         />
       </div>
       <div className="mt-2 flex flex-wrap items-center justify-between gap-2">
         <p className="text-xs text-muted">Consumed {kcalText(budget.consumed)}</p>
-        <span className={`rounded-full border px-2 py-0.5 text-xs font-semibold ${style.box}`}>
+        <span
+          data-testid={`plan-badge-${meal}`}
+          data-status={status}
+          className={`rounded-full border px-2 py-0.5 text-xs font-semibold ${style.box}`}
+        >
           {badgeText(status, budget)}
         </span>
       </div>

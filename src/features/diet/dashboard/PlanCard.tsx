@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { MEAL_KEYS } from '../../../records/meals';
 import type { MealKey } from '../../../records/types';
-import type { BudgetStatus } from '../../../nutrition/budgets';
 import { Card } from '../../../ui/Card';
 import { MacroDashboard } from './MacroDashboard';
 import type { MacroKey } from './macroBars';
@@ -11,8 +10,8 @@ import { STATUS_STYLES, type StatusTone } from './statusStyles';
 export interface PlanFigures {
   goalLabel: string;
   budgets: Record<MealKey, MealBudgetFigures>;
-  mealStatuses: Record<MealKey, BudgetStatus>;
-  mealTones: Record<MealKey, StatusTone>;
+  /** picks each tile's words and colours */
+  mealStatuses: Record<MealKey, StatusTone>;
   macroConsumed: Record<MacroKey, number>;
   macroTargets: Record<MacroKey, number>;
   dayTone: StatusTone;
@@ -24,7 +23,6 @@ export const PlanCard = memo(function PlanCard({
   goalLabel,
   budgets,
   mealStatuses,
-  mealTones,
   macroConsumed,
   macroTargets,
   dayTone,
@@ -46,13 +44,7 @@ export const PlanCard = memo(function PlanCard({
       </div>
       <div className="grid grid-cols-1 gap-2 sm:grid-cols-2 2xl:grid-cols-4">
         {MEAL_KEYS.map((meal) => (
-          <MealPlanTile
-            key={meal}
-            meal={meal}
-            budget={budgets[meal]}
-            status={mealStatuses[meal]}
-            tone={mealTones[meal]}
-          />
+          <MealPlanTile key={meal} meal={meal} budget={budgets[meal]} status={mealStatuses[meal]} />
         ))}
       </div>
       <MacroDashboard consumed={macroConsumed} targets={macroTargets} />

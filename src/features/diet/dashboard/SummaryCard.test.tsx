@@ -74,7 +74,8 @@ describe('SummaryCard', () => {
   it.each([
     ['nothing eaten', 0, 'default', 'empty'],
     ['under the goal', 1200, 'highlight', 'normal'],
-    ['a few kcal over', 2009, 'warn', 'near'],
+    // "Over by 9 kcal" is red, and so are the bar and the tile beside it.
+    ['a few kcal over', 2009, 'danger', 'over'],
     ['921 kcal over', 2921, 'danger', 'over'],
   ])('colours the net tile and bar for %s', (_label, net, tone, status) => {
     render(<SummaryCard {...figures({ consumed: net, netCalories: net, percent: 50 })} />);

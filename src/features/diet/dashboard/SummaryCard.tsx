@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { kcalText } from '../../../nutrition/displayFormat';
-import { figureStatus } from '../../../nutrition/statusBands';
 import type { DaySummary } from '../../../nutrition/summary';
 import { Card } from '../../../ui/Card';
 import { ACCENT_GRADIENT, STATUS_STYLES, type StatusTone } from './statusStyles';
@@ -19,7 +18,7 @@ const TILE_TONES: Record<TileTone, string> = {
   danger: 'border-red-500/30 bg-red-500/10 text-red-600 dark:text-red-400',
 };
 
-// The net tile follows the one rule for figures against their target.
+// The net tile, the bar and the "Over by" words share one status: red once the net passes the goal.
 const NET_TILE_TONES: Record<StatusTone, TileTone> = {
   empty: 'default',
   normal: 'highlight',
@@ -58,9 +57,8 @@ export const SummaryCard = memo(function SummaryCard({
 }: SummaryCardProps) {
   // Over compares the raw numbers: a net a few kcal above the goal is over even at 100 %.
   const isOver = netCalories > goal;
-  const netStatus = figureStatus(netCalories, goal);
-  const barFill =
-    netStatus === 'near' || netStatus === 'over' ? STATUS_STYLES[netStatus].bar : ACCENT_GRADIENT;
+  const netStatus: StatusTone = isOver ? 'over' : goal > 0 && netCalories > 0 ? 'normal' : 'empty';
+  const barFill = isOver ? STATUS_STYLES.over.bar : ACCENT_GRADIENT;
   return (
     <Card className="space-y-4 bg-linear-to-br from-emerald-50/80 to-surface dark:from-emerald-500/10">
       <div className="flex flex-wrap items-start justify-between gap-3">

@@ -18,19 +18,39 @@ describe('computeDayFigures', () => {
     expect(plan?.dayTone).toBe('near');
     expect(plan?.tip).not.toMatch(/over target/);
     expect(plan?.budgets.lunch).toMatchObject({ budget: 800, over: 1209 });
+    // Nothing eaten is neutral; 2009 against a budget of 800 is red.
     expect(plan?.mealStatuses).toEqual({
-      breakfast: 'normal',
-      lunch: 'over',
-      snacks: 'normal',
-      dinner: 'normal',
-    });
-    // Colours follow one rule: nothing eaten is neutral, 2009 against a budget of 800 is red.
-    expect(plan?.mealTones).toEqual({
       breakfast: 'empty',
       lunch: 'over',
       snacks: 'empty',
       dinner: 'empty',
     });
+  });
+
+  // Lunch's budget of a 2000 goal is 800 kcal; the status picks the tile's words and colours.
+  it.each([
+    [0, 'empty'],
+    [500, 'normal'],
+    [560, 'near'],
+    [800, 'near'],
+    // 803 rounds to 100 %, 804 to 101 %
+    [803, 'near'],
+    [804, 'over'],
+    [842, 'over'],
+    [2000, 'over'],
+  ])('a lunch of %d kcal against 800 has the status %s', (calories, status) => {
+    const day = makeDayRecord('2024-03-10', { lunch: [makeFoodEntry({ calories })] });
+    expect(computeDayFigures(day, null, settings(2000)).plan?.mealStatuses.lunch).toBe(status);
+  });
+
+  it.each([
+    [1000, 'normal'],
+    [1400, 'near'],
+    [2009, 'near'],
+    [2011, 'over'],
+  ])('a net of %d kcal against 2000 gives the tip box the status %s', (calories, status) => {
+    const day = makeDayRecord('2024-03-10', { lunch: [makeFoodEntry({ calories })] });
+    expect(computeDayFigures(day, null, settings(2000)).plan?.dayTone).toBe(status);
   });
 
   it('subtracts the training burn at the current weight and reads the profile plan', () => {

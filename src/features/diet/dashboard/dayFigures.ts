@@ -3,7 +3,7 @@ import { GOAL_LABELS } from '../../../data/settings';
 import type { DayRecord, MealKey, Settings, TrainingRecord } from '../../../records/types';
 import { budgetStatus, mealBudget, type MealBudget } from '../../../nutrition/budgets';
 import { macroAdvice, macroTargets } from '../../../nutrition/macros';
-import { figureStatus } from '../../../nutrition/statusBands';
+import type { StatusTone } from './statusStyles';
 import { summarizeDay } from '../../../nutrition/summary';
 import { dayTip } from '../../../nutrition/tips';
 import type { PlanFigures } from './PlanCard';
@@ -12,6 +12,15 @@ import type { SummaryFigures } from './SummaryCard';
 export interface DayFigures {
   summary: SummaryFigures;
   plan: PlanFigures | null;
+}
+
+/**
+ * The one status a meal tile or the tip box shows, words and colours alike: the budget status
+ * (amber from 70 %, red once over), neutral while nothing counts yet.
+ */
+export function shownStatus(amount: number, target: number, percent: number): StatusTone {
+  if (!(target > 0) || !(amount > 0)) return 'empty';
+  return budgetStatus(percent);
 }
 
 /** Every number the summary and plan cards show, from the selected day's records. */
@@ -24,11 +33,13 @@ export function computeDayFigures(
   if (!settings) return { summary, plan: null };
   const budgets = {} as Record<MealKey, MealBudget>;
   const mealStatuses = {} as PlanFigures['mealStatuses'];
-  const mealTones = {} as PlanFigures['mealTones'];
   for (const meal of MEAL_KEYS) {
     budgets[meal] = mealBudget(meal, summary.goal, summary.mealConsumed[meal]);
-    mealStatuses[meal] = budgetStatus(budgets[meal].percent);
-    mealTones[meal] = figureStatus(summary.mealConsumed[meal], budgets[meal].budget);
+    mealStatuses[meal] = shownStatus(
+      budgets[meal].consumed,
+      budgets[meal].budget,
+      budgets[meal].percent,
+    );
   }
   const profile = settings.profile;
   return {
@@ -37,10 +48,9 @@ export function computeDayFigures(
       goalLabel: GOAL_LABELS[profile.goal],
       budgets,
       mealStatuses,
-      mealTones,
       macroConsumed: summary.macroConsumed,
       macroTargets: macroTargets(profile),
-      dayTone: figureStatus(summary.netCalories, summary.goal),
+      dayTone: shownStatus(summary.netCalories, summary.goal, summary.percent),
       tip: dayTip(summary, budgets, profile),
       advice: macroAdvice(profile),
     },

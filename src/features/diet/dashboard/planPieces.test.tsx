@@ -61,11 +61,12 @@ describe('MealPlanTile', () => {
       '100%',
     ],
   ] as const)('shows the %s badge', (status, budget, badge, width) => {
-    render(<MealPlanTile meal="snacks" budget={budget} status={status} tone={status} />);
+    render(<MealPlanTile meal="snacks" budget={budget} status={status} />);
     expect(screen.getByText('🍎 加餐 / Snacks')).toBeInTheDocument();
     expect(screen.getByText(`${budget.budget} kcal`)).toBeInTheDocument();
     expect(screen.getByText(`Consumed ${budget.consumed} kcal`)).toBeInTheDocument();
-    expect(screen.getByText(badge)).toBeInTheDocument();
+    expect(screen.getByText(badge)).toHaveAttribute('data-status', status);
     expect(screen.getByTestId('plan-fill-snacks')).toHaveStyle({ width });
+    expect(screen.getByTestId('plan-fill-snacks')).toHaveAttribute('data-status', status);
   });
 });

@@ -1,7 +1,7 @@
 import { Fragment, memo, useEffect, useState } from 'react';
 import { CupSoda, Droplets } from 'lucide-react';
 import type { DateKey } from '../../../records/types';
-import { onStoredElsewhere } from '../../../data/recordSnapshots';
+import { onStoredElsewhere } from '../../../data/db/recordSnapshots';
 import { loadWaterDay, saveWaterCups } from '../../../data/db/water';
 import {
   clampCups,

@@ -31,7 +31,8 @@ describe('WeeklyCard', () => {
     render(<Harness summary={summarizeWeek(END, empty)} />);
     const toggle = screen.getByRole('button', { expanded: false });
     expect(toggle).toHaveTextContent('Daily average intake 0 kcal · Burn 0 kcal');
-    expect(toggle).toHaveTextContent('Weight trend 0.0 kg · Training 0/7 days');
+    expect(toggle).toHaveTextContent('Weight trend needs two weigh-ins · Training 0/7 days');
+    expect(toggle).toHaveTextContent('Averages of 7 days: 03-04 – 03-10');
     expect(within(toggle).getByText('Expand')).toBeInTheDocument();
     expect(screen.queryByText('Net Intake by Day')).not.toBeInTheDocument();
 
@@ -46,6 +47,21 @@ describe('WeeklyCard', () => {
 
     await user.click(toggle);
     expect(screen.queryByText('Net Intake by Day')).not.toBeInTheDocument();
+  });
+
+  it('averages a user who started yesterday over two days and says so', async () => {
+    const user = userEvent.setup();
+    const records: WeekRecords = {
+      ...empty,
+      dayRecords: [makeDayRecord('2024-03-09', { lunch: [makeFoodEntry({ calories: 195 })] })],
+    };
+    render(<Harness summary={summarizeWeek(END, records, '2024-03-09')} />);
+    const toggle = screen.getByRole('button', { expanded: false });
+    expect(toggle).toHaveTextContent('Daily average intake 98 kcal');
+    expect(toggle).toHaveTextContent('Training 0/2 days');
+    expect(toggle).toHaveTextContent('Averages of 2 days: 03-09 – 03-10');
+    await user.click(toggle);
+    expect(screen.getByText('0/2')).toBeInTheDocument();
   });
 
   it('draws positive and negative bars, labels and the weight tile', async () => {

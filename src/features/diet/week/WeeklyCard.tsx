@@ -14,6 +14,12 @@ interface WeeklyCardProps {
 export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
   const largest = largestMagnitude(summary.daily);
   const hasWeights = summary.startWeight !== null && summary.endWeight !== null;
+  const counted = summary.countedDays;
+  const last = summary.daily[summary.daily.length - 1].shortLabel;
+  const from = summary.countedFrom.slice(5, 10);
+  // Days before the first day of use are not averaged in: the card says which days are.
+  const daysText =
+    counted === 1 ? `Averages of 1 day: ${last}` : `Averages of ${counted} days: ${from} – ${last}`;
   return (
     <Card className="space-y-4">
       <button
@@ -32,11 +38,19 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
             <span className="whitespace-nowrap">Burn {kcalText(summary.avgBurn)}</span>
           </span>
           <span className="block text-xs text-ink-soft">
-            Weight trend {signedNumber(summary.weightChange, 1)}
-            {NBSP}kg ·{' '}
+            {/* Without two weigh-ins there is no trend: "0.0 kg" would read as a steady weight. */}
+            {hasWeights
+              ? `Weight trend ${signedNumber(summary.weightChange, 1)}${NBSP}kg`
+              : 'Weight trend needs two weigh-ins'}{' '}
+            ·{' '}
             <span className="whitespace-nowrap">
-              Training {summary.trainDays}/7{NBSP}days
+              Training {summary.trainDays}/{counted}
+              {NBSP}
+              {counted === 1 ? 'day' : 'days'}
             </span>
+          </span>
+          <span className="block text-xs text-muted" data-testid="week-days">
+            {daysText}
           </span>
         </span>
         <span className="inline-flex shrink-0 items-center gap-1 rounded-full border border-line-strong px-3 py-1 text-xs font-semibold">
@@ -61,7 +75,11 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
                   : 'Need two weigh-ins this week'
               }
             />
-            <OverviewTile icon={Dumbbell} label="Training Days" value={`${summary.trainDays}/7`} />
+            <OverviewTile
+              icon={Dumbbell}
+              label="Training Days"
+              value={`${summary.trainDays}/${counted}`}
+            />
           </div>
           <section className="rounded-2xl border border-line bg-surface-soft p-3">
             <div className="flex items-baseline justify-between gap-2">

@@ -5,10 +5,10 @@ import { readWeekRecords } from '../../../data/db/weekReads';
 import { summarizeWeek, weekDates, type WeeklySummary } from './summarizeWeek';
 import { WeeklyCard } from './WeeklyCard';
 
-export async function loadWeeklySummary(end: DateKey): Promise<WeeklySummary> {
+export async function loadWeeklySummary(end: DateKey, firstDay?: DateKey): Promise<WeeklySummary> {
   const dates = weekDates(end);
   const records = await readWeekRecords(dates[0], dates[dates.length - 1]);
-  return summarizeWeek(end, records);
+  return summarizeWeek(end, records, firstDay);
 }
 
 interface WeeklyOverviewProps {
@@ -23,10 +23,11 @@ export const WeeklyOverview = memo(function WeeklyOverview({ endDate }: WeeklyOv
   const dayRecord = useAppStore((state) => state.dayRecord);
   const trainingRecord = useAppStore((state) => state.trainingRecord);
   const weightEntries = useAppStore((state) => state.weightEntries);
+  const firstDay = useAppStore((state) => state.settings?.firstDay);
 
   useEffect(() => {
     let isCurrent = true;
-    loadWeeklySummary(endDate).then(
+    loadWeeklySummary(endDate, firstDay).then(
       (next) => {
         if (isCurrent) setSummary(next);
       },
@@ -35,7 +36,7 @@ export const WeeklyOverview = memo(function WeeklyOverview({ endDate }: WeeklyOv
     return () => {
       isCurrent = false;
     };
-  }, [endDate, dayRecord, trainingRecord, weightEntries]);
+  }, [endDate, firstDay, dayRecord, trainingRecord, weightEntries]);
 
   if (!summary) return null;
   return (

@@ -72,6 +72,27 @@ describe('summarizeWeek', () => {
     expect(week.daily[2]).toMatchObject({ consumed: 2100, burned: 0, net: 2100, workouts: 0 });
   });
 
+  it.each([
+    // first day of use, days logged, counted from, days counted, average of 195 kcal a day logged
+    ['2024-03-10', ['2024-03-10'], '2024-03-10', 1, 195],
+    ['2024-03-09', ['2024-03-09'], '2024-03-09', 2, 98],
+    ['2024-03-01', ['2024-03-09'], '2024-03-04', 7, 28],
+    // a day backfilled before the first day of use counts from that day
+    ['2024-03-09', ['2024-03-06', '2024-03-09'], '2024-03-06', 5, 78],
+    // a week wholly before the first day counts its last day only
+    ['2024-03-20', [], '2024-03-10', 1, 0],
+    [undefined, ['2024-03-09'], '2024-03-04', 7, 28],
+  ])(
+    'with the first day %s and days logged %j averages from %s over %d days',
+    (firstDay, logged, countedFrom, countedDays, avgIntake) => {
+      const dayRecords = logged.map((date) =>
+        makeDayRecord(date, { lunch: [makeFoodEntry({ calories: 195 })] }),
+      );
+      const week = summarizeWeek(END, { ...empty, dayRecords }, firstDay);
+      expect(week).toMatchObject({ countedFrom, countedDays, avgIntake });
+    },
+  );
+
   it('uses the stored training total, not a recomputed burn', () => {
     const record = {
       ...makeTrainingRecord(END, [makeWorkoutEntry({ calories: 80 })]),

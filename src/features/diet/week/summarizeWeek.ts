@@ -21,6 +21,9 @@ export interface WeeklySummary {
   weightChange: number;
   startWeight: number | null;
   endWeight: number | null;
+  /** the days the averages cover: from the first day of use (or an earlier logged day) */
+  countedFrom: DateKey;
+  countedDays: number;
 }
 
 export interface WeekRecords {
@@ -56,7 +59,19 @@ function dayIntake(record: DayRecord | undefined): number {
   return total;
 }
 
-export function summarizeWeek(end: DateKey, records: WeekRecords): WeeklySummary {
+function hasAnything(day: WeeklyDay): boolean {
+  return day.consumed !== 0 || day.burned !== 0 || day.workouts > 0;
+}
+
+/**
+ * The averages divide by the days since the first day of use, so a user who started yesterday
+ * is not averaged over five empty days before it; a day logged before the first day counts too.
+ */
+export function summarizeWeek(
+  end: DateKey,
+  records: WeekRecords,
+  firstDay?: DateKey,
+): WeeklySummary {
   const dates = weekDates(end);
   const days = firstByDate(records.dayRecords);
   const trainings = firstByDate(records.trainingRecords);
@@ -74,6 +89,16 @@ export function summarizeWeek(end: DateKey, records: WeekRecords): WeeklySummary
       workouts: training?.entries.length ?? 0,
     };
   });
+
+  const firstLogged = daily.find(hasAnything)?.date;
+  const start = !firstDay
+    ? dates[0]
+    : firstLogged && firstLogged < firstDay
+      ? firstLogged
+      : firstDay;
+  // A week wholly before the first day still counts its last day, so nothing divides by 0.
+  const countedFrom = start > end ? end : start < dates[0] ? dates[0] : start;
+  const countedDays = dates.filter((date) => date >= countedFrom).length;
 
   const totalIntake = daily.reduce((sum, day) => sum + day.consumed, 0);
   const totalWorkoutCalories = daily.reduce((sum, day) => sum + day.burned, 0);
@@ -100,14 +125,16 @@ export function summarizeWeek(end: DateKey, records: WeekRecords): WeeklySummary
 
   return {
     daily,
-    avgIntake: roundHalfUp(totalIntake / WEEK_LENGTH),
-    avgBurn: roundHalfUp(totalWorkoutCalories / WEEK_LENGTH),
+    avgIntake: roundHalfUp(totalIntake / countedDays),
+    avgBurn: roundHalfUp(totalWorkoutCalories / countedDays),
     trainDays: daily.filter((day) => day.workouts > 0).length,
     totalWorkoutCalories,
     totalWorkoutSets,
     weightChange,
     startWeight,
     endWeight,
+    countedFrom,
+    countedDays,
   };
 }
 

@@ -1,12 +1,12 @@
-import { db, onDatabaseReset } from './db/db';
-import { RECORD_REPAIRS, repairWeightEntry } from './recordRepair';
+import { db, onDatabaseReset } from './db';
+import { RECORD_REPAIRS, repairWeightEntry } from '../recordRepair';
 import type {
   DateKey,
   DayRecord,
   TrainingRecord,
   WaterRecord,
   WeightEntry,
-} from '../records/types';
+} from '../../records/types';
 
 // The achievement check looks at every day, training, weight and water record after each write.
 // Reading five years of them back from IndexedDB costs far more than the write itself, so each

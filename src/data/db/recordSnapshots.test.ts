@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, resetDatabaseForTests } from './db/db';
+import { db, resetDatabaseForTests } from './db';
 import { onStoredElsewhere, snapshots } from './recordSnapshots';
 import {
   insertFoodEntry,
@@ -10,8 +10,8 @@ import {
   listWeightEntries,
   saveWaterRecord,
   saveWeightRecord,
-} from './db/repositories';
-import { makeDayRecord, makeFoodEntry, makeWorkoutEntry } from '../testing/factories';
+} from './repositories';
+import { makeDayRecord, makeFoodEntry, makeWorkoutEntry } from '../../testing/factories';
 
 beforeEach(async () => {
   await resetDatabaseForTests();

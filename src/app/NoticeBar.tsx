@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+
+interface NoticeBarProps {
+  children: ReactNode;
+  actionLabel: ReactNode;
+  onAction: () => void;
+  /** "alert" for a failure, "status" for news */
+  role: 'alert' | 'status';
+  busy?: boolean;
+}
+
+/** A bar at the top of the page, under the status bar, with one action. */
+export function NoticeBar({ children, actionLabel, onAction, role, busy = false }: NoticeBarProps) {
+  return (
+    <div
+      role={role}
+      className="pointer-events-auto flex w-full items-center gap-3 rounded-2xl border border-line-strong bg-surface px-4 py-2 text-sm text-ink shadow-lg"
+    >
+      <div className="min-w-0 flex-1">{children}</div>
+      <button
+        type="button"
+        disabled={busy}
+        onClick={onAction}
+        className="min-h-11 shrink-0 rounded-xl bg-ink px-3 font-semibold text-page disabled:opacity-50"
+      >
+        {actionLabel}
+      </button>
+    </div>
+  );
+}
+
+/** Where the top notices stack, one above the other, over every screen. */
+export function NoticeStack({ children }: { children: ReactNode }) {
+  return (
+    <div className="pointer-events-none fixed inset-x-0 top-0 z-50 mx-auto flex max-w-md flex-col gap-2 px-3 pt-[max(0.5rem,env(safe-area-inset-top))]">
+      {children}
+    </div>
+  );
+}

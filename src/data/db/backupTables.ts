@@ -1,0 +1,123 @@
+import type { Table } from 'dexie';
+import { allTables, db, type StoredSettings } from './db';
+import { dropAllSnapshots } from './recordSnapshots';
+import type {
+  DayRecord,
+  MealTemplate,
+  ProgressPhoto,
+  SupplementReminder,
+  TrainingRecord,
+  UnlockedAchievement,
+  WaterRecord,
+  WeightEntry,
+} from '../../records/types';
+
+// The two reads and writes that span every table: the backup file's export and its import.
+
+export interface BackupTables {
+  settings: StoredSettings | undefined;
+  dayRecords: DayRecord[];
+  trainingRecords: TrainingRecord[];
+  weightRecords: WeightEntry[];
+  waterRecords: WaterRecord[];
+  mealTemplates: MealTemplate[];
+  progressPhotos: ProgressPhoto[];
+  supplementReminders: SupplementReminder[];
+  unlockedAchievements: UnlockedAchievement[];
+}
+
+const isDated = (value: unknown) => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+
+/** All nine tables in one read-only transaction: a write meanwhile lands wholly before or after. */
+export function readBackupTables(): Promise<BackupTables> {
+  const dated = <T extends { date: string }>(rows: T[]) => rows.filter((row) => isDated(row.date));
+  return db.transaction('r', allTables(), async () => {
+    const [settings, ...lists] = await Promise.all([
+      db.settings.get(1),
+      db.dayRecords.toArray(),
+      db.trainingRecords.toArray(),
+      db.weightRecords.toArray(),
+      db.waterRecords.toArray(),
+      db.mealTemplates.toArray(),
+      db.progressPhotos.toArray(),
+      db.supplementReminders.toArray(),
+      db.unlockedAchievements.toArray(),
+    ]);
+    const [day, training, weight, water, templates, photos, supplements, achievements] = lists;
+    return {
+      settings,
+      // A dated record without its date is shown nowhere and no import could take it back.
+      dayRecords: dated(day as DayRecord[]),
+      trainingRecords: dated(training as TrainingRecord[]),
+      weightRecords: dated(weight as WeightEntry[]),
+      waterRecords: dated(water as WaterRecord[]),
+      mealTemplates: templates as MealTemplate[],
+      progressPhotos: photos as ProgressPhoto[],
+      supplementReminders: supplements as SupplementReminder[],
+      unlockedAchievements: achievements as UnlockedAchievement[],
+    };
+  });
+}
+
+type Unnumbered<T> = Omit<T, 'id'>;
+
+/** What an import writes: dated records without their ids, keyed records with theirs. */
+export interface ImportWrites {
+  /** sealed already: WebCrypto work inside the transaction would end it */
+  settings: StoredSettings | null;
+  dayRecords: Unnumbered<DayRecord>[];
+  trainingRecords: Unnumbered<TrainingRecord>[];
+  weightRecords: Unnumbered<WeightEntry>[];
+  waterRecords: Unnumbered<WaterRecord>[];
+  mealTemplates: MealTemplate[];
+  progressPhotos: ProgressPhoto[];
+  supplementReminders: SupplementReminder[];
+  unlockedAchievements: UnlockedAchievement[];
+}
+
+type DatedTable = Table<{ id?: number; date: string }, number>;
+
+/** The stored id of every date, read from the date index alone (no record is loaded). */
+async function idsByDate(table: DatedTable): Promise<Map<string, number>> {
+  const [dates, ids] = await Promise.all([
+    table.orderBy('date').keys(),
+    table.orderBy('date').primaryKeys(),
+  ]);
+  return new Map(dates.map((date, index) => [String(date), ids[index]]));
+}
+
+/** Upsert by date: a stored date keeps its id, so there is never a second record for it. */
+async function putByDate(table: DatedTable, records: { date: string }[]): Promise<void> {
+  if (records.length === 0) return;
+  const stored = await idsByDate(table);
+  await table.bulkPut(
+    records.map((record) => {
+      const id = stored.get(record.date);
+      return id === undefined ? { ...record } : { ...record, id };
+    }),
+  );
+}
+
+/** Writes an import in one transaction over all nine tables: all of it or nothing. */
+export async function writeImport(writes: ImportWrites): Promise<void> {
+  try {
+    await db.transaction('rw', allTables(), async () => {
+      if (writes.settings) await db.settings.put(writes.settings);
+      await putByDate(db.dayRecords as unknown as DatedTable, writes.dayRecords);
+      await putByDate(db.trainingRecords as unknown as DatedTable, writes.trainingRecords);
+      await putByDate(db.weightRecords as unknown as DatedTable, writes.weightRecords);
+      await putByDate(db.waterRecords as unknown as DatedTable, writes.waterRecords);
+      if (writes.mealTemplates.length) await db.mealTemplates.bulkPut(writes.mealTemplates);
+      if (writes.progressPhotos.length) await db.progressPhotos.bulkPut(writes.progressPhotos);
+      if (writes.supplementReminders.length) {
+        await db.supplementReminders.bulkPut(writes.supplementReminders);
+      }
+      if (writes.unlockedAchievements.length) {
+        await db.unlockedAchievements.bulkPut(writes.unlockedAchievements);
+      }
+    });
+  } finally {
+    // The sorted copies no longer match the tables; other tabs hear of the commit itself.
+    dropAllSnapshots();
+  }
+}

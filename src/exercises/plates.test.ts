@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { planPlates } from './plates';
+
+describe('planPlates', () => {
+  it.each([
+    { target: 62.5, perSide: [20, 1.25] },
+    { target: 20, perSide: [] },
+    { target: 140, perSide: [25, 25, 10] },
+    { target: 102.5, perSide: [25, 15, 1.25] },
+    { target: 22.5, perSide: [1.25] },
+  ])('loads $target kg exactly as $perSide a side', ({ target, perSide }) => {
+    expect(planPlates(target)).toEqual({ kind: 'exact', load: { total: target, perSide } });
+  });
+
+  it.each([
+    { target: 61, below: 60, above: 62.5 },
+    { target: 21, below: 20, above: 22.5 },
+    { target: 100.1, below: 100, above: 102.5 },
+  ])('offers $below and $above for $target kg', ({ target, below, above }) => {
+    const plan = planPlates(target);
+    expect(plan.kind).toBe('nearest');
+    if (plan.kind !== 'nearest') return;
+    expect(plan.below?.total).toBe(below);
+    expect(plan.above?.total).toBe(above);
+  });
+
+  it('offers only the bare bar for a target under the bar', () => {
+    expect(planPlates(15)).toEqual({
+      kind: 'nearest',
+      below: null,
+      above: { total: 20, perSide: [] },
+    });
+  });
+
+  it('finds sums a greedy pick misses with an odd plate set', () => {
+    // 15 first would leave 5, which this set cannot make; 10 + 10 can.
+    expect(planPlates(60, 20, [15, 10])).toEqual({
+      kind: 'exact',
+      load: { total: 60, perSide: [10, 10] },
+    });
+    const plan = planPlates(45, 20, [15, 10]);
+    expect(plan.kind === 'nearest' && [plan.below?.total, plan.above?.total]).toEqual([40, 50]);
+  });
+
+  it('uses the fewest plates, heavier first among equals', () => {
+    expect(planPlates(120, 20, [25, 20, 10, 5])).toEqual({
+      kind: 'exact',
+      load: { total: 120, perSide: [25, 25] },
+    });
+  });
+
+  it('works with another bar and no plates', () => {
+    expect(planPlates(15, 15, [])).toEqual({ kind: 'exact', load: { total: 15, perSide: [] } });
+    expect(planPlates(30, 15, [])).toEqual({
+      kind: 'nearest',
+      below: { total: 15, perSide: [] },
+      above: null,
+    });
+  });
+});
