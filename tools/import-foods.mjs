@@ -83,7 +83,8 @@ const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 function decodeXml(text) {
   return text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, code) => {
     if (code[0] === '#') {
-      const value = code[1] === 'x' || code[1] === 'X' ? parseInt(code.slice(2), 16) : +code.slice(1);
+      const value =
+        code[1] === 'x' || code[1] === 'X' ? parseInt(code.slice(2), 16) : +code.slice(1);
       return String.fromCodePoint(value);
     }
     return ENTITIES[code] ?? whole;
@@ -146,16 +147,19 @@ function indexNumbers(text) {
   return numbers;
 }
 
-/** The reviewed names: "NDB<TAB>中文名" a line; blank lines and "#" comments are skipped. */
+/**
+ * The reviewed names: "NDB<TAB>中文名" a line, with "<TAB>*" after the name for the everyday
+ * form of a staple (whole milk, a raw whole egg). Blank lines and "#" comments are skipped.
+ */
 export function parseChineseNames(text) {
   const names = new Map();
   text.split(/\r?\n/).forEach((line, index) => {
     const trimmed = line.trim();
     if (!trimmed || trimmed.startsWith('#')) return;
-    const match = /^(\d{5})\t+(\S.*)$/.exec(trimmed);
+    const match = /^(\d{5})\t+([^\t]*\S)(\t+\*)?$/.exec(trimmed);
     if (!match) throw new Error(`zh-names line ${index + 1} is not "NDB<TAB>name": ${trimmed}`);
     if (names.has(match[1])) throw new Error(`zh-names line ${index + 1}: ${match[1]} twice.`);
-    names.set(match[1], match[2].trim());
+    names.set(match[1], { name: match[2].trim(), staple: Boolean(match[3]) });
   });
   return names;
 }
@@ -172,7 +176,7 @@ export function pinyinKeys(name) {
  * The food table from the jar's bytes: foods listed in foods.index and not in deprecated.index,
  * in NDB order. A row: [ndb, name, group code, kcal, protein, carbs, fat, fibre, sugars,
  * sodium mg, measures [amount, name, grams][], then, for a named food, Chinese name, pinyin,
- * initials]. A missing value is null.
+ * initials, and 1 for a staple]. A missing value is null.
  */
 export function buildFoodTable(jar, chineseNames = new Map()) {
   const files = readZip(jar);
@@ -196,8 +200,9 @@ export function buildFoodTable(jar, chineseNames = new Map()) {
     const row = [food.ndb, food.name, code, ...food.per100g, food.measures];
     const zh = chineseNames.get(ndb);
     if (zh) {
-      const keys = pinyinKeys(zh);
-      row.push(zh, keys.full, keys.initials);
+      const keys = pinyinKeys(zh.name);
+      row.push(zh.name, keys.full, keys.initials);
+      if (zh.staple) row.push(1);
     }
     rows.push(row);
   }

@@ -15,8 +15,10 @@ import {
  *                                        +8 when it is the name's first word
  *   all words of the first part named:   +6   ("egg" names "Egg, whole" but not "Egg custards")
  *   Chinese name: equal 60, starts 48, contains 36; pinyin or initials: equal 56, pinyin
- *   prefix 44, initials prefix 40 (the better of the English and Chinese points counts)
- *   one of the common foods (has a reviewed Chinese name): +10
+ *   prefix 44, initials prefix 40, pinyin inside (3 letters or more) 32; less 1 a character
+ *   the name is longer than the query, at most 10 (the better of English and Chinese counts)
+ *   one of the common foods (has a reviewed Chinese name): +10; the everyday form of a
+ *   staple (marked in the reviewed list): +8 more
  *   a part of the name that is a common form (raw, cooked, boiled, ...): +4; "whole": +2; a rare form (dehydrated, ...): -3
  *   a brand, restaurant dish, fast food or baby food: -30
  *   logged lately: +20
@@ -37,7 +39,10 @@ const ZH_CONTAINS = 36;
 const PINYIN_EQUAL = 56;
 const PINYIN_PREFIX = 44;
 const INITIALS_PREFIX = 40;
+const PINYIN_INSIDE = 32;
+const LONGER_NAME = 10;
 const COMMON_FOOD = 10;
+const STAPLE = 8;
 const COMMON_FORM = 4;
 const WHOLE_FORM = 2;
 const RARE_FORM = -3;
@@ -45,9 +50,10 @@ const NOT_GENERIC = -30;
 const RECENT = 20;
 
 const COMMON_FORMS = new Set(
-  ['raw', 'cooked', 'boiled', 'steamed', 'roasted', 'baked', 'grilled', 'broiled', 'fresh'].concat(
-    ['plain', 'prepared'],
-  ),
+  ['raw', 'cooked', 'boiled', 'steamed', 'roasted', 'baked', 'grilled', 'broiled', 'fresh'].concat([
+    'plain',
+    'prepared',
+  ]),
 );
 const RARE_FORMS = ['dehydrated', 'freeze-dried', 'dry mix', 'imitation', 'low sodium'];
 const NOT_GENERIC_GROUPS = new Set(['03', '21', '35', '36']);
@@ -72,12 +78,11 @@ export function englishWords(text: string): string[] {
 export function wordStem(word: string): string {
   if (word.length > 4 && word.endsWith('ies')) return `${word.slice(0, -3)}y`;
   if (word.length > 3 && /(oes|ches|shes|xes|sses|zes)$/.test(word)) return word.slice(0, -2);
-  if (word.length > 2 && word.endsWith('s') && !/(ss|us|is)$/.test(word))
-    return word.slice(0, -1);
+  if (word.length > 2 && word.endsWith('s') && !/(ss|us|is)$/.test(word)) return word.slice(0, -1);
   return word;
 }
 
-const NON_ASCII = /[^\x00-\x7f]/;
+const NON_ASCII = /[\u0080-\uffff]/;
 const CJK = /[\u3400-\u9fff\uf900-\ufaff]/;
 
 interface ChineseEntry {
@@ -122,7 +127,7 @@ const nameKey = (foodName: string, foodNameEn: string | undefined) =>
 
 function staticPointsOf(row: FoodTableRow, parts: string[]): number {
   const name = row[1];
-  let points = row[11] ? COMMON_FOOD : 0;
+  let points = (row[11] ? COMMON_FOOD : 0) + (row[14] ? STAPLE : 0);
   // Forms count as whole parts of the name: ", whole," is the whole food, "whole milk" is not.
   if (parts.some((part) => COMMON_FORMS.has(part))) points += COMMON_FORM;
   if (parts.includes('whole')) points += WHOLE_FORM;
@@ -241,6 +246,20 @@ export function findDatabaseFood(
   return at === undefined ? undefined : databaseFoodAt(index, at);
 }
 
+/** NDB numbers of the database foods among these logged entries (searched from Zelvo). */
+export function loggedDatabaseFoods(
+  index: FoodIndex,
+  logged: readonly { entry: { foodName: string; foodNameEn?: string; source: string } }[],
+): Set<string> {
+  const numbers = new Set<string>();
+  for (const { entry } of logged) {
+    if (entry.source !== 'search') continue;
+    const food = findDatabaseFood(index, entry.foodName, entry.foodNameEn);
+    if (food) numbers.add(food.ndb);
+  }
+  return numbers;
+}
+
 function lowerBound(sorted: readonly string[], value: string): number {
   let low = 0;
   let high = sorted.length;
@@ -312,16 +331,24 @@ function matchChinese(index: FoodIndex, text: string, points: Map<number, number
   if (!isChinese && !letters) return;
   for (const entry of index.chinese) {
     let value = 0;
+    let extra = 0;
     if (isChinese) {
       if (entry.zh === query) value = ZH_EQUAL;
       else if (entry.zh.startsWith(query)) value = ZH_STARTS;
       else if (entry.zh.includes(query)) value = ZH_CONTAINS;
+      extra = entry.zh.length - query.length;
     } else if (entry.pinyin) {
       const { full, initials } = entry.pinyin;
       if (full === letters || initials === letters) value = PINYIN_EQUAL;
       else if (full.startsWith(letters)) value = PINYIN_PREFIX;
       else if (initials.startsWith(letters)) value = INITIALS_PREFIX;
+      else if (letters.length >= 3 && full.includes(letters)) value = PINYIN_INSIDE;
+      // A syllable is about three letters, an initial one.
+      extra = Math.round(full.startsWith(letters) ? (full.length - letters.length) / 3 : 0);
+      if (value === INITIALS_PREFIX) extra = initials.length - letters.length;
+      if (value === PINYIN_INSIDE) extra = Math.round((full.length - letters.length) / 3);
     }
+    if (value) value -= Math.min(LONGER_NAME, extra);
     if (value > (points.get(entry.food) ?? 0)) points.set(entry.food, value);
   }
 }
@@ -353,8 +380,7 @@ export function searchDatabaseFoods(
   }
   const { names } = index;
   ranked.sort(
-    (a, b) =>
-      b.score - a.score || names[a.food].length - names[b.food].length || a.food - b.food,
+    (a, b) => b.score - a.score || names[a.food].length - names[b.food].length || a.food - b.food,
   );
   return ranked.slice(0, Math.max(0, limit)).map((hit) => databaseFoodAt(index, hit.food));
 }

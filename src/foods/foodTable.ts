@@ -41,6 +41,7 @@ export type FoodTableRow = [
   string?,
   string?,
   string?,
+  1?,
 ];
 
 export interface FoodTableFile {

@@ -46,6 +46,11 @@ vi.mock('../../foods/builtinFoods', () => ({
 }));
 vi.mock('../../data/aiClient', () => ({ searchFoods: mocks.searchFoods }));
 vi.mock('./search/useRecentFoods', () => ({ useRecentFoods: () => [] }));
+vi.mock('./search/foodDatabase', async () => {
+  const { buildFoodIndex } = await import('../../foods/foodIndex');
+  const empty = buildFoodIndex({ source: '', licence: '', groups: {}, foods: [] });
+  return { loadFoodDatabase: () => Promise.resolve(empty) };
+});
 vi.mock('../../records/dates', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../records/dates')>()),
   todayKey: () => '2026-03-14',

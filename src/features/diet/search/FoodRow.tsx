@@ -29,7 +29,7 @@ export function FoodRow({ item, selected, onToggle }: FoodRowProps) {
         </span>
         <span
           lang={item.foodNameEn || database ? 'en' : undefined}
-          className={`block text-xs break-words ${selected ? "text-ink-soft" : "text-muted"}`}
+          className={`block text-xs break-words ${selected ? 'text-ink-soft' : 'text-muted'}`}
         >
           {second}
         </span>
