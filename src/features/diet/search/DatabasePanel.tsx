@@ -52,6 +52,32 @@ interface DatabasePanelProps {
   onAdd: (entry: NewFoodEntry) => void;
 }
 
+function MeasureChip({
+  selected,
+  onPick,
+  children,
+}: {
+  selected: boolean;
+  onPick: () => void;
+  children: string;
+}) {
+  return (
+    <button
+      type="button"
+      lang="en"
+      aria-pressed={selected}
+      onClick={onPick}
+      className={`min-h-11 rounded-2xl border px-3 py-2 text-left text-sm font-semibold break-words ${
+        selected
+          ? 'border-accent bg-accent-fill text-on-accent'
+          : 'border-line-strong bg-surface-soft text-ink'
+      }`}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** A food of the database: grams, or one of its household measures counted. */
 export function DatabasePanel({
   food,
@@ -80,25 +106,25 @@ export function DatabasePanel({
         total={total}
       />
       <div className="space-y-2">
-        <label htmlFor={pickerId} className="block text-sm font-semibold text-ink-soft">
+        <p id={pickerId} className="text-sm font-semibold text-ink-soft">
           Serving size
-        </label>
-        <select
-          id={pickerId}
-          value={choice && measure ? String(choice.index) : 'grams'}
-          onChange={(event) => {
-            const value = event.target.value;
-            onChoiceChange(value === 'grams' ? null : { index: Number(value), count: 1 });
-          }}
-          className="min-h-11 w-full rounded-2xl border border-line-strong bg-page px-3 py-2 text-base text-ink"
-        >
-          <option value="grams">Grams</option>
+        </p>
+        <div role="group" aria-labelledby={pickerId} className="flex flex-wrap gap-2">
+          <MeasureChip selected={!measure} onPick={() => onChoiceChange(null)}>
+            Grams
+          </MeasureChip>
           {food.measures.map((candidate, index) => (
-            <option key={`${index}-${candidate.name}`} value={index} lang="en">
+            <MeasureChip
+              key={`${index}-${candidate.name}`}
+              selected={choice?.index === index && measure !== null}
+              onPick={() =>
+                onChoiceChange({ index, count: choice?.index === index ? choice.count : 1 })
+              }
+            >
               {measureLabel(candidate)}
-            </option>
+            </MeasureChip>
           ))}
-        </select>
+        </div>
         {measure && choice ? (
           <>
             <GramStepper

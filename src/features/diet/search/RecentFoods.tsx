@@ -1,4 +1,4 @@
-import { Fragment, useId } from 'react';
+import { Fragment, useEffect, useId, useRef } from 'react';
 import type { FoodEntry, FoodSource, NewFoodEntry } from '../../../records/types';
 import type { RecentFood } from '../../../foods/recentFoods';
 import { kcalText } from '../../../nutrition/displayFormat';
@@ -76,16 +76,34 @@ export function RecentFoods({
   onAdd,
 }: RecentFoodsProps) {
   const headingId = useId();
+  // A food searched from Zelvo, opened before the database has loaded: its portion is set
+  // once the database is there, if it is still the one open.
+  const waiting = useRef<string | null>(null);
+  const openAt = (serving: ReturnType<typeof databaseServing>) => {
+    if (serving?.grams !== undefined) onGramsChange(serving.grams);
+    if (serving?.choice) onChoiceChange(serving.choice);
+  };
+  const openAtRef = useRef(openAt);
+  useEffect(() => {
+    openAtRef.current = openAt;
+  });
+  useEffect(() => {
+    const id = waiting.current;
+    if (!index || !id) return;
+    waiting.current = null;
+    const food = recent.find((candidate) => recentRowId(candidate) === id);
+    if (food && id === selectedId) openAtRef.current(databaseServing(index, food.entry));
+  }, [index, recent, selectedId]);
   if (!shown || recent.length === 0) return null;
 
   const toggle = (food: RecentFood) => {
     const id = recentRowId(food);
+    waiting.current = null;
     if (id === selectedId) return onSelect(null);
     onSelect(id);
     if (food.builtin) return onGramsChange(food.builtin.grams);
-    const serving = databaseServing(index, food.entry);
-    if (serving?.grams !== undefined) onGramsChange(serving.grams);
-    if (serving?.choice) onChoiceChange(serving.choice);
+    if (!index && food.entry.source === 'search') waiting.current = id;
+    else openAt(databaseServing(index, food.entry));
   };
 
   return (
