@@ -25,6 +25,7 @@ import { backupRows, backupSamples } from './backupCase.mjs';
 import { measureSettings, settingsRows } from './settingsCase.mjs';
 import { measureTraining, trainingRows } from './trainingCase.mjs';
 import { relogRows, relogSamples } from './relogCase.mjs';
+import { buildFoodSearchProbe, foodSearchRows, measureFoodSearch } from './foodSearchCase.mjs';
 import {
   CPU_SLOWDOWN,
   SETTLE_MS,
@@ -105,6 +106,12 @@ async function main() {
         return measureTraining(full.page, { ...options, warmups: WARMUPS });
       });
       results.relog = await attempt('re-logging', () => measureRelog(app, full, history, today));
+      log('food database search');
+      results.foodSearch = await attempt('food database search', async () => {
+        const foodProbe = await buildFoodSearchProbe();
+        const options = { url: app.url, probe: foodProbe, runs: 5, warmups: WARMUPS };
+        return measureFoodSearch(full.page, { ...options, timeoutMs: 30_000 });
+      });
     }
     log('bundle sizes');
     const bundlePage = await empty.context.newPage();
@@ -122,6 +129,7 @@ async function main() {
     ...backupRows(results.backup),
     ...trainingRows(results.training),
     ...relogRows(results.relog),
+    ...foodSearchRows(results.foodSearch),
   ];
   printTable(rows, errors);
   results.rows = rows;

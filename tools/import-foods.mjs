@@ -172,11 +172,71 @@ export function pinyinKeys(name) {
   return { full: syllables.join(''), initials: syllables.map((syllable) => syllable[0]).join('') };
 }
 
+// Measures are packed into one text a food ("1~large~50|0.5~cup~121.5"): a few thousand fewer
+// arrays to parse when search first opens, unpacked only for the foods a search shows.
+const FIELD = '~';
+const ITEM = '|';
+// Word ids as two characters each, from an alphabet JSON needs no escapes for.
+export const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** Words of an English name as search matches them: lower case, accents off, letters and digits. */
+export function englishWords(text) {
+  const plain = /[\u0080-\uffff]/.test(text)
+    ? text.normalize('NFD').replace(/[\u0300-\u036f]/g, '')
+    : text;
+  return plain
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+}
+
+function encodeToken(id) {
+  const base = TOKEN_ALPHABET.length;
+  if (id >= base * base) throw new Error(`More than ${base * base} distinct words.`);
+  return TOKEN_ALPHABET[Math.floor(id / base)] + TOKEN_ALPHABET[id % base];
+}
+
+// What kind of food a name is, for the search's points before any query (src/foods/foodIndex.ts
+// KIND): a part of the name that is a common form ("Egg, whole, raw": raw), a part "whole", how
+// many rare forms it names, and whether it is a brand, restaurant dish, fast food or baby food.
+const COMMON_FORMS = new Set(
+  'raw cooked boiled steamed roasted baked grilled broiled fresh plain prepared'.split(' '),
+);
+const RARE_FORMS = ['dehydrated', 'freeze-dried', 'dry mix', 'imitation', 'low sodium'];
+const NOT_GENERIC_GROUPS = new Set(['03', '21', '35', '36']);
+const NOT_GENERIC_NAME = /^(babyfood|baby food|infant formula|child formula|restaurant|fast food)/i;
+// Brand names are written in capitals ("KRAFT", "CAMPBELL'S"), or as McDONALD'S.
+const BRAND = /(^|[^A-Za-z])([A-Z][A-Z'&.]{2,}|Mc[A-Z]{3,})(?![a-z])/;
+
+export function foodKind(name, groupCode) {
+  const lower = name.toLowerCase();
+  const parts = lower.split(',').map((part) => part.trim());
+  const rare = RARE_FORMS.filter((form) => lower.includes(form)).length;
+  const notGeneric =
+    NOT_GENERIC_GROUPS.has(groupCode) || NOT_GENERIC_NAME.test(name) || BRAND.test(name);
+  return (
+    (parts.some((part) => COMMON_FORMS.has(part)) ? 1 : 0) |
+    (parts.includes('whole') ? 2 : 0) |
+    (Math.min(3, rare) << 2) |
+    (notGeneric ? 16 : 0)
+  );
+}
+
+function packMeasures(measures) {
+  for (const [, name] of measures) {
+    if (name.includes(FIELD) || name.includes(ITEM))
+      throw new Error(`Measure "${name}" has ~ or |.`);
+  }
+  return measures.map((measure) => measure.join(FIELD)).join(ITEM);
+}
+
 /**
  * The food table from the jar's bytes: foods listed in foods.index and not in deprecated.index,
- * in NDB order. A row: [ndb, name, group code, kcal, protein, carbs, fat, fibre, sugars,
- * sodium mg, measures [amount, name, grams][], then, for a named food, Chinese name, pinyin,
- * initials, and 1 for a staple]. A missing value is null.
+ * in NDB order, with the sorted words of all English names in `vocab`. A row: [ndb, name, group
+ * code, "kcal,protein,carbs,fat,fibre,sugars,sodium mg" per 100 g (empty where missing),
+ * measures packed, the name's word ids, how many words its first part (before the first comma)
+ * has, its kind bits (foodKind), then, for a named food, Chinese name, pinyin, initials, and 1
+ * for a staple].
  */
 export function buildFoodTable(jar, chineseNames = new Map()) {
   const files = readZip(jar);
@@ -189,29 +249,41 @@ export function buildFoodTable(jar, chineseNames = new Map()) {
     const match = /(\d{5})\.xml$/.exec(name);
     if (match) xmlByNumber.set(match[1], bytes);
   }
-  const rows = [];
+  const foods = [];
   const groups = {};
   for (const ndb of [...indexNumbers(listed.toString('utf8'))].sort()) {
     const xml = xmlByNumber.get(ndb);
     if (deprecated.has(ndb) || !xml) continue;
-    const food = parseFoodXml(xml.toString('utf8'));
-    const code = ndb.slice(0, 2);
+    foods.push(parseFoodXml(xml.toString('utf8')));
+  }
+  const vocab = [...new Set(foods.flatMap((food) => englishWords(food.name)))].sort();
+  const wordId = new Map(vocab.map((word, id) => [word, id]));
+  const rows = foods.map((food) => {
+    const code = food.ndb.slice(0, 2);
     groups[code] = FOOD_GROUPS[code] ?? OTHER_GROUP;
-    const row = [food.ndb, food.name, code, ...food.per100g, food.measures];
-    const zh = chineseNames.get(ndb);
+    const words = englishWords(food.name);
+    const tokens = words.map((word) => encodeToken(wordId.get(word))).join('');
+    const firstPart = englishWords(food.name.split(',')[0]).length;
+    const values = food.per100g.map((value) => (value === null ? '' : String(value))).join(',');
+    const measures = packMeasures(food.measures);
+    const kind = foodKind(food.name, code);
+    const row = [food.ndb, food.name, code, values, measures, tokens, firstPart, kind];
+    const zh = chineseNames.get(food.ndb);
     if (zh) {
       const keys = pinyinKeys(zh.name);
       row.push(zh.name, keys.full, keys.initials);
       if (zh.staple) row.push(1);
     }
-    rows.push(row);
-  }
-  const unknown = [...chineseNames.keys()].filter((ndb) => !rows.some((row) => row[0] === ndb));
+    return row;
+  });
+  const kept = new Set(rows.map((row) => row[0]));
+  const unknown = [...chineseNames.keys()].filter((ndb) => !kept.has(ndb));
   if (unknown.length) throw new Error(`Chinese names for foods not in the table: ${unknown}`);
   return {
     source: 'USDA National Nutrient Database for Standard Reference, Release 24',
     licence: 'Public domain (U.S. Department of Agriculture, Agricultural Research Service)',
     groups,
+    vocab,
     foods: rows,
   };
 }
@@ -219,6 +291,7 @@ export function buildFoodTable(jar, chineseNames = new Map()) {
 /** One food a line, so a change to the data reads as a change to those lines. */
 export function formatFoodTable(table) {
   const { foods, ...head } = table;
+  // The head (sources, groups, words) on its own line, then one food a line.
   const lines = foods.map((row) => JSON.stringify(row));
   return `${JSON.stringify(head).slice(0, -1)},"foods":[\n${lines.join(',\n')}\n]}\n`;
 }

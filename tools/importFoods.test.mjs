@@ -8,6 +8,7 @@ import {
   DATA_FILE,
   NAMES_FILE,
   buildFoodTable,
+  foodKind,
   formatFoodTable,
   parseChineseNames,
   pinyinKeys,
@@ -97,20 +98,18 @@ describe('import-foods', () => {
   it('keeps names, group, values per 100 g and measures, in NDB order, without deprecated foods', () => {
     const names = parseChineseNames('# reviewed\n01123\t鸡蛋\t*\n\n01001\t黄油（含盐）\n');
     const table = buildFoodTable(JAR, names);
+    assert.deepEqual(table.vocab, ['butter', 'egg', 'fresh', 'raw', 'salted', 'whole']);
     assert.deepEqual(table.foods, [
       [
         '01001',
         'Butter, salted',
         '01',
-        717,
-        0.9,
-        0.1,
-        81.1,
-        null,
-        null,
-        null,
+        '717,0.9,0.1,81.1,,,',
         // A measure without a weight cannot give grams and is left out.
-        [[1, 'pat (1" sq, 1/3" high)', 5]],
+        '1~pat (1" sq, 1/3" high)~5',
+        'AAAE',
+        1,
+        0,
         '黄油（含盐）',
         'huangyouhanyan',
         'hyhy',
@@ -119,17 +118,11 @@ describe('import-foods', () => {
         '01123',
         'Egg, whole, raw, fresh',
         '01',
-        143,
-        12.6,
-        0.7,
-        9.5,
-        0,
-        0.4,
-        142,
-        [
-          [1, 'large', 50],
-          [0.5, 'cup (2.43 large eggs)', 121.5],
-        ],
+        '143,12.6,0.7,9.5,0,0.4,142',
+        '1~large~50|0.5~cup (2.43 large eggs)~121.5',
+        'ABAFADAC',
+        1,
+        3,
         '鸡蛋',
         'jidan',
         'jd',
@@ -154,6 +147,20 @@ describe('import-foods', () => {
     assert.throws(() => buildFoodTable(JAR, names), /not in the table: 03266/);
   });
 
+  it('sorts names into kinds: common forms, whole foods, rare forms, brands and baby foods', () => {
+    const cases = [
+      ['Egg, whole, raw, fresh', '01', 3],
+      ['Milk, whole milk added', '01', 0],
+      ['Bananas, dehydrated, or banana powder', '09', 4],
+      ['KRAFT BREYERS Smooth & Creamy Yogurt', '01', 16],
+      ["McDONALD'S, Hamburger", '21', 16],
+      ['Babyfood, juice, pear', '43', 16],
+      ['Restaurant, Chinese, fried rice', '36', 16],
+      ['Oven-roasted chicken breast roll', '07', 0],
+    ];
+    for (const [name, group, kind] of cases) assert.equal(foodKind(name, group), kind, name);
+  });
+
   it('gives pinyin without tones and the initials', () => {
     assert.deepEqual(pinyinKeys('鸡蛋'), { full: 'jidan', initials: 'jd' });
     assert.deepEqual(pinyinKeys('低脂牛奶（2%）'), { full: 'dizhiniunai2', initials: 'dznn2' });
@@ -171,7 +178,7 @@ describe('import-foods', () => {
       const row = byNumber.get(ndb);
       assert.ok(row, `${ndb} is in the table`);
       const keys = pinyinKeys(name);
-      assert.deepEqual(row.slice(11), [name, keys.full, keys.initials, ...(staple ? [1] : [])]);
+      assert.deepEqual(row.slice(8), [name, keys.full, keys.initials, ...(staple ? [1] : [])]);
     }
   });
 });

@@ -5,10 +5,12 @@ import {
   englishWords,
   findDatabaseFood,
   loggedDatabaseFoods,
+  rowWordIds,
   searchDatabaseFoods,
   wordStem,
 } from './foodIndex';
-import type { FoodTableFile, FoodTableRow } from './foodTable';
+import type { FoodTableFile } from './foodTable';
+import { makeFoodTable } from './testing/foodTables';
 
 const TABLE = JSON.parse(
   readFileSync(new URL('./data/usda-sr24.json', import.meta.url), 'utf8'),
@@ -97,6 +99,12 @@ describe('words and stems', () => {
     expect(wordStem(word)).toBe(stem);
   });
 
+  it('reads the word ids the import wrote for every name as the words search splits it into', () => {
+    for (const row of TABLE.foods) {
+      expect(rowWordIds(row).map((id) => TABLE.vocab[id])).toEqual(englishWords(row[1]));
+    }
+  });
+
   it('splits names at anything but letters and digits, accents dropped', () => {
     expect(englishWords('Jalapeño peppers, 1/8" fat')).toEqual([
       'jalapeno',
@@ -109,26 +117,12 @@ describe('words and stems', () => {
 });
 
 describe('stored entries back to their foods', () => {
-  const rows: FoodTableRow[] = [
-    [
-      '01123',
-      'Egg, whole, raw, fresh',
-      '01',
-      143,
-      12.6,
-      0.7,
-      9.5,
-      0,
-      0.4,
-      142,
-      [[1, 'large', 50]],
-      '鸡蛋',
-      'jidan',
-      'jd',
-    ],
-    ['99001', 'Moon cheese, aged', '99', 400, null, null, null, null, null, null, []],
-  ];
-  const index = buildFoodIndex({ source: 'test', licence: 'test', groups: {}, foods: rows });
+  const index = buildFoodIndex(
+    makeFoodTable([
+      { ndb: '01123', name: 'Egg, whole, raw, fresh', zh: '鸡蛋', pinyin: ['jidan', 'jd'] },
+      { ndb: '99001', name: 'Moon cheese, aged', values: [400] },
+    ]),
+  );
 
   it('finds a food by the names an entry stores, Chinese first or English alone', () => {
     expect(findDatabaseFood(index, '鸡蛋', 'Egg, whole, raw, fresh')?.ndb).toBe('01123');

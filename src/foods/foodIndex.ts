@@ -19,8 +19,9 @@ import {
  *   the name is longer than the query, at most 10 (the better of English and Chinese counts)
  *   one of the common foods (has a reviewed Chinese name): +10; the everyday form of a
  *   staple (marked in the reviewed list): +8 more
- *   a part of the name that is a common form (raw, cooked, boiled, ...): +4; "whole": +2; a rare form (dehydrated, ...): -3
- *   a brand, restaurant dish, fast food or baby food: -30
+ *   a part of the name that is a common form (raw, cooked, boiled, ...): +4; a part "whole":
+ *   +2; each rare form (dehydrated, freeze-dried, ...): -3; a brand, restaurant dish, fast food
+ *   or baby food: -30 (which name is which is worked out by tools/import-foods.mjs, see KIND)
  *   logged lately: +20
  *
  * Ties go to the shorter English name, then to the lower NDB number.
@@ -49,17 +50,8 @@ const RARE_FORM = -3;
 const NOT_GENERIC = -30;
 const RECENT = 20;
 
-const COMMON_FORMS = new Set(
-  ['raw', 'cooked', 'boiled', 'steamed', 'roasted', 'baked', 'grilled', 'broiled', 'fresh'].concat([
-    'plain',
-    'prepared',
-  ]),
-);
-const RARE_FORMS = ['dehydrated', 'freeze-dried', 'dry mix', 'imitation', 'low sodium'];
-const NOT_GENERIC_GROUPS = new Set(['03', '21', '35', '36']);
-const NOT_GENERIC_NAME = /^(babyfood|baby food|infant formula|child formula|restaurant|fast food)/i;
-// Brand names are written in capitals ("KRAFT", "CAMPBELL'S"), or as McDONALD'S.
-const BRAND = /(^|[^A-Za-z])([A-Z][A-Z'&.]{2,}|Mc[A-Z]{3,})(?![a-z])/;
+// The kind bits the import gives every food (see tools/import-foods.mjs).
+export const KIND = { commonForm: 1, whole: 2, rareShift: 2, rareMask: 12, notGeneric: 16 };
 
 const PART0 = 1;
 const FIRST = 2;
@@ -125,68 +117,90 @@ export interface FoodIndex {
 const nameKey = (foodName: string, foodNameEn: string | undefined) =>
   `${foodName.trim()}\u0000${(foodNameEn ?? '').trim()}`;
 
-function staticPointsOf(row: FoodTableRow, parts: string[]): number {
-  const name = row[1];
-  let points = (row[11] ? COMMON_FOOD : 0) + (row[14] ? STAPLE : 0);
-  // Forms count as whole parts of the name: ", whole," is the whole food, "whole milk" is not.
-  if (parts.some((part) => COMMON_FORMS.has(part))) points += COMMON_FORM;
-  if (parts.includes('whole')) points += WHOLE_FORM;
-  const lower = name.toLowerCase();
-  for (const rare of RARE_FORMS) if (lower.includes(rare)) points += RARE_FORM;
-  if (NOT_GENERIC_GROUPS.has(row[2]) || NOT_GENERIC_NAME.test(name) || BRAND.test(name))
-    points += NOT_GENERIC;
+/** The points a food has before any query: common, staple, forms, brands and the like. */
+function staticPointsOf(row: FoodTableRow): number {
+  const kind = row[7];
+  let points = (row[8] ? COMMON_FOOD : 0) + (row[11] ? STAPLE : 0);
+  if (kind & KIND.commonForm) points += COMMON_FORM;
+  if (kind & KIND.whole) points += WHOLE_FORM;
+  points += ((kind & KIND.rareMask) >> KIND.rareShift) * RARE_FORM;
+  if (kind & KIND.notGeneric) points += NOT_GENERIC;
   return points;
 }
 
-/** Builds the word index over the data file once; every search then reuses it. */
+export const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+const TOKEN_VALUE = new Int16Array(128).fill(-1);
+for (let at = 0; at < TOKEN_ALPHABET.length; at += 1)
+  TOKEN_VALUE[TOKEN_ALPHABET.charCodeAt(at)] = at;
+
+/** The word ids of a row, as the import wrote them (two characters each). */
+export function rowWordIds(row: FoodTableRow): number[] {
+  const tokens = row[5];
+  const ids: number[] = [];
+  for (let at = 0; at + 1 < tokens.length; at += 2) {
+    ids.push(
+      TOKEN_VALUE[tokens.charCodeAt(at)] * TOKEN_ALPHABET.length +
+        TOKEN_VALUE[tokens.charCodeAt(at + 1)],
+    );
+  }
+  return ids;
+}
+
+/**
+ * Builds the word index over the data file once; every search then reuses it. The import has
+ * split the names into word ids and sorted them into kinds already, so this is counting and
+ * filling integer lists.
+ */
 export function buildFoodIndex(file: FoodTableFile): FoodIndex {
   const rows = file.foods;
   const count = rows.length;
+  const { vocab } = file;
+  const base = TOKEN_ALPHABET.length;
   const names: string[] = new Array<string>(count);
   const chinese: ChineseEntry[] = [];
-  const wordIds = new Map<string, number>();
-  const lists: number[][] = [];
-  const lastFood: number[] = [];
   const firstPartWords = new Uint8Array(count);
   const staticPoints = new Int16Array(count);
+  const sizes = new Int32Array(vocab.length);
+  const lastFood = new Int32Array(vocab.length).fill(-1);
   for (let index = 0; index < count; index += 1) {
     const row = rows[index];
-    const [, nameEn] = row;
-    const nameZh = row[11];
-    names[index] = nameEn;
+    names[index] = row[1];
+    staticPoints[index] = staticPointsOf(row);
+    const nameZh = row[8];
     if (nameZh) {
-      const pinyin = row[12] ? { full: row[12], initials: row[13] ?? '' } : undefined;
+      const pinyin = row[9] ? { full: row[9], initials: row[10] ?? '' } : undefined;
       chinese.push({ food: index, zh: nameZh, pinyin });
     }
-    const lower = nameEn.toLowerCase();
-    const parts = lower.split(',');
-    for (let at = 0; at < parts.length; at += 1) parts[at] = parts[at].trim();
-    staticPoints[index] = staticPointsOf(row, parts);
-    const nameWords = englishWords(nameEn);
-    const firstLength = englishWords(parts[0]).length;
+    const tokens = row[5];
+    const firstLength = row[6];
     let distinctFirst = 0;
-    for (let position = 0; position < nameWords.length; position += 1) {
-      const word = nameWords[position];
-      const flag = (position < firstLength ? PART0 : 0) | (position === 0 ? FIRST : 0);
-      let id = wordIds.get(word);
-      if (id === undefined) {
-        id = lists.length;
-        wordIds.set(word, id);
-        lists.push([]);
-        lastFood.push(-1);
-      }
-      const list = lists[id];
-      if (lastFood[id] === index) {
-        list[list.length - 1] |= flag;
-      } else {
-        lastFood[id] = index;
-        list.push(index * 4 + flag);
-        if (position < firstLength) distinctFirst += 1;
-      }
+    for (let at = 0, position = 0; at + 1 < tokens.length; at += 2, position += 1) {
+      const id = TOKEN_VALUE[tokens.charCodeAt(at)] * base + TOKEN_VALUE[tokens.charCodeAt(at + 1)];
+      if (lastFood[id] === index) continue;
+      lastFood[id] = index;
+      sizes[id] += 1;
+      if (position < firstLength) distinctFirst += 1;
     }
     firstPartWords[index] = Math.min(255, distinctFirst);
   }
-  const vocab = [...wordIds.keys()].sort();
+  const postings = Array.from(sizes, (size) => new Int32Array(size));
+  const filled = new Int32Array(vocab.length);
+  lastFood.fill(-1);
+  for (let index = 0; index < count; index += 1) {
+    const tokens = rows[index][5];
+    const firstLength = rows[index][6];
+    for (let at = 0, position = 0; at + 1 < tokens.length; at += 2, position += 1) {
+      const id = TOKEN_VALUE[tokens.charCodeAt(at)] * base + TOKEN_VALUE[tokens.charCodeAt(at + 1)];
+      const flag = (position < firstLength ? PART0 : 0) | (position === 0 ? FIRST : 0);
+      const list = postings[id];
+      if (lastFood[id] === index) list[filled[id] - 1] |= flag;
+      else {
+        lastFood[id] = index;
+        list[filled[id]] = index * 4 + flag;
+        filled[id] += 1;
+      }
+    }
+  }
   const vocabStems = vocab.map(wordStem);
   const stemWords = new Map<string, number[]>();
   vocabStems.forEach((stem, index) => {
@@ -203,7 +217,7 @@ export function buildFoodIndex(file: FoodTableFile): FoodIndex {
     vocab,
     vocabStems,
     stemWords,
-    postings: vocab.map((word) => Int32Array.from(lists[wordIds.get(word) ?? 0])),
+    postings,
     firstPartWords,
     staticPoints,
     chinese,
@@ -224,7 +238,7 @@ export function buildFoodIndex(file: FoodTableFile): FoodIndex {
 export function databaseFoodAt(index: FoodIndex, at: number): DatabaseFood {
   const known = index.decoded[at];
   if (known) return known;
-  const { food } = decodeFoodRow(index.rows[at], index.groups);
+  const food = decodeFoodRow(index.rows[at], index.groups);
   index.decoded[at] = food;
   return food;
 }
@@ -238,7 +252,7 @@ export function findDatabaseFood(
   if (!index.byName) {
     index.byName = new Map();
     index.rows.forEach((row, at) => {
-      const nameZh = row[11];
+      const nameZh = row[8];
       index.byName?.set(nameZh ? nameKey(nameZh, row[1]) : nameKey(row[1], ''), at);
     });
   }
@@ -373,14 +387,31 @@ export function searchDatabaseFoods(
     if (words.length) matchEnglish(index, words, points);
   }
   matchChinese(index, trimmed, points);
-  const ranked: { food: number; score: number }[] = [];
+  const { names } = index;
+  const before = (a: Hit, b: Hit) =>
+    a.score !== b.score
+      ? a.score > b.score
+      : names[a.food].length !== names[b.food].length
+        ? names[a.food].length < names[b.food].length
+        : a.food < b.food;
+  // The best `limit` kept in order as the matches go by: a one-letter query matches thousands.
+  const best: Hit[] = [];
+  const size = Math.max(0, limit);
   for (const [food, value] of points) {
     const boost = recent?.has(index.rows[food][0]) ? RECENT : 0;
-    ranked.push({ food, score: value + index.staticPoints[food] + boost });
+    const hit = { food, score: value + index.staticPoints[food] + boost };
+    if (best.length === size && (size === 0 || !before(hit, best[size - 1]))) continue;
+    let at = best.length === size ? size - 1 : best.length;
+    while (at > 0 && before(hit, best[at - 1])) {
+      best[at] = best[at - 1];
+      at -= 1;
+    }
+    best[at] = hit;
   }
-  const { names } = index;
-  ranked.sort(
-    (a, b) => b.score - a.score || names[a.food].length - names[b.food].length || a.food - b.food,
-  );
-  return ranked.slice(0, Math.max(0, limit)).map((hit) => databaseFoodAt(index, hit.food));
+  return best.map((hit) => databaseFoodAt(index, hit.food));
+}
+
+interface Hit {
+  food: number;
+  score: number;
 }

@@ -7,31 +7,27 @@ import {
   portionGrams,
   portionText,
   readPortion,
-  type FoodTableRow,
   type Portion,
 } from './foodTable';
+import { makeFoodTable } from './testing/foodTables';
 
-const EGG_ROW: FoodTableRow = [
-  '01123',
-  'Egg, whole, raw, fresh',
-  '01',
-  143,
-  12.6,
-  0.7,
-  9.5,
-  0,
-  0.4,
-  142,
-  [
-    [1, 'large', 50],
-    [0.5, 'cup (2.43 large eggs)', 121.5],
-    [3, 'oz', 85],
-  ],
-  '鸡蛋',
-  'jidan',
-  'jd',
-];
-const { food: EGG } = decodeFoodRow(EGG_ROW, { '01': 'Dairy and Egg Products' });
+const EGG = decodeFoodRow(
+  makeFoodTable([
+    {
+      ndb: '01123',
+      name: 'Egg, whole, raw, fresh',
+      values: [143, 12.6, 0.7, 9.5, 0, 0.4, 142],
+      measures: [
+        [1, 'large', 50],
+        [0.5, 'cup (2.43 large eggs)', 121.5],
+        [3, 'oz', 85],
+      ],
+      zh: '鸡蛋',
+      pinyin: ['jidan', 'jd'],
+    },
+  ]).foods[0],
+  { '01': 'Dairy and Egg Products' },
+);
 const [LARGE, HALF_CUP, OZ] = EGG.measures;
 
 describe('decodeFoodRow', () => {
@@ -47,20 +43,11 @@ describe('decodeFoodRow', () => {
   });
 
   it('names a food without a Chinese name in English alone, missing values absent', () => {
-    const row: FoodTableRow = [
-      '99001',
-      'Moon cheese',
-      '99',
-      400,
-      null,
-      3,
-      null,
-      null,
-      null,
-      null,
-      [],
-    ];
-    const { food } = decodeFoodRow(row, {});
+    const [row] = makeFoodTable([
+      { ndb: '99001', name: 'Moon cheese', values: [400, null, 3, null, null, null, null] },
+    ]).foods;
+    const food = decodeFoodRow(row, {});
+    expect('protein' in food).toBe(false);
     expect(food).toMatchObject({ foodName: 'Moon cheese', foodNameEn: '', group: 'Other' });
     expect(food.protein).toBeUndefined();
     expect(buildDatabaseEntry(food, { grams: 50 })).toEqual({

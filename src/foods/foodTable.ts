@@ -24,20 +24,22 @@ export interface DatabaseFood extends NutritionItem {
   measures: HouseholdMeasure[];
 }
 
-type Value = number | null;
-/** One row of the committed data file; see tools/import-foods.mjs. */
+/**
+ * One row of the committed data file (see tools/import-foods.mjs): number, English name, group
+ * code, "kcal,protein,carbs,fat,fibre,sugars,sodium" per 100 g, measures packed as
+ * "amount~name~grams|…", the name's word ids (two characters each), the number of words of its
+ * first part, its kind bits (common form, brand, ...), then for the common foods the Chinese
+ * name, its pinyin and initials, and 1 for the everyday form of a staple.
+ */
 export type FoodTableRow = [
   string,
   string,
   string,
-  Value,
-  Value,
-  Value,
-  Value,
-  Value,
-  Value,
-  Value,
-  [number, string, number][],
+  string,
+  string,
+  string,
+  number,
+  number,
   string?,
   string?,
   string?,
@@ -48,6 +50,8 @@ export interface FoodTableFile {
   source: string;
   licence: string;
   groups: Record<string, string>;
+  /** every word of the English names, sorted; the rows name them by index */
+  vocab: string[];
   foods: FoodTableRow[];
 }
 
@@ -59,35 +63,40 @@ export interface PinyinKeys {
 
 export const DATABASE_ID_PREFIX = 'usda-';
 
-const optional = (value: Value) => (value === null ? undefined : value);
+function value(text: string | undefined): number | undefined {
+  return text === undefined || text === '' ? undefined : Number(text);
+}
+
+function unpackMeasures(packed: string): HouseholdMeasure[] {
+  if (!packed) return [];
+  return packed.split('|').map((item) => {
+    const [amount, name, grams] = item.split('~');
+    return { amount: Number(amount), name, grams: Number(grams) };
+  });
+}
 
 /** A data-file row as a list item: Chinese name first where it has one, as everywhere. */
-export function decodeFoodRow(
-  row: FoodTableRow,
-  groups: Record<string, string>,
-): { food: DatabaseFood; pinyin?: PinyinKeys } {
-  const [ndb, nameEn, group, kcal, protein, carbs, fat, fibre, sugars, sodium, measures] = row;
-  const [nameZh, full, initials] = [row[11], row[12], row[13]];
-  // Every food has the same fields (undefined where the source has no value), which keeps
-  // decoding 7,900 rows fast.
+export function decodeFoodRow(row: FoodTableRow, groups: Record<string, string>): DatabaseFood {
+  const [ndb, nameEn, group, values, measures] = row;
+  const nameZh = row[8];
+  const [kcal, protein, carbs, fat, fibre, sugars, sodium] = values.split(',').map(value);
   const food: DatabaseFood = {
     id: `${DATABASE_ID_PREFIX}${ndb}`,
     foodName: nameZh || nameEn,
     foodNameEn: nameZh ? nameEn : '',
     caloriesPer100g: kcal ?? 0,
-    protein: optional(protein),
-    carbs: optional(carbs),
-    fat: optional(fat),
     ndb,
     nameEn,
-    nameZh: nameZh || undefined,
     group: groups[group] ?? 'Other',
-    fibre: optional(fibre),
-    sugars: optional(sugars),
-    sodium: optional(sodium),
-    measures: measures.map(([amount, name, grams]) => ({ amount, name, grams })),
+    measures: unpackMeasures(measures),
   };
-  return nameZh && full ? { food, pinyin: { full, initials: initials ?? '' } } : { food };
+  // Absent, not undefined, where the source has no value: stored entries keep that shape.
+  const optional = { protein, carbs, fat, fibre, sugars, sodium };
+  for (const [key, amount] of Object.entries(optional)) {
+    if (amount !== undefined) food[key as keyof typeof optional] = amount;
+  }
+  if (nameZh) food.nameZh = nameZh;
+  return food;
 }
 
 export function isDatabaseFood(item: NutritionItem): item is DatabaseFood {

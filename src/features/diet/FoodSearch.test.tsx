@@ -48,7 +48,7 @@ vi.mock('../../data/aiClient', () => ({ searchFoods: mocks.searchFoods }));
 vi.mock('./search/useRecentFoods', () => ({ useRecentFoods: () => [] }));
 vi.mock('./search/foodDatabase', async () => {
   const { buildFoodIndex } = await import('../../foods/foodIndex');
-  const empty = buildFoodIndex({ source: '', licence: '', groups: {}, foods: [] });
+  const empty = buildFoodIndex({ source: '', licence: '', groups: {}, vocab: [], foods: [] });
   return { loadFoodDatabase: () => Promise.resolve(empty) };
 });
 vi.mock('../../records/dates', async (importOriginal) => ({

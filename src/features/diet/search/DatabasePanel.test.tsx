@@ -3,28 +3,23 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { NewFoodEntry } from '../../../records/types';
 import { decodeFoodRow } from '../../../foods/foodTable';
+import { makeFoodTable } from '../../../foods/testing/foodTables';
 import { DatabasePanel, type MeasureChoice } from './DatabasePanel';
 
-const { food: EGG } = decodeFoodRow(
-  [
-    '01123',
-    'Egg, whole, raw, fresh',
-    '01',
-    143,
-    12.6,
-    0.7,
-    9.5,
-    0,
-    0.4,
-    142,
-    [
-      [1, 'cup (4.86 large eggs)', 243],
-      [1, 'large', 50],
-    ],
-    '鸡蛋',
-    'jidan',
-    'jd',
-  ],
+const EGG = decodeFoodRow(
+  makeFoodTable([
+    {
+      ndb: '01123',
+      name: 'Egg, whole, raw, fresh',
+      values: [143, 12.6, 0.7, 9.5, 0, 0.4, 142],
+      measures: [
+        [1, 'cup (4.86 large eggs)', 243],
+        [1, 'large', 50],
+      ],
+      zh: '鸡蛋',
+      pinyin: ['jidan', 'jd'],
+    },
+  ]).foods[0],
   {},
 );
 
