@@ -25,6 +25,7 @@ import { backupRows, backupSamples } from './backupCase.mjs';
 import { measureSettings, settingsRows } from './settingsCase.mjs';
 import { measureTraining, trainingRows } from './trainingCase.mjs';
 import { relogRows, relogSamples } from './relogCase.mjs';
+import { measureProgress, progressRows } from './progressCase.mjs';
 import { buildFoodSearchProbe, foodSearchRows, measureFoodSearch } from './foodSearchCase.mjs';
 import {
   CPU_SLOWDOWN,
@@ -106,6 +107,12 @@ async function main() {
         return measureTraining(full.page, { ...options, warmups: WARMUPS });
       });
       results.relog = await attempt('re-logging', () => measureRelog(app, full, history, today));
+      log('training progress');
+      results.progress = await attempt('training progress', async () => {
+        await timeStartup(full.page, app.url, dinnerName(today));
+        await sleep(SETTLE_MS);
+        return measureProgress(full.page, { runs: RUNS, warmups: WARMUPS });
+      });
       log('food database search');
       results.foodSearch = await attempt('food database search', async () => {
         const foodProbe = await buildFoodSearchProbe();
@@ -129,6 +136,7 @@ async function main() {
     ...backupRows(results.backup),
     ...trainingRows(results.training),
     ...relogRows(results.relog),
+    ...progressRows(results.progress),
     ...foodSearchRows(results.foodSearch),
   ];
   printTable(rows, errors);

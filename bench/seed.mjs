@@ -71,6 +71,8 @@ export async function openSeeded(
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     reducedMotion: 'reduce',
+    // The page's security policy would refuse the bench's probe script tag.
+    bypassCSP: true,
   });
   await context.addInitScript(installStoreMarks);
   const page = await context.newPage();

@@ -70,6 +70,31 @@ test('a net 9 kcal above the goal reads as over while the tip keeps the near col
   await expect(remainingTile).toContainText('0 kcal');
 });
 
+test('after a reload the water card shows its skeleton, never 0 ml, before the stored cups', async ({
+  page,
+}) => {
+  await seedProfile(page);
+  const date = await today(page);
+  await page.getByRole('button', { name: 'Cup 6', exact: true }).click();
+  await expect.poll(() => storedCups(page, date)).toBe(6);
+  // Every text the line ever shows, from the first frame of the reloaded page.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { waterTexts: string[] }).waterTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="water-line"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.reload();
+  await waitForApp(page);
+  await expect(page.getByTestId('water-line')).toContainText('1500 ml logged');
+  const seen = await page.evaluate(
+    () => (window as unknown as { waterTexts: string[] }).waterTexts,
+  );
+  expect(seen).toEqual(['250 ml per cup · 1500 ml logged · 2000 ml target']);
+});
+
 test('water taps survive a reload, and rapid taps store the last count', async ({ page }) => {
   await seedProfile(page);
   const date = await today(page);
@@ -144,7 +169,7 @@ test('the week card expands to tiles and bars for the seven days', async ({ page
   await expect(bars.first().locator('[data-kind="positive"]')).toHaveCSS('height', '72px');
   await expect(bars.last().locator('[data-kind="positive"]')).toHaveCSS('height', '34px');
   await expect(bars.nth(3).locator('[data-kind="zero"]')).toBeVisible();
-  await expect(page.getByText(shiftKey(end, -6).slice(5))).toBeVisible();
+  await expect(page.getByText(shiftKey(end, -6).slice(5), { exact: true })).toBeVisible();
   await expect(page.getByText('+1500 kcal')).toBeVisible();
 });
 

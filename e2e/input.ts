@@ -95,3 +95,24 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   const point = await pointIn(target);
   await page.touchscreen.tap(point.x, point.y);
 }
+
+/**
+ * A quick scroll flick: the finger travels dy CSS px vertically (negative: up, scrolling the
+ * page down) with dx px of sideways drift, and lifts while still moving, as a thumb does.
+ */
+export async function flick(
+  page: Page,
+  target: Locator,
+  dx: number,
+  dy: number,
+  steps = 6,
+): Promise<void> {
+  const start = await pointIn(target);
+  await touch(page, 'touchStart', [start]);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch(page, 'touchMove', [
+      { x: start.x + (dx * step) / steps, y: start.y + (dy * step) / steps },
+    ]);
+  }
+  await touch(page, 'touchEnd', []);
+}

@@ -2,11 +2,19 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { seedWeights } from './bodyHelpers';
 import { openApp, seedProfile, store } from './helpers';
 import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
-import { scriptFakeAi } from './foodsHelpers';
+import { NEGATIVE_KCAL_PHOTO, scriptFakeAi } from './foodsHelpers';
 import { hold, swipe } from './input';
 import { announceInstallOffer, asAndroidChrome } from './installHelpers';
 import { pickBackupFile } from './backupHelpers';
-import { makeJpeg, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
+import {
+  makeJpeg,
+  openPath,
+  recognisePhoto,
+  seedApp,
+  sendPhoto,
+  todayKeyOf,
+  uniqueKey,
+} from './loggingHelpers';
 import { addWorkouts, rowCard, workout, workoutRow } from './trainingHelpers';
 
 // Every screen and dialog of Zelvo in a state worth looking at, for the accessibility pass and
@@ -40,13 +48,6 @@ async function fullDay(page: Page): Promise<void> {
   await dismissToasts(page);
 }
 
-async function sendPhoto(page: Page, width = 800, height = 600): Promise<void> {
-  const jpeg = await makeJpeg(page, width, height);
-  await page
-    .getByTestId('photo-input')
-    .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
-}
-
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** Chicken breast logged at 150 g yesterday, then the search screen for breakfast. */
@@ -77,7 +78,7 @@ async function sameAsYesterday(page: Page): Promise<void> {
 async function itemEditor(page: Page): Promise<Locator> {
   await seedApp(page, { apiKey: uniqueKey() });
   await openPath(page, '/camera?meal=dinner');
-  await sendPhoto(page);
+  await sendPhoto(page, 800, 600);
   await expect(page.getByTestId('result-total')).toHaveText('535 kcal');
   await page.getByRole('button', { name: 'Adjust 米饭 · 232 kcal' }).click();
   const editor = dialog(page, 'Adjust food / 调整食物');
@@ -288,7 +289,7 @@ export const SCREENS: ScreenCase[] = [
     async open(page) {
       await seedApp(page);
       await openPath(page, '/camera?meal=lunch');
-      await sendPhoto(page);
+      await sendPhoto(page, 800, 600);
       await expect(dialog(page, 'DeepSeek API Key Required')).toBeVisible();
     },
   },
@@ -299,7 +300,7 @@ export const SCREENS: ScreenCase[] = [
       await seedApp(page, { apiKey: key });
       await scriptFakeAi(key, [{ content: 'Sorry, I cannot see any food.' }]);
       await openPath(page, '/camera?meal=dinner');
-      await sendPhoto(page);
+      await sendPhoto(page, 800, 600);
       await expect(dialog(page, 'Recognition Failed / 识别失败')).toBeVisible();
     },
   },
@@ -308,7 +309,7 @@ export const SCREENS: ScreenCase[] = [
     async open(page) {
       await seedApp(page, { apiKey: uniqueKey() });
       await openPath(page, '/camera?meal=lunch');
-      await sendPhoto(page);
+      await sendPhoto(page, 800, 600);
       await expect(page).toHaveURL(/\/result$/);
       await expect(page.getByRole('button', { name: 'Add all' })).toBeVisible();
     },
@@ -373,19 +374,7 @@ export const SCREENS: ScreenCase[] = [
   {
     name: 'result-review',
     async open(page) {
-      const key = uniqueKey();
-      await seedApp(page, { apiKey: key });
-      await scriptFakeAi(key, [
-        {
-          kind: 'photo',
-          content: JSON.stringify([
-            { name: '奇怪的菜', nameEn: 'Odd Dish', calories: -450 },
-            { name: '米饭', nameEn: 'Rice', calories: 232 },
-          ]),
-        },
-      ]);
-      await openPath(page, '/camera?meal=lunch');
-      await sendPhoto(page);
+      await recognisePhoto(page, [NEGATIVE_KCAL_PHOTO]);
       await expect(page.getByTestId('needs-review')).toContainText('counted as 0 kcal');
     },
   },
@@ -529,6 +518,39 @@ export const SCREENS: ScreenCase[] = [
       await trainingDay(page);
       await workoutRow(page, '引体向上').getByRole('button', { name: '90s' }).click();
       await expect(page.getByRole('timer')).toBeVisible();
+    },
+  },
+  {
+    name: 'training-history',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+      const today = await todayKeyOf(page);
+      for (const [days, weight, reps] of [
+        [-40, 50, 10],
+        [-30, 55, 10],
+        [-20, 57.5, 8],
+        [-10, 57.5, 10],
+        [0, 60, 10],
+      ]) {
+        await addWorkouts(page, shiftKey(today, days), [
+          workout('bench-press', 3, 70, { sets: 3, reps, weight }),
+        ]);
+      }
+      await openApp(page, '/training/exercise/bench-press');
+      await expect(page.getByRole('img', { name: /Best estimated 1RM/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'dialog-workout-form-barbell',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+      const today = await todayKeyOf(page);
+      await addWorkouts(page, shiftKey(today, -2), [
+        workout('bench-press', 3, 70, { sets: 3, reps: 10, weight: 60 }),
+      ]);
+      await openApp(page, '/training/add');
+      await page.getByRole('button', { name: '添加 杠铃卧推' }).click();
+      await expect(dialog(page, '杠铃卧推').getByText('3 × 10 · 60 kg')).toBeVisible();
     },
   },
   {

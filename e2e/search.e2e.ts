@@ -9,6 +9,8 @@ import {
   todayKeyOf,
   uniqueKey,
   watchAiTraffic,
+  watchHostileName,
+  HOSTILE_NAME,
 } from './loggingHelpers';
 
 const rows = (page: import('@playwright/test').Page) =>
@@ -54,6 +56,41 @@ test('Chicken Breast at 150 g is saved scaled and shows on the dashboard', async
     source: 'search',
   });
   await expect(page.getByText('鸡胸肉').first()).toBeVisible();
+});
+
+test('a typed 40 g stays 40 g and is logged so; the buttons step by 50 from it', async ({
+  page,
+}) => {
+  await seedApp(page);
+  await openPath(page, '/search');
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken');
+  await rows(page).filter({ hasText: 'Chicken Breast' }).click();
+  const panel = page.getByRole('region', { name: 'Selected food' });
+  await expect(panel.getByText('Protein').locator('..')).toContainText('47g');
+
+  await panel.getByRole('button', { name: 'Serving 150g, tap to type' }).click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('40');
+  await page.keyboard.press('Enter');
+  await expect(panel.getByRole('button', { name: 'Serving 40g, tap to type' })).toBeVisible();
+  // 165 kcal and 31 g protein per 100 g: the tiles give the portion's figures.
+  await expect(page.getByTestId('live-total')).toHaveText('66');
+  await expect(panel.getByText('Protein').locator('..')).toContainText('12g');
+  await expect(panel.getByText('Protein').locator('..')).toContainText('in 40 g');
+  await expect(panel.getByRole('button', { name: 'Decrease grams' })).toBeDisabled();
+  await panel.getByRole('button', { name: 'Increase grams' }).click();
+  await expect(panel.getByRole('button', { name: 'Serving 90g, tap to type' })).toBeVisible();
+  await panel.getByRole('button', { name: 'Decrease grams' }).click();
+  await expect(panel.getByRole('button', { name: 'Serving 50g, tap to type' })).toBeVisible();
+
+  await panel.getByRole('button', { name: 'Serving 50g, tap to type' }).click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('40');
+  await page.keyboard.press('Tab');
+  await page.getByRole('button', { name: 'Add to Lunch · 66 kcal' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const [entry] = await mealEntries(page, 'lunch');
+  expect(entry).toMatchObject({ calories: 66, protein: 12, servingSize: '40g' });
 });
 
 test('with a key AI items come first and answers for older text are dropped', async ({ page }) => {
@@ -105,21 +142,14 @@ test('with a key AI items come first and answers for older text are dropped', as
 
 test('a food name from the service is shown as text, never as markup', async ({ page }) => {
   const key = uniqueKey();
-  const hostile = '<img src=x onerror=alert(1)>';
-  let dialogs = 0;
-  page.on('dialog', (dialog) => {
-    dialogs += 1;
-    void dialog.dismiss();
-  });
+  const shownAsText = watchHostileName(page);
   await seedApp(page, { apiKey: key });
   await scriptFakeAi(key, [
-    { content: JSON.stringify({ items: [{ foodName: hostile, caloriesPer100g: 100 }] }) },
+    { content: JSON.stringify({ items: [{ foodName: HOSTILE_NAME, caloriesPer100g: 100 }] }) },
   ]);
   await openPath(page, '/search');
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('anything');
-  await expect(rows(page).first()).toContainText(hostile);
-  await expect(page.locator('img[src="x"]')).toHaveCount(0);
-  expect(dialogs).toBe(0);
+  await shownAsText(rows(page).first());
 });
 
 test('holding the stepper repeats every 120 ms, and a touch brings no extra mouse step', async ({
@@ -165,6 +195,7 @@ test('holding the stepper repeats every 120 ms, and a touch brings no extra mous
   await grams.click();
   await field.fill('25');
   await field.press('Enter');
-  await expect(grams).toHaveText('50g');
+  // A typed small serving stays as typed; the minus button stops at 50 g.
+  await expect(grams).toHaveText('25g');
   await expect(minus).toBeDisabled();
 });

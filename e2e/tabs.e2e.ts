@@ -61,3 +61,50 @@ test('foods logged in one tab count in the other tab’s achievements and day', 
   await expect(tabB.getByText('鸡蛋')).toBeVisible();
   await expect(tabB.getByText('面条')).toBeVisible();
 });
+
+test('settings in a second tab follow the supplements and photos another tab stores', async ({
+  context,
+}) => {
+  const tabA = await context.newPage();
+  await seedProfile(tabA, {}, { path: '/settings' });
+  const tabB = await context.newPage();
+  await openApp(tabB, '/settings');
+  const names = (page: Page) => page.getByRole('textbox', { name: / name$/ });
+  await expect(names(tabA)).toHaveCount(8);
+  await expect(names(tabB)).toHaveCount(8);
+
+  // B is typing a name when A adds a supplement: B shows the new row and keeps its typing.
+  const first = tabB.getByRole('textbox', { name: 'Supplement 1 name' });
+  await first.click();
+  await tabB.keyboard.press('ControlOrMeta+a');
+  await tabB.keyboard.type('Whey Isolate');
+  await tabA.getByRole('button', { name: 'Add Supplement' }).click();
+  await expect(names(tabB)).toHaveCount(9);
+  await expect(tabB.getByRole('textbox', { name: 'Supplement 9 name' })).toHaveValue(
+    'Custom Supplement',
+  );
+  await expect(first).toHaveValue('Whey Isolate');
+  await expect(first).toBeFocused();
+
+  const front = await tabA.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 400;
+    canvas.getContext('2d')!.fillRect(0, 0, 300, 400);
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b!), 'image/jpeg'),
+    );
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  const chooser = tabA.waitForEvent('filechooser');
+  await tabA.getByRole('button', { name: 'Front: tap to add, no photo yet' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'front.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(front),
+  });
+  await expect(tabA.getByText('Progress photo saved.')).toBeVisible();
+  await expect(tabB.getByRole('img', { name: 'Front progress' })).toBeVisible();
+});

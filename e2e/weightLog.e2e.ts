@@ -80,6 +80,59 @@ test('weigh-ins for today and an earlier date move the chart, and the profile on
   await expect(page.getByText(`Goal: ${settings.dailyGoal} kcal`)).toBeVisible();
 });
 
+test('the form refuses a date after today and a weight outside 20-400 kg, saving nothing', async ({
+  page,
+}) => {
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  // A weight from an older file, outside the profile's range, is the latest.
+  await seedWeights(page, [[shift(today, -2), 450]]);
+  await openPath(page, '/settings');
+  const log = weightLog(page);
+  await expect(log.date).toHaveAttribute('max', today);
+  await expect(log.value).toHaveText('450.0kg');
+  await expect(log.plus).toBeDisabled();
+  await tap(page, log.save);
+  await expect(log.section.getByRole('alert')).toHaveText('Weight must be between 20 and 400 kg.');
+
+  await tap(page, log.minus);
+  await log.date.fill(shift(today, 1));
+  await tap(page, log.save);
+  await expect(log.section.getByRole('alert')).toHaveText(
+    `A weigh-in cannot be dated after today (${today}).`,
+  );
+  await expect(log.date).toHaveAttribute('aria-invalid', 'true');
+  expect(await store(page).get('weightEntries')).toHaveLength(1);
+});
+
+test('a weigh-in is deleted from the log, the profile follows, and Undo brings it back', async ({
+  page,
+}) => {
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  await seedWeights(page, [
+    [shift(today, -3), 80],
+    [shift(today, -1), 79],
+  ]);
+  await openPath(page, '/settings');
+  const log = weightLog(page);
+  const list = log.section.getByRole('list', { name: 'Weigh-ins' });
+  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await expect(list.getByRole('listitem').first()).toContainText(`${shift(today, -1)}79.0 kg`);
+
+  await tap(page, list.getByRole('button', { name: `Delete weigh-in of ${shift(today, -1)}` }));
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expect(log.section.getByText(`Latest 80.0 kg (${shift(today, -3)})`)).toBeVisible();
+  expect((await store(page).get('settings'))!.profile.currentWeight).toBe(80);
+  const undo = page.getByRole('status').filter({ hasText: `Removed weigh-in ${shift(today, -1)}` });
+  await expect(undo).toContainText('79.0 kg');
+
+  await tap(page, undo.getByRole('button', { name: 'Undo' }));
+  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await expect(log.section.getByText(`Latest 79.0 kg (${shift(today, -1)})`)).toBeVisible();
+  expect((await store(page).get('settings'))!.profile.currentWeight).toBe(79);
+});
+
 test('the chart draws the last 30 of 45 weigh-ins and fits a narrow screen', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await seedApp(page);

@@ -1,17 +1,15 @@
 import { create } from 'zustand';
-import { queryNotificationPermission } from '../platform/notificationPermission';
 import { createAchievementChecker } from './achievementCheck';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
-import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
-import { clampToToday, shiftDateKey, todayKey } from '../records/dates';
-import { readFirstScreen } from './firstScreenRead';
-import { takeStartRead } from './startRead';
-import { openDatabase } from './db/db';
+import { createStoreStart } from './storeStart';
+import { initialState, releaseImage, withDate } from './storeSupport';
+import { clampToToday, shiftDateKey } from '../records/dates';
 import { newId } from '../records/ids';
 import {
   changeTrainingRecord,
   deleteFoodEntry,
+  deleteWeightEntry,
   deleteWorkoutEntry,
   findDayRecord,
   findTrainingRecord,
@@ -19,23 +17,12 @@ import {
   insertFoodEntries,
   insertFoodEntry,
   insertWorkoutEntry,
-  listRecordedDates,
-  listTrainingDates,
-  listWeightEntries,
   patchFoodEntry,
   patchWorkoutEntry,
   saveWeightRecord,
-  sealClearApiKey,
 } from './db/repositories';
 import { roundToTenth } from '../nutrition/rounding';
-import {
-  applyLatestWeight,
-  DEFAULT_SETTINGS,
-  normalizeSettings,
-  readThemePreference,
-  setTheme,
-  syncWeightToProfile,
-} from './settings';
+import { DEFAULT_SETTINGS, normalizeSettings, syncWeightToProfile } from './settings';
 import type {
   AppState,
   AppStore,
@@ -65,17 +52,6 @@ export function createAppStore() {
           console.error('[Zelvo] Achievement check failed.', error);
         });
 
-    // The start-up check stores what existing data earned without announcing it. A write that
-    // can earn something waits for it (hurrying it past its idle wait), so the write's own check,
-    // not the silent one, finds what the write earned.
-    let startupCheck: { done: Promise<void>; hurry: () => void } | null = null;
-    const settleStartupCheck = async () => {
-      const pending = startupCheck;
-      if (!pending) return;
-      pending.hurry();
-      await pending.done.catch(() => undefined);
-    };
-
     const announce = (found: UnlockedAchievement[]) =>
       set((state) => {
         const joined = [...state.achievementQueue, ...found];
@@ -91,64 +67,15 @@ export function createAppStore() {
       (date: DateKey, trainingRecord: AppState['trainingRecord']) => (state: AppState) =>
         state.selectedDate === date ? { trainingRecord } : {};
 
-    const readStartState = async (stateUp: () => void) => {
-      const startRead = takeStartRead();
-      const today = todayKey();
-      // What the first screen shows is read first, together; the latest weigh-in comes through
-      // the date index alone. The full lists (date dots, weight history) follow once the state
-      // is up, so a five-year history starts as fast as an empty one.
-      const [first, permission] = await Promise.all([
-        readFirstScreen(today, startRead, () => openDatabase()),
-        queryNotificationPermission(),
-      ]);
-      const settings = normalizeSettings(
-        await applyLatestWeight(normalizeSettings(first.stored), first.latestWeight),
-      );
-      const { dayRecord, trainingRecord } = first;
-      performance.mark('zelvo:first-state');
-      const theme = settings ? settings.theme : readThemePreference();
-      setTheme(theme);
-      dateRequest += 1;
-      set({
-        initialized: true,
-        settings,
-        theme,
-        selectedDate: today,
-        dayRecord: dayRecord ?? null,
-        trainingRecord: trainingRecord ?? null,
-        notificationPromptOpen:
-          settings !== null &&
-          !settings.notifications.permanentlyDenied &&
-          permission !== 'granted',
-      });
-      if (first.early) {
-        // The first screen came from the start-up read; the app still needs its own connection,
-        // and a start that cannot open it shows why instead of a screen that cannot save.
-        try {
-          await openDatabase();
-        } catch (error) {
-          set({ initialized: false });
-          throw error;
-        }
-      }
-      // After the first screen has drawn: these scans would otherwise compete with it.
-      await whenIdle();
-      const [recordedDates, trainingDates, weightEntries] = await Promise.all([
-        listRecordedDates(),
-        listTrainingDates(),
-        listWeightEntries(),
-        sealClearApiKey().catch((error: unknown) => {
-          console.error('[Zelvo] Failed to seal the stored API key.', error);
-        }),
-      ]);
-      // Writes made meanwhile already added their dates; keep them.
-      set((state) => ({
-        recordedDates: mergeDates(recordedDates, state.recordedDates),
-        trainingDates: mergeDates(trainingDates, state.trainingDates),
-        weightEntries,
-      }));
-      stateUp();
-    };
+    // The start lives in storeStart; the writes below let its silent check finish first.
+    const start = createStoreStart(set, {
+      check: checker.check,
+      announce,
+      supersedeDayReads: () => {
+        dateRequest += 1;
+      },
+    });
+    const settleStartupCheck = start.settleStartupCheck;
 
     return {
       ...initialState(),
@@ -158,31 +85,7 @@ export function createAppStore() {
         afterWrite: checkAfterWrite,
       }),
 
-      async init() {
-        let hurry = () => {};
-        const hurried = new Promise<void>((resolve) => (hurry = resolve));
-        let stateUp = () => {};
-        const read = new Promise<void>((resolve) => (stateUp = resolve));
-        // Queued first, so no later check can announce what existing data earned; its
-        // whole-table reads wait until the start's own reads are done and the page is idle.
-        const done = checker.check(true, announce, () =>
-          Promise.race([read.then(whenIdle), hurried]),
-        );
-        const check = { done, hurry };
-        startupCheck = check;
-        void done
-          .catch(() => undefined)
-          .then(() => {
-            if (startupCheck === check) startupCheck = null;
-          });
-        try {
-          await readStartState(stateUp);
-        } catch (error) {
-          hurry();
-          throw error;
-        }
-        await done;
-      },
+      init: start.init,
 
       async stepSelectedDate(days) {
         const current = get().selectedDate;
@@ -317,6 +220,26 @@ export function createAppStore() {
         return replaced;
       },
 
+      async removeWeightEntry(date) {
+        const removed = await deleteWeightEntry(date);
+        const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+        set({
+          settings: normalizeSettings(synced.settings),
+          weightEntries: synced.entries,
+          ...(removed
+            ? {
+                pendingUndo: {
+                  id: newId(),
+                  kind: 'weight' as const,
+                  message: `Removed weigh-in ${date} · ${removed.weight.toFixed(1)} kg`,
+                  date,
+                  entry: removed,
+                },
+              }
+            : {}),
+        });
+      },
+
       setPendingRecognition(pending: PendingRecognition | null) {
         const old = get().pendingRecognition;
         if (old?.imageUrl && old.imageUrl !== pending?.imageUrl) releaseImage(old.imageUrl);
@@ -394,6 +317,22 @@ export function createAppStore() {
               ...clearUndo(state),
               trainingDates: withDate(state.trainingDates, undo.date),
             }));
+          } else if (undo.kind === 'weight') {
+            const { date, weight, createdAt } = undo.entry;
+            await saveWeightRecord(date, weight, createdAt);
+            const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+            set((state) => ({
+              settings: normalizeSettings(synced.settings),
+              weightEntries: synced.entries,
+              ...clearUndo(state),
+            }));
+          } else if (undo.kind === 'repeat') {
+            const ids = new Set(undo.entryIds);
+            const record = await changeTrainingRecord(undo.date, (target) => ({
+              ...target,
+              entries: target.entries.filter((entry) => !ids.has(entry.id)),
+            }));
+            set((state) => ({ ...trainingUpdate(undo.date, record)(state), ...clearUndo(state) }));
           } else if (undo.kind === 'copy') {
             const { removeFoodEntries } = await import('./db/copyMeal');
             const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NutritionItem } from '../records/types';
-import { buildSearchEntry, formatMacroPer100g, scalePer100g } from './foodScaling';
+import { buildSearchEntry, formatPortionMacro, scalePer100g } from './foodScaling';
 
 const chickenBreast: NutritionItem = {
   id: 'builtin-chickenbreast',
@@ -57,10 +57,12 @@ describe('buildSearchEntry', () => {
 });
 
 it.each([
-  [31, '31g'],
-  [3.6, '3.6g'],
-  [0, '--'],
-  [undefined, '--'],
-])('macro %s per 100 g reads %s', (value, expected) => {
-  expect(formatMacroPer100g(value)).toBe(expected);
+  [31, 150, '47g'],
+  [31, 40, '12g'],
+  [3.6, 100, '4g'],
+  [0.2, 10, '0g'],
+  [0, 150, '--'],
+  [undefined, 150, '--'],
+])('macro %s per 100 g at %d g reads %s', (value, grams, expected) => {
+  expect(formatPortionMacro(value, grams)).toBe(expected);
 });

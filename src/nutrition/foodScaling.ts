@@ -27,7 +27,7 @@ export function buildSearchEntry(item: NutritionItem, grams: number): NewFoodEnt
   return entry;
 }
 
-/** A per-100 g macro as the selected panel shows it: missing or zero reads "--". */
-export function formatMacroPer100g(value: number | undefined): string {
-  return value ? `${value}g` : '--';
+/** A macro of the chosen serving as it will be saved; "--" where the food has none per 100 g. */
+export function formatPortionMacro(per100g: number | undefined, grams: number): string {
+  return per100g ? `${scalePer100g(per100g, grams)}g` : '--';
 }

@@ -143,6 +143,12 @@ export interface NotificationSettings {
   dinner: ReminderSlot;
 }
 
+/** The bar and the plate sizes the user has, in kg, for the plate calculator. */
+export interface BarbellSetup {
+  bar: number;
+  plates: number[];
+}
+
 export interface Settings {
   id: number;
   profile: Profile;
@@ -152,6 +158,8 @@ export interface Settings {
   apiKey: string;
   language: 'bilingual';
   notifications: NotificationSettings;
+  /** missing in records written before the plate calculator: the usual bar and plates */
+  barbell?: BarbellSetup;
 }
 
 // Foods: a food per 100 g (search) and a food found in a photo (portion values).
@@ -215,6 +223,24 @@ export interface PendingCopyUndo {
   entryIds: string[];
 }
 
+/** A weigh-in deleted from the weight log: undoing it stores it again. */
+export interface PendingWeightUndo {
+  id: string;
+  kind: 'weight';
+  message: string;
+  date: DateKey;
+  entry: WeightEntry;
+}
+
+/** A yesterday's workout copied onto a day: undoing it removes exactly these entries again. */
+export interface PendingRepeatUndo {
+  id: string;
+  kind: 'repeat';
+  message: string;
+  date: DateKey;
+  entryIds: string[];
+}
+
 export type NotificationChoice = 'allow' | 'never' | 'later';
 
 export interface SettingsChanges {
@@ -224,6 +250,7 @@ export interface SettingsChanges {
   notifications?: Partial<NotificationSettings>;
   dailyGoal?: number;
   firstDay?: DateKey;
+  barbell?: BarbellSetup;
 }
 
 export interface AppState {
@@ -238,7 +265,7 @@ export interface AppState {
   weightEntries: WeightEntry[];
   pendingRecognition: PendingRecognition | null;
   notificationPromptOpen: boolean;
-  pendingUndo: PendingUndo | PendingCopyUndo | null;
+  pendingUndo: PendingUndo | PendingCopyUndo | PendingWeightUndo | PendingRepeatUndo | null;
   achievementToast: UnlockedAchievement | null;
   achievementQueue: UnlockedAchievement[];
 }
@@ -259,6 +286,8 @@ export interface AppActions {
   updateWorkoutEntry(date: DateKey, id: string, changes: Partial<WorkoutEntry>): Promise<void>;
   repeatWorkoutEntries(sourceDate: DateKey, targetDate: DateKey): Promise<boolean>;
   saveWeightEntry(date: DateKey, weight: number): Promise<boolean>;
+  /** Deletes the weigh-in of a date (the profile follows the new latest) and offers an undo. */
+  removeWeightEntry(date: DateKey): Promise<void>;
   updateSettings(changes: SettingsChanges): Promise<void>;
   toggleTheme(): Promise<void>;
   updateNotificationSettings(changes: Partial<NotificationSettings>): Promise<void>;

@@ -168,6 +168,49 @@ describe('GramStepper typing mode', () => {
     expect(shown()).toBe(50);
   });
 
+  describe('with typed values kept from 1 as whole grams', () => {
+    function Typed({ start }: { start: number }) {
+      const [grams, setGrams] = useState(start);
+      return (
+        <>
+          <GramStepper value={grams} onChange={setGrams} typedMin={1} wholeNumbers />
+          <output data-testid="grams">{grams}</output>
+        </>
+      );
+    }
+
+    it.each([
+      ['40', 40],
+      ['1', 1],
+      ['0', 1],
+      ['40.4', 40],
+      ['40.5', 41],
+      ['1999.6', 2000],
+      ['5000', 2000],
+      ['', 150],
+    ])('typing "%s" keeps %d g', (typed, expected) => {
+      render(<Typed start={150} />);
+      const field = openField();
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.blur(field);
+      expect(shown()).toBe(expected);
+    });
+
+    it('still steps by 50 from a typed value, and the buttons stop at 50', () => {
+      render(<Typed start={150} />);
+      const field = openField();
+      fireEvent.change(field, { target: { value: '40' } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+      expect(minus()).toBeDisabled();
+      fireEvent.pointerDown(plus(), mouse);
+      fireEvent.mouseUp(window);
+      expect(shown()).toBe(90);
+      fireEvent.pointerDown(minus(), mouse);
+      fireEvent.mouseUp(window);
+      expect(shown()).toBe(50);
+    });
+  });
+
   it('Escape throws the typed text away', () => {
     const onValue = vi.fn();
     render(<Harness start={150} onValue={onValue} />);

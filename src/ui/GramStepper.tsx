@@ -24,6 +24,15 @@ interface GramStepperProps {
   min?: number;
   max?: number;
   step?: number;
+  /**
+   * The least value a typed number keeps (default min): the buttons stop at min, while a typed
+   * small portion such as 40 g stays as typed. With it, an emptied field keeps the value.
+   */
+  typedMin?: number;
+  /** Typed values round to whole units (halves up). */
+  wholeNumbers?: boolean;
+  /** Told of typed text that is no finite number; without it such text is silently dropped. */
+  onInvalid?: (text: string) => void;
   /** The same control for other quantities, such as a portion in percent. */
   unit?: string;
   labels?: StepperLabels;
@@ -39,9 +48,13 @@ export function GramStepper({
   min = 50,
   max = 2000,
   step = 50,
+  typedMin,
+  wholeNumbers = false,
+  onInvalid,
   unit = 'g',
   labels = GRAM_LABELS,
 }: GramStepperProps) {
+  const leastTyped = typedMin ?? min;
   const [typing, setTyping] = useState(false);
   const [draft, setDraft] = useState('');
   const latest = useRef(value);
@@ -81,7 +94,15 @@ export function GramStepper({
   const commit = (text: string, badInput: boolean) => {
     if (!editing.current) return;
     const parsed = Number(text);
-    if (!badInput && Number.isFinite(parsed)) change(parsed);
+    const keepsEmpty = typedMin !== undefined && text.trim() === '';
+    if (!badInput && !keepsEmpty && Number.isFinite(parsed)) {
+      const typed = wholeNumbers ? Math.floor(parsed + 0.5) : parsed;
+      const next = clamp(typed, leastTyped, max);
+      latest.current = next;
+      onChangeRef.current(next);
+    } else if (badInput || (!keepsEmpty && !Number.isFinite(parsed))) {
+      onInvalid?.(text);
+    }
     endTyping();
   };
 
@@ -117,8 +138,9 @@ export function GramStepper({
               aria-label={labels.field}
               type="number"
               inputMode="numeric"
-              min={min}
+              min={leastTyped}
               max={max}
+              step={wholeNumbers ? 1 : 'any'}
               // Typing mode exists only to type: focus it the moment it opens.
               // eslint-disable-next-line jsx-a11y/no-autofocus
               autoFocus

@@ -23,11 +23,28 @@ describe('SwipeDetector', () => {
     { dx: 300, left: 0, right: 1 },
   ])('a horizontal move of $dx px reports left $left, right $right', ({ dx, left, right }) => {
     const { onSwipeLeft, onSwipeRight, target } = setup();
-    // touches that start on a control inside the area count as well; vertical travel is ignored
+    // touches that start on a control inside the area count as well
     fireEvent.touchStart(target, { touches: [{ clientX: 200, clientY: 100 }] });
-    fireEvent.touchEnd(target, { changedTouches: [{ clientX: 200 + dx, clientY: 400 }] });
+    fireEvent.touchEnd(target, { changedTouches: [{ clientX: 200 + dx, clientY: 100 }] });
     expect(onSwipeLeft).toHaveBeenCalledTimes(left);
     expect(onSwipeRight).toHaveBeenCalledTimes(right);
+  });
+
+  it.each([
+    // sideways, largest vertical travel, reported
+    { dx: 55, dy: 300, swipes: 0 },
+    { dx: -60, dy: 180, swipes: 0 },
+    { dx: 60, dy: 31, swipes: 0 },
+    { dx: 60, dy: 30, swipes: 1 },
+    { dx: -120, dy: 40, swipes: 1 },
+    { dx: 200, dy: 100, swipes: 1 },
+  ])('a move of $dx px sideways and $dy px down reports $swipes swipes', ({ dx, dy, swipes }) => {
+    const { onSwipeLeft, onSwipeRight, target } = setup();
+    fireEvent.touchStart(target, { touches: [{ clientX: 200, clientY: 100 }] });
+    fireEvent.touchMove(target, { touches: [{ clientX: 200 + dx / 2, clientY: 100 + dy }] });
+    // A flick that comes back up before the lift was still a vertical flick.
+    fireEvent.touchEnd(target, { changedTouches: [{ clientX: 200 + dx, clientY: 100 }] });
+    expect(onSwipeLeft.mock.calls.length + onSwipeRight.mock.calls.length).toBe(swipes);
   });
 
   it('ignores an end without a remembered start, and forgets the start after each end', () => {

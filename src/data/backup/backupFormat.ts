@@ -23,6 +23,9 @@ export const BACKUP_MESSAGES = {
   invalidFile: 'Invalid file format / Please select a valid JSON file.',
   invalidBackup: 'Invalid backup file / Backup file is not valid.',
   tooLarge: 'File too large / Backup files over 100 MB cannot be imported.',
+  nothingToImport: 'Nothing to import / The file holds no records Zelvo can restore.',
+  newerVersion:
+    'Newer backup / This backup was made by a newer version of Zelvo. Update Zelvo to restore it.',
 } as const;
 
 export function backupFileName(today: string): string {

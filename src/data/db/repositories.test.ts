@@ -203,11 +203,17 @@ describe('weight entries', () => {
     [80.04, 80],
     [80.05, 80.1],
     [79.95, 80],
-    [-0.05, 0],
+    [19.95, 20],
   ])('stores %d kg as %d', async (given, stored) => {
     const { entry } = await saveWeightRecord(DATE, given, 1);
     expect(entry.weight).toBe(stored);
     expect((await listWeightEntries())[0].weight).toBe(stored);
+  });
+
+  it('rounds a weight outside 20 to 400 kg but leaves it out of the history', async () => {
+    expect((await saveWeightRecord(DATE, -0.05, 1)).entry.weight).toBe(0);
+    await saveWeightRecord('2024-05-02', 400.06, 1);
+    expect(await listWeightEntries()).toEqual([]);
   });
 
   it('reports a replaced date and keeps its first id and createdAt', async () => {

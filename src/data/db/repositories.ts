@@ -1,6 +1,8 @@
 import { db } from './db';
+import { withoutId } from '../../records/ids';
 import { snapshots } from './recordSnapshots';
 import { repairWeightEntry } from '../recordRepair';
+import { DEFAULT_CUP_SIZE } from '../../records/recordFields';
 import { roundHalfUp, roundToTenth } from '../../nutrition/rounding';
 import type {
   DateKey,
@@ -26,8 +28,6 @@ export {
   sealSettingsRecord,
 } from './settingsRecord';
 
-const DEFAULT_CUP_SIZE = 250;
-
 // Every read-then-write below runs in one readwrite transaction on its table, so overlapping
 // writes of one date (quick taps, several foods of a photo) queue up instead of losing entries.
 
@@ -42,12 +42,6 @@ function emptyDayRecord(date: DateKey, now: number): DayRecord {
 
 function emptyTrainingRecord(date: DateKey, now: number): TrainingRecord {
   return { date, entries: [], totalCalories: 0, createdAt: now, updatedAt: now };
-}
-
-function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
-  const { id: _id, ...rest } = record;
-  void _id;
-  return rest;
 }
 
 // Day records
@@ -247,6 +241,15 @@ export async function saveWeightRecord(
     return { entry, replaced: stored !== undefined };
   });
   return saved;
+}
+
+/** Deletes the weigh-in of a date; gives the deleted entry, or none when there was none. */
+export async function deleteWeightEntry(date: DateKey): Promise<WeightEntry | undefined> {
+  return db.transaction('rw', db.weightRecords, async () => {
+    const stored = await findWeightEntry(date);
+    if (stored?.id !== undefined) await db.weightRecords.delete(stored.id);
+    return stored;
+  });
 }
 
 /** The weigh-in with the latest date, read through the date index alone. */

@@ -2,9 +2,10 @@ import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { dayNumberSince, todayKey } from '../../records/dates';
 import { useAppStore } from '../../data/store';
-import type { FoodEntry, MealKey, MealTemplate } from '../../records/types';
+import type { DateKey, FoodEntry, MealKey, MealTemplate } from '../../records/types';
 import { DayHeader } from '../../ui/DayHeader';
 import { SwipeDetector } from '../../ui/SwipeDetector';
+import { DayChangeNotice, useDayChangeNotice } from '../../ui/DayChangeNotice';
 import { onDemand, useOnDemand } from '../../ui/onDemand';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
@@ -28,12 +29,18 @@ const loadDialogs = () => {
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
 
-// The day swipes: module-level, so they keep their identity and memoised parts skip renders.
-const stepDay = (days: number) => () => {
-  useAppStore.getState().stepSelectedDate(days).catch(logFailure('Could not open the day'));
-};
-const swipeLeft = stepDay(1);
-const swipeRight = stepDay(-1);
+/** A day swipe; tells `changed` the new day when the day did change. */
+function stepDay(days: number, changed: (date: DateKey) => void): void {
+  const before = useAppStore.getState().selectedDate;
+  useAppStore
+    .getState()
+    .stepSelectedDate(days)
+    .then(() => {
+      const after = useAppStore.getState().selectedDate;
+      if (after !== before) changed(after);
+    })
+    .catch(logFailure('Could not open the day'));
+}
 
 export function DietDashboard() {
   const navigate = useNavigate();
@@ -55,6 +62,10 @@ export function DietDashboard() {
   const dialogParts = useOnDemand(dialogs, dialogOpen);
   useScrollToLoggedMeal(selectedDate, showBelowFold);
   const closeCopy = useCallback(() => setCopyingMeal(null), []);
+  // Swipe handlers keep their identity, so memoised parts skip renders.
+  const { headerRef, notice, swipeStarted } = useDayChangeNotice();
+  const swipeLeft = useCallback(() => stepDay(1, swipeStarted()), [swipeStarted]);
+  const swipeRight = useCallback(() => stepDay(-1, swipeStarted()), [swipeStarted]);
 
   // Handlers read the store when they run, so they stay stable and memoised cards skip renders.
   const selectDate = useCallback((date: string) => {
@@ -128,11 +139,13 @@ export function DietDashboard() {
       onKeyDownCapture={loadDialogs}
     >
       <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
-        <DayHeader
-          date={selectedDate}
-          dayCount={firstDay ? dayNumberSince(firstDay) : 1}
-          onOpenCalendar={openCalendar}
-        />
+        <div ref={headerRef}>
+          <DayHeader
+            date={selectedDate}
+            dayCount={firstDay ? dayNumberSince(firstDay) : 1}
+            onOpenCalendar={openCalendar}
+          />
+        </div>
         <QuickActionsCard onOpenComposer={openComposer} />
         <InstallBanner />
         <DayFiguresCards showPlan={showBelowFold} />
@@ -153,6 +166,7 @@ export function DietDashboard() {
           </>
         ) : null}
       </SwipeDetector>
+      <DayChangeNotice notice={notice} />
       {/* Dialogs mount when opened. */}
       {dialogParts && isCalendarOpen ? (
         <dialogParts.DashboardCalendar

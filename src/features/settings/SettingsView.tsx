@@ -5,6 +5,7 @@ import { useAppStore } from '../../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../../records/types';
 import { SkeletonBlock } from '../../ui/SkeletonBlock';
 import { ApiKeyCard } from './ApiKeyCard';
+import { BarbellCard } from './BarbellCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
 import type { StatusMessage } from './StatusLine';
@@ -26,6 +27,9 @@ function SectionPlaceholder() {
 
 const DataSection = lazy(() =>
   import('./data/DataSection').then((m) => ({ default: m.DataSection })),
+);
+const AutoBackupCard = lazy(() =>
+  import('./data/AutoBackupCard').then((m) => ({ default: m.AutoBackupCard })),
 );
 const PlatformPanel = lazy(() =>
   import('./platform/PlatformPanel').then((m) => ({ default: m.PlatformPanel })),
@@ -111,6 +115,7 @@ export function SettingsView() {
           onBackHome={() => void navigate('/')}
         />
       ) : null}
+      <BarbellCard />
       <Suspense fallback={<SectionPlaceholder />}>
         <WeightLogSection onStatus={setStatus} />
       </Suspense>
@@ -119,6 +124,9 @@ export function SettingsView() {
       </Suspense>
       <Suspense fallback={<SectionPlaceholder />}>
         <SupplementsSection />
+      </Suspense>
+      <Suspense fallback={null}>
+        <AutoBackupCard />
       </Suspense>
       {/* The data section's last line shows the screen's status message, the weigh-in's included. */}
       <Suspense fallback={null}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
 import { dayNumberSince, shiftDateKey } from '../../records/dates';
 import { findTrainingRecord } from '../../data/db/repositories';
@@ -11,6 +11,7 @@ import { DayHeader } from '../../ui/DayHeader';
 import { HistoryCalendar } from '../../ui/HistoryCalendar';
 import { Snackbar } from '../../ui/Snackbar';
 import { SwipeDetector } from '../../ui/SwipeDetector';
+import { DayChangeNotice, useDayChangeNotice } from '../../ui/DayChangeNotice';
 import { findExercise, MUSCLE_GROUPS } from '../../exercises/library';
 import { MuscleGroupSection } from './MuscleGroupSection';
 import { RestTimer } from './RestTimer';
@@ -22,6 +23,9 @@ import {
   summarizeTraining,
 } from '../../exercises/trainingDay';
 import { useOpenSections } from './useOpenSections';
+import { recordsAgainstEarlierDays, useDayRecords } from './progress/useDayRecords';
+import { recordMessage } from './progress/recordMessage';
+import { WeeklyVolumeCard } from './progress/WeeklyVolumeCard';
 import { WorkoutForm } from './WorkoutForm';
 
 interface Editing {
@@ -31,12 +35,18 @@ interface Editing {
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
 
-// The day swipes: module-level, so they keep their identity and memoised parts skip renders.
-const stepDay = (days: number) => () => {
-  useAppStore.getState().stepSelectedDate(days).catch(logFailure('Could not open the day'));
-};
-const swipeLeft = stepDay(1);
-const swipeRight = stepDay(-1);
+/** A day swipe; tells `changed` the new day when the day did change. */
+function stepDay(days: number, changed: (date: DateKey) => void): void {
+  const before = useAppStore.getState().selectedDate;
+  useAppStore
+    .getState()
+    .stepSelectedDate(days)
+    .then(() => {
+      const after = useAppStore.getState().selectedDate;
+      if (after !== before) changed(after);
+    })
+    .catch(logFailure('Could not open the day'));
+}
 
 export function TrainingPage() {
   const navigate = useNavigate();
@@ -101,13 +111,20 @@ export function TrainingPage() {
     removeWorkoutEntry(date, entry.id).catch(logFailure('Could not remove the workout'));
   }, []);
   const rest = useCallback((entry: WorkoutEntry) => setResting(entry), []);
+  const openHistory = useCallback(
+    (entry: WorkoutEntry) => navigate(`/training/exercise/${encodeURIComponent(entry.exerciseId)}`),
+    [navigate],
+  );
+  const recordIds = useDayRecords(selectedDate, trainingRecord);
   const closeEditing = useCallback(() => setEditing(null), []);
 
   const saveEdit = useCallback(
     async (fields: NewWorkoutEntry) => {
       if (!editing) return;
+      const beaten = await recordsAgainstEarlierDays(editing.date, fields).catch(() => []);
       await useAppStore.getState().updateWorkoutEntry(editing.date, editing.entry.id, fields);
       setEditing(null);
+      if (beaten.length) setMessage(recordMessage(fields));
     },
     [editing],
   );
@@ -129,17 +146,31 @@ export function TrainingPage() {
   }, []);
 
   const clearMessage = useCallback(() => setMessage(null), []);
+  const { headerRef, notice, swipeStarted } = useDayChangeNotice();
+  const swipeLeft = useCallback(() => stepDay(1, swipeStarted()), [swipeStarted]);
+  const swipeRight = useCallback(() => stepDay(-1, swipeStarted()), [swipeStarted]);
+
+  // A save on the add screen that set a record says so here, once.
+  const location = useLocation();
+  const arrivedRecord = (location.state as { record?: unknown } | null)?.record;
+  useEffect(() => {
+    if (typeof arrivedRecord !== 'string') return;
+    setMessage(arrivedRecord);
+    navigate('.', { replace: true, state: null });
+  }, [arrivedRecord, navigate]);
 
   return (
     // The date in the day header is the screen's one h1; the landmark names the screen.
     <main aria-label="训练 / Training" className="mx-auto w-full max-w-3xl">
       <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
-        <DayHeader
-          date={selectedDate}
-          dayCount={firstDay ? dayNumberSince(firstDay) : 1}
-          subtitle="Build strength session by session."
-          onOpenCalendar={() => setIsCalendarOpen(true)}
-        />
+        <div ref={headerRef}>
+          <DayHeader
+            date={selectedDate}
+            dayCount={firstDay ? dayNumberSince(firstDay) : 1}
+            subtitle="Build strength session by session."
+            onOpenCalendar={() => setIsCalendarOpen(true)}
+          />
+        </div>
         <TrainingHero
           totalCalories={summary.totalCalories}
           totalExercises={summary.totalExercises}
@@ -180,10 +211,14 @@ export function TrainingPage() {
               onEdit={editEntry}
               onDelete={deleteEntry}
               onRest={rest}
+              onHistory={openHistory}
+              recordIds={recordIds}
             />
           ))
         )}
+        <WeeklyVolumeCard date={selectedDate} record={trainingRecord} />
       </SwipeDetector>
+      <DayChangeNotice notice={notice} />
       <HistoryCalendar
         open={isCalendarOpen}
         value={selectedDate}

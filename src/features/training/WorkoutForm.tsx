@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { X } from 'lucide-react';
 import type { NewWorkoutEntry, WorkoutEntry } from '../../records/types';
 import { estimateDurationMinutes, estimateSetBurn } from '../../nutrition/burn';
@@ -7,6 +7,12 @@ import { useBusyGuard } from '../../ui/useBusyGuard';
 import { DARK_SCOPE } from './darkScope';
 import type { Exercise } from '../../exercises/library';
 import { Stepper } from './Stepper';
+import { suggestNextStep } from '../../exercises/progress';
+import { barbellSetup, usesBarbell } from '../../exercises/plates';
+import { useAppStore } from '../../data/store';
+import { LastTime } from './progress/LastTime';
+import { PlateCalculator } from './progress/PlateCalculator';
+import { useExerciseSessions } from './progress/useExerciseSessions';
 import {
   buildWorkoutFields,
   burnFormula,
@@ -51,9 +57,38 @@ function WorkoutSheet({
   submitLabel,
 }: SheetProps) {
   const start = initialFormValues(entry);
-  const [sets, setSets] = useState(start.sets);
-  const [reps, setReps] = useState(start.reps);
-  const [weightText, setWeightText] = useState(String(start.weight));
+  const [sets, setSetsValue] = useState(start.sets);
+  const [reps, setRepsValue] = useState(start.reps);
+  const [weightText, setWeightTextValue] = useState(String(start.weight));
+  // A new entry of an exercise done before starts from the last session, unless the user has
+  // already changed a field by the time it is read.
+  const touched = useRef(false);
+  const storedBarbell = useAppStore((state) => state.settings?.barbell);
+  const barbell = useMemo(() => barbellSetup(storedBarbell), [storedBarbell]);
+  const history = useExerciseSessions(entry ? null : exercise.id);
+  const step = useMemo(
+    () =>
+      history.status === 'ready' ? suggestNextStep(history.sessions, exercise.muscleGroup) : null,
+    [history, exercise.muscleGroup],
+  );
+  useEffect(() => {
+    if (!step || touched.current) return;
+    setSetsValue(step.sets);
+    setRepsValue(step.reps);
+    setWeightTextValue(String(step.weight));
+  }, [step]);
+  const setSets = (value: number) => {
+    touched.current = true;
+    setSetsValue(value);
+  };
+  const setReps = (value: number) => {
+    touched.current = true;
+    setRepsValue(value);
+  };
+  const setWeightText = (value: string) => {
+    touched.current = true;
+    setWeightTextValue(value);
+  };
   const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
   const titleId = useId();
   const weightId = useId();
@@ -145,8 +180,16 @@ function WorkoutSheet({
               />
               <span className="text-sm font-semibold text-ink-soft">kg</span>
             </div>
+            {usesBarbell(exercise.id) ? (
+              <PlateCalculator
+                weight={parseWeightInput(weightText)}
+                bar={barbell.bar}
+                plates={barbell.plates}
+              />
+            ) : null}
           </div>
         </div>
+        {step ? <LastTime step={step} onApply={(weight) => setWeightText(String(weight))} /> : null}
 
         <div className="mt-4 rounded-3xl border border-line bg-surface p-4" aria-live="polite">
           <p className="text-xs font-semibold text-ink-soft">预估消耗 / Estimated burn</p>

@@ -8,6 +8,7 @@ import {
   draftsAt,
   PORTION_MAX,
   PORTION_MIN,
+  PORTION_ERROR,
   PORTION_STEP,
   readDrafts,
   sameValues,
@@ -49,6 +50,8 @@ function ItemEditorForm({ result, onClose, onApply }: ItemEditorFormProps) {
   const [percent, setPercent] = useState(100);
   const [drafts, setDrafts] = useState<ValueDrafts>(() => draftsAt(result, 100));
   const [error, setError] = useState<string | null>(null);
+  const [portionError, setPortionError] = useState<string | null>(null);
+  const shownError = error ?? portionError;
   const errorId = useId();
   const portionId = useId();
 
@@ -56,10 +59,12 @@ function ItemEditorForm({ result, onClose, onApply }: ItemEditorFormProps) {
     setPercent(next);
     setDrafts(draftsAt(result, next));
     setError(null);
+    setPortionError(null);
   };
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    setPortionError(null);
     const read = readDrafts(drafts);
     if ('error' in read) {
       setError(read.error);
@@ -90,6 +95,7 @@ function ItemEditorForm({ result, onClose, onApply }: ItemEditorFormProps) {
             step={PORTION_STEP}
             unit="%"
             labels={PORTION_LABELS}
+            onInvalid={() => setPortionError(PORTION_ERROR)}
           />
         </div>
       </div>
@@ -114,13 +120,13 @@ function ItemEditorForm({ result, onClose, onApply }: ItemEditorFormProps) {
           </label>
         ))}
       </div>
-      {error ? (
+      {shownError ? (
         <p
           id={errorId}
           role="alert"
           className="text-sm font-semibold text-red-700 dark:text-red-300"
         >
-          {error}
+          {shownError}
         </p>
       ) : null}
       <div className="grid grid-cols-2 gap-2">

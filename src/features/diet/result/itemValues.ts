@@ -5,6 +5,9 @@ export const PORTION_MIN = 25;
 export const PORTION_MAX = 300;
 export const PORTION_STEP = 25;
 
+/** As the value fields word it: a typed portion that is no number (1e999, say) is refused. */
+export const PORTION_ERROR = 'Portion must be a number, like 100.';
+
 export type ValueField = keyof RecognitionValues;
 export type ValueDrafts = Record<ValueField, string>;
 

@@ -2,7 +2,8 @@ import { useId } from 'react';
 import type { NewFoodEntry } from '../../../records/types';
 import { Button } from '../../../ui/Button';
 import { GramStepper, type StepperLabels } from '../../../ui/GramStepper';
-import { formatMacroPer100g } from '../../../nutrition/foodScaling';
+import { formatPortionMacro } from '../../../nutrition/foodScaling';
+import { NBSP } from '../../../nutrition/displayFormat';
 import {
   buildDatabaseEntry,
   measureLabel,
@@ -12,7 +13,7 @@ import {
   type DatabaseFood,
   type Portion,
 } from '../../../foods/foodTable';
-import { MacroTile, SelectedHead } from './SelectedPanel';
+import { MacroTile, SelectedHead, TYPED_MIN_GRAMS } from './SelectedPanel';
 
 /** A household measure picked in the panel, and how many of it; none means grams. */
 export interface MeasureChoice {
@@ -93,6 +94,8 @@ export function DatabasePanel({
   const portion = panelPortion(food, grams, choice);
   const total = portionCalories(food, portion);
   const measure = 'measure' in portion ? portion.measure : null;
+  const weight = portionGrams(portion);
+  const note = `in ${weight}${NBSP}g`;
   return (
     <section
       aria-label="Selected food"
@@ -137,17 +140,22 @@ export function DatabasePanel({
               labels={countLabels(measureName(measure))}
             />
             <p className="text-center text-sm text-muted" data-testid="portion-grams">
-              {choice.count} × {measureName(measure)} = {portionGrams(portion)} g
+              {choice.count} × {measureName(measure)} = {weight} g
             </p>
           </>
         ) : (
-          <GramStepper value={grams} onChange={onGramsChange} />
+          <GramStepper
+            value={grams}
+            onChange={onGramsChange}
+            typedMin={TYPED_MIN_GRAMS}
+            wholeNumbers
+          />
         )}
       </div>
       <div className="grid grid-cols-3 gap-2">
-        <MacroTile label="Protein" value={formatMacroPer100g(food.protein)} />
-        <MacroTile label="Carbs" value={formatMacroPer100g(food.carbs)} />
-        <MacroTile label="Fat" value={formatMacroPer100g(food.fat)} />
+        <MacroTile label="Protein" value={formatPortionMacro(food.protein, weight)} note={note} />
+        <MacroTile label="Carbs" value={formatPortionMacro(food.carbs, weight)} note={note} />
+        <MacroTile label="Fat" value={formatPortionMacro(food.fat, weight)} note={note} />
       </div>
       <p className="text-xs text-muted">
         Calories are estimated from {food.caloriesPer100g} kcal per 100g (USDA SR24, per 100 g

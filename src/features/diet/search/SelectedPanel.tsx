@@ -1,16 +1,28 @@
 import type { NutritionItem } from '../../../records/types';
 import { Button } from '../../../ui/Button';
 import { GramStepper } from '../../../ui/GramStepper';
-import { formatMacroPer100g, scalePer100g } from '../../../nutrition/foodScaling';
+import { formatPortionMacro, scalePer100g } from '../../../nutrition/foodScaling';
+import { NBSP } from '../../../nutrition/displayFormat';
 
-export function MacroTile({ label, value }: { label: string; value: string }) {
+interface MacroTileProps {
+  label: string;
+  value: string;
+  /** what the value is for, such as "in 150 g" */
+  note?: string;
+}
+
+export function MacroTile({ label, value, note }: MacroTileProps) {
   return (
     <div className="rounded-2xl border border-line bg-surface-soft px-3 py-2 text-center">
       <div className="text-xs text-muted">{label}</div>
       <div className="text-base font-bold text-ink">{value}</div>
+      {note ? <div className="text-xs text-muted">{note}</div> : null}
     </div>
   );
 }
+
+/** The least a typed serving keeps: a small portion stays as typed; the buttons still step by 50. */
+export const TYPED_MIN_GRAMS = 1;
 
 interface SelectedHeadProps {
   name: string;
@@ -66,6 +78,7 @@ export function SelectedPanel({
   onAdd,
 }: SelectedPanelProps) {
   const liveTotal = scalePer100g(item.caloriesPer100g, grams);
+  const portionNote = `in ${grams}${NBSP}g`;
   return (
     <section
       aria-label="Selected food"
@@ -79,12 +92,21 @@ export function SelectedPanel({
       />
       <div className="space-y-2">
         <div className="text-sm font-semibold text-ink-soft">Serving size</div>
-        <GramStepper value={grams} onChange={onGramsChange} />
+        <GramStepper
+          value={grams}
+          onChange={onGramsChange}
+          typedMin={TYPED_MIN_GRAMS}
+          wholeNumbers
+        />
       </div>
       <div className="grid grid-cols-3 gap-2">
-        <MacroTile label="Protein" value={formatMacroPer100g(item.protein)} />
-        <MacroTile label="Carbs" value={formatMacroPer100g(item.carbs)} />
-        <MacroTile label="Fat" value={formatMacroPer100g(item.fat)} />
+        <MacroTile
+          label="Protein"
+          value={formatPortionMacro(item.protein, grams)}
+          note={portionNote}
+        />
+        <MacroTile label="Carbs" value={formatPortionMacro(item.carbs, grams)} note={portionNote} />
+        <MacroTile label="Fat" value={formatPortionMacro(item.fat, grams)} note={portionNote} />
       </div>
       <p className="text-xs text-muted">
         Calories are estimated from {item.caloriesPer100g} kcal per 100g.

@@ -18,7 +18,9 @@ describe('WaterTracker', () => {
     const user = userEvent.setup();
     const onSaved = vi.fn();
     render(<WaterTracker date="2024-03-10" onSaved={onSaved} />);
-    expect(line()).toHaveTextContent('250 ml per cup · 0 ml logged · 2000 ml target');
+    await waitFor(() =>
+      expect(line()).toHaveTextContent('250 ml per cup · 0 ml logged · 2000 ml target'),
+    );
     expect(screen.getAllByRole('button', { name: /^Cup / })).toHaveLength(12);
     await user.click(cup(3));
     expect(filled()).toBe(3);
@@ -50,10 +52,25 @@ describe('WaterTracker', () => {
     const user = userEvent.setup();
     const onSaved = vi.fn();
     render(<WaterTracker date="2024-03-12" onSaved={onSaved} />);
+    await screen.findByRole('button', { name: 'Cup 1' });
     for (const n of [5, 9, 9, 2, 12, 6, 6]) await user.click(cup(n));
     expect(filled()).toBe(5);
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(7));
     expect((await findWaterRecord('2024-03-12'))?.cups).toBe(5);
+  });
+
+  it('shows its skeleton, never a figure, until the record of its date is read', async () => {
+    await saveWaterRecord({ date: '2024-03-10', cups: 6, cupSize: 250, updatedAt: 1 });
+    await saveWaterRecord({ date: '2024-03-11', cups: 2, cupSize: 250, updatedAt: 1 });
+    const { rerender } = render(<WaterTracker date="2024-03-10" onSaved={vi.fn()} />);
+    expect(screen.getByTestId('water-skeleton')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByText(/ml logged/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Cup / })).toBeNull();
+    await waitFor(() => expect(line()).toHaveTextContent('1500 ml logged'));
+    // Another date: its own read first, not the previous date's figures.
+    rerender(<WaterTracker date="2024-03-11" onSaved={vi.fn()} />);
+    expect(screen.queryByText(/ml logged/)).toBeNull();
+    await waitFor(() => expect(line()).toHaveTextContent('500 ml logged'));
   });
 
   it('follows the date and ignores a read for a date it has left', async () => {

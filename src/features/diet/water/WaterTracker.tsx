@@ -3,14 +3,45 @@ import { CupSoda, Droplets } from 'lucide-react';
 import type { DateKey } from '../../../records/types';
 import { onStoredElsewhere } from '../../../data/db/recordSnapshots';
 import { loadWaterDay, saveWaterCups } from '../../../data/db/water';
-import {
-  clampCups,
-  cupsAfterTap,
-  DEFAULT_CUP_SIZE,
-  MAX_CUPS,
-  waterLineParts,
-} from '../../../data/waterCups';
+import { clampCups, cupsAfterTap, MAX_CUPS, waterLineParts } from '../../../data/waterCups';
 import { Card } from '../../../ui/Card';
+import { SkeletonBlock } from '../../../ui/SkeletonBlock';
+
+const HEADING = (
+  <h2 className="flex items-center gap-2 text-base font-bold">
+    <Droplets aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
+    Water / 喝水
+  </h2>
+);
+
+const RANGE_NOTE = (
+  <p className="text-xs text-muted">
+    A good daily range is roughly 1500-2000 ml, with more on hotter or heavier training days.
+  </p>
+);
+
+/** The card's shape while its record is read, so nothing moves when the figures come. */
+function WaterSkeleton() {
+  return (
+    <Card className="space-y-3" aria-busy="true" data-testid="water-skeleton">
+      <div className="flex flex-wrap items-start justify-between gap-3">
+        <div>
+          {HEADING}
+          <div className="mt-1 flex h-4 items-center">
+            <span className="sr-only">Loading water…</span>
+            <SkeletonBlock className="h-3 w-40" />
+          </div>
+        </div>
+      </div>
+      <div className="grid grid-cols-4 gap-2 sm:grid-cols-8">
+        {CUP_NUMBERS.map((cupNumber) => (
+          <SkeletonBlock key={cupNumber} className="h-[3.375rem]" />
+        ))}
+      </div>
+      {RANGE_NOTE}
+    </Card>
+  );
+}
 
 interface WaterTrackerProps {
   date: DateKey;
@@ -21,44 +52,28 @@ interface WaterState {
   date: DateKey;
   cups: number;
   cupSize: number;
-  tapped: boolean;
 }
 
 const CUP_NUMBERS = Array.from({ length: MAX_CUPS }, (_, index) => index + 1);
 
 export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterTrackerProps) {
-  const [water, setWater] = useState<WaterState>({
-    date,
-    cups: 0,
-    cupSize: DEFAULT_CUP_SIZE,
-    tapped: false,
-  });
-  // Until the date's read arrives the card shows an empty day rather than the previous date.
-  const shown = water.date === date ? water : { cups: 0, cupSize: DEFAULT_CUP_SIZE };
+  const [water, setWater] = useState<WaterState | null>(null);
+  // No figure before its record is read: until the date's read arrives the card is a skeleton.
+  const shown = water?.date === date ? water : null;
 
   useEffect(() => {
     let isCurrent = true;
-    loadWaterDay(date).then(
-      (day) => {
-        if (!isCurrent) return;
-        // A tap made before the read arrived wins: it is already being saved.
-        setWater((previous) =>
-          previous.date === date && previous.tapped
-            ? { ...previous, cupSize: day.cupSize }
-            : { date, cups: day.cups, cupSize: day.cupSize, tapped: false },
-        );
-      },
-      (error: unknown) => console.error('[Zelvo] Could not read the water record', error),
-    );
-    // Cups tapped in another tab: show what is stored, so the next tap here builds on it.
-    const stop = onStoredElsewhere((tables) => {
-      if (!tables.has('waterRecords')) return;
+    const read = () =>
       loadWaterDay(date).then(
         (day) => {
-          if (isCurrent) setWater({ date, cups: day.cups, cupSize: day.cupSize, tapped: false });
+          if (isCurrent) setWater({ date, cups: day.cups, cupSize: day.cupSize });
         },
         (error: unknown) => console.error('[Zelvo] Could not read the water record', error),
       );
+    read();
+    // Cups tapped in another tab: show what is stored, so the next tap here builds on it.
+    const stop = onStoredElsewhere((tables) => {
+      if (tables.has('waterRecords')) read();
     });
     return () => {
       isCurrent = false;
@@ -66,10 +81,12 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
     };
   }, [date]);
 
+  if (!shown) return <WaterSkeleton />;
+
   const setCups = (next: number) => {
     const cups = clampCups(next);
     const { cupSize } = shown;
-    setWater({ date, cups, cupSize, tapped: true });
+    setWater({ date, cups, cupSize });
     saveWaterCups(date, cups, cupSize).then(onSaved, (error: unknown) =>
       console.error('[Zelvo] Could not save the water record', error),
     );
@@ -79,10 +96,7 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
     <Card className="space-y-3">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
-          <h2 className="flex items-center gap-2 text-base font-bold">
-            <Droplets aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
-            Water / 喝水
-          </h2>
+          {HEADING}
           <p className="mt-1 text-xs text-ink-soft" data-testid="water-line">
             {waterLineParts(shown.cups, shown.cupSize).map((part, index) => (
               <Fragment key={index}>
@@ -124,9 +138,7 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
           );
         })}
       </div>
-      <p className="text-xs text-muted">
-        A good daily range is roughly 1500-2000 ml, with more on hotter or heavier training days.
-      </p>
+      {RANGE_NOTE}
     </Card>
   );
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AlertTriangle } from 'lucide-react';
 import type { BackupPreview } from '../../../data/backup/preview';
 import { Button } from '../../../ui/Button';
-import { countLines, formatExportTime, lossText, replaceText } from './dataTexts';
+import { countLines, formatExportTime, leftOutLines, lossText, replaceText } from './dataTexts';
 
 interface RestorePreviewProps {
   preview: BackupPreview;
@@ -60,6 +60,11 @@ export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewP
           <span>{loss}</span>
         </p>
       ) : null}
+      {leftOutLines(preview.leftOut).map((line) => (
+        <p key={line} className="text-sm text-ink">
+          {line}
+        </p>
+      ))}
       <p className="text-xs text-ink-soft">
         Records that the backup does not hold stay as they are.
       </p>

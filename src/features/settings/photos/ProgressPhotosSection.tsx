@@ -4,6 +4,7 @@ import { todayKey } from '../../../records/dates';
 import { removeProgressPhoto, saveProgressPhoto } from '../../../data/db/photos';
 import { latestProgressPhotos, type LatestProgressPhotos } from '../../../data/db/repositories';
 import { useAppStore } from '../../../data/store';
+import { onStoredElsewhere } from '../../../data/db/recordSnapshots';
 import type { PhotoAngle } from '../../../records/types';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
@@ -35,8 +36,13 @@ export function ProgressPhotosSection() {
   useEffect(() => {
     mounted.current = true;
     reload().catch(() => undefined);
+    // A restore or a photo saved in another tab: show the stored photos, as the dashboard does.
+    const stop = onStoredElsewhere((tables) => {
+      if (tables.has('progressPhotos')) reload().catch(() => undefined);
+    });
     return () => {
       mounted.current = false;
+      stop();
     };
   }, [reload]);
 

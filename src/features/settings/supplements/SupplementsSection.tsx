@@ -1,6 +1,7 @@
 import { Pill, Plus } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestReminderSync } from '../../../data/reminderPort';
+import { onStoredElsewhere } from '../../../data/db/recordSnapshots';
 import { useAppStore } from '../../../data/store';
 import {
   addCustomSupplement,
@@ -38,6 +39,8 @@ export function SupplementsSection() {
   const edits = useRef(new Map<string, Edit>());
   const editSeq = useRef(0);
   const loadSeq = useRef(0);
+  // Names typed and not yet stored (the field still has focus): a reload keeps them on screen.
+  const unsaved = useRef(new Set<string>());
 
   const show = (next: SupplementReminder[]) => {
     latest.current = next;
@@ -49,15 +52,24 @@ export function SupplementsSection() {
     const since = editSeq.current;
     const loaded = await seedSupplements();
     if (request !== loadSeq.current) return;
-    for (const [id, edit] of edits.current) if (edit.seq <= since) edits.current.delete(id);
+    for (const [id, edit] of edits.current) {
+      if (edit.seq <= since && !unsaved.current.has(id)) edits.current.delete(id);
+    }
     show(loaded.map((row) => ({ ...row, ...edits.current.get(row.id)?.changes })));
   }, []);
 
   useEffect(() => {
     mounted.current = true;
     load().catch(() => mounted.current && setError(LOAD_FAILED));
+    // A restore or an edit in another tab: show what is stored now, as the dashboard does.
+    const stop = onStoredElsewhere((tables) => {
+      if (tables.has('supplementReminders')) {
+        load().catch(() => mounted.current && setError(LOAD_FAILED));
+      }
+    });
     return () => {
       mounted.current = false;
+      stop();
     };
   }, [load]);
 
@@ -81,7 +93,9 @@ export function SupplementsSection() {
   };
 
   const store = (row: SupplementReminder | undefined) => {
-    if (row) void run(() => saveSupplement(row), false);
+    if (!row) return;
+    unsaved.current.delete(row.id);
+    void run(() => saveSupplement(row), false);
   };
 
   return (
@@ -107,7 +121,10 @@ export function SupplementsSection() {
               key={supplement.id}
               supplement={supplement}
               position={index + 1}
-              onName={(name) => edit(supplement.id, { name })}
+              onName={(name) => {
+                unsaved.current.add(supplement.id);
+                edit(supplement.id, { name });
+              }}
               onNameDone={() => store(latest.current.find((row) => row.id === supplement.id))}
               onEnabled={(enabled) => store(edit(supplement.id, { enabled }))}
               onTime={(time) => store(edit(supplement.id, { time }))}

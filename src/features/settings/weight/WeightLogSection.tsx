@@ -1,5 +1,5 @@
 import { Scale } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { todayKey } from '../../../records/dates';
 import { useAppStore } from '../../../data/store';
 import { DEFAULT_PROFILE } from '../../../data/settings';
@@ -9,7 +9,8 @@ import type { StatusMessage } from '../StatusLine';
 import { WeightStepper } from './WeightStepper';
 import { WeightTrendChart } from './WeightTrendChart';
 import { formatKg } from '../../../nutrition/displayFormat';
-import { gapText, latestWeight, weightGap } from './weightMath';
+import { gapText, latestWeight, weighInProblem, weightGap } from './weightMath';
+import { WeighInList } from './WeighInList';
 
 interface WeightLogSectionProps {
   /** the settings screen's status message, shown under the data section */
@@ -20,6 +21,7 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
   const entries = useAppStore((state) => state.weightEntries);
   const profile = useAppStore((state) => state.settings?.profile ?? DEFAULT_PROFILE);
   const saveWeightEntry = useAppStore((state) => state.saveWeightEntry);
+  const removeWeightEntry = useAppStore((state) => state.removeWeightEntry);
 
   const latest = latestWeight(entries, profile);
   const lastEntry = entries.at(-1);
@@ -38,8 +40,9 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
 
   const save = async () => {
     if (saving.current) return;
-    if (!date) {
-      setError('Pick a date for this weigh-in.');
+    const problem = weighInProblem(date, weight, todayKey());
+    if (problem) {
+      setError(problem);
       return;
     }
     saving.current = true;
@@ -59,6 +62,14 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
     }
   };
 
+  const deleteWeighIn = (day: string) => {
+    removeWeightEntry(day).catch((failure: unknown) => {
+      console.error('[Zelvo] Could not delete the weigh-in', failure);
+      setError('Could not delete the weigh-in.');
+    });
+  };
+
+  const errorId = useId();
   return (
     <Card className="space-y-4" data-testid="weight-log-section">
       <div className="flex flex-wrap items-start justify-between gap-3">
@@ -106,7 +117,13 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
           <input
             type="date"
             value={date}
-            onChange={(event) => setDate(event.target.value)}
+            max={todayKey()}
+            aria-invalid={error !== null}
+            aria-describedby={error ? errorId : undefined}
+            onChange={(event) => {
+              setDate(event.target.value);
+              setError(null);
+            }}
             className="mt-1 block min-h-11 w-full rounded-xl border border-line-strong bg-page px-3 py-2 text-base text-ink"
           />
         </label>
@@ -114,17 +131,29 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
           <p className="mb-1 text-xs font-semibold text-ink-soft" aria-hidden="true">
             Weight
           </p>
-          <WeightStepper value={weight} onChange={setWeight} />
+          <WeightStepper
+            value={weight}
+            onChange={(next) => {
+              setWeight(next);
+              setError(null);
+            }}
+          />
         </div>
         <Button block className="min-h-11" onClick={() => void save()}>
           Save Weight
         </Button>
         {error ? (
-          <p role="alert" className="text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]">
+          <p
+            id={errorId}
+            role="alert"
+            className="text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]"
+          >
             {error}
           </p>
         ) : null}
       </div>
+
+      <WeighInList entries={entries} onDelete={deleteWeighIn} />
     </Card>
   );
 }

@@ -2,7 +2,7 @@ import { Minus, Plus } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { useHoldRepeat } from '../../../ui/useHoldRepeat';
 import { formatKg } from '../../../nutrition/displayFormat';
-import { MIN_WEIGHT_KG, stepWeightDown, stepWeightUp } from './weightMath';
+import { MAX_WEIGHT_KG, MIN_WEIGHT_KG, stepWeightDown, stepWeightUp } from './weightMath';
 
 interface WeightStepperProps {
   value: number;
@@ -25,7 +25,7 @@ export function WeightStepper({ value, onChange }: WeightStepperProps) {
     const next = direction > 0 ? stepWeightUp(latest.current) : stepWeightDown(latest.current);
     latest.current = next;
     onChangeRef.current(next);
-    return direction > 0 || next > MIN_WEIGHT_KG;
+    return direction > 0 ? next < MAX_WEIGHT_KG : next > MIN_WEIGHT_KG;
   });
 
   return (
@@ -55,6 +55,7 @@ export function WeightStepper({ value, onChange }: WeightStepperProps) {
         type="button"
         aria-label="Increase weight"
         className={buttonClass}
+        disabled={value >= MAX_WEIGHT_KG}
         {...holdHandlers(1)}
       >
         <Plus size={18} aria-hidden="true" />

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { formatKg } from '../../../nutrition/displayFormat';
 import { makeProfile, makeWeightEntry } from '../../../testing/factories';
-import { gapText, latestWeight, stepWeightDown, stepWeightUp, weightGap } from './weightMath';
+import {
+  gapText,
+  latestWeight,
+  stepWeightDown,
+  stepWeightUp,
+  weighInProblem,
+  weightGap,
+} from './weightMath';
 
 describe('weight stepper', () => {
   it.each([
@@ -17,7 +24,10 @@ describe('weight stepper', () => {
     [20, 20.1],
     [199.9, 200],
     [72.45, 72.6],
-  ])('"+" from %s gives %s, with no upper limit', (value, next) =>
+    [399.9, 400],
+    [400, 400],
+    [450, 400],
+  ])('"+" from %s gives %s, never above 400', (value, next) =>
     expect(stepWeightUp(value)).toBe(next),
   );
 
@@ -51,5 +61,24 @@ describe('gap to target', () => {
     expect(
       latestWeight([makeWeightEntry({ weight: 78 }), makeWeightEntry({ weight: 77.5 })], profile),
     ).toBe(77.5);
+  });
+});
+
+describe('weighInProblem', () => {
+  const TODAY = '2026-12-25';
+  it.each([
+    ['2026-12-25', 80, null],
+    ['2020-01-01', 20, null],
+    ['2026-12-24', 400, null],
+    ['2026-12-26', 80, 'A weigh-in cannot be dated after today (2026-12-25).'],
+    ['2099-01-01', 80, 'A weigh-in cannot be dated after today (2026-12-25).'],
+    ['', 80, 'Pick a date for this weigh-in.'],
+    ['2026-1-5', 80, 'Pick a date for this weigh-in.'],
+    ['2026-12-25', 19.9, 'Weight must be between 20 and 400 kg.'],
+    ['2026-12-25', 400.1, 'Weight must be between 20 and 400 kg.'],
+    ['2026-12-25', -70, 'Weight must be between 20 and 400 kg.'],
+    ['2026-12-25', Number.NaN, 'Weight must be between 20 and 400 kg.'],
+  ])('a weigh-in of %s at %s kg: %s', (date, weight, problem) => {
+    expect(weighInProblem(date, weight, TODAY)).toBe(problem);
   });
 });

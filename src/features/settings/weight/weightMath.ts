@@ -1,7 +1,9 @@
 import { roundHalfUp } from '../../../nutrition/rounding';
-import type { Profile, WeightEntry } from '../../../records/types';
+import type { DateKey, Profile, WeightEntry } from '../../../records/types';
 
+// The profile's range: a weigh-in outside it is refused, never copied into the profile.
 export const MIN_WEIGHT_KG = 20;
+export const MAX_WEIGHT_KG = 400;
 
 export function latestWeight(entries: readonly WeightEntry[], profile: Profile): number {
   return entries.at(-1)?.weight ?? profile.currentWeight;
@@ -23,5 +25,15 @@ export function stepWeightDown(value: number): number {
 }
 
 export function stepWeightUp(value: number): number {
-  return roundHalfUp((value + 0.1) * 10) / 10;
+  return Math.min(MAX_WEIGHT_KG, roundHalfUp((value + 0.1) * 10) / 10);
+}
+
+/** What is wrong with a weigh-in the form is about to save, or null when it may be saved. */
+export function weighInProblem(date: string, weight: number, today: DateKey): string | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return 'Pick a date for this weigh-in.';
+  if (date > today) return `A weigh-in cannot be dated after today (${today}).`;
+  if (!Number.isFinite(weight) || weight < MIN_WEIGHT_KG || weight > MAX_WEIGHT_KG) {
+    return `Weight must be between ${MIN_WEIGHT_KG} and ${MAX_WEIGHT_KG} kg.`;
+  }
+  return null;
 }

@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { useUpdateReady } from '../features/offline/updateState';
+import { NoticeBar } from './NoticeBar';
+
+/** "New version ready": the new build loads when the user says so, never in the middle of a task. */
+export function UpdatePrompt() {
+  const reload = useUpdateReady();
+  const [reloading, setReloading] = useState(false);
+  if (!reload) return null;
+  return (
+    <NoticeBar
+      role="status"
+      busy={reloading}
+      onAction={() => {
+        setReloading(true);
+        reload();
+      }}
+      actionLabel={
+        <>
+          <span lang="en">Reload</span> / 重新加载
+        </>
+      }
+    >
+      <p className="font-semibold">
+        <span lang="en">New version ready</span> / 新版本已就绪
+      </p>
+    </NoticeBar>
+  );
+}
