@@ -244,6 +244,31 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'search-database',
+    async open(page) {
+      await seedApp(page);
+      await openPath(page, '/search');
+      await page.getByRole('searchbox', { name: 'Search foods' }).pressSequentially('egg');
+      await expect(page.getByRole('list', { name: 'Food database' })).toContainText(
+        'Egg, whole, raw, fresh',
+      );
+    },
+  },
+  {
+    name: 'search-database-measure',
+    async open(page) {
+      await seedApp(page);
+      await openPath(page, '/search');
+      await page.getByRole('searchbox', { name: 'Search foods' }).pressSequentially('鸡蛋');
+      const database = page.getByRole('list', { name: 'Food database' });
+      await database.getByRole('button', { name: /Egg, whole, raw, fresh/ }).click();
+      await page.getByRole('button', { name: '1 large (50 g)' }).click();
+      await page.getByRole('button', { name: 'More portions' }).click();
+      await page.getByRole('button', { name: 'More portions' }).click();
+      await expect(page.getByTestId('live-total')).toHaveText('143');
+    },
+  },
+  {
     name: 'manual',
     async open(page) {
       await seedApp(page);
