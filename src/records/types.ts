@@ -143,6 +143,12 @@ export interface NotificationSettings {
   dinner: ReminderSlot;
 }
 
+/** The bar and the plate sizes the user has, in kg, for the plate calculator. */
+export interface BarbellSetup {
+  bar: number;
+  plates: number[];
+}
+
 export interface Settings {
   id: number;
   profile: Profile;
@@ -152,6 +158,8 @@ export interface Settings {
   apiKey: string;
   language: 'bilingual';
   notifications: NotificationSettings;
+  /** missing in records written before the plate calculator: the usual bar and plates */
+  barbell?: BarbellSetup;
 }
 
 // Foods: a food per 100 g (search) and a food found in a photo (portion values).
@@ -249,6 +257,7 @@ export interface SettingsChanges {
   notifications?: Partial<NotificationSettings>;
   dailyGoal?: number;
   firstDay?: DateKey;
+  barbell?: BarbellSetup;
 }
 
 export interface AppState {

@@ -17,6 +17,7 @@ import {
   type AutoBackupRecord,
   type SmallerNotice,
 } from './autoBackupState';
+import { recordExport } from './backupStatus';
 import { createCheckedBackup } from './exportBackup';
 import {
   countRecords,
@@ -117,6 +118,8 @@ async function writeBackup(now: Date, force: boolean): Promise<AutoBackupOutcome
       const others = kept.filter((file) => file.name !== name);
       await removeQuietly(folder, [...rotationDeletes([written, ...others]), ...smaller]);
       writeJson(AUTO_SMALLER_KEY, null);
+      // A good copy outside the app: the reminder to export can rest.
+      recordExport(now.getTime());
     }
     const record: AutoBackupRecord = {
       at: now.getTime(),

@@ -5,6 +5,7 @@ import { useAppStore } from '../../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../../records/types';
 import { SkeletonBlock } from '../../ui/SkeletonBlock';
 import { ApiKeyCard } from './ApiKeyCard';
+import { BarbellCard } from './BarbellCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
 import type { StatusMessage } from './StatusLine';
@@ -114,6 +115,7 @@ export function SettingsView() {
           onBackHome={() => void navigate('/')}
         />
       ) : null}
+      <BarbellCard />
       <Suspense fallback={<SectionPlaceholder />}>
         <WeightLogSection onStatus={setStatus} />
       </Suspense>
