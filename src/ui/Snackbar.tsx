@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { InOverlayStack } from './OverlayStack';
 
 export const SNACKBAR_TIMEOUT_MS = 3000;
 
@@ -22,19 +23,22 @@ export function Snackbar({ message, actionLabel = 'Undo', onAction, onDismiss }:
     return () => window.clearTimeout(timer);
   }, []);
 
+  // In the shell's overlay stack near the bottom, above the tab bar, with the other bars.
   return (
-    <div
-      role="status"
-      className="fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+5.75rem)] z-40 mx-auto flex items-center justify-between gap-3 rounded-2xl border border-line bg-ink px-4 py-3 text-sm text-page shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 sm:w-fit sm:min-w-[360px] dark:bg-surface-soft dark:text-ink"
-    >
-      <span className="min-w-0 flex-1 truncate">{message}</span>
-      <button
-        type="button"
-        onClick={onAction}
-        className="-my-2 min-h-11 min-w-11 shrink-0 rounded-lg px-2 font-bold text-accent-fill"
+    <InOverlayStack>
+      <div
+        role="status"
+        className="pointer-events-auto flex items-center justify-between gap-3 rounded-2xl border border-line bg-ink px-4 py-3 text-sm text-page shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 sm:w-fit sm:min-w-[360px] dark:bg-surface-soft dark:text-ink"
       >
-        {actionLabel}
-      </button>
-    </div>
+        <span className="min-w-0 flex-1 truncate">{message}</span>
+        <button
+          type="button"
+          onClick={onAction}
+          className="-my-2 min-h-11 min-w-11 shrink-0 rounded-lg px-2 font-bold text-accent-fill"
+        >
+          {actionLabel}
+        </button>
+      </div>
+    </InOverlayStack>
   );
 }
