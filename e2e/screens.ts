@@ -589,7 +589,9 @@ export const SCREENS: ScreenCase[] = [
     name: 'settings-data-preview',
     async open(page) {
       await dataSection(page);
-      await pickBackupFile(page, 'backup.json', JSON.stringify({ version: 3, data: {} }));
+      const weighIn = { date: await todayKeyOf(page), weight: 72.4 };
+      const backup = { version: 3, data: { weightRecords: [weighIn] } };
+      await pickBackupFile(page, 'backup.json', JSON.stringify(backup));
       await expect(page.getByRole('region', { name: 'Restore this backup?' })).toBeVisible();
     },
   },
