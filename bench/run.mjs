@@ -38,6 +38,7 @@ import { measureSettings, settingsRows } from './settingsCase.mjs';
 import { measureTraining, trainingRows } from './trainingCase.mjs';
 import { relogRows, relogSamples } from './relogCase.mjs';
 import { measureProgress, progressRows } from './progressCase.mjs';
+import { buildFoodSearchProbe, foodSearchRows, measureFoodSearch } from './foodSearchCase.mjs';
 import {
   CPU_SLOWDOWN,
   SETTLE_MS,
@@ -131,6 +132,12 @@ async function main() {
         await sleep(SETTLE_MS);
         return measureProgress(full.page, { runs: RUNS, warmups: WARMUPS });
       });
+      log('food database search');
+      results.foodSearch = await attempt('food database search', async () => {
+        const foodProbe = await buildFoodSearchProbe();
+        const options = { url: app.url, probe: foodProbe, runs: 5, warmups: WARMUPS };
+        return measureFoodSearch(full.page, { ...options, timeoutMs: 30_000 });
+      });
     }
     log('bundle sizes');
     const bundlePage = await empty.context.newPage();
@@ -149,6 +156,7 @@ async function main() {
     ...trainingRows(results.training),
     ...relogRows(results.relog),
     ...progressRows(results.progress),
+    ...foodSearchRows(results.foodSearch),
   ];
   const { rows, missed } = judgeRows(measured, CPU_SLOWDOWN);
   printTable(rows, errors);

@@ -22,6 +22,13 @@ interface AiRequest {
   fail: () => void;
 }
 
+// The food database's own screen tests are beside it (search/); here it loads empty.
+vi.mock('./search/foodDatabase', async () => {
+  const { buildFoodIndex } = await import('../../foods/foodIndex');
+  const empty = buildFoodIndex({ source: '', licence: '', groups: {}, vocab: [], foods: [] });
+  return { loadFoodDatabase: () => Promise.resolve(empty) };
+});
+
 /** The AI service as the network gives it: each request waits until the test answers it. */
 function fakeAiService(): AiRequest[] {
   const requests: AiRequest[] = [];
@@ -79,7 +86,7 @@ describe('FoodSearch without an AI key', () => {
     const network = fakeAiService();
     renderAt();
     expect(screen.getByText('Lunch')).toBeInTheDocument();
-    expect(screen.getByText(TODAY)).toBeInTheDocument();
+    expect(screen.getByText('3月14日 / Mar 14')).toBeInTheDocument();
     expect(screen.getByText('Popular built-in foods are ready below')).toBeInTheDocument();
     expect(rowNames()).toHaveLength(8);
     expect(network).toEqual([]);
