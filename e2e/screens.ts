@@ -536,6 +536,7 @@ export const SCREENS: ScreenCase[] = [
         workout('plank', 3, 70, { exerciseName: '颈部训练', muscleGroup: 'neck' as never }),
       ]);
       await expect(page.getByTestId('group-other')).toContainText('其他 / Other');
+      await dismissToasts(page);
     },
   },
   {

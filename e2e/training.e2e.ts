@@ -160,7 +160,7 @@ test('quick repeat copies the day before, says so with Undo, and asks before a s
 
   // A second tap does not copy again silently: it asks, beside the undo bar, never over it.
   await tap(page, repeat);
-  const ask = page.getByRole('status').filter({ hasText: 'already on this day' });
+  const ask = page.getByRole('status').filter({ hasText: 'Already copied to this day.' });
   await expect(ask.getByRole('button', { name: 'Copy again' })).toBeVisible();
   await expect(workoutRow(page, '杠铃深蹲')).toHaveCount(1);
   const [askBox, undoBox] = [await ask.boundingBox(), await undoBar.boundingBox()];

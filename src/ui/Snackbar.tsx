@@ -30,7 +30,8 @@ export function Snackbar({ message, actionLabel = 'Undo', onAction, onDismiss }:
         role="status"
         className="pointer-events-auto flex items-center justify-between gap-3 rounded-2xl border border-line bg-ink px-4 py-3 text-sm text-page shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 sm:w-fit sm:min-w-[360px] dark:bg-surface-soft dark:text-ink"
       >
-        <span className="min-w-0 flex-1 truncate">{message}</span>
+        {/* Two lines at most: a narrow phone still reads what happened. */}
+        <span className="line-clamp-2 min-w-0 flex-1 break-words">{message}</span>
         <button
           type="button"
           onClick={onAction}
