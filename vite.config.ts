@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { inlineStartScript } from './tools/inline-start-plugin.mjs';
 import { offlineWorker } from './tools/offline-worker-plugin.mjs';
+import { contentSecurityPolicy } from './tools/csp-plugin.mjs';
 
 // Unit tests of pure modules and repositories run in plain Node (fake IndexedDB, no DOM), so the
 // suite stays fast as it grows; component tests and the modules that need a DOM run in jsdom.
@@ -23,9 +24,9 @@ const DOM_TESTS = [
 ];
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), offlineWorker(), inlineStartScript()],
-  // The database library's package entry wraps its older ES5 build for CommonJS callers; Zelvo
-  // has none, so the app takes the library's own modern module (smaller, no wrapper).
+  plugins: [react(), tailwindcss(), offlineWorker(), inlineStartScript(), contentSecurityPolicy()],
+  // Dexie's package entry wraps its older ES5 build for CommonJS callers; Zelvo has none, so the
+  // app takes Dexie's own modern module (smaller, no wrapper).
   resolve: { alias: [{ find: /^dexie$/, replacement: 'dexie/dist/modern/dexie.mjs' }] },
   // Terser packs the first script about 3% smaller than the default minifier, which keeps the
   // dashboard's JavaScript within its 150 kB budget.

@@ -2,21 +2,17 @@ import { fakeAiRequests, jpegSize, scriptFakeAi, sentPhoto } from './foodsHelper
 import { store } from './helpers';
 import { expect, test, type Page } from '@playwright/test';
 import {
-  makeJpeg,
   mealEntries,
   openPath,
+  recognisePhoto,
   seedApp,
+  sendPhoto,
   todayKeyOf,
   uniqueKey,
   watchAiTraffic,
+  watchHostileName,
+  HOSTILE_NAME,
 } from './loggingHelpers';
-
-async function sendPhoto(page: Page, width = 4032, height = 3024) {
-  const jpeg = await makeJpeg(page, width, height);
-  await page
-    .getByTestId('photo-input')
-    .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
-}
 
 /** RGBA of the annotation canvas at a point given in photo pixels. */
 async function canvasPixel(page: Page, x: number, y: number, photoWidth: number) {
@@ -171,21 +167,17 @@ test('opening the result screen directly shows the empty state', async ({ page }
 });
 
 test('a hostile food name is shown literally and nothing runs', async ({ page }) => {
-  const key = uniqueKey();
-  const hostile = '<img src=x onerror=alert(1)>';
-  let dialogs = 0;
-  page.on('dialog', (dialog) => {
-    dialogs += 1;
-    void dialog.dismiss();
-  });
-  await seedApp(page, { apiKey: key });
-  await scriptFakeAi(key, [{ content: JSON.stringify([{ name: hostile, calories: 100 }]) }]);
-  await openPath(page, '/camera');
-  await sendPhoto(page, 640, 480);
+  const shownAsText = watchHostileName(page);
+  await recognisePhoto(
+    page,
+    [{ content: JSON.stringify([{ name: HOSTILE_NAME, calories: 100 }]) }],
+    {
+      path: '/camera',
+    },
+  );
   await expect(page).toHaveURL(/\/result$/);
-  await expect(page.getByText(hostile)).toBeVisible();
-  await expect(page.locator('img[src="x"]')).toHaveCount(0);
-  expect(dialogs).toBe(0);
+  await expect(page.getByText(HOSTILE_NAME)).toBeVisible();
+  await shownAsText(page.getByText(HOSTILE_NAME));
   // Leaving by the back gesture also discards the recognition.
   await page.goBack();
   await expect(page).toHaveURL(/\/camera/);

@@ -1,21 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addFoods, food, mealCard } from './dashboardHelpers';
-import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
+import { NEGATIVE_KCAL_PHOTO, fakeAiRequests, scriptFakeAi } from './foodsHelpers';
 import { store } from './helpers';
 import { swipe, tap } from './input';
-import { makeJpeg, mealEntries, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
+import {
+  mealEntries,
+  openPath,
+  recognisePhoto,
+  seedApp,
+  sendPhoto,
+  todayKeyOf,
+  uniqueKey,
+} from './loggingHelpers';
 
 // Feedback and clarity on the diet screens: every wait shows progress, every figure reads
 // right, every screen has a way back.
 
 test.use({ hasTouch: true, isMobile: true });
 
-async function sendPhoto(page: Page, width = 4032, height = 3024) {
-  const jpeg = await makeJpeg(page, width, height);
-  await page
-    .getByTestId('photo-input')
-    .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
-}
+const TOAST_DAY = new Date('2026-03-10T09:00:00');
 
 const foodRows = (page: Page) =>
   page.getByRole('list', { name: 'Foods' }).locator('button[aria-pressed]');
@@ -79,19 +82,7 @@ test('a slow recognition shows its running time and Cancel stops it with nothing
 test('negative photo calories count as 0, marked for review, and never lower the day', async ({
   page,
 }) => {
-  const key = uniqueKey();
-  await seedApp(page, { apiKey: key });
-  await scriptFakeAi(key, [
-    {
-      kind: 'photo',
-      content: JSON.stringify([
-        { name: '奇怪的菜', nameEn: 'Odd Dish', calories: -450 },
-        { name: '米饭', nameEn: 'Rice', calories: 232 },
-      ]),
-    },
-  ]);
-  await openPath(page, '/camera?meal=lunch');
-  await sendPhoto(page, 800, 600);
+  await recognisePhoto(page, [NEGATIVE_KCAL_PHOTO]);
   await expect(page).toHaveURL(/\/result$/);
   const odd = page.getByRole('checkbox', { name: /奇怪的菜/ });
   await expect(odd).toBeChecked();
@@ -109,14 +100,21 @@ test('negative photo calories count as 0, marked for review, and never lower the
 });
 
 test('taps pass through the achievement toast to the screen under it', async ({ page }) => {
+  // The toast closes itself after 3.6 s: the page's clock stands still from before it opens, so
+  // a slow machine cannot close it while the test aims at it.
+  await page.clock.install({ time: TOAST_DAY });
   await seedApp(page);
   await openPath(page, '/');
+  const cup = page.getByRole('button', { name: 'Cup 2', exact: true });
+  await expect(cup).toBeVisible();
+  await page.clock.pauseAt(new Date(TOAST_DAY.getTime() + 60_000));
   await addFoods(page, await todayKeyOf(page), 'lunch', [food('米饭', 230)]);
   const toast = page.getByRole('status').filter({ hasText: 'Achievement Unlocked' });
   await expect(toast).toBeVisible();
+  // Aim once it has slid into place.
+  await expect.poll(() => toast.evaluate((element) => element.getAnimations().length)).toBe(0);
   const box = (await toast.boundingBox())!;
   // Bring the second cup under the middle of the toast, then tap there.
-  const cup = page.getByRole('button', { name: 'Cup 2', exact: true });
   const start = (await cup.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.evaluate((dy) => window.scrollBy(0, dy), start.y + start.height / 2 - y);

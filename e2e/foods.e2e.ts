@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   fakeAiRequests,
   fencedJson,
@@ -8,14 +8,10 @@ import {
   sentPhoto,
   slowReply,
 } from './foodsHelpers';
-import { makeJpeg, openPath, seedApp, uniqueKey } from './loggingHelpers';
+import { givePhoto, openPath, seedApp, sendPhoto, uniqueKey } from './loggingHelpers';
 
 // What only a real browser can show about the foods modules: image decoding and encoding, the
 // canvas, and the request time-outs, driven through the camera and search screens.
-
-async function givePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await page.getByTestId('photo-input').setInputFiles(file);
-}
 
 async function waitForRequests(key: string, count: number) {
   await expect.poll(async () => (await fakeAiRequests(key)).length).toBe(count);
@@ -25,11 +21,7 @@ test('a portrait photo keeps its proportions at 1024 px wide', async ({ page }) 
   const key = uniqueKey();
   await seedApp(page, { apiKey: key });
   await openPath(page, '/camera?meal=lunch');
-  await givePhoto(page, {
-    name: 'IMG_2040.JPEG',
-    mimeType: 'image/jpeg',
-    buffer: await makeJpeg(page, 3024, 4032),
-  });
+  await sendPhoto(page, 3024, 4032, 'IMG_2040.JPEG');
   await expect(page).toHaveURL(/\/result$/);
   const [request] = await fakeAiRequests(key);
   const sent = sentPhoto(request!);
@@ -72,11 +64,7 @@ test('eight fenced photo items give six labels with falling confidence', async (
     { kind: 'photo', content: `Found these:\n${fencedJson(photoItems(8))}` },
   ]);
   await openPath(page, '/camera?meal=lunch');
-  await givePhoto(page, {
-    name: 'meal.jpg',
-    mimeType: 'image/jpeg',
-    buffer: await makeJpeg(page, 1024, 768),
-  });
+  await sendPhoto(page, 1024, 768, 'meal.jpg');
   await expect(page).toHaveURL(/\/result$/);
   await expect(page.getByText('6 foods')).toBeVisible();
   for (const percent of ['85%', '80%', '75%', '70%', '65%', '60%']) {
@@ -114,11 +102,7 @@ test('a recognition without an answer gives up after 30 s', async ({ page }) => 
   await seedApp(page, { apiKey: key });
   await scriptFakeAi(key, [{ kind: 'photo', ...slowReply(120_000, '[]') }]);
   await openPath(page, '/camera?meal=lunch');
-  await givePhoto(page, {
-    name: 'meal.jpg',
-    mimeType: 'image/jpeg',
-    buffer: await makeJpeg(page, 640, 480),
-  });
+  await sendPhoto(page, 640, 480, 'meal.jpg');
   await waitForRequests(key, 1);
   await expect(page.getByRole('button', { name: 'Recognizing...' })).toBeDisabled();
   await page.clock.fastForward(29_000);

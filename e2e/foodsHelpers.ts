@@ -140,3 +140,12 @@ export const slowReply = (delayMs: number, content = searchObject([])): FakeAiRe
 export const droppedConnection = (): FakeAiReply => ({ drop: true });
 
 export const notJson = (): FakeAiReply => ({ body: 'upstream said no' });
+
+/** A photo answer with a food of negative kcal (counted as 0 and marked for review) and rice. */
+export const NEGATIVE_KCAL_PHOTO: FakeAiReply = {
+  kind: 'photo',
+  content: JSON.stringify([
+    { name: '奇怪的菜', nameEn: 'Odd Dish', calories: -450 },
+    { name: '米饭', nameEn: 'Rice', calories: 232 },
+  ]),
+};

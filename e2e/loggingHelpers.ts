@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { MealKey } from '../src/records/types';
 
+import { scriptFakeAi, type FakeAiReply } from './foodsHelpers';
 import { openApp, seedProfile, setTheme, store } from './helpers';
 
 // Helpers of the logging and settings browser tests: seeding, the fake AI service, images.
@@ -70,6 +71,60 @@ export async function makeJpeg(page: Page, width: number, height: number): Promi
     { w: width, h: height },
   );
   return Buffer.from(base64, 'base64');
+}
+
+/** Gives the camera screen's photo input one file, as picking it in the system's picker does. */
+export async function givePhoto(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await page.getByTestId('photo-input').setInputFiles(file);
+}
+
+/** A real JPEG of the given size (a phone camera's by default), picked on the camera screen. */
+export async function sendPhoto(page: Page, width = 4032, height = 3024, name = 'meal.jpeg') {
+  await givePhoto(page, {
+    name,
+    mimeType: 'image/jpeg',
+    buffer: await makeJpeg(page, width, height),
+  });
+}
+
+/**
+ * The app seeded with a fresh key whose service answers `replies`, the camera screen at `path`
+ * and one photo picked there. Returns the key.
+ */
+export async function recognisePhoto(
+  page: Page,
+  replies: FakeAiReply[],
+  { path = '/camera?meal=lunch', width = 800, height = 600 } = {},
+): Promise<string> {
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  await scriptFakeAi(key, replies);
+  await openPath(page, path);
+  await sendPhoto(page, width, height);
+  return key;
+}
+
+/** A food name that runs script if it is ever put into the page as markup. */
+export const HOSTILE_NAME = '<img src=x onerror=alert(1)>';
+
+/**
+ * Counts the dialogs the page opens from now on; the check it returns asserts that the hostile
+ * name shows in `shown` as text and that nothing made of it ran.
+ */
+export function watchHostileName(page: Page): (shown: Locator) => Promise<void> {
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  return async (shown) => {
+    await expect(shown).toContainText(HOSTILE_NAME);
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+    expect(dialogs).toBe(0);
+  };
 }
 
 /** Lets pending answers and renders settle: two animation frames and a task. */

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFile, rm } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { openApp, seedProfile } from './helpers';
+import { openApp, seedProfile, waitForApp } from './helpers';
 import { tap } from './input';
 import { startAppServer, type AppServer } from './offlineServer';
 
@@ -130,11 +130,11 @@ test.describe('on a host that answers missing files with 404', () => {
     await expect(page.getByText('Delivery matrix / 交付矩阵')).toBeVisible();
   });
 
-  test('a new build takes over, leaves nothing of the old one, and an old page reloads into it', async ({
+  test('a new build waits for the open page, which keeps working, and loads when the user says so', async ({
     page,
     context,
   }, testInfo) => {
-    testInfo.setTimeout(60_000);
+    testInfo.setTimeout(90_000);
     const firstDir = process.env.ZELVO_APP_DIR!;
     const secondDir = `dist-e2e-second-${process.pid}`;
     const secondBuild = build({
@@ -156,22 +156,62 @@ test.describe('on a host that answers missing files with 404', () => {
     await secondBuild;
     const second = await buildFiles(secondDir);
     const firstOnly = first.filter((file) => !second.includes(file));
+    const secondOnly = second.filter((file) => !first.includes(file));
     expect(firstOnly.length).toBeGreaterThan(0);
+
+    // A flaky network: one of the new build's scripts does not arrive. The install fails and
+    // the worker in charge keeps serving the whole first build.
+    const dropped = secondOnly.find((file) => file.endsWith('.js'))!;
+    const droppedBody = await readFile(join(secondDir, dropped));
+    await rm(join(secondDir, dropped));
     server.serve(secondDir);
+    const failedInstall = await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      const installed = new Promise<string>((done) =>
+        registration.addEventListener('updatefound', () => {
+          const worker = registration.installing!;
+          worker.addEventListener('statechange', () => {
+            if (worker.state === 'redundant' || worker.state === 'installed') done(worker.state);
+          });
+        }),
+      );
+      await registration.update();
+      return installed;
+    });
+    expect(failedInstall).toBe('redundant');
+    await expect(page.getByText('New version ready')).toHaveCount(0);
+    expect(await cachedPaths(page, STATIC_CACHE)).toEqual(expect.arrayContaining(first));
+
+    // The file arrives next time: the new build installs and waits, and the page offers it.
+    await writeFile(join(secondDir, dropped), droppedBody);
+    const tabs = page.getByRole('navigation', { name: 'Primary navigation' });
+    await tap(page, tabs.getByRole('link', { name: '设置 Settings' }));
+    const keyField = page.getByLabel('DeepSeek API Key', { exact: true });
+    await keyField.fill('sk-half-typed');
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const prompt = page.getByRole('status').filter({ hasText: 'New version ready' });
+    await expect(prompt).toBeVisible();
+    // Nothing reloaded: the typed key is still there, and the page still runs the first build,
+    // loading a screen file that only the cache still has.
+    await expect(keyField).toHaveValue('sk-half-typed');
+    expect(first).toContain(await page.locator('script[type="module"]').getAttribute('src'));
+    await tap(page, tabs.getByRole('link', { name: '训练 Training' }));
+    await expect(page.getByText('Build strength session by session.')).toBeVisible();
+
+    await tap(page, prompt.getByRole('button', { name: 'Reload / 重新加载' }));
+    await expect
+      .poll(async () =>
+        second.includes((await page.locator('script[type="module"]').getAttribute('src'))!),
+      )
+      .toBe(true);
+    await waitForApp(page);
+    // Only the new build's page is open now: the first build's files go.
     await expect
       .poll(async () => {
         const cached = await cachedPaths(page, STATIC_CACHE);
         return firstOnly.some((file) => cached.includes(file)) ? 'old files left' : cached;
       })
       .toEqual(expect.arrayContaining(second));
-
-    // The open page still runs the first build: its settings screen file is gone everywhere.
-    const tabs = page.getByRole('navigation', { name: 'Primary navigation' });
-    await tap(page, tabs.getByRole('link', { name: '设置 Settings' }));
-    await expect(page.getByText('Delivery matrix / 交付矩阵')).toBeVisible();
-    const entry = await page.locator('script[type="module"]').getAttribute('src');
-    expect(second).toContain(entry);
 
     await context.setOffline(true);
     await openApp(page, `${server.url}/training/add`);

@@ -3,7 +3,7 @@ import { expectFitsScreen, expectNoAxeViolations, expectTouchTargets } from './a
 import { addFoods, food, mealCard, rowNames, shiftKey } from './dashboardHelpers';
 import { setTheme, store } from './helpers';
 import { tap } from './input';
-import { makeJpeg, mealEntries, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
+import { mealEntries, openPath, seedApp, sendPhoto, todayKeyOf, uniqueKey } from './loggingHelpers';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -177,10 +177,7 @@ test('a recognised food halved with the portion stepper is saved at half its kca
 }) => {
   await seedApp(page, { apiKey: uniqueKey() });
   await openPath(page, `/camera?meal=dinner&date=${await todayKeyOf(page)}`);
-  const jpeg = await makeJpeg(page, 800, 600);
-  await page
-    .getByTestId('photo-input')
-    .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
+  await sendPhoto(page, 800, 600);
   await expect(page).toHaveURL(/\/result$/);
   await expect(page.getByTestId('result-total')).toHaveText('535 kcal');
 

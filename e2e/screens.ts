@@ -2,11 +2,27 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { seedWeights } from './bodyHelpers';
 import { openApp, seedProfile, store } from './helpers';
 import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
-import { scriptFakeAi } from './foodsHelpers';
+import { NEGATIVE_KCAL_PHOTO, scriptFakeAi } from './foodsHelpers';
 import { hold, swipe } from './input';
 import { announceInstallOffer, asAndroidChrome } from './installHelpers';
 import { pickBackupFile } from './backupHelpers';
-import { makeJpeg, openPath, seedApp, todayKeyOf, uniqueKey } from './loggingHelpers';
+import {
+  fakeFolderPicker,
+  FOLDER_NAME,
+  removeFolderFile,
+  setFolderPermission,
+  wipeZelvoData,
+  writeFolderFile,
+} from './folderHelpers';
+import {
+  makeJpeg,
+  openPath,
+  recognisePhoto,
+  seedApp,
+  sendPhoto,
+  todayKeyOf,
+  uniqueKey,
+} from './loggingHelpers';
 import { addWorkouts, rowCard, workout, workoutRow } from './trainingHelpers';
 
 // Every screen and dialog of Zelvo in a state worth looking at, for the accessibility pass and
@@ -40,13 +56,6 @@ async function fullDay(page: Page): Promise<void> {
   await dismissToasts(page);
 }
 
-async function sendPhoto(page: Page, width = 800, height = 600): Promise<void> {
-  const jpeg = await makeJpeg(page, width, height);
-  await page
-    .getByTestId('photo-input')
-    .setInputFiles({ name: 'meal.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
-}
-
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** Chicken breast logged at 150 g yesterday, then the search screen for breakfast. */
@@ -77,7 +86,7 @@ async function sameAsYesterday(page: Page): Promise<void> {
 async function itemEditor(page: Page): Promise<Locator> {
   await seedApp(page, { apiKey: uniqueKey() });
   await openPath(page, '/camera?meal=dinner');
-  await sendPhoto(page);
+  await sendPhoto(page, 800, 600);
   await expect(page.getByTestId('result-total')).toHaveText('535 kcal');
   await page.getByRole('button', { name: 'Adjust 米饭 · 232 kcal' }).click();
   const editor = dialog(page, 'Adjust food / 调整食物');
@@ -235,6 +244,31 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'search-database',
+    async open(page) {
+      await seedApp(page);
+      await openPath(page, '/search');
+      await page.getByRole('searchbox', { name: 'Search foods' }).pressSequentially('egg');
+      await expect(page.getByRole('list', { name: 'Food database' })).toContainText(
+        'Egg, whole, raw, fresh',
+      );
+    },
+  },
+  {
+    name: 'search-database-measure',
+    async open(page) {
+      await seedApp(page);
+      await openPath(page, '/search');
+      await page.getByRole('searchbox', { name: 'Search foods' }).pressSequentially('鸡蛋');
+      const database = page.getByRole('list', { name: 'Food database' });
+      await database.getByRole('button', { name: /Egg, whole, raw, fresh/ }).click();
+      await page.getByRole('button', { name: '1 large (50 g)' }).click();
+      await page.getByRole('button', { name: 'More portions' }).click();
+      await page.getByRole('button', { name: 'More portions' }).click();
+      await expect(page.getByTestId('live-total')).toHaveText('143');
+    },
+  },
+  {
     name: 'manual',
     async open(page) {
       await seedApp(page);
@@ -263,7 +297,7 @@ export const SCREENS: ScreenCase[] = [
     async open(page) {
       await seedApp(page);
       await openPath(page, '/camera?meal=lunch');
-      await sendPhoto(page);
+      await sendPhoto(page, 800, 600);
       await expect(dialog(page, 'DeepSeek API Key Required')).toBeVisible();
     },
   },
@@ -274,7 +308,7 @@ export const SCREENS: ScreenCase[] = [
       await seedApp(page, { apiKey: key });
       await scriptFakeAi(key, [{ content: 'Sorry, I cannot see any food.' }]);
       await openPath(page, '/camera?meal=dinner');
-      await sendPhoto(page);
+      await sendPhoto(page, 800, 600);
       await expect(dialog(page, 'Recognition Failed / 识别失败')).toBeVisible();
     },
   },
@@ -283,7 +317,7 @@ export const SCREENS: ScreenCase[] = [
     async open(page) {
       await seedApp(page, { apiKey: uniqueKey() });
       await openPath(page, '/camera?meal=lunch');
-      await sendPhoto(page);
+      await sendPhoto(page, 800, 600);
       await expect(page).toHaveURL(/\/result$/);
       await expect(page.getByRole('button', { name: 'Add all' })).toBeVisible();
     },
@@ -348,19 +382,7 @@ export const SCREENS: ScreenCase[] = [
   {
     name: 'result-review',
     async open(page) {
-      const key = uniqueKey();
-      await seedApp(page, { apiKey: key });
-      await scriptFakeAi(key, [
-        {
-          kind: 'photo',
-          content: JSON.stringify([
-            { name: '奇怪的菜', nameEn: 'Odd Dish', calories: -450 },
-            { name: '米饭', nameEn: 'Rice', calories: 232 },
-          ]),
-        },
-      ]);
-      await openPath(page, '/camera?meal=lunch');
-      await sendPhoto(page);
+      await recognisePhoto(page, [NEGATIVE_KCAL_PHOTO]);
       await expect(page.getByTestId('needs-review')).toContainText('counted as 0 kcal');
     },
   },
@@ -540,6 +562,39 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'training-history',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+      const today = await todayKeyOf(page);
+      for (const [days, weight, reps] of [
+        [-40, 50, 10],
+        [-30, 55, 10],
+        [-20, 57.5, 8],
+        [-10, 57.5, 10],
+        [0, 60, 10],
+      ]) {
+        await addWorkouts(page, shiftKey(today, days), [
+          workout('bench-press', 3, 70, { sets: 3, reps, weight }),
+        ]);
+      }
+      await openApp(page, '/training/exercise/bench-press');
+      await expect(page.getByRole('img', { name: /Best estimated 1RM/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'dialog-workout-form-barbell',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+      const today = await todayKeyOf(page);
+      await addWorkouts(page, shiftKey(today, -2), [
+        workout('bench-press', 3, 70, { sets: 3, reps: 10, weight: 60 }),
+      ]);
+      await openApp(page, '/training/add');
+      await page.getByRole('button', { name: '添加 杠铃卧推' }).click();
+      await expect(dialog(page, '杠铃卧推').getByText('3 × 10 · 60 kg')).toBeVisible();
+    },
+  },
+  {
     name: 'training-add',
     async open(page) {
       await seedProfile(page, { currentWeight: 70 }, { path: '/training/add' });
@@ -604,6 +659,67 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'settings-notifications-off',
+    async open(page) {
+      await seedApp(page);
+      await openPath(page, '/settings');
+      const notice = page
+        .getByRole('status')
+        .filter({ hasText: 'Notifications are off for Zelvo / 通知未开启' })
+        .first();
+      await expect(notice).toBeVisible();
+      await notice.scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'update-ready',
+    async open(page) {
+      await seedProfile(page);
+      await page.evaluate(() =>
+        (window as { __zelvoShowUpdate?: () => void }).__zelvoShowUpdate?.(),
+      );
+      await expect(page.getByRole('button', { name: 'Reload / 重新加载' })).toBeVisible();
+    },
+  },
+  {
+    name: 'startup-late-failure',
+    async open(page) {
+      await seedProfile(page);
+      // The date lists read after the first screen fail.
+      await page.addInitScript(() => {
+        for (const name of ['getAllKeys', 'openKeyCursor'] as const) {
+          const real = IDBIndex.prototype[name] as (...args: unknown[]) => IDBRequest;
+          Object.defineProperty(IDBIndex.prototype, name, {
+            configurable: true,
+            value: function (this: IDBIndex, ...args: unknown[]) {
+              if (this.name === 'date') throw new DOMException('date index', 'UnknownError');
+              return real.apply(this, args);
+            },
+          });
+        }
+      });
+      await openPath(page, '/');
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
+    name: 'screen-file-failed',
+    async open(page) {
+      await seedProfile(page, {}, { path: null });
+      // Not through the offline worker, so the network decides.
+      await page.evaluate(async () => {
+        for (const registration of await navigator.serviceWorker.getRegistrations()) {
+          await registration.unregister();
+        }
+      });
+      await page.route('**/assets/SettingsView-*.js', (route) => route.abort());
+      await openPath(page, '/settings');
+      await expect(
+        page.getByRole('heading', { name: 'This screen could not be loaded' }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'settings-platform',
     async open(page) {
       await asAndroidChrome(page);
@@ -615,6 +731,78 @@ export const SCREENS: ScreenCase[] = [
     },
   },
 ];
+
+/** A browser with a picked backup folder holding today's backup, and the Settings row in view. */
+async function autoBackupFolder(page: Page): Promise<void> {
+  await fakeFolderPicker(page);
+  await seedApp(page);
+  await addFoods(page, await todayKeyOf(page), 'lunch', [food('米饭', 232)]);
+  await openApp(page, '/settings');
+  const row = page.getByRole('region', { name: 'Automatic backup / 自动备份' });
+  await row
+    .getByRole('button', { name: 'Back up automatically to a folder / 自动备份到文件夹' })
+    .click();
+  await expect(row.getByText(`Backed up to ${FOLDER_NAME}.`)).toBeVisible();
+  await row.scrollIntoViewIfNeeded();
+}
+
+/** Yesterday's backup holds forty days; today only one is left. */
+async function autoBackupSmaller(page: Page): Promise<void> {
+  await autoBackupFolder(page);
+  const today = await todayKeyOf(page);
+  const yesterday = shiftKey(today, -1);
+  const days = Array.from({ length: 40 }, (_, index) => ({
+    date: shiftKey(today, -1 - index),
+    createdAt: 0,
+    updatedAt: 0,
+    meals: { breakfast: [], lunch: [], snacks: [], dinner: [] },
+  }));
+  await writeFolderFile(
+    page,
+    `Zelvo-backup-${yesterday}.json`,
+    JSON.stringify({
+      version: 3,
+      exportedAt: new Date(Date.now() - 86_400_000).toISOString(),
+      data: { dayRecords: days },
+    }),
+  );
+  await removeFolderFile(page, `Zelvo-backup-${today}.json`);
+  await page.evaluate(() => localStorage.removeItem('zelvo.backup.auto-last'));
+  await openApp(page, '/settings');
+  const row = page.getByRole('region', { name: 'Automatic backup / 自动备份' });
+  await row.getByRole('button', { name: 'Back up now' }).click();
+  await expect(row.getByText('Your data is smaller than yesterday’s backup')).toBeVisible();
+  await row.scrollIntoViewIfNeeded();
+}
+
+export const BACKUP_SCREENS: ScreenCase[] = [
+  { name: 'settings-auto-backup', open: autoBackupFolder },
+  { name: 'settings-auto-backup-smaller', open: autoBackupSmaller },
+  {
+    name: 'onboarding-restore-offer',
+    async open(page) {
+      await autoBackupFolder(page);
+      await wipeZelvoData(page);
+      await openApp(page, '/onboarding');
+      await expect(page.getByRole('button', { name: /^Restore your data from / })).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard-backup-folder',
+    async open(page) {
+      await autoBackupFolder(page);
+      await setFolderPermission(page, 'prompt');
+      await openApp(page, '/');
+      const card = page.getByRole('region', {
+        name: 'Automatic backup is waiting / 自动备份等待中',
+      });
+      await card.scrollIntoViewIfNeeded();
+      await expect(card).toBeVisible();
+    },
+  },
+];
+
+SCREENS.push(...BACKUP_SCREENS);
 
 /** Chromium at 200% text size: the root font size doubles, and with it every rem. */
 export async function enlargeText(page: Page): Promise<void> {

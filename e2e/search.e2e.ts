@@ -9,12 +9,14 @@ import {
   todayKeyOf,
   uniqueKey,
   watchAiTraffic,
+  watchHostileName,
+  HOSTILE_NAME,
 } from './loggingHelpers';
 
 const rows = (page: import('@playwright/test').Page) =>
   page.getByRole('list', { name: 'Foods' }).locator('button[aria-pressed]');
 
-test('without a key the search uses the built-in table alone and sends nothing', async ({
+test('without a key the search uses the built-in table and the food database and sends nothing', async ({
   page,
 }) => {
   const traffic = watchAiTraffic(page);
@@ -29,7 +31,12 @@ test('without a key the search uses the built-in table alone and sends nothing',
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(0)).toContainText('Chicken Breast');
   await expect(rows(page).nth(1)).toContainText('Fried Chicken');
+  // Fish is in no built-in food, only in the database, under the built-in list.
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('fish');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Food database' })).toContainText('Fish');
+  await expect(page.getByText('No matching food yet')).toBeHidden();
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('qqxz');
   await expect(page.getByText('No matching food yet')).toBeVisible();
   expect(traffic).toEqual([]);
 });
@@ -140,21 +147,14 @@ test('with a key AI items come first and answers for older text are dropped', as
 
 test('a food name from the service is shown as text, never as markup', async ({ page }) => {
   const key = uniqueKey();
-  const hostile = '<img src=x onerror=alert(1)>';
-  let dialogs = 0;
-  page.on('dialog', (dialog) => {
-    dialogs += 1;
-    void dialog.dismiss();
-  });
+  const shownAsText = watchHostileName(page);
   await seedApp(page, { apiKey: key });
   await scriptFakeAi(key, [
-    { content: JSON.stringify({ items: [{ foodName: hostile, caloriesPer100g: 100 }] }) },
+    { content: JSON.stringify({ items: [{ foodName: HOSTILE_NAME, caloriesPer100g: 100 }] }) },
   ]);
   await openPath(page, '/search');
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('anything');
-  await expect(rows(page).first()).toContainText(hostile);
-  await expect(page.locator('img[src="x"]')).toHaveCount(0);
-  expect(dialogs).toBe(0);
+  await shownAsText(rows(page).first());
 });
 
 test('holding the stepper repeats every 120 ms, and a touch brings no extra mouse step', async ({

@@ -1,5 +1,6 @@
-// Inlines a small script into the head of index.html, built from TypeScript with everything it
-// imports, so it runs while the page is still parsing: before the app's own script has loaded.
+// Step 1 of the start (src/app/start.ts): inlines src/app/beginStart.ts, built with everything it
+// imports, into the head of index.html, so the stored theme and the early read run while the page
+// is still parsing, before the app's own script has loaded.
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
 

@@ -37,7 +37,7 @@ describe('the lint fences', () => {
     ['a rule imports the app', 'src/progress/x.ts', '../app/AppGate'],
     ['a rule imports React', 'src/exercises/x.ts', 'react'],
     ['a rule imports Dexie', 'src/nutrition/x.ts', 'dexie'],
-    ['a rule imports the store library', 'src/foods/x.ts', 'zustand'],
+    ['a rule imports zustand', 'src/foods/x.ts', 'zustand'],
     ['a rule imports the router', 'src/progress/x.ts', 'react-router'],
     ['the record types import another rule', 'src/records/x.ts', '../nutrition/rounding'],
     ['the platform imports data', 'src/platform/x.ts', '../data/settings'],

@@ -8,7 +8,7 @@ import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
 import { useAppStore } from '../data/store';
 import { AppGate } from './AppGate';
-import { forgetStartForTests } from './startup';
+import { forgetStartForTests } from './start';
 
 const initialState = useAppStore.getState();
 

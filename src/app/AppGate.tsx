@@ -1,30 +1,30 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { isAutoBackupOn } from '../data/backup/autoBackupState';
 import { useAppStore } from '../data/store';
+import { whenIdle } from '../data/storeSupport';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AppRoutes } from './AppRoutes';
 import { AchievementToast } from './AchievementToast';
 import { StartupError } from './StartupError';
+import { exportData } from './ErrorBoundary';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
 import { OverlayStackProvider } from '../ui/OverlayStack';
 import { NoticeBar, NoticeStack } from './NoticeBar';
-import { restartApp, startApp } from './startup';
-
-// The start-up error screen's way out: a checked backup read straight from the database, which
-// needs no started store. Loaded only when asked for, so the start does not carry it.
-const exportFromStartupError = async (): Promise<void> => {
-  const { exportBackupFile } = await import('../data/backup/exportBackup');
-  await exportBackupFile();
-};
+import { UpdatePrompt } from './UpdatePrompt';
+import { useUpdateReady } from '../features/offline/updateState';
+import { restartApp, startApp } from './start';
 
 // Shown only to a user not yet asked about reminders, so a normal start does not carry it.
 const ReminderPrompt = lazy(() =>
   import('./ReminderPrompt').then((m) => ({ default: m.ReminderPrompt })),
 );
 
+/** Step 10 of the start (./start.ts): the skeleton, the start-up error screen, or the routes. */
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);
   const promptOpen = useAppStore((state) => state.notificationPromptOpen);
+  const reload = useUpdateReady();
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const started = useRef(false);
 
@@ -32,7 +32,7 @@ export function AppGate() {
   // missing data (which would send a returning user to onboarding).
   const start = useCallback((again: boolean) => {
     setFailure(null);
-    // The entry has already started it; "Try again" starts afresh.
+    // The entry has already started it (startZelvo); "Try again" starts afresh.
     (again ? restartApp() : startApp()).catch((error: unknown) => {
       console.error('[Zelvo] Failed to start.', error);
       setFailure(describeStartupFailure(error));
@@ -58,9 +58,27 @@ export function AppGate() {
       .finally(() => setRetrying(false));
   }, []);
 
+  // The daily automatic backup runs in the background once the app is up; its code loads then.
+  useEffect(() => {
+    if (!initialized) return;
+    let stop: (() => void) | null = null;
+    let left = false;
+    // Loaded only where backups are on, and only once the first screen has drawn.
+    if (!isAutoBackupOn()) return;
+    void whenIdle()
+      .then(() => import('../data/backup/autoBackup'))
+      .then((auto) => {
+        if (!left) stop = auto.startAutomaticBackups();
+      });
+    return () => {
+      left = true;
+      stop?.();
+    };
+  }, [initialized]);
+
   if (!initialized) {
     return failure ? (
-      <StartupError failure={failure} onRetry={retry} onExport={exportFromStartupError} />
+      <StartupError failure={failure} onRetry={retry} onExport={exportData} />
     ) : (
       <StartupSkeleton />
     );
@@ -71,16 +89,19 @@ export function AppGate() {
       <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
       <UndoBar />
       <AchievementToast />
-      <NoticeStack>
-        {failure ? (
-          <NoticeBar role="alert" actionLabel="Try again" onAction={retryLate} busy={retrying}>
-            <p className="font-semibold">Part of your data did not load.</p>
-            <p className="text-ink-soft">
-              The calendar&apos;s dates and the weight history may be missing until it loads.
-            </p>
-          </NoticeBar>
-        ) : null}
-      </NoticeStack>
+      {failure || reload ? (
+        <NoticeStack>
+          {failure ? (
+            <NoticeBar role="alert" actionLabel="Try again" onAction={retryLate} busy={retrying}>
+              <p className="font-semibold">Part of your data did not load.</p>
+              <p className="text-ink-soft">
+                The calendar&apos;s dates and the weight history may be missing until it loads.
+              </p>
+            </NoticeBar>
+          ) : null}
+          {reload ? <UpdatePrompt reload={reload} /> : null}
+        </NoticeStack>
+      ) : null}
     </OverlayStackProvider>
   );
 }

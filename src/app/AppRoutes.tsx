@@ -1,13 +1,18 @@
-import { lazy, Suspense } from 'react';
-import { Navigate, Outlet, Route, Routes } from 'react-router';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { Navigate, Outlet, Route, Routes, useLocation } from 'react-router';
 import { useAppStore } from '../data/store';
 import { DietDashboard } from '../features/diet/DietDashboard';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
-import { ScrollToTop } from './ScrollToTop';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ScreenFocus } from './ScreenFocus';
 import { TabLayout } from './TabLayout';
 
 const ProfileSetup = lazy(() =>
   import('../features/onboarding/ProfileSetup').then((m) => ({ default: m.ProfileSetup })),
+);
+// Its code loads only on a first launch, where it looks for a backup to offer back.
+const RestoreOffer = lazy(() =>
+  import('../features/settings/data/RestoreOffer').then((m) => ({ default: m.RestoreOffer })),
 );
 const CameraView = lazy(() =>
   import('../features/diet/CameraView').then((m) => ({ default: m.CameraView })),
@@ -30,6 +35,17 @@ const TrainingPage = lazy(() =>
 const TrainingAdd = lazy(() =>
   import('../features/training/TrainingAdd').then((m) => ({ default: m.TrainingAdd })),
 );
+const ExerciseHistory = lazy(() =>
+  import('../features/training/progress/ExerciseHistory').then((m) => ({
+    default: m.ExerciseHistory,
+  })),
+);
+
+/** One boundary a route: a failed screen leaves the tab bar and the other screens working. */
+function Guarded({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  return <ErrorBoundary resetKey={pathname}>{children}</ErrorBoundary>;
+}
 
 /** Every screen but the profile setup needs a profile; without one the path is replaced. */
 function RequireSettings() {
@@ -46,20 +62,91 @@ function FallbackRedirect() {
 export function AppRoutes() {
   return (
     <Suspense fallback={<ScreenSkeleton />}>
-      <ScrollToTop />
+      <ScreenFocus />
       <Routes>
-        <Route path="/onboarding" element={<ProfileSetup />} />
+        <Route
+          path="/onboarding"
+          element={
+            <Guarded>
+              <ProfileSetup restoreOffer={RestoreOffer} />
+            </Guarded>
+          }
+        />
         <Route element={<RequireSettings />}>
           <Route element={<TabLayout />}>
-            <Route path="/" element={<DietDashboard />} />
-            <Route path="/training" element={<TrainingPage />} />
-            <Route path="/settings" element={<SettingsView />} />
+            <Route
+              path="/"
+              element={
+                <Guarded>
+                  <DietDashboard />
+                </Guarded>
+              }
+            />
+            <Route
+              path="/training"
+              element={
+                <Guarded>
+                  <TrainingPage />
+                </Guarded>
+              }
+            />
+            <Route
+              path="/settings"
+              element={
+                <Guarded>
+                  <SettingsView />
+                </Guarded>
+              }
+            />
           </Route>
-          <Route path="/training/add" element={<TrainingAdd />} />
-          <Route path="/camera" element={<CameraView />} />
-          <Route path="/result" element={<FoodResult />} />
-          <Route path="/search" element={<FoodSearch />} />
-          <Route path="/manual" element={<ManualEntry />} />
+          <Route
+            path="/training/add"
+            element={
+              <Guarded>
+                <TrainingAdd />
+              </Guarded>
+            }
+          />
+          <Route
+            path="/training/exercise/:exerciseId"
+            element={
+              <Guarded>
+                <ExerciseHistory />
+              </Guarded>
+            }
+          />
+          <Route
+            path="/camera"
+            element={
+              <Guarded>
+                <CameraView />
+              </Guarded>
+            }
+          />
+          <Route
+            path="/result"
+            element={
+              <Guarded>
+                <FoodResult />
+              </Guarded>
+            }
+          />
+          <Route
+            path="/search"
+            element={
+              <Guarded>
+                <FoodSearch />
+              </Guarded>
+            }
+          />
+          <Route
+            path="/manual"
+            element={
+              <Guarded>
+                <ManualEntry />
+              </Guarded>
+            }
+          />
         </Route>
         <Route path="*" element={<FallbackRedirect />} />
       </Routes>

@@ -4,7 +4,7 @@ import type { StartupFailure, StartupFailureKind } from '../data/startupFailure'
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 
-const REASONS: Record<StartupFailureKind, { title: string; text: string }> = {
+const REASONS: Record<StartupFailureKind, { title: string; text: string; retry?: string }> = {
   blocked: {
     title: 'Zelvo is open in another tab',
     text: 'Another tab or window of Zelvo is holding its database and will not let go. Close the other Zelvo tabs or windows, then try again.',
@@ -12,6 +12,15 @@ const REASONS: Record<StartupFailureKind, { title: string; text: string }> = {
   'newer-version': {
     title: 'Your data comes from a newer Zelvo',
     text: 'Your data was made by a newer version of Zelvo than this one. Reload the page to get the latest version; nothing has been changed.',
+  },
+  screen: {
+    title: 'This screen could not be shown',
+    text: 'Something went wrong while Zelvo drew this screen. Your records have not been changed. Try again, or save a copy of your data first.',
+  },
+  chunk: {
+    title: 'This screen could not be loaded',
+    text: 'Zelvo could not load this screen, perhaps because the network dropped or a new version arrived. Reload to get it; your records have not been changed.',
+    retry: 'Reload',
   },
   failed: {
     title: 'Zelvo could not start',
@@ -69,7 +78,7 @@ export function StartupError({ failure, onRetry, onExport }: StartupErrorProps) 
         <div className="flex flex-col gap-2 sm:flex-row">
           <Button block className="min-h-11" onClick={onRetry}>
             <RotateCw size={16} aria-hidden="true" />
-            Try again
+            {reason.retry ?? 'Try again'}
           </Button>
           {onExport && failure.databaseReadable ? (
             <Button

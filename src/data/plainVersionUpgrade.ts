@@ -1,9 +1,8 @@
-// Early builds opened `zelvo-db` with plain IndexedDB at versions 2, 4 and 5. The database
-// library numbers versions tenfold (its version 6 is IndexedDB version 60), so it reads such a
-// database as version 0.2 to 0.5, upgrades it "through version 1" and drops every table version 1
-// did not have: training, weight and water. Before the library opens the database, an old one
-// is brought to the library's numbering in place, inside one upgrade transaction, with every
-// record kept.
+// Early builds opened `zelvo-db` with plain IndexedDB at versions 2, 4 and 5. Dexie numbers
+// versions tenfold (its version 6 is IndexedDB version 60), so it reads such a database as version
+// 0.2 to 0.5, upgrades it "through version 1" and drops every table version 1 did not have:
+// training, weight and water. Before Dexie opens the database, an old one is brought to Dexie's
+// numbering in place, inside one upgrade transaction, with every record kept.
 
 export interface TableLayout {
   keyPath: string;
@@ -11,7 +10,7 @@ export interface TableLayout {
   indexes: { name: string; unique: boolean }[];
 }
 
-/** "++id,&date,updatedAt" → the store layout the database library creates for it. */
+/** "++id,&date,updatedAt" → the store layout Dexie creates for it. */
 export function layoutOf(spec: string): TableLayout {
   const [primary = '', ...rest] = spec.split(',').map((part) => part.trim());
   return {
@@ -91,8 +90,8 @@ async function rebuildStore(
 }
 
 /**
- * Brings a database stored at a plain version (1 to 9) to `targetVersion` (the library's
- * IndexedDB version) with the given tables, keeping every record. Answers the version the
+ * Brings a database stored at a plain version (1 to 9) to `targetVersion` (Dexie's IndexedDB
+ * version) with the given tables, keeping every record. Answers the version the
  * database was stored at (0 when there was none).
  */
 export async function upgradePlainVersion(

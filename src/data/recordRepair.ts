@@ -1,12 +1,10 @@
 import { MEAL_KEYS } from '../records/meals';
+import { ENTRY_FIELDS, RECORD_FIELDS, type Field, type Mended } from '../records/recordFields';
 import type {
   DayRecord,
   FoodEntry,
-  FoodSource,
   MealKey,
   MealTemplate,
-  MuscleGroup,
-  PhotoAngle,
   ProgressPhoto,
   SupplementReminder,
   TrainingRecord,
@@ -19,24 +17,17 @@ import type {
 // Every record read from the database (and every record a backup brings in) passes through here
 // before anything else sees it. A record written by an old or broken build, or edited by hand,
 // comes out in the shape the types promise: missing lists are empty, numbers stored as text are
-// numbers again, numbers that are not finite count as 0. A value that cannot be mended into its
-// record (no date on a dated record, no id on a keyed one) makes the whole record unusable: the
-// repair then answers null and the caller leaves it out instead of failing.
+// numbers again, numbers that are not finite count as 0 and every number lies in its field's
+// range. A value that cannot be mended into its record (no date on a dated record, no id on a
+// keyed one, a weigh-in without a weight) makes the whole record unusable: the repair then
+// answers null and the caller leaves it out instead of failing. What each field is and allows
+// comes from the field tables in records/recordFields.
 
 type Raw = Record<string, unknown>;
+type FieldList = ReadonlyArray<readonly [string, Field & { optional?: true }]>;
 
-const FOOD_SOURCES: readonly FoodSource[] = ['search', 'manual', 'photo'];
-const MUSCLE_GROUPS: readonly MuscleGroup[] = [
-  'chest',
-  'back',
-  'legs',
-  'shoulders',
-  'arms',
-  'core',
-];
-const PHOTO_ANGLES: readonly PhotoAngle[] = ['front', 'side', 'back'];
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-const DEFAULT_CUP_SIZE = 250;
+const UNUSABLE = Symbol('unusable');
 
 function isObject(value: unknown): value is Raw {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,32 +43,10 @@ export function readNumber(value: unknown): number | null {
   return null;
 }
 
-function numberOr(value: unknown, fallback: number): number {
-  return readNumber(value) ?? fallback;
-}
-
-function optionalNumber(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  return numberOr(value, 0);
-}
-
-function text(value: unknown, fallback = ''): string {
+function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : text(value);
-}
-
-function dateKey(value: unknown): string | null {
-  return typeof value === 'string' && DATE_PATTERN.test(value) ? value : null;
-}
-
-function rowId(value: unknown): number | undefined {
-  const id = readNumber(value);
-  return id === null ? undefined : id;
+  return '';
 }
 
 function keyId(value: unknown): string | null {
@@ -90,264 +59,199 @@ function list(value: unknown): Raw[] {
   return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
-/** Drops undefined fields, so a repaired record stores no keys the original did not have. */
-function compact<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
+// The tables as lists, made once: the check runs on every record read.
+const fieldLists = new WeakMap<object, FieldList>();
+
+function fieldsOf(table: object): FieldList {
+  let fields = fieldLists.get(table);
+  if (!fields) {
+    fields = Object.entries(table) as unknown as FieldList;
+    fieldLists.set(table, fields);
   }
-  return record;
+  return fields;
 }
 
 // Nearly every record read is sound: checking costs a few comparisons, copying it costs far more
 // on a five-year history, so sound records are handed on as they are.
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-const optionalFinite = (value: unknown) => value === undefined || isFiniteNumber(value);
-const optionalString = (value: unknown) => value === undefined || typeof value === 'string';
 
-function isSoundFoodEntry(raw: Raw): boolean {
-  return (
-    typeof raw.id === 'string' &&
-    raw.id !== '' &&
-    typeof raw.foodName === 'string' &&
-    optionalString(raw.foodNameEn) &&
-    isFiniteNumber(raw.calories) &&
-    optionalFinite(raw.protein) &&
-    optionalFinite(raw.carbs) &&
-    optionalFinite(raw.fat) &&
-    optionalString(raw.servingSize) &&
-    FOOD_SOURCES.includes(raw.source as FoodSource) &&
-    isFiniteNumber(raw.addedAt)
-  );
-}
-
-function isSoundWorkoutEntry(raw: Raw): boolean {
-  return (
-    typeof raw.id === 'string' &&
-    raw.id !== '' &&
-    typeof raw.exerciseId === 'string' &&
-    typeof raw.exerciseName === 'string' &&
-    optionalString(raw.exerciseNameEn) &&
-    MUSCLE_GROUPS.includes(raw.muscleGroup as MuscleGroup) &&
-    typeof raw.primaryMuscles === 'string' &&
-    isFiniteNumber(raw.sets) &&
-    isFiniteNumber(raw.reps) &&
-    isFiniteNumber(raw.weight) &&
-    isFiniteNumber(raw.met) &&
-    isFiniteNumber(raw.durationMinutes) &&
-    isFiniteNumber(raw.calories) &&
-    isFiniteNumber(raw.addedAt)
-  );
-}
-
-function isSoundList(value: unknown, sound: (raw: Raw) => boolean): boolean {
-  return Array.isArray(value) && value.every((entry) => isObject(entry) && sound(entry));
-}
-
-function isSoundDated(raw: Raw): boolean {
-  return (
-    dateKey(raw.date) !== null &&
-    (raw.id === undefined || isFiniteNumber(raw.id)) &&
-    isFiniteNumber(raw.createdAt) &&
-    isFiniteNumber(raw.updatedAt)
-  );
-}
-
-// An entry without an id could not be edited or removed; the id it gets is the same on every
-// read, so a later change finds it again (and the save stores it).
-function entryId(raw: Raw, fallback: string): string {
-  return keyId(raw.id) ?? fallback;
-}
-
-export function repairFoodEntry(raw: Raw, fallbackId: string): FoodEntry {
-  const source = FOOD_SOURCES.includes(raw.source as FoodSource)
-    ? (raw.source as FoodSource)
-    : 'manual';
-  return compact({
-    ...raw,
-    id: entryId(raw, fallbackId),
-    foodName: text(raw.foodName),
-    foodNameEn: optionalText(raw.foodNameEn),
-    calories: numberOr(raw.calories, 0),
-    protein: optionalNumber(raw.protein),
-    carbs: optionalNumber(raw.carbs),
-    fat: optionalNumber(raw.fat),
-    servingSize: optionalText(raw.servingSize),
-    source,
-    addedAt: numberOr(raw.addedAt, 0),
-  });
-}
-
-function repairFoodList(value: unknown, idPrefix: string): FoodEntry[] {
-  return list(value).map((entry, index) => repairFoodEntry(entry, `${idPrefix}-${index}`));
-}
-
-export function repairDayRecord(raw: unknown): DayRecord | null {
-  if (!isObject(raw)) return null;
-  const stored = raw.meals;
-  if (
-    isSoundDated(raw) &&
-    isObject(stored) &&
-    MEAL_KEYS.every((meal) => isSoundList(stored[meal], isSoundFoodEntry))
-  ) {
-    return raw as unknown as DayRecord;
+function isSoundValue(value: unknown, field: Field): boolean {
+  switch (field.kind) {
+    case 'number':
+      // NaN and the infinities fail the range test as well.
+      return (
+        typeof value === 'number' &&
+        value >= field.min &&
+        value <= field.max &&
+        (!field.whole || Number.isInteger(value))
+      );
+    case 'text':
+      return typeof value === 'string' && (!field.trimmed || value === value.trim());
+    case 'choice':
+      return field.values.includes(value as string);
+    case 'date':
+      return (
+        typeof value === 'string' &&
+        (DATE_PATTERN.test(value) || (field.blankFallback === true && value === ''))
+      );
+    case 'rowId':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'key':
+    case 'entryId':
+      return typeof value === 'string' && value !== '';
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'entries':
+      return isSoundList(value, ENTRY_FIELDS[field.of]);
+    case 'meals':
+      return (
+        isObject(value) && MEAL_KEYS.every((meal) => isSoundList(value[meal], ENTRY_FIELDS.food))
+      );
   }
-  const date = dateKey(raw.date);
-  if (!date) return null;
-  const meals = isObject(raw.meals) ? raw.meals : {};
-  const repaired = Object.fromEntries(
-    MEAL_KEYS.map((meal) => [meal, repairFoodList(meals[meal], `repaired-${date}-${meal}`)]),
-  ) as Record<MealKey, FoodEntry[]>;
-  const createdAt = numberOr(raw.createdAt, 0);
-  return compact({
-    ...raw,
-    id: rowId(raw.id),
-    date,
-    meals: repaired,
-    createdAt,
-    updatedAt: numberOr(raw.updatedAt, createdAt),
-  });
 }
 
-export function repairWorkoutEntry(raw: Raw, fallbackId: string): WorkoutEntry {
-  const muscleGroup = MUSCLE_GROUPS.includes(raw.muscleGroup as MuscleGroup)
-    ? (raw.muscleGroup as MuscleGroup)
-    : 'core';
-  return compact({
-    ...raw,
-    id: entryId(raw, fallbackId),
-    exerciseId: text(raw.exerciseId),
-    exerciseName: text(raw.exerciseName),
-    exerciseNameEn: optionalText(raw.exerciseNameEn),
-    muscleGroup,
-    primaryMuscles: text(raw.primaryMuscles),
-    sets: numberOr(raw.sets, 0),
-    reps: numberOr(raw.reps, 0),
-    weight: numberOr(raw.weight, 0),
-    met: numberOr(raw.met, 0),
-    durationMinutes: numberOr(raw.durationMinutes, 0),
-    calories: numberOr(raw.calories, 0),
-    addedAt: numberOr(raw.addedAt, 0),
-  });
+function isSoundList(value: unknown, table: object): boolean {
+  return Array.isArray(value) && value.every((entry) => isObject(entry) && isSound(entry, table));
 }
 
-export function repairTrainingRecord(raw: unknown): TrainingRecord | null {
-  if (!isObject(raw)) return null;
-  if (
-    isSoundDated(raw) &&
-    isFiniteNumber(raw.totalCalories) &&
-    isSoundList(raw.entries, isSoundWorkoutEntry)
-  ) {
-    return raw as unknown as TrainingRecord;
+/** Whether a record matches its table as it stands, so it needs no repair. */
+export function isSound(raw: Raw, table: object): boolean {
+  for (const [name, field] of fieldsOf(table)) {
+    const value = raw[name];
+    if (value === undefined && field.optional) continue;
+    if (!isSoundValue(value, field)) return false;
   }
-  const date = dateKey(raw.date);
-  if (!date) return null;
-  const entries = list(raw.entries).map((entry, index) =>
-    repairWorkoutEntry(entry, `repaired-${date}-workout-${index}`),
-  );
-  const createdAt = numberOr(raw.createdAt, 0);
-  return compact({
-    ...raw,
-    id: rowId(raw.id),
-    date,
-    entries,
-    // The stored total is what every save computed; a damaged one is recomputed the same way.
-    totalCalories:
-      readNumber(raw.totalCalories) ?? entries.reduce((sum, entry) => sum + entry.calories, 0),
-    createdAt,
-    updatedAt: numberOr(raw.updatedAt, createdAt),
-  });
+  return true;
 }
 
-/** A weigh-in without a usable weight says nothing: it is left out rather than read as 0 kg. */
-export function repairWeightEntry(raw: unknown): WeightEntry | null {
-  if (!isObject(raw)) return null;
-  const date = dateKey(raw.date);
-  const weight = readNumber(raw.weight);
-  if (!date || weight === null) return null;
-  return compact({
-    ...raw,
-    id: rowId(raw.id),
-    date,
-    weight,
-    createdAt: numberOr(raw.createdAt, 0),
-  });
+function fallbackOf(field: { fallback?: number | ((mended: Mended) => number) }, mended: Mended) {
+  const fallback = field.fallback ?? 0;
+  return typeof fallback === 'function' ? fallback(mended) : fallback;
 }
 
-export function repairWaterRecord(raw: unknown): WaterRecord | null {
-  if (!isObject(raw)) return null;
-  const date = dateKey(raw.date);
-  if (!date) return null;
-  const cupSize = readNumber(raw.cupSize);
-  return compact({
-    ...raw,
-    id: rowId(raw.id),
-    date,
-    cups: Math.max(0, Math.round(numberOr(raw.cups, 0))),
-    cupSize: cupSize && cupSize > 0 ? cupSize : DEFAULT_CUP_SIZE,
-    updatedAt: numberOr(raw.updatedAt, 0),
-  });
+function mendEntries(value: unknown, table: object, idPrefix: string): Raw[] {
+  return list(value).map((entry, index) => mendRecord(entry, table, `${idPrefix}-${index}`) as Raw);
 }
 
-export function repairMealTemplate(raw: unknown): MealTemplate | null {
-  if (!isObject(raw)) return null;
-  const id = keyId(raw.id);
-  if (!id) return null;
-  const meal = MEAL_KEYS.includes(raw.meal as MealKey) ? (raw.meal as MealKey) : 'snacks';
-  return {
-    ...raw,
-    id,
-    name: text(raw.name).trim(),
-    meal,
-    entries: repairFoodList(raw.entries, `repaired-${id}`),
-    createdAt: numberOr(raw.createdAt, 0),
-  };
+function mendValue(
+  value: unknown,
+  field: Field & { optional?: true },
+  mended: Mended,
+  fallbackId: string,
+): unknown {
+  if (field.optional && (value === undefined || value === null)) return undefined;
+  // The record's own key names the entries it mends ids for: its date, or its id.
+  const owner = () => `repaired-${String(mended.date ?? mended.id)}`;
+  switch (field.kind) {
+    case 'number': {
+      const read = readNumber(value);
+      if (field.essential) {
+        return read === null || read < field.min || read > field.max ? UNUSABLE : read;
+      }
+      if (read === null) return fallbackOf(field, mended);
+      let number = field.whole ? Math.round(read) : read;
+      if (number < field.min)
+        number = field.belowMinIsFallback ? fallbackOf(field, mended) : field.min;
+      return Math.min(field.max, number);
+    }
+    case 'text':
+      return field.trimmed ? text(value).trim() : text(value);
+    case 'choice':
+      if (field.values.includes(value as string)) return value;
+      return field.fallback ?? UNUSABLE;
+    case 'date':
+      if (typeof value === 'string' && DATE_PATTERN.test(value)) return value;
+      return field.blankFallback ? '' : UNUSABLE;
+    case 'rowId':
+      return readNumber(value) ?? undefined;
+    case 'key':
+      return keyId(value) ?? UNUSABLE;
+    case 'entryId':
+      // An entry without an id could not be edited or removed; the id it gets is the same on
+      // every read, so a later change finds it again (and the save stores it).
+      return keyId(value) ?? fallbackId;
+    case 'flag':
+      return value === true;
+    case 'entries': {
+      const label = field.label ? `-${field.label}` : '';
+      return mendEntries(value, ENTRY_FIELDS[field.of], `${owner()}${label}`);
+    }
+    case 'meals': {
+      const meals = isObject(value) ? value : {};
+      return Object.fromEntries(
+        MEAL_KEYS.map((meal) => [
+          meal,
+          mendEntries(meals[meal], ENTRY_FIELDS.food, `${owner()}-${meal}`),
+        ]),
+      );
+    }
+  }
 }
 
-/** A photo with a blank image stays blank here: listing the photos removes those. */
-export function repairProgressPhoto(raw: unknown): ProgressPhoto | null {
-  if (!isObject(raw)) return null;
-  const id = keyId(raw.id);
-  const angle = raw.angle as PhotoAngle;
-  if (!id || !PHOTO_ANGLES.includes(angle)) return null;
-  return {
-    ...raw,
-    id,
-    date: dateKey(raw.date) ?? '',
-    angle,
-    dataUrl: text(raw.dataUrl),
-    createdAt: numberOr(raw.createdAt, 0),
-  };
+/**
+ * Mends every field of a record by its table, in table order; null when a field cannot be
+ * mended. Fields the table does not name are kept; fields that come out undefined are dropped,
+ * so a repaired record stores no keys the original did not have.
+ */
+function mendRecord(raw: Raw, table: object, fallbackId = ''): Raw | null {
+  if (isSound(raw, table)) return raw;
+  const mended: Mended = { ...raw };
+  for (const [name, field] of fieldsOf(table)) {
+    const value = mendValue(raw[name], field, mended, fallbackId);
+    if (value === UNUSABLE) return null;
+    if (value === undefined) delete mended[name];
+    else mended[name] = value;
+  }
+  return mended;
 }
 
-export function repairSupplement(raw: unknown): SupplementReminder | null {
-  if (!isObject(raw)) return null;
-  const id = keyId(raw.id);
-  if (!id) return null;
-  return {
-    ...raw,
-    id,
-    name: text(raw.name),
-    time: text(raw.time),
-    enabled: raw.enabled === true,
-    preset: raw.preset === true,
-    createdAt: numberOr(raw.createdAt, 0),
-  };
+function repairer<T>(table: object): (raw: unknown) => T | null {
+  return (raw) => (isObject(raw) ? (mendRecord(raw, table) as T | null) : null);
 }
 
-export function repairAchievement(raw: unknown): UnlockedAchievement | null {
-  if (!isObject(raw)) return null;
-  const id = keyId(raw.id);
-  if (!id) return null;
-  return {
-    ...raw,
-    id,
-    icon: text(raw.icon),
-    title: text(raw.title),
-    description: text(raw.description),
-    unlockedAt: numberOr(raw.unlockedAt, 0),
-  };
+export const repairFoodEntry = (raw: Raw, fallbackId: string): FoodEntry =>
+  mendRecord(raw, ENTRY_FIELDS.food, fallbackId) as unknown as FoodEntry;
+export const repairWorkoutEntry = (raw: Raw, fallbackId: string): WorkoutEntry =>
+  mendRecord(raw, ENTRY_FIELDS.workout, fallbackId) as unknown as WorkoutEntry;
+export const repairDayRecord = repairer<DayRecord>(RECORD_FIELDS.dayRecords);
+export const repairTrainingRecord = repairer<TrainingRecord>(RECORD_FIELDS.trainingRecords);
+export const repairWeightEntry = repairer<WeightEntry>(RECORD_FIELDS.weightRecords);
+export const repairWaterRecord = repairer<WaterRecord>(RECORD_FIELDS.waterRecords);
+export const repairMealTemplate = repairer<MealTemplate>(RECORD_FIELDS.mealTemplates);
+export const repairProgressPhoto = repairer<ProgressPhoto>(RECORD_FIELDS.progressPhotos);
+export const repairSupplement = repairer<SupplementReminder>(RECORD_FIELDS.supplementReminders);
+export const repairAchievement = repairer<UnlockedAchievement>(RECORD_FIELDS.unlockedAchievements);
+
+/**
+ * A copy of a mended record with `cut` applied to every text its table marks to be cut, in its
+ * entries too (a backup's text longer than a screen can show).
+ */
+export function cutRecordTexts<T extends object>(
+  table: object,
+  record: T,
+  cut: (value: string) => string,
+): T {
+  const copy = { ...record } as Raw;
+  for (const [name, field] of fieldsOf(table)) {
+    const value = copy[name];
+    if (field.kind === 'text' && field.cut && typeof value === 'string') copy[name] = cut(value);
+    else if (field.kind === 'entries' && Array.isArray(value)) {
+      const entries = ENTRY_FIELDS[field.of];
+      copy[name] = value.map((entry: object) => cutRecordTexts(entries, entry, cut));
+    } else if (field.kind === 'meals' && isObject(value)) {
+      copy[name] = Object.fromEntries(
+        Object.entries(value).map(([meal, entries]) => [
+          meal,
+          Array.isArray(entries)
+            ? entries.map((entry: object) => cutRecordTexts(ENTRY_FIELDS.food, entry, cut))
+            : entries,
+        ]),
+      ) as Record<MealKey, FoodEntry[]>;
+    }
+  }
+  return copy as T;
 }
+
+export { RECORD_FIELDS };
 
 const PROFILE_NUMBERS = ['age', 'height', 'currentWeight', 'targetWeight', 'activityLevel'];
 

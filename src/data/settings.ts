@@ -10,8 +10,7 @@ import type {
   WeightEntry,
 } from '../records/types';
 import { getPlatform } from '../platform/index';
-
-export const THEME_PREFERENCE_KEY = 'zelvo-theme';
+import { THEME_PREFERENCE_KEY, themeOf } from './themePreference';
 
 export const DEFAULT_PROFILE: Profile = {
   gender: 'male',
@@ -48,7 +47,7 @@ export const ACTIVITY_LEVELS: ReadonlyArray<{ value: number; label: string }> = 
 /** "dark" only for exactly that stored text; anything else, or no store at all, is light. */
 export function readThemePreference(): Theme {
   try {
-    return getPlatform().preferences.get(THEME_PREFERENCE_KEY) === 'dark' ? 'dark' : 'light';
+    return themeOf(getPlatform().preferences.get(THEME_PREFERENCE_KEY));
   } catch {
     return 'light';
   }

@@ -21,11 +21,11 @@ const TABLES = ['settings', 'dayRecords', 'trainingRecords', 'weightRecords'];
 const SETTINGS_ID = 1;
 
 /**
- * Reads the first screen's records straight through IndexedDB, without the database library, so
- * the read runs while the rest of the app's script is still being evaluated. It only opens the
- * database when the device noted that the app last opened it at this build's schema (`opened`):
- * an open at another version would ask other tabs to let go, or wait on them. Anything else, and
- * any failure, answers null; the caller then reads the usual way.
+ * Reads the first screen's records straight through IndexedDB, without Dexie, so the read runs
+ * while the rest of the app's script is still being evaluated. It only opens the database when
+ * the device noted that the app last opened it at this build's schema (`opened`): an open at
+ * another version would ask other tabs to let go, or wait on them. Anything else, and any
+ * failure, answers null; the caller then reads the usual way.
  */
 export function readStartRecords(
   factory: IDBFactory | undefined,
@@ -52,7 +52,7 @@ function openAndRead(
     } catch {
       return resolve(null);
     }
-    // Deleted meanwhile: creating it is the library's job, and aborting undoes it.
+    // Deleted meanwhile: creating it is Dexie's job, and aborting undoes it.
     request.onupgradeneeded = () => request.transaction?.abort();
     request.onblocked = () => resolve(null);
     request.onerror = (event) => {

@@ -4,6 +4,7 @@ import { createDatabase, db, DB_NAME, NewerDatabaseError, openDatabase } from '.
 import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
 import { describeStartupFailure } from './startupFailure';
+import { LATEST_VERSION } from './db/schema';
 
 function openPlain(version: number, stores: string[] = []): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -37,7 +38,7 @@ describe('start-up failures', () => {
     old.close();
     await openDatabase();
     expect(db.isOpen()).toBe(true);
-    expect(db.verno).toBe(6);
+    expect(db.verno).toBe(LATEST_VERSION);
   });
 
   it.each([

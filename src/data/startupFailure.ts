@@ -1,6 +1,7 @@
 import { DatabaseBlockedError, db, NewerDatabaseError, storedByNewerVersion } from './db/db';
 
-export type StartupFailureKind = 'blocked' | 'newer-version' | 'failed';
+/** `screen`: a screen failed to draw; `chunk`: a screen's file did not load (see ErrorBoundary). */
+export type StartupFailureKind = 'blocked' | 'newer-version' | 'failed' | 'screen' | 'chunk';
 
 export interface StartupFailure {
   kind: StartupFailureKind;

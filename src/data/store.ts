@@ -1,14 +1,11 @@
 import { create } from 'zustand';
-import { queryNotificationPermission } from '../platform/notificationPermission';
 import { createAchievementChecker } from './achievementCheck';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
-import { initialState, mergeDates, releaseImage, whenIdle, withDate } from './storeSupport';
-import { clampToToday, formatDayLabel, shiftDateKey, todayKey } from '../records/dates';
+import { createStoreStart } from './storeStart';
+import { initialState, releaseImage, withDate } from './storeSupport';
+import { clampToToday, formatDayLabel, shiftDateKey } from '../records/dates';
 import { countText } from '../nutrition/displayFormat';
-import { readFirstScreen } from './firstScreenRead';
-import { takeStartRead } from './startRead';
-import { openDatabase } from './db/db';
 import { newId } from '../records/ids';
 import {
   changeTrainingRecord,
@@ -21,31 +18,23 @@ import {
   insertFoodEntries,
   insertFoodEntry,
   insertWorkoutEntry,
-  listRecordedDates,
-  listTrainingDates,
-  listWeightEntries,
   patchFoodEntry,
   patchWorkoutEntry,
   saveWeightRecord,
-  sealClearApiKey,
 } from './db/repositories';
 import { roundToTenth } from '../nutrition/rounding';
-import {
-  applyLatestWeight,
-  DEFAULT_SETTINGS,
-  normalizeSettings,
-  readThemePreference,
-  setTheme,
-  syncWeightToProfile,
-} from './settings';
+import { DEFAULT_SETTINGS, normalizeSettings, syncWeightToProfile } from './settings';
 import type {
   AppState,
   AppStore,
   DateKey,
   FoodEntry,
+  MealUndo,
   PendingRecognition,
+  PendingWeightUndo,
   UnlockedAchievement,
   WorkoutEntry,
+  WorkoutUndo,
 } from '../records/types';
 
 /** A fresh store with its own achievement chain; the app uses the one below, tests make more. */
@@ -67,17 +56,6 @@ export function createAppStore() {
           console.error('[Zelvo] Achievement check failed.', error);
         });
 
-    // The start-up check stores what existing data earned without announcing it. A write that
-    // can earn something waits for it (hurrying it past its idle wait), so the write's own check,
-    // not the silent one, finds what the write earned.
-    let startupCheck: { done: Promise<void>; hurry: () => void } | null = null;
-    const settleStartupCheck = async () => {
-      const pending = startupCheck;
-      if (!pending) return;
-      pending.hurry();
-      await pending.done.catch(() => undefined);
-    };
-
     const announce = (found: UnlockedAchievement[]) =>
       set((state) => {
         const joined = [...state.achievementQueue, ...found];
@@ -93,64 +71,15 @@ export function createAppStore() {
       (date: DateKey, trainingRecord: AppState['trainingRecord']) => (state: AppState) =>
         state.selectedDate === date ? { trainingRecord } : {};
 
-    const readStartState = async (stateUp: () => void) => {
-      const startRead = takeStartRead();
-      const today = todayKey();
-      // What the first screen shows is read first, together; the latest weigh-in comes through
-      // the date index alone. The full lists (date dots, weight history) follow once the state
-      // is up, so a five-year history starts as fast as an empty one.
-      const [first, permission] = await Promise.all([
-        readFirstScreen(today, startRead, () => openDatabase()),
-        queryNotificationPermission(),
-      ]);
-      const settings = normalizeSettings(
-        await applyLatestWeight(normalizeSettings(first.stored), first.latestWeight),
-      );
-      const { dayRecord, trainingRecord } = first;
-      performance.mark('zelvo:first-state');
-      const theme = settings ? settings.theme : readThemePreference();
-      setTheme(theme);
-      dateRequest += 1;
-      set({
-        initialized: true,
-        settings,
-        theme,
-        selectedDate: today,
-        dayRecord: dayRecord ?? null,
-        trainingRecord: trainingRecord ?? null,
-        notificationPromptOpen:
-          settings !== null &&
-          !settings.notifications.permanentlyDenied &&
-          permission !== 'granted',
-      });
-      if (first.early) {
-        // The first screen came from the start-up read; the app still needs its own connection,
-        // and a start that cannot open it shows why instead of a screen that cannot save.
-        try {
-          await openDatabase();
-        } catch (error) {
-          set({ initialized: false });
-          throw error;
-        }
-      }
-      // After the first screen has drawn: these scans would otherwise compete with it.
-      await whenIdle();
-      const [recordedDates, trainingDates, weightEntries] = await Promise.all([
-        listRecordedDates(),
-        listTrainingDates(),
-        listWeightEntries(),
-        sealClearApiKey().catch((error: unknown) => {
-          console.error('[Zelvo] Failed to seal the stored API key.', error);
-        }),
-      ]);
-      // Writes made meanwhile already added their dates; keep them.
-      set((state) => ({
-        recordedDates: mergeDates(recordedDates, state.recordedDates),
-        trainingDates: mergeDates(trainingDates, state.trainingDates),
-        weightEntries,
-      }));
-      stateUp();
-    };
+    // The start lives in storeStart; the writes below let its silent check finish first.
+    const start = createStoreStart(set, {
+      check: checker.check,
+      announce,
+      supersedeDayReads: () => {
+        dateRequest += 1;
+      },
+    });
+    const settleStartupCheck = start.settleStartupCheck;
 
     return {
       ...initialState(),
@@ -160,31 +89,7 @@ export function createAppStore() {
         afterWrite: checkAfterWrite,
       }),
 
-      async init() {
-        let hurry = () => {};
-        const hurried = new Promise<void>((resolve) => (hurry = resolve));
-        let stateUp = () => {};
-        const read = new Promise<void>((resolve) => (stateUp = resolve));
-        // Queued first, so no later check can announce what existing data earned; its
-        // whole-table reads wait until the start's own reads are done and the page is idle.
-        const done = checker.check(true, announce, () =>
-          Promise.race([read.then(whenIdle), hurried]),
-        );
-        const check = { done, hurry };
-        startupCheck = check;
-        void done
-          .catch(() => undefined)
-          .then(() => {
-            if (startupCheck === check) startupCheck = null;
-          });
-        try {
-          await readStartState(stateUp);
-        } catch (error) {
-          hurry();
-          throw error;
-        }
-        await done;
-      },
+      init: start.init,
 
       async stepSelectedDate(days) {
         const current = get().selectedDate;
@@ -237,20 +142,19 @@ export function createAppStore() {
         const removed =
           shown?.date === date ? shown.meals[meal]?.find((entry) => entry.id === id) : undefined;
         const record = await deleteFoodEntry(date, meal, id);
+        const undo: MealUndo | null = removed
+          ? {
+              id: newId(),
+              kind: 'meal',
+              message: `Removed ${removed.foodName} · ${removed.calories} kcal`,
+              date,
+              meal,
+              entry: removed,
+            }
+          : null;
         set((state) => ({
           ...dayUpdate(date, record)(state),
-          ...(removed
-            ? {
-                pendingUndo: {
-                  id: newId(),
-                  kind: 'meal' as const,
-                  message: `Removed ${removed.foodName} · ${removed.calories} kcal`,
-                  date,
-                  meal,
-                  entry: removed,
-                },
-              }
-            : {}),
+          ...(undo ? { pendingUndo: undo } : {}),
         }));
       },
 
@@ -270,20 +174,19 @@ export function createAppStore() {
         const removed =
           shown?.date === date ? shown.entries.find((entry) => entry.id === id) : undefined;
         const record = await deleteWorkoutEntry(date, id);
+        const undo: WorkoutUndo | null = removed
+          ? {
+              id: newId(),
+              kind: 'workout',
+              message: `Removed ${removed.exerciseName} · ${removed.calories} kcal`,
+              date,
+              entry: removed,
+            }
+          : null;
         set((state) => ({
           ...trainingUpdate(date, record)(state),
           trainingDates: withDate(state.trainingDates, date),
-          ...(removed
-            ? {
-                pendingUndo: {
-                  id: newId(),
-                  kind: 'workout' as const,
-                  message: `Removed ${removed.exerciseName} · ${removed.calories} kcal`,
-                  date,
-                  entry: removed,
-                },
-              }
-            : {}),
+          ...(undo ? { pendingUndo: undo } : {}),
         }));
       },
 
@@ -330,20 +233,19 @@ export function createAppStore() {
       async removeWeightEntry(date) {
         const removed = await deleteWeightEntry(date);
         const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+        const undo: PendingWeightUndo | null = removed
+          ? {
+              id: newId(),
+              kind: 'weight',
+              message: `Removed weigh-in ${date} · ${removed.weight.toFixed(1)} kg`,
+              date,
+              entry: removed,
+            }
+          : null;
         set({
           settings: normalizeSettings(synced.settings),
           weightEntries: synced.entries,
-          ...(removed
-            ? {
-                pendingUndo: {
-                  id: newId(),
-                  kind: 'weight' as const,
-                  message: `Removed weigh-in ${date} · ${removed.weight.toFixed(1)} kg`,
-                  date,
-                  entry: removed,
-                },
-              }
-            : {}),
+          ...(undo ? { pendingUndo: undo } : {}),
         });
       },
 
@@ -410,40 +312,54 @@ export function createAppStore() {
         try {
           const clearUndo = (state: AppState) =>
             state.pendingUndo?.id === undo.id ? { pendingUndo: null } : {};
-          if (undo.kind === 'meal' && undo.meal) {
-            const record = await insertFoodEntry(undo.date, undo.meal, undo.entry as FoodEntry);
-            set((state) => ({
-              ...dayUpdate(undo.date, record)(state),
-              ...clearUndo(state),
-              recordedDates: withDate(state.recordedDates, undo.date),
-            }));
-          } else if (undo.kind === 'workout') {
-            const record = await insertWorkoutEntry(undo.date, undo.entry as WorkoutEntry);
-            set((state) => ({
-              ...trainingUpdate(undo.date, record)(state),
-              ...clearUndo(state),
-              trainingDates: withDate(state.trainingDates, undo.date),
-            }));
-          } else if (undo.kind === 'weight') {
-            const { date, weight, createdAt } = undo.entry;
-            await saveWeightRecord(date, weight, createdAt);
-            const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
-            set((state) => ({
-              settings: normalizeSettings(synced.settings),
-              weightEntries: synced.entries,
-              ...clearUndo(state),
-            }));
-          } else if (undo.kind === 'repeat') {
-            const ids = new Set(undo.entryIds);
-            const record = await changeTrainingRecord(undo.date, (target) => ({
-              ...target,
-              entries: target.entries.filter((entry) => !ids.has(entry.id)),
-            }));
-            set((state) => ({ ...trainingUpdate(undo.date, record)(state), ...clearUndo(state) }));
-          } else if (undo.kind === 'copy') {
-            const { removeFoodEntries } = await import('./db/copyMeal');
-            const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);
-            set((state) => ({ ...dayUpdate(undo.date, record)(state), ...clearUndo(state) }));
+          switch (undo.kind) {
+            case 'meal': {
+              const record = await insertFoodEntry(undo.date, undo.meal, undo.entry);
+              set((state) => ({
+                ...dayUpdate(undo.date, record)(state),
+                ...clearUndo(state),
+                recordedDates: withDate(state.recordedDates, undo.date),
+              }));
+              break;
+            }
+            case 'workout': {
+              const record = await insertWorkoutEntry(undo.date, undo.entry);
+              set((state) => ({
+                ...trainingUpdate(undo.date, record)(state),
+                ...clearUndo(state),
+                trainingDates: withDate(state.trainingDates, undo.date),
+              }));
+              break;
+            }
+            case 'weight': {
+              const { date, weight, createdAt } = undo.entry;
+              await saveWeightRecord(date, weight, createdAt);
+              const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+              set((state) => ({
+                settings: normalizeSettings(synced.settings),
+                weightEntries: synced.entries,
+                ...clearUndo(state),
+              }));
+              break;
+            }
+            case 'repeat': {
+              const ids = new Set(undo.entryIds);
+              const record = await changeTrainingRecord(undo.date, (target) => ({
+                ...target,
+                entries: target.entries.filter((entry) => !ids.has(entry.id)),
+              }));
+              set((state) => ({
+                ...trainingUpdate(undo.date, record)(state),
+                ...clearUndo(state),
+              }));
+              break;
+            }
+            case 'copy': {
+              const { removeFoodEntries } = await import('./db/copyMeal');
+              const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);
+              set((state) => ({ ...dayUpdate(undo.date, record)(state), ...clearUndo(state) }));
+              break;
+            }
           }
         } finally {
           undoing.delete(undo.id);

@@ -1,7 +1,8 @@
 // Water constants and arithmetic (pure: no database here).
 
+export { DEFAULT_CUP_SIZE } from '../records/recordFields';
+
 export const MAX_CUPS = 12;
-export const DEFAULT_CUP_SIZE = 250;
 export const TARGET_CUPS = 8;
 
 export function clampCups(cups: number): number {

@@ -41,14 +41,30 @@ export function exerciseSessions(
   records: readonly TrainingRecord[],
   exerciseId: string,
 ): ExerciseSession[] {
-  const sessions: ExerciseSession[] = [];
-  for (const record of records) {
-    const lines = record.entries
-      .filter((entry) => entry.exerciseId === exerciseId)
-      .map(({ sets, reps, weight }) => ({ sets, reps, weight }));
-    if (lines.length > 0) sessions.push(sessionOf(record.date, lines));
+  return sessionsByExercise(records).get(exerciseId) ?? [];
+}
+
+/** The sessions of every exercise in one pass over the records, each list newest first. */
+export function sessionsByExercise(
+  records: readonly TrainingRecord[],
+): Map<string, ExerciseSession[]> {
+  const newestFirst = [...records].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  const byExercise = new Map<string, ExerciseSession[]>();
+  for (const record of newestFirst) {
+    const lines = new Map<string, SetLine[]>();
+    for (const { exerciseId, sets, reps, weight } of record.entries) {
+      const day = lines.get(exerciseId);
+      if (day) day.push({ sets, reps, weight });
+      else lines.set(exerciseId, [{ sets, reps, weight }]);
+    }
+    for (const [exerciseId, day] of lines) {
+      const sessions = byExercise.get(exerciseId);
+      const session = sessionOf(record.date, day);
+      if (sessions) sessions.push(session);
+      else byExercise.set(exerciseId, [session]);
+    }
   }
-  return sessions.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  return byExercise;
 }
 
 export interface PersonalRecords {

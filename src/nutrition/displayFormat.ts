@@ -45,3 +45,13 @@ export function countText(count: number, singular: string, plural = `${singular}
 export function formatKg(value: number): string {
   return roundToTenth(value).toFixed(1);
 }
+
+/** A lifted load to at most two decimals, no trailing zeros: 62.5 -> "62.5", 61.25 -> "61.25". */
+export function formatLoad(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+/** Whole kg with thousands grouped, for training volume: 18000 -> "18,000". */
+export function formatVolume(value: number): string {
+  return Math.round(value).toLocaleString('en-US');
+}

@@ -1,6 +1,10 @@
 // An in-memory platform for tests: swap it in with setPlatform(createFakePlatform()).
 import type {
+  BackupFolder,
+  BackupFolders,
   BrowserFacts,
+  FileSharer,
+  FolderPermission,
   InstallOffer,
   NativeNotificationRequest,
   NativeNotifications,
@@ -64,6 +68,25 @@ export interface FakeStorageState {
   quota: number;
 }
 
+export interface FakeFolderState {
+  /** 'app': the native shell's folder; 'picked': a browser folder; null: none can be kept */
+  kind: 'app' | 'picked' | null;
+  /** a picked folder is chosen (always true for 'app') */
+  picked: boolean;
+  name: string;
+  files: Map<string, string>;
+  permission: FolderPermission;
+  /** what a permission request answers (and then becomes the permission) */
+  requestAnswer: FolderPermission;
+  permissionRequests: number;
+  /** what the picker does next */
+  pickAnswer: 'pick' | 'cancel';
+  /** makes every write fail with this error */
+  writeError: Error | null;
+  /** names whose removal fails (a file the folder will not let go) */
+  stuck: Set<string>;
+}
+
 export interface FakePlatformOptions extends Partial<Platform> {
   /** run as the native shell with fake local notifications */
   native?: boolean | NativePlatformName;
@@ -83,6 +106,10 @@ export interface FakePlatformOptions extends Partial<Platform> {
   storageFacts?: Partial<FakeStorageState>;
   /** makes every file save fail with this error */
   saveError?: Error;
+  /** the backup folder; by default the app folder in the shell and none in a browser */
+  folder?: Partial<FakeFolderState>;
+  /** the browser can share files */
+  canShareFiles?: boolean;
 }
 
 export interface FakePlatform extends Platform {
@@ -95,6 +122,9 @@ export interface FakePlatform extends Platform {
   browserState: FakeBrowserState;
   savedFiles: FakeSavedFile[];
   storageState: FakeStorageState;
+  folderState: FakeFolderState;
+  /** files handed to the share sheet */
+  sharedFiles: FakeSavedFile[];
   /** the browser announces an install offer to every listener */
   emitInstallOffer(): void;
   emitAppInstalled(): void;
@@ -184,6 +214,61 @@ export function createFakeLocks(): TabLocks & { holders(name: string): number } 
   };
 }
 
+function fakeFolder(state: FakeFolderState): BackupFolder {
+  const granted = () => {
+    if (state.permission !== 'granted')
+      throw new Error(`Folder permission is ${state.permission}.`);
+  };
+  return {
+    describe: async () => state.name,
+    permission: async () => state.permission,
+    requestPermission: async () => {
+      state.permissionRequests += 1;
+      state.permission = state.requestAnswer;
+      return state.permission;
+    },
+    list: async () => {
+      granted();
+      return [...state.files.keys()];
+    },
+    read: async (name) => {
+      granted();
+      const content = state.files.get(name);
+      if (content === undefined) throw new Error(`No file ${name}.`);
+      return content;
+    },
+    write: async (name, content) => {
+      granted();
+      if (state.writeError) throw state.writeError;
+      state.files.set(name, content);
+    },
+    remove: async (name) => {
+      granted();
+      if (state.stuck.has(name)) throw new Error(`${name} cannot be removed.`);
+      state.files.delete(name);
+    },
+  };
+}
+
+function fakeFolders(state: FakeFolderState): BackupFolders | null {
+  const kind = state.kind;
+  if (kind === null) return null;
+  const folder = fakeFolder(state);
+  return {
+    kind,
+    current: async () => (state.picked ? folder : null),
+    pick: async () => {
+      if (kind === 'picked' && state.pickAnswer === 'cancel') return null;
+      state.picked = true;
+      state.permission = 'granted';
+      return folder;
+    },
+    forget: async () => {
+      if (kind === 'picked') state.picked = false;
+    },
+  };
+}
+
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const {
     native = false,
@@ -196,6 +281,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     browserFacts = {},
     storageFacts = {},
     saveError,
+    folder = {},
+    canShareFiles = false,
     ...overrides
   } = options;
   const isNative = native !== false;
@@ -244,6 +331,29 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     quota: 2_000_000_000,
     ...storageFacts,
   };
+  const folderKind = folder.kind === undefined ? (isNative ? 'app' : null) : folder.kind;
+  const folderState: FakeFolderState = {
+    kind: folderKind,
+    picked: folderKind === 'app',
+    name: folderKind === 'app' ? 'Documents/Zelvo' : 'Backups',
+    files: new Map(),
+    permission: 'granted',
+    requestAnswer: 'granted',
+    permissionRequests: 0,
+    pickAnswer: 'pick',
+    writeError: null,
+    stuck: new Set(),
+    ...folder,
+  };
+  const sharedFiles: FakeSavedFile[] = [];
+  const fileSharer: FileSharer | null = canShareFiles
+    ? {
+        share: async (name, content, mimeType) => {
+          sharedFiles.push({ name, content, mimeType, via: 'share' });
+          return 'shared';
+        },
+      }
+    : null;
   const listeners: Listeners = { offer: new Set(), installed: new Set(), focus: new Set() };
   const offer: InstallOffer = {
     prompt: async () => {
@@ -295,6 +405,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
           : { usage: storageState.usage, quota: storageState.quota },
     },
     locks: null,
+    backupFolders: fakeFolders(folderState),
+    fileSharer,
   };
 
   return {
@@ -309,6 +421,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     browserState,
     savedFiles,
     storageState,
+    folderState,
+    sharedFiles,
     emitInstallOffer: () => listeners.offer.forEach((listener) => listener(offer)),
     emitAppInstalled: () => listeners.installed.forEach((listener) => listener()),
     emitFocusOrVisibility: () => listeners.focus.forEach((listener) => listener()),

@@ -1,9 +1,25 @@
-import type { NativeNotifications, NativePlatformName, Platform } from './types';
+import type {
+  BackupFolder,
+  BackupFolders,
+  NativeNotifications,
+  NativePlatformName,
+  Platform,
+} from './types';
 import { createWebPlatform } from './webPlatform';
 
 type Plugins = typeof import('./nativePlugins');
 
 type FilePlugins = typeof import('./nativeFiles');
+
+/** The app's own backup folder; its plugin loads on the first use. */
+function lazyBackupFolders(ios: boolean): BackupFolders {
+  let folder: Promise<BackupFolder> | null = null;
+  const load = () => {
+    folder ??= import('./nativeBackupFolder').then((m) => m.createNativeBackupFolder(ios));
+    return folder;
+  };
+  return { kind: 'app', current: load, pick: load, forget: async () => {} };
+}
 
 let plugins: Promise<Plugins> | null = null;
 let filePlugins: Promise<FilePlugins> | null = null;
@@ -33,6 +49,9 @@ export function createNativeShellPlatform(name: NativePlatformName | 'web'): Pla
     nativeNotifications: lazyNotifications,
     webNotifications: null,
     nativeCamera: { getPhoto: async (source) => (await loadPlugins()).getPhoto(source) },
+    backupFolders: lazyBackupFolders(name === 'ios'),
+    // The shell's share sheet takes the file through `files.save`.
+    fileSharer: null,
     files: {
       save: async (name, content) => {
         filePlugins ??= import('./nativeFiles');

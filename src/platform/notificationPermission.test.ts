@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatformOptions } from './fakePlatform';
 import { setPlatform } from './index';
 import {
+  notificationPermissionFacts,
   queryNotificationPermission,
   requestNotificationPermission,
 } from './notificationPermission';
@@ -47,5 +48,25 @@ describe('requestNotificationPermission', () => {
     platform.nativeNotifications!.requestPermission = () => Promise.reject(new Error('no bridge'));
     setPlatform(platform);
     await expect(requestNotificationPermission()).rejects.toThrow('no bridge');
+  });
+});
+
+describe('notificationPermissionFacts', () => {
+  it.each<[string, FakePlatformOptions, string, string]>([
+    ['browser granted', { webPermission: 'granted' }, 'granted', 'browser'],
+    ['browser not asked yet', { webPermission: 'default' }, 'prompt', 'browser'],
+    ['browser blocked', { webPermission: 'denied' }, 'blocked', 'browser'],
+    ['no facility', { webPermission: null }, 'unsupported', 'browser'],
+    ['phone not asked yet', { native: true, nativePermission: 'prompt' }, 'prompt', 'phone'],
+    [
+      'phone asks with a reason',
+      { native: 'android', nativePermission: 'prompt-with-rationale' },
+      'prompt',
+      'phone',
+    ],
+    ['phone blocked', { native: 'ios', nativePermission: 'denied' }, 'blocked', 'phone'],
+  ])('%s: %s, allowed in the %s', async (_label, options, access, allowIn) => {
+    setPlatform(createFakePlatform(options));
+    await expect(notificationPermissionFacts()).resolves.toEqual({ access, allowIn });
   });
 });

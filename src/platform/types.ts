@@ -75,6 +75,44 @@ export interface FileSaver {
   save(name: string, content: string, mimeType: string): Promise<SavedFile>;
 }
 
+/** 'prompt': the browser asks again before Zelvo may use the folder (ask only from a tap). */
+export type FolderPermission = 'granted' | 'prompt' | 'denied';
+
+/**
+ * A folder outside the app's database where automatic backups go: the app's documents folder in
+ * the native shell, a folder the user picked in a browser. Names are plain file names.
+ */
+export interface BackupFolder {
+  /** where the files are, in words the user can find them by ("Documents/Zelvo") */
+  describe(): Promise<string>;
+  permission(): Promise<FolderPermission>;
+  /** may show the browser's or the phone's question: call it from a tap only */
+  requestPermission(): Promise<FolderPermission>;
+  /** the names of the files in the folder (no folders) */
+  list(): Promise<string[]>;
+  read(name: string): Promise<string>;
+  /** replaces a file of the same name */
+  write(name: string, content: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+export interface BackupFolders {
+  /** 'app': the shell's own folder, always there; 'picked': a folder the user picks in a browser */
+  kind: 'app' | 'picked';
+  /** the folder in use; null while none is picked */
+  current(): Promise<BackupFolder | null>;
+  /** the browser's folder picker (call from a tap); null when the user cancels; 'app' answers current */
+  pick(): Promise<BackupFolder | null>;
+  /** stops using the picked folder; its files stay where they are */
+  forget(): Promise<void>;
+}
+
+/** The system share sheet with a file attached (Web Share with files). */
+export interface FileSharer {
+  /** 'cancelled' when the user closed the sheet; rejects when sharing failed */
+  share(name: string, content: string, mimeType: string): Promise<'shared' | 'cancelled'>;
+}
+
 export interface StorageUse {
   /** bytes in use by this origin */
   usage: number;
@@ -129,4 +167,8 @@ export interface Platform {
   files: FileSaver;
   storage: StorageFacts;
   locks: TabLocks | null;
+  /** where automatic backups can go; null where the host can keep no folder */
+  backupFolders: BackupFolders | null;
+  /** sharing a file through the share sheet; null where the browser cannot share files */
+  fileSharer: FileSharer | null;
 }

@@ -1,6 +1,8 @@
 import { createBrowserFacts } from './browserFacts';
 import type { Platform, TabLocks, WebNotifications } from './types';
 import { createDownloadSaver, createStorageFacts } from './webFiles';
+import { createPickedFolders, type DirectoryPicker } from './pickedFolder';
+import { createFileSharer } from './webShare';
 
 type NotificationCtor = {
   readonly permission: string;
@@ -156,5 +158,16 @@ export function createWebPlatform(host: WebHost = defaultHost()): Platform {
     files: createDownloadSaver(host.document),
     storage: createStorageFacts(nav),
     locks: createTabLocks(nav),
+    backupFolders: createPickedFolders({
+      showDirectoryPicker: pickerOf(host.window),
+      indexedDB: host.window?.indexedDB,
+    }),
+    fileSharer: createFileSharer(nav),
   };
+}
+
+function pickerOf(win: Window | undefined): DirectoryPicker | undefined {
+  const picker = (win as { showDirectoryPicker?: DirectoryPicker } | undefined)
+    ?.showDirectoryPicker;
+  return typeof picker === 'function' ? picker.bind(win) : undefined;
 }

@@ -20,3 +20,15 @@ export function newId(): string {
   if (typeof cryptoApi?.randomUUID === 'function') return cryptoApi.randomUUID();
   return uuidFromRandomBytes(cryptoApi.getRandomValues(new Uint8Array(16)));
 }
+
+/** A record without its table number: backups and upserts by date carry none. */
+export function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
+  const { id: _id, ...rest } = record;
+  void _id;
+  return rest;
+}
+
+/** Two supplements of the same name and time are one reminder, whatever their ids. */
+export function supplementReminderKey(supplement: { name: string; time: string }): string {
+  return `${supplement.name.trim()}\u0000${supplement.time}`;
+}

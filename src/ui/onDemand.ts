@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 /**
  * A module of a screen loaded after its first paint, kept out of the start's script. Unlike a
  * lazy component it never suspends: the parts it holds simply render once it is in, without the
- * framework's reveal delay, and a load that failed is tried again at the next use.
+ * React's reveal delay, and a load that failed is tried again at the next use.
  */
 export interface OnDemandModule<T> {
   /** Starts the load (once); resolves to the module. */

@@ -23,6 +23,9 @@ export const BACKUP_MESSAGES = {
   invalidFile: 'Invalid file format / Please select a valid JSON file.',
   invalidBackup: 'Invalid backup file / Backup file is not valid.',
   tooLarge: 'File too large / Backup files over 100 MB cannot be imported.',
+  nothingToImport: 'Nothing to import / The file holds no records Zelvo can restore.',
+  newerVersion:
+    'Newer backup / This backup was made by a newer version of Zelvo. Update Zelvo to restore it.',
 } as const;
 
 export function backupFileName(today: string): string {
@@ -34,8 +37,8 @@ export type BackupSettings = Omit<Settings, 'apiKey'>;
 
 type Unnumbered<T> = Omit<T, 'id'>;
 
-export interface BackupData {
-  settings?: BackupSettings;
+/** The record lists of a file: dated records without their table numbers, keyed ones with ids. */
+export interface BackupLists {
   dayRecords: Unnumbered<DayRecord>[];
   trainingRecords: Unnumbered<TrainingRecord>[];
   weightRecords: Unnumbered<WeightEntry>[];
@@ -44,6 +47,10 @@ export interface BackupData {
   progressPhotos: ProgressPhoto[];
   supplementReminders: SupplementReminder[];
   unlockedAchievements: UnlockedAchievement[];
+}
+
+export interface BackupData extends BackupLists {
+  settings?: BackupSettings;
 }
 
 export interface BackupFile {

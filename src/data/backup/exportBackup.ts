@@ -4,6 +4,7 @@ import { readBackupTables, type BackupTables } from '../db/backupTables';
 
 export { readBackupTables, type BackupTables };
 import { todayKey } from '../../records/dates';
+import { withoutId } from '../../records/ids';
 import {
   BACKUP_LISTS,
   BACKUP_MIME_TYPE,
@@ -13,12 +14,6 @@ import {
 } from './backupFormat';
 import { prepareImport } from './importPlan';
 import { recordExport } from './backupStatus';
-
-function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
-  const { id: _id, ...rest } = record;
-  void _id;
-  return rest;
-}
 
 /** The file's document; the AI key (plain or sealed) never leaves the device. */
 export function buildBackupDocument(tables: BackupTables, now: Date): BackupFile {
@@ -55,6 +50,9 @@ export async function exportBackup(now = new Date()): Promise<string> {
 export interface CheckedBackup {
   fileName: string;
   content: string;
+  hasSettings: boolean;
+  /** the elements of the eight lists */
+  records: number;
 }
 
 export class BackupCheckFailed extends Error {}
@@ -81,7 +79,12 @@ export async function createCheckedBackup(now = new Date()): Promise<CheckedBack
   const tables = await readBackupTables();
   const content = JSON.stringify(buildBackupDocument(tables, now), null, 2);
   checkBackupText(content, tables);
-  return { fileName: backupFileName(todayKey(now)), content };
+  return {
+    fileName: backupFileName(todayKey(now)),
+    content,
+    hasSettings: Boolean(tables.settings),
+    records: BACKUP_LISTS.reduce((sum, list) => sum + tables[list].length, 0),
+  };
 }
 
 /**

@@ -49,7 +49,12 @@ const VALID = backupOf({
   ],
 });
 
-const MESSAGES: string[] = [BACKUP_MESSAGES.invalidFile, BACKUP_MESSAGES.invalidBackup];
+const MESSAGES: string[] = [
+  BACKUP_MESSAGES.invalidFile,
+  BACKUP_MESSAGES.invalidBackup,
+  BACKUP_MESSAGES.nothingToImport,
+  BACKUP_MESSAGES.newerVersion,
+];
 
 function deep(levels: number): Json {
   let value: Json = { end: true };

@@ -145,7 +145,9 @@ describe('importBackup refuses without writing', () => {
   });
 
   it('accepts any numeric version', async () => {
-    const result = await importBackup(fileOf({ version: 99, data: { dayRecords: [] } }));
+    const result = await importBackup(
+      fileOf({ version: 99, data: { dayRecords: [makeDayRecord()] } }),
+    );
     expect(result.success).toBe(true);
   });
 

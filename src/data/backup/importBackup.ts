@@ -1,7 +1,15 @@
 import { writeImport } from '../db/backupTables';
 import { getSettings, sealSettingsRecord } from '../db/settingsRecord';
+import { freeSpace, isQuotaError, noSpaceMessage } from '../storageSpace';
+import { noteShrinkExplained } from './autoBackupState';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
-import { prepareImport, type ImportPlan, type PrepareResult } from './importPlan';
+import {
+  planIsEmpty,
+  prepareImport,
+  refusalOfEmpty,
+  type ImportPlan,
+  type PrepareResult,
+} from './importPlan';
 
 export type ReadProgress = (fraction: number) => void;
 
@@ -31,11 +39,16 @@ export async function openBackupFile(
   } catch {
     return { ok: false, message: BACKUP_MESSAGES.invalidFile };
   }
+  let prepared: PrepareResult;
   try {
-    return prepareImport(parsed);
+    prepared = prepareImport(parsed);
   } catch {
     return { ok: false, message: BACKUP_MESSAGES.invalidFile };
   }
+  if (!prepared.ok) return prepared;
+  // A file that would write nothing must not end in "Backup restored.".
+  if (planIsEmpty(prepared.plan)) return { ok: false, message: refusalOfEmpty(prepared.plan) };
+  return { ok: true, plan: { ...prepared.plan, fileBytes: file.size } };
 }
 
 /**
@@ -56,9 +69,17 @@ export async function applyImportPlan(plan: ImportPlan): Promise<void> {
 export async function restoreBackup(plan: ImportPlan): Promise<ImportResult> {
   try {
     await applyImportPlan(plan);
+    // The next automatic backup may hold less than the last one: the user chose this data.
+    noteShrinkExplained();
     return { success: true, message: BACKUP_MESSAGES.restored };
   } catch (error) {
     console.error('[Zelvo] Backup import failed', error);
+    if (isQuotaError(error)) {
+      return {
+        success: false,
+        message: noSpaceMessage('The backup', plan.fileBytes ?? null, await freeSpace()),
+      };
+    }
     return { success: false, message: BACKUP_MESSAGES.invalidFile };
   }
 }

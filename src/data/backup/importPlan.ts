@@ -1,19 +1,9 @@
 import { todayKey } from '../../records/dates';
-import { readNumber, RECORD_REPAIRS } from '../recordRepair';
-import type {
-  DayRecord,
-  FoodEntry,
-  MealTemplate,
-  ProgressPhoto,
-  Settings,
-  SupplementReminder,
-  TrainingRecord,
-  UnlockedAchievement,
-  WaterRecord,
-  WeightEntry,
-  WorkoutEntry,
-} from '../../records/types';
-import { BACKUP_MESSAGES } from './backupFormat';
+import { MEAL_KEYS } from '../../records/meals';
+import { supplementReminderKey, withoutId } from '../../records/ids';
+import { cutRecordTexts, readNumber, RECORD_FIELDS, RECORD_REPAIRS } from '../recordRepair';
+import type { DayRecord, Settings, SupplementReminder, WorkoutEntry } from '../../records/types';
+import { BACKUP_MESSAGES, BACKUP_VERSION, type BackupLists } from './backupFormat';
 import {
   fieldsOf,
   importedKeyOf,
@@ -33,23 +23,26 @@ import {
 
 export const MAX_TEXT_LENGTH = 1000;
 
-type Unnumbered<T> = Omit<T, 'id'>;
+/** What a file holds that the import leaves out, for the preview to say. */
+export interface LeftOut {
+  /** weigh-ins dated after today: one would stay "the latest" for good */
+  futureWeighIns: number;
+  /** weigh-ins without a weight from 20 to 400 kg */
+  weighInsOutOfRange: number;
+}
 
-export interface ImportPlan {
+export interface ImportPlan extends BackupLists {
+  /** the file's format number */
+  version: number;
   /** when the file was made, in ms; null when the file does not say */
   exportedAt: number | null;
+  /** the file's size in bytes, where known (what a full device lacks) */
+  fileBytes?: number;
+  leftOut: LeftOut;
   /** sanitised; its `apiKey` is the file's own key or empty */
   settings: Settings | null;
   /** the file carries a key of its own (it replaces the one on this device) */
   carriesKey: boolean;
-  dayRecords: Unnumbered<DayRecord>[];
-  trainingRecords: Unnumbered<TrainingRecord>[];
-  weightRecords: Unnumbered<WeightEntry>[];
-  waterRecords: Unnumbered<WaterRecord>[];
-  mealTemplates: MealTemplate[];
-  progressPhotos: ProgressPhoto[];
-  supplementReminders: SupplementReminder[];
-  unlockedAchievements: UnlockedAchievement[];
 }
 
 export type PrepareResult = { ok: true; plan: ImportPlan } | { ok: false; message: string };
@@ -63,14 +56,9 @@ export function cutText(value: string): string {
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
-function cutFields<T extends object>(record: T, fields: readonly (keyof T)[]): T {
-  for (const field of fields) {
-    const value = record[field];
-    if (typeof value === 'string' && value.length > MAX_TEXT_LENGTH) {
-      record[field] = cutText(value) as T[keyof T];
-    }
-  }
-  return record;
+/** The record with every text its table marks as cut no longer than a screen can show. */
+function cutTexts<T extends object>(table: keyof typeof RECORD_FIELDS, record: T): T {
+  return cutRecordTexts(RECORD_FIELDS[table], record, cutText);
 }
 
 function listOf(data: Record<string, unknown>, name: string): unknown[] {
@@ -78,36 +66,60 @@ function listOf(data: Record<string, unknown>, name: string): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
-  const { id: _id, ...rest } = record;
-  void _id;
-  return rest;
-}
-
-const FOOD_TEXTS = ['foodName', 'foodNameEn', 'servingSize'] as const;
-const WORKOUT_TEXTS = ['exerciseId', 'exerciseName', 'exerciseNameEn', 'primaryMuscles'] as const;
-
-function finishFoods(entries: FoodEntry[]): FoodEntry[] {
-  return entries.map((entry) => cutFields(entry, FOOD_TEXTS));
-}
-
-function finishWorkout(entry: WorkoutEntry, raw: unknown): WorkoutEntry {
+// A workout the file gives no sets counted one set when it was logged.
+function withSets(entry: WorkoutEntry, raw: unknown): WorkoutEntry {
   const sets = readNumber(fieldsOf(raw).sets);
-  return cutFields({ ...entry, sets: sets === null ? 1 : sets }, WORKOUT_TEXTS);
+  return sets === null ? { ...entry, sets: 1 } : entry;
+}
+
+interface DatedRows<T> {
+  rows: { record: Omit<T, 'id'>; raw: Record<string, unknown> }[];
+  /** records with a date that the repair could not mend */
+  unusable: number;
 }
 
 /** One record per date, the last one of the file winning, as writing them in order would. */
 function datedList<T extends { date: string; id?: number }>(
   rows: unknown[],
   repair: (raw: unknown) => T | null,
-): { record: Omit<T, 'id'>; raw: Record<string, unknown> }[] {
+): DatedRows<T> {
   const byDate = new Map<string, { record: Omit<T, 'id'>; raw: Record<string, unknown> }>();
+  let unusable = 0;
   for (const row of rows) {
     if (!isObject(row) || !isDateKey(row.date)) throw new RefusedFile('no usable date');
     const record = repair(row);
     if (record) byDate.set(record.date, { record: withoutId(record), raw: row });
+    else unusable += 1;
   }
-  return [...byDate.values()];
+  return { rows: [...byDate.values()], unusable };
+}
+
+/**
+ * Entries of one record with ids of their own: removing one entry removes every entry of its
+ * id, so a repeated id gets a new one, the same on every import of the file.
+ */
+function uniqueIds<T extends { id: string }>(lists: T[][]): T[][] {
+  const taken = new Set(lists.flat().map((entry) => entry.id));
+  const seen = new Set<string>();
+  return lists.map((entries) =>
+    entries.map((entry) => {
+      if (!seen.has(entry.id)) {
+        seen.add(entry.id);
+        return entry;
+      }
+      let copy = 2;
+      while (taken.has(`${entry.id}-${copy}`)) copy += 1;
+      const id = `${entry.id}-${copy}`;
+      taken.add(id);
+      seen.add(id);
+      return { ...entry, id };
+    }),
+  );
+}
+
+function withUniqueEntryIds<T extends Pick<DayRecord, 'meals'>>(record: T): T {
+  const [breakfast, lunch, snacks, dinner] = uniqueIds(MEAL_KEYS.map((meal) => record.meals[meal]));
+  return { ...record, meals: { breakfast, lunch, snacks, dinner } };
 }
 
 /** One record per id, the last one winning, as a bulk write by id does. */
@@ -131,55 +143,62 @@ function isImage(dataUrl: string): boolean {
   return dataUrl.trim() !== '' && /^data:image\//i.test(dataUrl);
 }
 
+/** One supplement per name and time, the last one winning: a reminder is not set twice. */
+function onePerNameAndTime(supplements: SupplementReminder[]): SupplementReminder[] {
+  const byReminder = new Map<string, SupplementReminder>();
+  for (const supplement of supplements) {
+    byReminder.set(supplementReminderKey(supplement), supplement);
+  }
+  return [...byReminder.values()];
+}
+
 function planLists(data: Record<string, unknown>, now: number) {
-  const days = datedList(listOf(data, 'dayRecords'), RECORD_REPAIRS.dayRecords);
-  const training = datedList(listOf(data, 'trainingRecords'), RECORD_REPAIRS.trainingRecords);
+  const days = datedList(listOf(data, 'dayRecords'), RECORD_REPAIRS.dayRecords).rows;
+  const training = datedList(listOf(data, 'trainingRecords'), RECORD_REPAIRS.trainingRecords).rows;
+  const weights = datedList(listOf(data, 'weightRecords'), RECORD_REPAIRS.weightRecords);
   const today = todayKey(new Date(now));
+  const weightRecords = weights.rows
+    .map(({ record }) => record)
+    .filter((record) => record.date <= today);
+  const leftOut: LeftOut = {
+    futureWeighIns: weights.rows.length - weightRecords.length,
+    weighInsOutOfRange: weights.unusable,
+  };
   return {
-    dayRecords: days.map(({ record }) => {
-      const meals = record.meals;
-      return {
-        ...record,
-        meals: {
-          breakfast: finishFoods(meals.breakfast),
-          lunch: finishFoods(meals.lunch),
-          snacks: finishFoods(meals.snacks),
-          dinner: finishFoods(meals.dinner),
-        },
-        updatedAt: now,
-      };
-    }),
+    leftOut,
+    dayRecords: days.map(({ record }) => ({
+      ...withUniqueEntryIds(cutTexts('dayRecords', record)),
+      updatedAt: now,
+    })),
     trainingRecords: training.map(({ record, raw }) => {
       const rawEntries = Array.isArray(raw.entries) ? raw.entries.filter(isObject) : [];
-      const entries = record.entries.map((entry, index) => finishWorkout(entry, rawEntries[index]));
-      return { ...record, entries, updatedAt: now };
+      const [entries] = uniqueIds([
+        record.entries.map((entry, index) => withSets(entry, rawEntries[index])),
+      ]);
+      return { ...cutTexts('trainingRecords', { ...record, entries }), updatedAt: now };
     }),
-    weightRecords: datedList(listOf(data, 'weightRecords'), RECORD_REPAIRS.weightRecords).map(
-      ({ record }) => record,
-    ),
-    waterRecords: datedList(listOf(data, 'waterRecords'), RECORD_REPAIRS.waterRecords).map(
+    weightRecords,
+    waterRecords: datedList(listOf(data, 'waterRecords'), RECORD_REPAIRS.waterRecords).rows.map(
       ({ record }) => ({ ...record, updatedAt: now }),
     ),
     mealTemplates: keyedList(listOf(data, 'mealTemplates'), RECORD_REPAIRS.mealTemplates).map(
-      (template) => ({
-        ...cutFields(template, ['name']),
-        entries: finishFoods(template.entries),
-      }),
+      (template) => cutTexts('mealTemplates', template),
     ),
     progressPhotos: keyedList(listOf(data, 'progressPhotos'), RECORD_REPAIRS.progressPhotos)
       .filter((photo) => isImage(photo.dataUrl))
       .map((photo) => (isDateKey(photo.date) ? photo : { ...photo, date: today })),
-    supplementReminders: keyedList(
-      listOf(data, 'supplementReminders'),
-      RECORD_REPAIRS.supplementReminders,
-    ).map((supplement) => ({
-      ...cutFields(supplement, ['name']),
-      time: isTimeText(supplement.time) ? supplement.time : '08:00',
-    })),
+    supplementReminders: onePerNameAndTime(
+      keyedList(listOf(data, 'supplementReminders'), RECORD_REPAIRS.supplementReminders).map(
+        (supplement) => ({
+          ...cutTexts('supplementReminders', supplement),
+          time: isTimeText(supplement.time) ? supplement.time : '08:00',
+        }),
+      ),
+    ),
     unlockedAchievements: keyedList(
       listOf(data, 'unlockedAchievements'),
       RECORD_REPAIRS.unlockedAchievements,
-    ).map((achievement) => cutFields(achievement, ['icon', 'title', 'description'])),
+    ).map((achievement) => cutTexts('unlockedAchievements', achievement)),
   };
 }
 
@@ -196,6 +215,7 @@ export function prepareImport(parsed: unknown, now = Date.now()): PrepareResult 
     return {
       ok: true,
       plan: {
+        version: fieldsOf(parsed).version as number,
         exportedAt: Number.isFinite(exportedAt) ? exportedAt : null,
         settings,
         carriesKey: settings !== null && importedKeyOf(data.settings) !== null,
@@ -206,4 +226,26 @@ export function prepareImport(parsed: unknown, now = Date.now()): PrepareResult 
     if (error instanceof RefusedFile) return { ok: false, message: BACKUP_MESSAGES.invalidFile };
     throw error;
   }
+}
+
+/** A plan that would write nothing at all. */
+export function planIsEmpty(plan: ImportPlan): boolean {
+  return (
+    plan.settings === null &&
+    plan.dayRecords.length === 0 &&
+    plan.trainingRecords.length === 0 &&
+    plan.weightRecords.length === 0 &&
+    plan.waterRecords.length === 0 &&
+    plan.mealTemplates.length === 0 &&
+    plan.progressPhotos.length === 0 &&
+    plan.supplementReminders.length === 0 &&
+    plan.unlockedAchievements.length === 0
+  );
+}
+
+/** Why a file that holds nothing to import is refused: most likely a newer format's tables. */
+export function refusalOfEmpty(plan: ImportPlan): string {
+  return plan.version > BACKUP_VERSION
+    ? BACKUP_MESSAGES.newerVersion
+    : BACKUP_MESSAGES.nothingToImport;
 }

@@ -1,7 +1,7 @@
 import { MEAL_KEYS } from '../../records/meals';
 import { listDayRecords, listTrainingRecords } from '../db/repositories';
 import type { DayRecord, TrainingRecord } from '../../records/types';
-import type { ImportPlan } from './importPlan';
+import type { ImportPlan, LeftOut } from './importPlan';
 
 export interface BackupCounts {
   days: number;
@@ -25,6 +25,8 @@ export interface BackupPreview {
   replacedDays: number;
   /** of those, the dates with stored entries that the file does not hold: they would be lost */
   daysLosingEntries: number;
+  /** records of the file that the import leaves out */
+  leftOut: LeftOut;
 }
 
 type Stored = Pick<DayRecord, 'date' | 'meals'> | Pick<TrainingRecord, 'date' | 'entries'>;
@@ -79,6 +81,7 @@ export function summarizePlan(
     },
     replacedDays: replaced.size,
     daysLosingEntries: losing.size,
+    leftOut: plan.leftOut,
   };
 }
 

@@ -1,6 +1,8 @@
 import type { Table } from 'dexie';
 import { allTables, db, type StoredSettings } from './db';
 import { dropAllSnapshots } from './recordSnapshots';
+import { supplementReminderKey } from '../../records/ids';
+import type { BackupLists } from '../backup/backupFormat';
 import type {
   DayRecord,
   MealTemplate,
@@ -59,20 +61,10 @@ export function readBackupTables(): Promise<BackupTables> {
   });
 }
 
-type Unnumbered<T> = Omit<T, 'id'>;
-
-/** What an import writes: dated records without their ids, keyed records with theirs. */
-export interface ImportWrites {
+/** What an import writes: the file's lists and its settings record. */
+export interface ImportWrites extends BackupLists {
   /** sealed already: WebCrypto work inside the transaction would end it */
   settings: StoredSettings | null;
-  dayRecords: Unnumbered<DayRecord>[];
-  trainingRecords: Unnumbered<TrainingRecord>[];
-  weightRecords: Unnumbered<WeightEntry>[];
-  waterRecords: Unnumbered<WaterRecord>[];
-  mealTemplates: MealTemplate[];
-  progressPhotos: ProgressPhoto[];
-  supplementReminders: SupplementReminder[];
-  unlockedAchievements: UnlockedAchievement[];
 }
 
 type DatedTable = Table<{ id?: number; date: string }, number>;
@@ -98,6 +90,36 @@ async function putByDate(table: DatedTable, records: { date: string }[]): Promis
   );
 }
 
+/**
+ * Upsert by id, and a supplement of the same name and time as stored ones takes their place:
+ * the first of them lends it its id, the others (copies an older build seeded on every restore)
+ * go. Restoring on a device that seeded its own presets, or restoring twice, never lists a
+ * reminder twice. Stored supplements the file holds by id are the file's to replace.
+ */
+async function putSupplements(supplements: SupplementReminder[]): Promise<void> {
+  if (supplements.length === 0) return;
+  const stored = await db.supplementReminders.orderBy('createdAt').toArray();
+  const incomingIds = new Set(supplements.map((supplement) => supplement.id));
+  const sameReminder = new Map<string, string[]>();
+  for (const supplement of stored) {
+    if (incomingIds.has(supplement.id)) continue;
+    const key = supplementReminderKey(supplement);
+    sameReminder.set(key, [...(sameReminder.get(key) ?? []), supplement.id]);
+  }
+  const written = supplements.map((supplement) => {
+    const [first] = sameReminder.get(supplementReminderKey(supplement)) ?? [];
+    return first === undefined || stored.some((old) => old.id === supplement.id)
+      ? supplement
+      : { ...supplement, id: first };
+  });
+  const keptIds = new Set(written.map((supplement) => supplement.id));
+  const replaced = supplements.flatMap((supplement) =>
+    (sameReminder.get(supplementReminderKey(supplement)) ?? []).filter((id) => !keptIds.has(id)),
+  );
+  if (replaced.length) await db.supplementReminders.bulkDelete(replaced);
+  await db.supplementReminders.bulkPut(written);
+}
+
 /** Writes an import in one transaction over all nine tables: all of it or nothing. */
 export async function writeImport(writes: ImportWrites): Promise<void> {
   try {
@@ -109,9 +131,7 @@ export async function writeImport(writes: ImportWrites): Promise<void> {
       await putByDate(db.waterRecords as unknown as DatedTable, writes.waterRecords);
       if (writes.mealTemplates.length) await db.mealTemplates.bulkPut(writes.mealTemplates);
       if (writes.progressPhotos.length) await db.progressPhotos.bulkPut(writes.progressPhotos);
-      if (writes.supplementReminders.length) {
-        await db.supplementReminders.bulkPut(writes.supplementReminders);
-      }
+      await putSupplements(writes.supplementReminders);
       if (writes.unlockedAchievements.length) {
         await db.unlockedAchievements.bulkPut(writes.unlockedAchievements);
       }

@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDatabase, db, DB_NAME, resetDatabaseForTests } from './db';
+import { LATEST_VERSION } from './schema';
 import { findDayRecord, findWaterRecord, getSettings, listWeightEntries } from './repositories';
 import {
   makeDayRecord,
@@ -69,7 +70,7 @@ describe.each([1, 2, 4, 5])('opening a database written at version %i', (version
     old.close();
 
     await db.open();
-    expect(db.verno).toBe(6);
+    expect(db.verno).toBe(LATEST_VERSION);
     expect(db.tables.map((table) => table.name).sort()).toEqual(ALL_TABLES);
     for (const [table, rows] of Object.entries(written)) {
       expect(await db.table(table).toArray()).toEqual(rows);
@@ -152,9 +153,9 @@ it('rebuilds a plain-version table whose key differs, keeping its records', asyn
   expect(await db.dayRecords.where('date').equals('2024-06-01').count()).toBe(1);
 });
 
-it('opening creates no database where none was stored before the library opens it', async () => {
+it('opening creates no database where none was stored before Dexie opens it', async () => {
   await db.open();
-  expect(db.verno).toBe(6);
+  expect(db.verno).toBe(LATEST_VERSION);
   expect(await db.dayRecords.count()).toBe(0);
 });
 

@@ -9,6 +9,7 @@ import {
 import {
   DB_NAME,
   LATEST_VERSION,
+  NUMBERING_KEY,
   OPENED_VERSION_KEY,
   openedVersionMark,
   SCHEMA_VERSIONS,
@@ -46,7 +47,7 @@ export type ZelvoDatabase = Dexie & {
   unlockedAchievements: EntityTable<UnlockedAchievement, 'id'>;
 };
 
-export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
+export function createDatabase(name = DB_NAME, upTo = LATEST_VERSION): ZelvoDatabase {
   const database = new Dexie(name) as ZelvoDatabase;
   for (const [version, stores] of SCHEMA_VERSIONS) {
     if (version <= upTo) database.version(version).stores(stores);
@@ -57,12 +58,10 @@ export function createDatabase(name = DB_NAME, upTo = 6): ZelvoDatabase {
   return database;
 }
 
-// Every open (the library's own automatic one included) first brings a database stored at a
-// plain version number to the library's numbering, so no table is dropped on the way. That check
-// costs an extra open, so once a database was opened at the library's numbering the device
-// remembers it and later starts open directly.
-const NUMBERING_KEY = 'zelvo.db-numbering';
-
+// Every open (Dexie's own automatic one included) first brings a database stored at a plain
+// version number to Dexie's numbering, so no table is dropped on the way. That check costs an
+// extra open, so once a database was opened at Dexie's numbering the device remembers it
+// (NUMBERING_KEY) and later starts open directly.
 function upgradePlainVersionsBeforeOpen(database: ZelvoDatabase, upTo: number): void {
   const libraryOpen = database.open.bind(database);
   const declared = SCHEMA_VERSIONS.filter(([version]) => version <= upTo);
@@ -118,8 +117,8 @@ export class NewerDatabaseError extends Error {
   }
 }
 
-// The database library would open a newer database anyway and even add its own tables to it,
-// and the app would then run on tables it does not know. The browser's list of databases tells
+// Dexie would open a newer database anyway and even add its own tables to it, and the app would
+// then run on tables it does not know. The browser's list of databases tells
 // the stored version without opening anything.
 async function refuseNewerDatabase(name: string, ours: number): Promise<void> {
   const factory = Dexie.dependencies.indexedDB;

@@ -2,6 +2,7 @@ import { db } from './db';
 import { newId } from '../../records/ids';
 import type { DateKey, PhotoAngle, ProgressPhoto } from '../../records/types';
 import { compressPhoto } from '../../platform/compressPhoto';
+import { freeSpace, isQuotaError, noSpaceMessage, StorageFullError } from '../storageSpace';
 
 export { removeProgressPhoto } from './repositories';
 
@@ -23,6 +24,16 @@ export async function saveProgressPhoto(
 ): Promise<ProgressPhoto> {
   const dataUrl = await compress(file, PROGRESS_PHOTO_MAX_WIDTH);
   if (!dataUrl.trim()) throw new Error(COMPRESSION_FAILED);
+  try {
+    return await putPhoto(angle, date, dataUrl);
+  } catch (error) {
+    if (!isQuotaError(error)) throw error;
+    const message = noSpaceMessage('The photo', dataUrl.length, await freeSpace());
+    throw new StorageFullError(message, { cause: error });
+  }
+}
+
+function putPhoto(angle: PhotoAngle, date: DateKey, dataUrl: string): Promise<ProgressPhoto> {
   return db.transaction('rw', db.progressPhotos, async () => {
     // The angle index lists equal angles in id order, so this is the first in id order.
     const stored = await db.progressPhotos.where('angle').equals(angle).first();

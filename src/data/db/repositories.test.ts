@@ -25,6 +25,7 @@ import {
   saveUnlockedAchievements,
   saveWaterRecord,
   saveWeightRecord,
+  writeDayRecord,
 } from './repositories';
 import {
   makeDayRecord,
@@ -203,11 +204,17 @@ describe('weight entries', () => {
     [80.04, 80],
     [80.05, 80.1],
     [79.95, 80],
-    [-0.05, 0],
+    [19.95, 20],
   ])('stores %d kg as %d', async (given, stored) => {
     const { entry } = await saveWeightRecord(DATE, given, 1);
     expect(entry.weight).toBe(stored);
     expect((await listWeightEntries())[0].weight).toBe(stored);
+  });
+
+  it('rounds a weight outside 20 to 400 kg but leaves it out of the history', async () => {
+    expect((await saveWeightRecord(DATE, -0.05, 1)).entry.weight).toBe(0);
+    await saveWeightRecord('2024-05-02', 400.06, 1);
+    expect(await listWeightEntries()).toEqual([]);
   });
 
   it('reports a replaced date and keeps its first id and createdAt', async () => {
@@ -312,5 +319,31 @@ describe('achievements and supplements', () => {
       makeSupplement({ id: 'early', createdAt: 1 }),
     ]);
     expect(ids(await listSupplements())).toEqual(['early', 'late']);
+  });
+});
+
+describe('writeDayRecord', () => {
+  it.each([
+    ['outside any transaction', (write: () => Promise<unknown>) => write()],
+    [
+      'in a read-only one',
+      (write: () => Promise<unknown>) => db.transaction('r', db.dayRecords, write),
+    ],
+    [
+      'in one on another table',
+      (write: () => Promise<unknown>) => db.transaction('rw', db.trainingRecords, write),
+    ],
+  ])('refuses to run %s, where an overlapping write would be lost', async (_case, within) => {
+    await expect(within(() => writeDayRecord(makeDayRecord()))).rejects.toThrow(
+      'writeDayRecord runs only inside a readwrite transaction on dayRecords.',
+    );
+    expect(await db.dayRecords.count()).toBe(0);
+  });
+
+  it('writes inside a readwrite transaction on dayRecords', async () => {
+    const written = await db.transaction('rw', db.dayRecords, () =>
+      writeDayRecord(makeDayRecord({ date: DATE })),
+    );
+    expect(await findDayRecord(DATE)).toEqual(written);
   });
 });

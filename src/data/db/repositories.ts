@@ -1,6 +1,9 @@
+import Dexie from 'dexie';
 import { db } from './db';
+import { withoutId } from '../../records/ids';
 import { snapshots } from './recordSnapshots';
 import { repairWeightEntry } from '../recordRepair';
+import { DEFAULT_CUP_SIZE } from '../../records/recordFields';
 import { roundHalfUp, roundToTenth } from '../../nutrition/rounding';
 import type {
   DateKey,
@@ -26,8 +29,6 @@ export {
   sealSettingsRecord,
 } from './settingsRecord';
 
-const DEFAULT_CUP_SIZE = 250;
-
 // Every read-then-write below runs in one readwrite transaction on its table, so overlapping
 // writes of one date (quick taps, several foods of a photo) queue up instead of losing entries.
 
@@ -44,12 +45,6 @@ function emptyTrainingRecord(date: DateKey, now: number): TrainingRecord {
   return { date, entries: [], totalCalories: 0, createdAt: now, updatedAt: now };
 }
 
-function withoutId<T extends { id?: number }>(record: T): Omit<T, 'id'> {
-  const { id: _id, ...rest } = record;
-  void _id;
-  return rest;
-}
-
 // Day records
 
 export async function findDayRecord(date: DateKey): Promise<DayRecord | undefined> {
@@ -60,8 +55,20 @@ export async function getOrCreateDayRecord(date: DateKey): Promise<DayRecord> {
   return (await findDayRecord(date)) ?? emptyDayRecord(date, Date.now());
 }
 
-// Callers run this inside a readwrite transaction on dayRecords.
+/**
+ * A read-then-write of one date is safe only inside a readwrite transaction on its table: outside
+ * one, two overlapping writes of the date would both read the old record and one would be lost.
+ */
+function assertWritingIn(table: string, caller: string): void {
+  const transaction = Dexie.currentTransaction;
+  if (transaction?.mode !== 'readwrite' || !transaction.storeNames.includes(table)) {
+    throw new Error(`${caller} runs only inside a readwrite transaction on ${table}.`);
+  }
+}
+
+/** Writes a day record by its date; callers run it inside a readwrite transaction on dayRecords. */
 export async function writeDayRecord(record: DayRecord): Promise<DayRecord> {
+  assertWritingIn('dayRecords', 'writeDayRecord');
   const stored = await findDayRecord(record.date);
   const written: DayRecord = {
     ...withoutId(record),
@@ -161,6 +168,7 @@ export async function getOrCreateTrainingRecord(date: DateKey): Promise<Training
 
 // Callers run this inside a readwrite transaction on trainingRecords.
 async function writeTrainingRecord(record: TrainingRecord): Promise<TrainingRecord> {
+  assertWritingIn('trainingRecords', 'writeTrainingRecord');
   const stored = await findTrainingRecord(record.date);
   const written: TrainingRecord = {
     ...withoutId(record),

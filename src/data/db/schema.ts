@@ -1,5 +1,5 @@
-// The database's name and every schema it ever had. Kept apart from the database module so the
-// start-up read can use them without loading the database library.
+// The database's name, every schema it ever had, and the marks the device keeps about it. Kept
+// apart from the database module so the page's early read can use them without loading Dexie.
 
 export const DB_NAME = 'zelvo-db';
 
@@ -29,16 +29,20 @@ export const SCHEMA_VERSIONS: ReadonlyArray<readonly [number, Record<string, str
 
 export const LATEST_VERSION = SCHEMA_VERSIONS[SCHEMA_VERSIONS.length - 1][0];
 
-/** The library stores schema version n as IndexedDB version n × 10. */
+/** Dexie stores schema version n as IndexedDB version n × 10. */
 export function storedVersionOf(version: number): number {
   return version * 10;
 }
 
 /**
- * Where the device notes the database and IndexedDB version the app last opened ("zelvo-db:60"),
- * so the start-up read can tell, without opening anything, that the database is at this schema.
+ * The device's two marks, written by each open of the database (db.ts). `OPENED_VERSION_KEY`
+ * holds the database and IndexedDB version the app last opened ("zelvo-db:60"), so the page's
+ * early read can tell, without opening anything, that the database is at this schema.
+ * `NUMBERING_KEY` holds the name of a database known to be at Dexie's numbering, so later opens
+ * skip the plain-version check.
  */
 export const OPENED_VERSION_KEY = 'zelvo.db-opened';
+export const NUMBERING_KEY = 'zelvo.db-numbering';
 
 export function openedVersionMark(name: string, version: number): string {
   return `${name}:${version}`;

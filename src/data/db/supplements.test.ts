@@ -58,13 +58,13 @@ describe('seedSupplements', () => {
     expect(await db.supplementReminders.count()).toBe(2);
   });
 
-  it('brings the presets back with new ids once every supplement was removed', async () => {
+  it('brings the presets back, under their fixed ids, once every supplement was removed', async () => {
     const first = await seedSupplements();
     for (const supplement of first) await deleteSupplement(supplement.id);
     const again = await seedSupplements();
     expect(names(again)).toEqual(PRESET_NAMES);
     expect(again.filter((s) => s.enabled)).toHaveLength(3);
-    expect(again.some((s) => first.some((old) => old.id === s.id))).toBe(false);
+    expect(again.map((s) => s.id)).toEqual(first.map((s) => s.id));
   });
 });
 

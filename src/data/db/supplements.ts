@@ -2,15 +2,22 @@ import { db } from './db';
 import { newId } from '../../records/ids';
 import type { SupplementReminder } from '../../records/types';
 
-export const SUPPLEMENT_PRESETS: ReadonlyArray<{ name: string; time: string; enabled: boolean }> = [
-  { name: 'Whey Protein', time: '08:00', enabled: true },
-  { name: 'Creatine', time: '09:00', enabled: true },
-  { name: 'BCAA', time: '17:30', enabled: true },
-  { name: 'Fish Oil', time: '12:30', enabled: false },
-  { name: 'Vitamin D', time: '08:30', enabled: false },
-  { name: 'ZMA', time: '22:00', enabled: false },
-  { name: 'Glutamine', time: '21:00', enabled: false },
-  { name: 'Electrolytes', time: '15:30', enabled: false },
+// Fixed ids: the presets of two devices (and of a restored backup) are the same records, so
+// merging a backup by id never lists a preset twice.
+export const SUPPLEMENT_PRESETS: ReadonlyArray<{
+  id: string;
+  name: string;
+  time: string;
+  enabled: boolean;
+}> = [
+  { id: 'preset-whey-protein', name: 'Whey Protein', time: '08:00', enabled: true },
+  { id: 'preset-creatine', name: 'Creatine', time: '09:00', enabled: true },
+  { id: 'preset-bcaa', name: 'BCAA', time: '17:30', enabled: true },
+  { id: 'preset-fish-oil', name: 'Fish Oil', time: '12:30', enabled: false },
+  { id: 'preset-vitamin-d', name: 'Vitamin D', time: '08:30', enabled: false },
+  { id: 'preset-zma', name: 'ZMA', time: '22:00', enabled: false },
+  { id: 'preset-glutamine', name: 'Glutamine', time: '21:00', enabled: false },
+  { id: 'preset-electrolytes', name: 'Electrolytes', time: '15:30', enabled: false },
 ];
 
 export const DEFAULT_SUPPLEMENT_NAME = 'Supplement';
@@ -29,7 +36,7 @@ export function seedSupplements(): Promise<SupplementReminder[]> {
     const now = Date.now();
     // createdAt counts up from now, so the presets list in their own order.
     const presets = SUPPLEMENT_PRESETS.map((preset, index): SupplementReminder => ({
-      id: newId(),
+      id: preset.id,
       name: preset.name,
       time: preset.time,
       enabled: preset.enabled,

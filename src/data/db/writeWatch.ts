@@ -42,7 +42,7 @@ export function watchWrites(database: Dexie): (listener: CommitListener) => () =
     create(down: DBCore): DBCore {
       return {
         ...down,
-        // The listener goes on before the library's own: followers are up to date by the time
+        // The listener goes on before Dexie's own: followers are up to date by the time
         // the code that awaited the transaction runs on.
         transaction(stores, mode, options) {
           const transaction = down.transaction(stores, mode, options);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -32,7 +32,11 @@ function Location() {
   return <p data-testid="location">{`${location.pathname}${location.search}`}</p>;
 }
 
-// The cards below the first screen render once the first frame is painted.
+/**
+ * The dashboard with its cards below the first screen, which render once the first frame is
+ * painted and their module is in. The test waits for exactly those two events rather than
+ * polling against a time limit, which a busy machine outlasts.
+ */
 async function renderDashboard() {
   const view = render(
     <MemoryRouter initialEntries={['/']}>
@@ -42,13 +46,44 @@ async function renderDashboard() {
       </Routes>
     </MemoryRouter>,
   );
-  await screen.findByRole('heading', { name: 'Water / 喝水' });
+  // Queued after the dashboard's own frame callback, so its timer has run when this resolves.
+  await act(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+  // Started after the dashboard's own load of the same module, so that load is in first.
+  await act(async () => {
+    await import('./dashboardLater');
+  });
+  screen.getByRole('heading', { name: 'Water / 喝水' });
   return view;
 }
 
 const store = () => useAppStore.getState();
 
+type AppState = ReturnType<typeof store>;
+
+/** Runs `action` inside React's act and resolves once the store's state meets `done`. */
+function untilStore(done: (state: AppState) => boolean, action: () => void) {
+  return act(
+    () =>
+      new Promise<void>((resolve) => {
+        const stop = useAppStore.subscribe((state) => {
+          if (!done(state)) return;
+          stop();
+          resolve();
+        });
+        action();
+      }),
+  );
+}
+
 describe('DietDashboard', () => {
+  // The first import of the on-demand parts is transformed cold: it may take any time, so it
+  // happens here and not while a test waits for the screen.
+  beforeAll(async () => {
+    await Promise.all([import('./dashboardLater'), import('./dashboardDialogs')]);
+  });
+
   beforeEach(async () => {
     await resetDatabaseForTests();
     await store().init();
@@ -96,8 +131,11 @@ describe('DietDashboard', () => {
     const row = screen.getByRole('button', { name: /坚果/, expanded: false });
     fireEvent.touchStart(row, { touches: [{ clientX: 200, clientY: 100 }] });
     fireEvent.touchEnd(row, { changedTouches: [{ clientX: 120, clientY: 100 }] });
-    fireEvent.click(screen.getByRole('button', { name: 'Delete 坚果' }));
-    expect(await screen.findByText('Start your first meal today')).toBeInTheDocument();
+    await untilStore(
+      (state) => state.pendingUndo !== null,
+      () => fireEvent.click(screen.getByRole('button', { name: 'Delete 坚果' })),
+    );
+    expect(screen.getByText('Start your first meal today')).toBeInTheDocument();
     expect(store().pendingUndo?.message).toBe('Removed 坚果 · 180 kcal');
   });
 

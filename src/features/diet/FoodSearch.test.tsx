@@ -1,188 +1,197 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NutritionItem } from '../../records/types';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../data/db/db';
+import { findDayRecord } from '../../data/db/repositories';
+import { useAppStore } from '../../data/store';
+import type { MealKey } from '../../records/types';
+import { leftTo, renderScreenAt, startStoreAt, stayed } from '../../testing/screenHarness';
 import { FoodSearch } from './FoodSearch';
 
-const mocks = vi.hoisted(() => ({
-  searchFoods: vi.fn<(query: string) => Promise<NutritionItem[]>>(),
-  addEntry: vi.fn(),
-}));
+// The screen over the real food table, the real store and the in-memory database; only the
+// clock, the platform and the AI service's network are stand-ins.
 
-const item = (
-  id: string,
-  foodName: string,
-  foodNameEn: string,
-  kcal: number,
-  extra = {},
-): NutritionItem => ({
-  id,
-  foodName,
-  foodNameEn,
-  caloriesPer100g: kcal,
-  ...extra,
-});
+const NOW = new Date('2026-03-14T12:00:00Z');
+const TODAY = '2026-03-14';
+const KEY = 'sk-test-4242';
 
-const CHICKEN = item('builtin-chickenbreast', '鸡胸肉', 'Chicken Breast', 165, {
-  protein: 31,
-  carbs: 0,
-  fat: 3.6,
-});
-const RICE = item('builtin-cookedrice', '米饭', 'Cooked Rice', 116, {
-  protein: 2.6,
-  carbs: 25.9,
-  fat: 0.3,
-});
-const POPULAR = [
-  CHICKEN,
-  RICE,
-  ...['c', 'd', 'e', 'f', 'g', 'h'].map((k) => item(`builtin-${k}`, k, k.toUpperCase(), 50)),
-];
-
-vi.mock('../../foods/builtinFoods', () => ({
-  popularBuiltinFoods: (count: number) => POPULAR.slice(0, count),
-  searchBuiltinFoods: (query: string) =>
-    POPULAR.filter((food) => food.foodNameEn.toLowerCase().includes(query.toLowerCase())),
-}));
-vi.mock('../../data/aiClient', () => ({ searchFoods: mocks.searchFoods }));
-vi.mock('./search/useRecentFoods', () => ({ useRecentFoods: () => [] }));
-vi.mock('../../records/dates', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../records/dates')>()),
-  todayKey: () => '2026-03-14',
-}));
-vi.mock('../../data/store', () => ({
-  useAppStore: (select: (state: { addEntry: typeof mocks.addEntry }) => unknown) =>
-    select({ addEntry: mocks.addEntry }),
-}));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
+interface AiRequest {
+  query: string;
+  authorization: string | null;
+  answer: (items: object[]) => void;
+  fail: () => void;
 }
 
-function renderAt(path = '/search') {
-  render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route path="/search" element={<FoodSearch />} />
-        <Route path="/" element={<p>Dashboard</p>} />
-      </Routes>
-    </MemoryRouter>,
+// The food database's own screen tests are beside it (search/); here it loads empty.
+vi.mock('./search/foodDatabase', async () => {
+  const { buildFoodIndex } = await import('../../foods/foodIndex');
+  const empty = buildFoodIndex({ source: '', licence: '', groups: {}, vocab: [], foods: [] });
+  return { loadFoodDatabase: () => Promise.resolve(empty) };
+});
+
+/** The AI service as the network gives it: each request waits until the test answers it. */
+function fakeAiService(): AiRequest[] {
+  const requests: AiRequest[] = [];
+  const fetch = vi.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        const body = JSON.parse(String(init.body)) as { messages: { content: string }[] };
+        const query = /food query "([^"]*)"/.exec(body.messages[1].content)?.[1] ?? '';
+        requests.push({
+          query,
+          authorization: new Headers(init.headers).get('Authorization'),
+          answer: (items) =>
+            resolve(
+              new Response(
+                JSON.stringify({ choices: [{ message: { content: JSON.stringify({ items }) } }] }),
+              ),
+            ),
+          fail: () => reject(new TypeError('Failed to fetch')),
+        });
+      }),
   );
+  vi.stubGlobal('fetch', fetch);
+  return requests;
 }
+
+const renderAt = (path = '/search') => renderScreenAt(path, '/search', <FoodSearch />);
 
 const searchBox = () => screen.getByRole('searchbox', { name: 'Search foods' });
+// The English line of each food row, top to bottom.
 const rowNames = () =>
   Array.from(
     screen.getByRole('list', { name: 'Foods' }).querySelectorAll('button[aria-pressed]'),
-  ).map((row) => row.textContent);
-const listText = () => screen.getByRole('list', { name: 'Foods' }).textContent ?? '';
+  ).map((row) => row.querySelector(':scope > span > span:nth-child(2)')?.textContent ?? '');
+const row = (name: RegExp) =>
+  within(screen.getByRole('list', { name: 'Foods' })).getByRole('button', { name });
+const panel = () => within(screen.getByRole('region', { name: 'Selected food' }));
+const searching = () => screen.queryByRole('status');
 
-beforeEach(() => {
-  mocks.searchFoods.mockReset();
-  mocks.addEntry.mockReset();
+async function storedMeal(date: string, meal: MealKey) {
+  return (await findDayRecord(date))?.meals[meal] ?? [];
+}
+
+beforeEach(async () => {
+  await startStoreAt(NOW, { apiKey: '', firstDay: '2026-03-01' });
 });
 
-describe('FoodSearch list', () => {
-  it('opens on the popular list for lunch of today, under the hint', () => {
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('FoodSearch without an AI key', () => {
+  it('opens on the eight popular built-in foods for lunch of today, under the hint', () => {
+    const network = fakeAiService();
     renderAt();
     expect(screen.getByText('Lunch')).toBeInTheDocument();
-    expect(screen.getByText('2026-03-14')).toBeInTheDocument();
+    expect(screen.getByText('3月14日 / Mar 14')).toBeInTheDocument();
     expect(screen.getByText('Popular built-in foods are ready below')).toBeInTheDocument();
     expect(rowNames()).toHaveLength(8);
-    expect(mocks.searchFoods).not.toHaveBeenCalled();
+    expect(network).toEqual([]);
   });
 
-  it('shows built-in matches at once and drops answers of outdated queries', async () => {
-    const first = deferred<NutritionItem[]>();
-    const second = deferred<NutritionItem[]>();
-    mocks.searchFoods.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  it('narrows the table as the user types and shows the empty message, then the popular list again', async () => {
+    const network = fakeAiService();
+    const user = userEvent.setup();
     renderAt();
-    fireEvent.change(searchBox(), { target: { value: 'c' } });
-    fireEvent.change(searchBox(), { target: { value: 'ch ' } });
-    expect(mocks.searchFoods.mock.calls).toEqual([['c'], ['ch']]);
-    // No popular foods under the query while waiting: only what matches it.
-    expect(rowNames()).toEqual([expect.stringContaining('Chicken Breast')]);
-
-    await act(async () => second.resolve([item('ai-1', '烤鸡', 'Roast Chicken', 190)]));
-    expect(listText()).toContain('Roast Chicken');
-    await act(async () => first.resolve([RICE]));
-    expect(listText()).toContain('Roast Chicken');
-    expect(listText()).not.toContain('Cooked Rice');
-  });
-
-  it('keeps the built-in matches when a search gives no answer', async () => {
-    mocks.searchFoods.mockRejectedValueOnce(new Error('settings unreadable'));
-    renderAt();
-    await act(async () => fireEvent.change(searchBox(), { target: { value: 'rice' } }));
-    expect(rowNames()).toEqual([expect.stringContaining('Cooked Rice')]);
-  });
-
-  it('shows the empty message for a query without matches, and the popular list again when cleared', async () => {
-    mocks.searchFoods.mockResolvedValue([]);
-    renderAt();
-    await act(async () => fireEvent.change(searchBox(), { target: { value: 'fish' } }));
-    expect(screen.getByText('No matching food yet')).toBeInTheDocument();
+    await user.type(searchBox(), 'chicken');
+    await waitFor(() => expect(rowNames()).toEqual(['Chicken Breast', 'Fried Chicken']));
     expect(screen.queryByText('Popular built-in foods are ready below')).not.toBeInTheDocument();
-    fireEvent.change(searchBox(), { target: { value: '  ' } });
+    expect(searching()).not.toBeInTheDocument();
+
+    await user.clear(searchBox());
+    await user.type(searchBox(), 'zzqx');
+    expect(await screen.findByText('No matching food yet')).toBeInTheDocument();
+    await user.clear(searchBox());
     expect(rowNames()).toHaveLength(8);
     expect(screen.queryByText('No matching food yet')).not.toBeInTheDocument();
-  });
-
-  it('an outdated answer cannot replace the popular list after the query is cleared', async () => {
-    const late = deferred<NutritionItem[]>();
-    mocks.searchFoods.mockReturnValueOnce(late.promise);
-    renderAt();
-    fireEvent.change(searchBox(), { target: { value: 'egg' } });
-    fireEvent.change(searchBox(), { target: { value: '' } });
-    await act(async () => late.resolve([]));
-    expect(rowNames()).toHaveLength(8);
+    expect(network).toEqual([]);
   });
 });
 
-describe('FoodSearch selection and add', () => {
-  const openChicken = () => fireEvent.click(screen.getByRole('button', { name: /Chicken Breast/ }));
+describe('FoodSearch with an AI key', () => {
+  beforeEach(async () => {
+    await useAppStore.getState().updateSettings({ apiKey: KEY });
+  });
 
-  it('shows the live total, "--" for zero carbs and the add text', () => {
+  it('lists the table at once, shows that it searches, then puts the service answer first', async () => {
+    const network = fakeAiService();
     renderAt();
-    openChicken();
-    const panel = screen.getByRole('region', { name: 'Selected food' });
-    expect(within(panel).getByTestId('live-total')).toHaveTextContent('248');
-    expect(within(panel).getByText('Carbs').nextSibling).toHaveTextContent('--');
-    // The tiles show the serving's grams (31 g per 100 g at 150 g), as the entry will save them.
-    expect(within(panel).getByText('Protein').nextSibling).toHaveTextContent('47g');
-    expect(within(panel).getAllByText('in 150 g')).toHaveLength(3);
-    expect(within(panel).getByRole('button', { name: 'Add to Lunch · 248 kcal' })).toBeEnabled();
-  });
+    const user = userEvent.setup();
+    await user.type(searchBox(), 'rice');
+    await waitFor(() => expect(network.map((request) => request.query)).toContain('rice'));
+    expect(rowNames()).toEqual(['Cooked Rice', 'Fried Rice']);
+    expect(searching()).toHaveTextContent('Searching more foods for “rice”…');
+    expect(network[0].authorization).toBe(`Bearer ${KEY}`);
 
-  it('keeps the grams across selections and follows a built-in id across searches', async () => {
-    mocks.searchFoods.mockResolvedValue([RICE, CHICKEN]);
-    renderAt('/search?meal=dinner');
-    openChicken();
-    fireEvent.pointerDown(screen.getByRole('button', { name: 'Increase grams' }), {
-      pointerType: 'mouse',
-    });
-    fireEvent.mouseUp(window);
-    fireEvent.click(screen.getByRole('button', { name: /Cooked Rice/ }));
-    expect(screen.getByRole('button', { name: 'Add to Dinner · 232 kcal' })).toBeInTheDocument();
-    await act(async () => fireEvent.change(searchBox(), { target: { value: 'rice' } }));
-    expect(screen.getByRole('button', { name: /Cooked Rice/ })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    fireEvent.click(screen.getByRole('button', { name: /Cooked Rice/ }));
-    expect(screen.queryByRole('region', { name: 'Selected food' })).not.toBeInTheDocument();
-  });
-
-  it('adds the scaled entry to the linked meal and date, then shows the dashboard', async () => {
-    mocks.addEntry.mockResolvedValue(undefined);
-    renderAt('/search?meal=snacks&date=2026-03-01');
-    openChicken();
+    const rice = network.find((request) => request.query === 'rice')!;
     await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: 'Add to Snacks · 248 kcal' })),
+      rice.answer([{ foodName: '白粥', foodNameEn: 'Rice Congee', caloriesPer100g: 46 }]),
     );
-    expect(mocks.addEntry).toHaveBeenCalledWith('2026-03-01', 'snacks', {
+    await waitFor(() => expect(rowNames()).toEqual(['Rice Congee', 'Cooked Rice', 'Fried Rice']));
+    expect(searching()).not.toBeInTheDocument();
+  });
+
+  it('drops the late answer of a shorter query the user typed past', async () => {
+    const network = fakeAiService();
+    renderAt();
+    const user = userEvent.setup();
+    await user.type(searchBox(), 'egg');
+    await waitFor(() => expect(network).toHaveLength(3));
+    const byQuery = (query: string) => network.find((request) => request.query === query)!;
+    await act(async () =>
+      byQuery('egg').answer([{ foodName: '茶叶蛋', foodNameEn: 'Tea Egg', caloriesPer100g: 150 }]),
+    );
+    await waitFor(() => expect(rowNames()[0]).toBe('Tea Egg'));
+    await act(async () =>
+      byQuery('eg').answer([{ foodName: '蛋挞', foodNameEn: 'Egg Tart', caloriesPer100g: 375 }]),
+    );
+    await act(async () => byQuery('e').fail());
+    expect(rowNames()[0]).toBe('Tea Egg');
+    expect(rowNames()).not.toContain('Egg Tart');
+  });
+
+  it('keeps the table matches when the service cannot be reached', async () => {
+    const network = fakeAiService();
+    renderAt();
+    await userEvent.setup().type(searchBox(), 'yogurt');
+    await waitFor(() => expect(network.map((request) => request.query)).toContain('yogurt'));
+    await act(async () => network.forEach((request) => request.fail()));
+    await waitFor(() => expect(searching()).not.toBeInTheDocument());
+    expect(rowNames()).toEqual(['Yogurt', 'Greek Yogurt']);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('keeps the table matches and stops searching when the settings cannot be read', async () => {
+    const network = fakeAiService();
+    renderAt();
+    db.close();
+    await userEvent.setup().type(searchBox(), 'yogurt');
+    await waitFor(() => expect(searching()).not.toBeInTheDocument());
+    expect(rowNames()).toEqual(['Yogurt', 'Greek Yogurt']);
+    expect(network).toEqual([]);
+  });
+});
+
+describe('FoodSearch portion and add', () => {
+  it('scales Chicken Breast to 150 g and saves it into lunch of today, then shows the dashboard', async () => {
+    const user = userEvent.setup();
+    renderAt();
+    await user.click(row(/Chicken Breast/));
+    expect(panel().getByTestId('live-total')).toHaveTextContent('248');
+    expect(panel().getByText('Carbs').nextSibling).toHaveTextContent('--');
+    // The tiles show the serving's grams (31 g per 100 g at 150 g), as the entry will save them.
+    expect(panel().getByText('Protein').nextSibling).toHaveTextContent('47g');
+    expect(panel().getAllByText('in 150 g')).toHaveLength(3);
+    await user.click(panel().getByRole('button', { name: 'Add to Lunch · 248 kcal' }));
+
+    expect(await leftTo()).toHaveTextContent('/');
+    const [entry] = await storedMeal(TODAY, 'lunch');
+    expect(entry).toEqual({
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      addedAt: NOW.getTime(),
       foodName: '鸡胸肉',
       foodNameEn: 'Chicken Breast',
       calories: 248,
@@ -192,18 +201,64 @@ describe('FoodSearch selection and add', () => {
       servingSize: '150g',
       source: 'search',
     });
-    expect(screen.getByText('Dashboard')).toBeInTheDocument();
+    expect(useAppStore.getState().dayRecord?.meals.lunch).toEqual([entry]);
   });
 
-  it('stays with the item open when the add fails', async () => {
-    mocks.addEntry.mockRejectedValue(new Error('disk full'));
+  it('saves the typed grams into the linked day and meal, leaving the day on screen alone', async () => {
+    const user = userEvent.setup();
+    renderAt('/search?meal=snacks&date=2026-03-01');
+    expect(screen.getByText('Snacks')).toBeInTheDocument();
+    await user.type(searchBox(), 'oats');
+    await user.click(await screen.findByRole('button', { name: /Oats/ }));
+    await user.click(panel().getByRole('button', { name: 'Serving 150g, tap to type' }));
+    const grams = panel().getByRole('spinbutton', { name: 'Serving grams' });
+    await user.clear(grams);
+    await user.type(grams, '1234{Enter}');
+    expect(panel().getByTestId('live-total')).toHaveTextContent('4800');
+    await user.click(panel().getByRole('button', { name: 'Add to Snacks · 4800 kcal' }));
+
+    await leftTo();
+    expect(await storedMeal('2026-03-01', 'snacks')).toEqual([
+      expect.objectContaining({ foodNameEn: 'Oats', calories: 4800, servingSize: '1234g' }),
+    ]);
+    expect(await findDayRecord(TODAY)).toBeUndefined();
+    expect(useAppStore.getState().dayRecord).toBeNull();
+  });
+
+  it('keeps the grams across selections and the opened built-in food across searches', async () => {
+    const user = userEvent.setup();
+    renderAt('/search?meal=dinner');
+    await user.click(row(/Chicken Breast/));
+    await user.click(panel().getByRole('button', { name: 'Increase grams' }));
+    await user.click(row(/Cooked Rice/));
+    expect(panel().getByRole('button', { name: 'Add to Dinner · 232 kcal' })).toBeInTheDocument();
+    await user.type(searchBox(), 'rice');
+    await waitFor(() => expect(rowNames()).toEqual(['Cooked Rice', 'Fried Rice']));
+    expect(row(/Cooked Rice/)).toHaveAttribute('aria-pressed', 'true');
+    await user.click(row(/Cooked Rice/));
+    expect(screen.queryByRole('region', { name: 'Selected food' })).not.toBeInTheDocument();
+  });
+
+  it('falls back to lunch of today for a meal or date it does not know', async () => {
+    const user = userEvent.setup();
     renderAt('/search?meal=brunch&date=2026-02-31');
-    openChicken();
-    await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: 'Add to Lunch · 248 kcal' })),
+    await user.click(row(/Chicken Breast/));
+    await user.click(panel().getByRole('button', { name: 'Add to Lunch · 248 kcal' }));
+    await leftTo();
+    expect(await storedMeal(TODAY, 'lunch')).toHaveLength(1);
+  });
+
+  it('stays on the open item, with nothing stored, when the database refuses the entry', async () => {
+    const user = userEvent.setup();
+    renderAt();
+    await user.click(row(/Chicken Breast/));
+    db.close();
+    await user.click(panel().getByRole('button', { name: 'Add to Lunch · 248 kcal' }));
+    await waitFor(() =>
+      expect(panel().getByRole('button', { name: 'Add to Lunch · 248 kcal' })).toBeEnabled(),
     );
-    expect(mocks.addEntry).toHaveBeenCalledWith('2026-03-14', 'lunch', expect.anything());
-    expect(screen.getByRole('button', { name: 'Add to Lunch · 248 kcal' })).toBeEnabled();
-    expect(screen.queryByText('Dashboard')).not.toBeInTheDocument();
+    expect(stayed()).toBe(true);
+    await db.open();
+    expect(await findDayRecord(TODAY)).toBeUndefined();
   });
 });

@@ -1,112 +1,142 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../data/db/db';
+import { findDayRecord } from '../../data/db/repositories';
+import { useAppStore } from '../../data/store';
+import type { MealKey } from '../../records/types';
+import { leftTo, renderScreenAt, startStoreAt, stayed } from '../../testing/screenHarness';
 import { ManualEntry } from './ManualEntry';
 
-const mocks = vi.hoisted(() => ({ addEntry: vi.fn() }));
+// The screen over the real store and the in-memory database; only the clock and the platform
+// are stand-ins.
 
-vi.mock('../../records/dates', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../records/dates')>()),
-  todayKey: () => '2026-03-14',
-}));
-vi.mock('../../data/store', () => ({
-  useAppStore: (select: (state: { addEntry: typeof mocks.addEntry }) => unknown) =>
-    select({ addEntry: mocks.addEntry }),
-}));
+const NOW = new Date('2026-03-14T12:00:00Z');
+const TODAY = '2026-03-14';
 
-function renderAt(path = '/manual') {
-  render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route path="/manual" element={<ManualEntry />} />
-        <Route path="/" element={<p>Dashboard</p>} />
-      </Routes>
-    </MemoryRouter>,
-  );
-}
+const renderAt = (path = '/manual') => renderScreenAt(path, '/manual', <ManualEntry />);
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 const summary = () => within(screen.getByLabelText('Quick Summary'));
 const summaryValue = (label: string) => summary().getByText(label).nextSibling?.textContent;
-const save = () =>
-  act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save meal entry' })));
+const saveButton = () => screen.getByRole('button', { name: 'Save meal entry' });
 
-beforeEach(() => {
-  mocks.addEntry.mockReset();
-  mocks.addEntry.mockResolvedValue(undefined);
+async function storedMeal(date: string, meal: MealKey) {
+  return (await findDayRecord(date))?.meals[meal] ?? [];
+}
+
+beforeEach(async () => {
+  await startStoreAt(NOW, { firstDay: '2026-03-01' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('ManualEntry', () => {
-  it('saves once for two activations in one task', async () => {
-    mocks.addEntry.mockReturnValue(new Promise(() => {}));
-    renderAt();
-    const button = screen.getByRole('button', { name: 'Save meal entry' });
-    await act(async () => {
-      button.click();
-      button.click();
-    });
-    expect(mocks.addEntry).toHaveBeenCalledTimes(1);
-  });
-
-  it('saves its start values into lunch of today without any typing', async () => {
+  it('saves its start values into lunch of today without any typing, then shows the dashboard', async () => {
     renderAt();
     expect(screen.getByText('Lunch')).toBeInTheDocument();
-    await save();
-    expect(mocks.addEntry).toHaveBeenCalledWith('2026-03-14', 'lunch', {
-      foodName: '',
-      foodNameEn: '',
-      calories: 180,
-      protein: 12,
-      carbs: 10,
-      fat: 6,
-      servingSize: '150g',
-      source: 'manual',
-    });
-    expect(screen.getByText('Dashboard')).toBeInTheDocument();
+    expect(screen.getByText('3月14日 / Mar 14')).toBeInTheDocument();
+    await userEvent.setup().click(saveButton());
+    expect(await leftTo()).toHaveTextContent('/');
+    const stored = await storedMeal(TODAY, 'lunch');
+    expect(stored).toEqual([
+      {
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        addedAt: NOW.getTime(),
+        foodName: '',
+        foodNameEn: '',
+        calories: 180,
+        protein: 12,
+        carbs: 10,
+        fat: 6,
+        servingSize: '150g',
+        source: 'manual',
+      },
+    ]);
+    expect(useAppStore.getState().dayRecord?.meals.lunch).toEqual(stored);
   });
 
-  it('keeps names untrimmed, reads an emptied number as 0 and accepts negatives and fractions', async () => {
+  it('saves the numbers as typed into the linked day and meal: names untrimmed, empty reads 0', async () => {
+    const user = userEvent.setup();
     renderAt('/manual?meal=breakfast&date=2026-01-05');
-    fireEvent.change(field('Food name'), { target: { value: ' Oatmeal ' } });
-    fireEvent.change(field('Calories'), { target: { value: '' } });
-    fireEvent.change(field('Protein'), { target: { value: '-2' } });
-    fireEvent.change(field('Fat'), { target: { value: '1.5' } });
+    expect(screen.getByText('Breakfast')).toBeInTheDocument();
+    await user.type(field('Food name'), ' Oatmeal ');
+    await user.type(field('English name'), 'Oats');
+    await user.clear(field('Calories'));
+    await user.clear(field('Protein'));
+    await user.type(field('Protein'), '7.25');
+    await user.clear(field('Fat'));
+    await user.type(field('Fat'), '1.5');
     expect(summaryValue('Calories')).toBe('0 kcal');
-    expect(field('Calories')).toHaveValue(null);
-    await save();
-    expect(mocks.addEntry).toHaveBeenCalledWith(
-      '2026-01-05',
-      'breakfast',
-      expect.objectContaining({ foodName: ' Oatmeal ', calories: 0, protein: -2, fat: 1.5 }),
-    );
+    expect(summaryValue('Fat')).toBe('1.5g');
+    await user.click(saveButton());
+
+    await leftTo();
+    expect(await storedMeal('2026-01-05', 'breakfast')).toEqual([
+      expect.objectContaining({
+        foodName: ' Oatmeal ',
+        foodNameEn: 'Oats',
+        calories: 0,
+        protein: 7.25,
+        carbs: 10,
+        fat: 1.5,
+      }),
+    ]);
+    // Another day than the one on the dashboard: its figures stay as they were.
+    expect(useAppStore.getState().dayRecord).toBeNull();
+    expect(useAppStore.getState().recordedDates).toContain('2026-01-05');
   });
 
-  it('updates the summary live; the serving changes nothing but the serving', async () => {
-    renderAt();
+  it('updates the summary live; the serving size changes nothing but the serving', async () => {
+    const user = userEvent.setup();
+    renderAt('/manual?meal=dinner');
     expect(summary().getByRole('heading')).toHaveTextContent('Untitled meal');
-    fireEvent.change(field('Food name'), { target: { value: 'G' } });
+    await user.type(field('Food name'), 'G');
     expect(summary().getByRole('heading')).toHaveTextContent('G');
-    fireEvent.pointerDown(screen.getByRole('button', { name: 'Increase grams' }), {
-      pointerType: 'mouse',
-    });
-    fireEvent.mouseUp(window);
-    expect(summaryValue('Serving')).toBe('200g');
+    await user.click(screen.getByRole('button', { name: 'Serving 150g, tap to type' }));
+    const grams = screen.getByRole('spinbutton', { name: 'Serving grams' });
+    await user.clear(grams);
+    await user.type(grams, '425{Enter}');
+    expect(summaryValue('Serving')).toBe('425g');
     expect(summaryValue('Calories')).toBe('180 kcal');
-    await save();
-    expect(mocks.addEntry).toHaveBeenCalledWith(
-      '2026-03-14',
-      'lunch',
-      expect.objectContaining({ calories: 180, servingSize: '200g' }),
-    );
+    await user.click(saveButton());
+
+    await leftTo();
+    expect(await storedMeal(TODAY, 'dinner')).toEqual([
+      expect.objectContaining({ foodName: 'G', calories: 180, protein: 12, servingSize: '425g' }),
+    ]);
   });
 
-  it('keeps the form filled in when saving fails', async () => {
-    mocks.addEntry.mockRejectedValue(new Error('quota'));
+  it('falls back to lunch of today for a meal or date it does not know', async () => {
+    renderAt('/manual?meal=brunch&date=2026-13-01');
+    await userEvent.setup().click(saveButton());
+    await leftTo();
+    expect(await storedMeal(TODAY, 'lunch')).toHaveLength(1);
+  });
+
+  it('stores one entry for two activations in one task', async () => {
     renderAt();
-    fireEvent.change(field('Food name'), { target: { value: 'Rice bowl' } });
-    await save();
+    await act(async () => {
+      saveButton().click();
+      saveButton().click();
+    });
+    await leftTo();
+    expect(await storedMeal(TODAY, 'lunch')).toHaveLength(1);
+  });
+
+  it('keeps the form filled in, with nothing stored, when the database refuses the entry', async () => {
+    const user = userEvent.setup();
+    renderAt();
+    await user.type(field('Food name'), 'Rice bowl');
+    db.close();
+    await user.click(saveButton());
+    await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(field('Food name')).toHaveValue('Rice bowl');
-    expect(screen.getByRole('button', { name: 'Save meal entry' })).toBeEnabled();
-    expect(screen.queryByText('Dashboard')).not.toBeInTheDocument();
+    expect(field('Calories')).toHaveValue(180);
+    expect(stayed()).toBe(true);
+    await db.open();
+    expect(await findDayRecord(TODAY)).toBeUndefined();
   });
 });

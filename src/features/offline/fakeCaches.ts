@@ -68,6 +68,15 @@ export class FakeCacheStorage implements Partial<CacheStorage> {
     return [...this.stores.keys()];
   }
 
+  /** every cache, in the order they were made, as the browser looks */
+  async match(request: RequestInfo | URL, options?: CacheQueryOptions) {
+    for (const cache of this.stores.values()) {
+      const hit = await cache.match(request, options);
+      if (hit) return hit;
+    }
+    return undefined;
+  }
+
   async delete(name: string): Promise<boolean> {
     return this.stores.delete(name);
   }

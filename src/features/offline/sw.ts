@@ -1,6 +1,8 @@
 // Zelvo's offline worker, built to /sw.js with the build's own file list filled in.
 import {
   cacheShellAssets,
+  mandatoryFiles,
+  onlyThisBuildOpen,
   precacheList,
   removeOldFiles,
   respondToFile,
@@ -22,7 +24,12 @@ interface FetchEvent extends ExtendableEvent {
 interface NotificationEvent extends ExtendableEvent {
   notification: Notification;
 }
+interface ExtendableMessageEvent extends ExtendableEvent {
+  data: unknown;
+  source: { id: string } | null;
+}
 interface WindowClient {
+  id: string;
   url: string;
   focus(): Promise<WindowClient>;
 }
@@ -31,7 +38,7 @@ interface WorkerScope {
   skipWaiting(): Promise<void>;
   clients: {
     claim(): Promise<void>;
-    matchAll(options: { type: 'window' }): Promise<WindowClient[]>;
+    matchAll(options: { type: 'window'; includeUncontrolled?: boolean }): Promise<WindowClient[]>;
     openWindow(url: string): Promise<WindowClient | null>;
   };
   addEventListener(type: string, listener: (event: never) => void): void;
@@ -46,12 +53,37 @@ const host: WorkerHost = {
   warn: (...parts) => console.warn(...parts),
 };
 
+// An update waits: open pages keep the build they loaded until the user reloads them
+// (registerOfflineWorker asks), or until every page of the old worker has closed.
 scope.addEventListener('install', (event: ExtendableEvent) => {
-  event.waitUntil(cacheShellAssets(host, files).then(() => scope.skipWaiting()));
+  event.waitUntil(cacheShellAssets(host, files, mandatoryFiles(__ZELVO_BUILD_FILES__)));
 });
 
+// Which script each open page said it runs; lost when the browser stops the worker, and then
+// the old files simply stay until the pages say it again.
+const pageScripts = new Map<string, string>();
+
+async function removeOldFilesWhenUnused(): Promise<void> {
+  const open = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const id of pageScripts.keys()) {
+    if (!open.some((client) => client.id === id)) pageScripts.delete(id);
+  }
+  const pages = open.map((client) => ({ id: client.id, script: pageScripts.get(client.id) }));
+  if (onlyThisBuildOpen(pages, __ZELVO_BUILD_FILES__)) await removeOldFiles(host, files);
+}
+
 scope.addEventListener('activate', (event: ExtendableEvent) => {
-  event.waitUntil(removeOldFiles(host, files).then(() => scope.clients.claim()));
+  event.waitUntil(removeOldFilesWhenUnused().then(() => scope.clients.claim()));
+});
+
+scope.addEventListener('message', (event: ExtendableMessageEvent) => {
+  const message = event.data as { type?: string; script?: unknown } | null;
+  if (message?.type === 'zelvo-skip-waiting') {
+    event.waitUntil(scope.skipWaiting());
+  } else if (message?.type === 'zelvo-page' && event.source && typeof message.script === 'string') {
+    pageScripts.set(event.source.id, message.script);
+    event.waitUntil(removeOldFilesWhenUnused());
+  }
 });
 
 scope.addEventListener('fetch', (event: FetchEvent) => {

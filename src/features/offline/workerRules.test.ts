@@ -5,6 +5,8 @@ import { FakeCacheStorage, ownResponse } from './fakeCaches';
 import {
   cacheRuntimeResponse,
   cacheShellAssets,
+  mandatoryFiles,
+  onlyThisBuildOpen,
   precacheList,
   removeOldFiles,
   respondToFile,
@@ -47,8 +49,18 @@ const file = (path: string) => new Request(`${ORIGIN}${path}`);
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('cacheShellAssets', () => {
-  it('stores every path it can fetch and warns once for each one it cannot', async () => {
-    const served = Object.fromEntries(APP_SHELL.map((path) => [path, `body of ${path}`]));
+  const BUILD = ['/assets/index-abc.js', '/assets/index-abc.css'];
+  const servedAll = () => ({
+    ...Object.fromEntries(APP_SHELL.map((path) => [path, `new ${path}`])),
+    ...Object.fromEntries(BUILD.map((path) => [path, `new ${path}`])),
+  });
+  /** The cache as the worker in charge left it: the previous build's page. */
+  async function previousInstall(caches: FakeCacheStorage) {
+    await (await caches.open(STATIC_CACHE)).put('/index.html', ownResponse('old /index.html'));
+  }
+
+  it('skips a shell extra it cannot fetch, warning once for each', async () => {
+    const served: Record<string, string | number> = servedAll();
     delete served['/icons/icon-512.png'];
     const { host, caches, warn } = makeHost(served);
     host.fetch = vi.fn(host.fetch).mockImplementation(async (input) => {
@@ -57,21 +69,64 @@ describe('cacheShellAssets', () => {
       return makeHost(served).host.fetch(input);
     });
 
-    await expect(cacheShellAssets(host, [...APP_SHELL, '/assets/index-abc.js'])).resolves.toBe(
-      undefined,
-    );
+    await cacheShellAssets(host, precacheList(BUILD), mandatoryFiles(BUILD));
 
     const stored = caches.cache(STATIC_CACHE).paths();
-    expect(stored).toHaveLength(APP_SHELL.length - 2);
+    expect(stored).toHaveLength(APP_SHELL.length - 2 + BUILD.length);
     expect(stored).not.toContain('/manifest.json');
-    expect(warn.mock.calls.map((call) => [call[0], call[1]])).toEqual(
-      expect.arrayContaining([
-        ['[Zelvo SW] Failed to precache asset:', '/manifest.json'],
-        ['[Zelvo SW] Failed to precache asset:', '/icons/icon-512.png'],
-        ['[Zelvo SW] Failed to precache asset:', '/assets/index-abc.js'],
-      ]),
+    expect(warn.mock.calls.map((call) => [call[0], call[1]])).toEqual([
+      ['[Zelvo SW] Failed to precache asset:', '/manifest.json'],
+      ['[Zelvo SW] Failed to precache asset:', '/icons/icon-512.png'],
+    ]);
+  });
+
+  it.each([
+    ['a script of the build', '/assets/index-abc.js'],
+    ['a style of the build', '/assets/index-abc.css'],
+    ['the page', '/index.html'],
+  ])('fails the install when %s cannot be fetched, storing nothing', async (_name, path) => {
+    const served: Record<string, string | number> = servedAll();
+    served[path] = 503;
+    const { host, caches } = makeHost(served);
+    await previousInstall(caches);
+    await expect(
+      cacheShellAssets(host, precacheList(BUILD), mandatoryFiles(BUILD)),
+    ).rejects.toThrow(path);
+    expect(caches.cache(STATIC_CACHE).paths()).toEqual(['/index.html']);
+    expect(await (await caches.cache(STATIC_CACHE).match('/index.html'))?.text()).toBe(
+      'old /index.html',
     );
-    expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  it('stores the pages after the files they load, so a failed store keeps the old page', async () => {
+    const { host, caches } = makeHost(servedAll());
+    await previousInstall(caches);
+    const statics = caches.cache(STATIC_CACHE);
+    const put = statics.put.bind(statics);
+    statics.put = async (request, response) => {
+      if (String(request) === '/assets/index-abc.css')
+        throw new DOMException('full', 'QuotaExceededError');
+      return put(request, response);
+    };
+    await expect(
+      cacheShellAssets(host, precacheList(BUILD), mandatoryFiles(BUILD)),
+    ).rejects.toThrow('full');
+    expect(await (await statics.match('/index.html'))?.text()).toBe('old /index.html');
+  });
+
+  it('fetches past the HTTP cache, so an install never stores an older copy', async () => {
+    // The browser's HTTP cache still holds the previous release under the same names.
+    const { host, caches } = makeHost(servedAll());
+    const network = host.fetch;
+    host.fetch = async (input) => {
+      const request = input as Request;
+      if (request.cache !== 'reload') return ownResponse('stale copy from the HTTP cache');
+      return network(request);
+    };
+    await cacheShellAssets(host, precacheList(BUILD), mandatoryFiles(BUILD));
+    for (const path of ['/', '/index.html', ...BUILD]) {
+      expect(await (await caches.cache(STATIC_CACHE).match(path))?.text()).toBe(`new ${path}`);
+    }
   });
 
   it('puts the build files after the shell, once each', () => {
@@ -132,8 +187,10 @@ describe('runtime cache', () => {
 describe('removeOldFiles', () => {
   it('drops caches of other names and static files that the new build no longer has', async () => {
     const { host, caches } = makeHost();
-    const old = await caches.open('zelvo-static-v3');
-    await old.put('/', ownResponse('old'));
+    await (await caches.open('zelvo-static-v3')).put('/', ownResponse('old'));
+    // The old version's runtime cache holds pages and files of builds long gone.
+    await (await caches.open('zelvo-runtime-v3')).put('/index.html', ownResponse('old page'));
+    await (await caches.open('zelvo-runtime-v3')).put('/assets/old.js', ownResponse('old'));
     const statics = await caches.open(STATIC_CACHE);
     for (const path of ['/', '/index.html', '/assets/index-old.js', '/assets/index-new.js']) {
       await statics.put(path, ownResponse(path));
@@ -148,6 +205,44 @@ describe('removeOldFiles', () => {
       '/index.html',
       '/assets/index-new.js',
     ]);
+    // Offline, nothing of the old version answers any more.
+    const offline = makeHost({}, false);
+    offline.host.caches = host.caches;
+    await expect(respondToFile(offline.host, file('/assets/old.js'))).rejects.toThrow();
+  });
+
+  it('until then, a page of the old version still finds its files', async () => {
+    const { host, caches } = makeHost({}, false);
+    await (await caches.open('zelvo-static-v3')).put('/assets/old.js', ownResponse('old script'));
+    expect(await (await respondToFile(host, file('/assets/old.js'))).text()).toBe('old script');
+  });
+});
+
+describe('onlyThisBuildOpen', () => {
+  const BUILD = ['/assets/index-new.js', '/assets/index-new.css'];
+  const own = `${ORIGIN}/assets/index-new.js`;
+  it.each([
+    ['no page open', [], true],
+    [
+      'only pages of this build',
+      [
+        { id: 'a', script: own },
+        { id: 'b', script: own },
+      ],
+      true,
+    ],
+    [
+      'a page of the previous build',
+      [
+        { id: 'a', script: own },
+        { id: 'b', script: `${ORIGIN}/assets/index-old.js` },
+      ],
+      false,
+    ],
+    ['a page that has not said', [{ id: 'a', script: own }, { id: 'b' }], false],
+    ['a page that said nonsense', [{ id: 'a', script: 'not a url' }], false],
+  ])('with %s: %s', (_name, pages, expected) => {
+    expect(onlyThisBuildOpen(pages, BUILD)).toBe(expected);
   });
 });
 

@@ -25,26 +25,51 @@ export function precacheList(buildFiles: readonly string[]): string[] {
   return [...new Set([...APP_SHELL, ...buildFiles])];
 }
 
-/** Fetches and stores every path at once; a path that fails is logged and skipped. */
+/**
+ * The files an install cannot do without: the page and the build's own scripts and styles. A
+ * page whose scripts are not all cached would hang offline on its skeleton.
+ */
+export function mandatoryFiles(buildFiles: readonly string[]): Set<string> {
+  return new Set([FALLBACK_ROUTE, ...buildFiles]);
+}
+
+/**
+ * Fetches every path at once, past the HTTP cache. A shell extra that fails is logged and
+ * skipped; a mandatory file that fails fails the install before anything is stored, so the
+ * worker in charge keeps the cache as it was. The build's files are stored before the pages
+ * that load them.
+ */
 export async function cacheShellAssets(
   host: WorkerHost,
   paths: readonly string[] = APP_SHELL,
+  mandatory: ReadonlySet<string> = new Set(),
 ): Promise<void> {
-  const cache = await host.caches.open(STATIC_CACHE);
-  await Promise.all(
+  const fetched = await Promise.all(
     paths.map(async (path) => {
       try {
-        // Past the HTTP cache, so an install never stores a page of an older build.
+        // Past the HTTP cache, so an install never stores a file of an older build.
         const response = await host.fetch(
           new Request(new URL(path, host.origin), { cache: 'reload' }),
         );
         if (!isSuccess(response)) throw new Error(`HTTP ${response.status}`);
-        await cache.put(path, response);
+        return { path, response };
       } catch (error) {
         host.warn('[Zelvo SW] Failed to precache asset:', path, error);
+        return { path, error };
       }
     }),
   );
+  const missing = fetched.filter((item) => item.error !== undefined && mandatory.has(item.path));
+  if (missing.length > 0) {
+    throw new Error(`Missing build files: ${missing.map((item) => item.path).join(', ')}`);
+  }
+  const cache = await host.caches.open(STATIC_CACHE);
+  const pagesLast = [...fetched].sort(
+    (a, b) => Number(APP_SHELL.includes(a.path)) - Number(APP_SHELL.includes(b.path)),
+  );
+  for (const { path, response } of pagesLast) {
+    if (response) await cache.put(path, response);
+  }
 }
 
 /** Drops the oldest runtime entries until at most MAX_RUNTIME_ENTRIES remain. */
@@ -84,6 +109,29 @@ export async function removeOldFiles(host: WorkerHost, keep: readonly string[]):
   await Promise.all(stale.map((key) => cache.delete(key)));
 }
 
+/** An open page as the worker sees it: its id, and the script it said it runs (if it did). */
+export interface OpenPage {
+  id: string;
+  script?: string;
+}
+
+/**
+ * The previous build's files stay while a page may still load them: only when every open page
+ * has said it runs a script of this build are they removed. A page that said nothing (an older
+ * build's, or one that has not started yet) keeps them.
+ */
+export function onlyThisBuildOpen(pages: readonly OpenPage[], buildFiles: readonly string[]) {
+  const own = new Set(buildFiles);
+  return pages.every((page) => {
+    if (!page.script) return false;
+    try {
+      return own.has(new URL(page.script).pathname);
+    } catch {
+      return false;
+    }
+  });
+}
+
 export type Route = 'network' | 'page' | 'file';
 
 /** How the worker treats a request: left to the network, a page load, or an own-origin file. */
@@ -100,7 +148,9 @@ async function lookup(host: WorkerHost, request: Request | string): Promise<Resp
     const hit = await cache.match(request, LOOKUP);
     if (hit) return hit;
   }
-  return undefined;
+  // A page of an older worker version, still open, finds its files in the caches of its names
+  // until they are removed.
+  return host.caches.match(request, LOOKUP);
 }
 
 function storeLater(host: WorkerHost, request: Request | string, response: Response): void {

@@ -1,16 +1,37 @@
-import { useState } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import { DEFAULT_PROFILE } from '../../data/settings';
 import { useAppStore } from '../../data/store';
+import { getPlatform } from '../../platform/index';
 import type { Profile } from '../../records/types';
 import { ProfileForm } from './profile/ProfileForm';
 
-export function ProfileSetup() {
+export interface RestoreOfferSlotProps {
+  onDone: () => void;
+  onRestored: () => void;
+}
+
+interface ProfileSetupProps {
+  /** shown first on a start without settings: a backup to restore instead of a new profile */
+  restoreOffer?: ComponentType<RestoreOfferSlotProps>;
+}
+
+export function ProfileSetup({ restoreOffer: RestoreOffer }: ProfileSetupProps = {}) {
   const storedProfile = useAppStore((state) => state.settings?.profile);
   const saveProfile = useAppStore((state) => state.saveProfile);
   const navigate = useNavigate();
   // Taken once: later store updates must not overwrite what the user is typing.
   const [initialProfile] = useState<Profile>(() => storedProfile ?? DEFAULT_PROFILE);
+  // Only a first launch is offered a backup; editing the profile later goes straight to the form.
+  // Where no backup folder can exist there is nothing to look for.
+  const [offering, setOffering] = useState(
+    () => Boolean(RestoreOffer) && !storedProfile && getPlatform().backupFolders !== null,
+  );
+  const restored = () => {
+    // A backup without settings still needs a profile.
+    if (useAppStore.getState().settings) navigate('/', { replace: true });
+    else setOffering(false);
+  };
 
   const submit = async (profile: Profile) => {
     await saveProfile(profile);
@@ -30,7 +51,13 @@ export function ProfileSetup() {
           calorie target.
         </p>
       </header>
-      <ProfileForm initialProfile={initialProfile} onSubmit={submit} />
+      {offering && RestoreOffer ? (
+        <Suspense fallback={null}>
+          <RestoreOffer onDone={() => setOffering(false)} onRestored={restored} />
+        </Suspense>
+      ) : (
+        <ProfileForm initialProfile={initialProfile} onSubmit={submit} />
+      )}
     </main>
   );
 }

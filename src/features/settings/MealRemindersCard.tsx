@@ -2,6 +2,8 @@ import { Bell } from 'lucide-react';
 import type { ReminderSlot, ReminderSlotKey } from '../../records/types';
 import { Card } from '../../ui/Card';
 import { Button } from '../../ui/Button';
+import { NotificationsOffNotice } from './notifications/NotificationsOffNotice';
+import { useNotificationAccess } from './notifications/useNotificationAccess';
 
 export const REMINDER_LABELS: Record<ReminderSlotKey, string> = {
   breakfast: 'Breakfast',
@@ -27,12 +29,14 @@ export function MealRemindersCard({
   onSave,
   onBackHome,
 }: MealRemindersCardProps) {
+  const { facts, ask } = useNotificationAccess();
   return (
     <Card className="space-y-3">
       <h2 className="flex items-center gap-2 text-base font-bold text-ink">
         <Bell size={18} className="text-accent" aria-hidden="true" />
         Meal reminders
       </h2>
+      <NotificationsOffNotice facts={facts} onAsk={() => void ask()} />
       <ul className="space-y-2">
         {SLOT_ORDER.map((slot) => (
           <li
@@ -50,7 +54,11 @@ export function MealRemindersCard({
                   type="checkbox"
                   aria-label={`${REMINDER_LABELS[slot]} reminder on`}
                   checked={reminders[slot].enabled}
-                  onChange={(event) => onChange(slot, { enabled: event.target.checked })}
+                  onChange={(event) => {
+                    // Ticked where notifications are not yet allowed: ask first, inside the tap.
+                    if (event.target.checked && facts?.access === 'prompt') void ask();
+                    onChange(slot, { enabled: event.target.checked });
+                  }}
                   className="h-5 w-5 accent-[#1f9d55]"
                 />
               </label>

@@ -5,9 +5,9 @@ import { useAppStore } from '../../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../../records/types';
 import { SkeletonBlock } from '../../ui/SkeletonBlock';
 import { ApiKeyCard } from './ApiKeyCard';
+import { BarbellCard } from './BarbellCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
-import type { StatusMessage } from './StatusLine';
 
 // The body-tracking sections load with the settings screen, never with the dashboard.
 const WeightLogSection = lazy(() =>
@@ -26,6 +26,9 @@ function SectionPlaceholder() {
 
 const DataSection = lazy(() =>
   import('./data/DataSection').then((m) => ({ default: m.DataSection })),
+);
+const AutoBackupCard = lazy(() =>
+  import('./data/AutoBackupCard').then((m) => ({ default: m.AutoBackupCard })),
 );
 const PlatformPanel = lazy(() =>
   import('./platform/PlatformPanel').then((m) => ({ default: m.PlatformPanel })),
@@ -48,7 +51,6 @@ export function SettingsView() {
   const [source, setSource] = useState(settings);
   const [editedKey, setEditedKey] = useState(settings?.apiKey ?? '');
   const [editedReminders, setEditedReminders] = useState(() => remindersOf(settings));
-  const [status, setStatus] = useState<StatusMessage | null>(null);
   const [themeFailed, setThemeFailed] = useState(false);
   const saving = useRef(false);
   if (source !== settings) {
@@ -111,8 +113,9 @@ export function SettingsView() {
           onBackHome={() => void navigate('/')}
         />
       ) : null}
+      <BarbellCard />
       <Suspense fallback={<SectionPlaceholder />}>
-        <WeightLogSection onStatus={setStatus} />
+        <WeightLogSection />
       </Suspense>
       <Suspense fallback={<SectionPlaceholder />}>
         <ProgressPhotosSection />
@@ -120,9 +123,12 @@ export function SettingsView() {
       <Suspense fallback={<SectionPlaceholder />}>
         <SupplementsSection />
       </Suspense>
-      {/* The data section's last line shows the screen's status message, the weigh-in's included. */}
       <Suspense fallback={null}>
-        <DataSection status={status} onStatus={setStatus} />
+        <AutoBackupCard />
+      </Suspense>
+      {/* Each section shows its own results beside the control that made them. */}
+      <Suspense fallback={null}>
+        <DataSection />
       </Suspense>
       <Suspense fallback={<SkeletonBlock className="h-96" />}>
         <PlatformPanel />

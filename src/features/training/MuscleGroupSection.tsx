@@ -13,6 +13,9 @@ interface MuscleGroupSectionProps {
   onEdit: (entry: WorkoutEntry) => void;
   onDelete: (entry: WorkoutEntry) => void;
   onRest: (entry: WorkoutEntry) => void;
+  onHistory: (entry: WorkoutEntry) => void;
+  /** ids of the entries that set a personal record */
+  recordIds: ReadonlySet<string>;
 }
 
 function MuscleGroupSectionView({
@@ -23,6 +26,8 @@ function MuscleGroupSectionView({
   onEdit,
   onDelete,
   onRest,
+  onHistory,
+  recordIds,
 }: MuscleGroupSectionProps) {
   const bodyId = useId();
   const { icon, label, labelEn } = sectionLabels(group);
@@ -99,6 +104,8 @@ function MuscleGroupSectionView({
                       onEdit={onEdit}
                       onDelete={onDelete}
                       onRest={onRest}
+                      onHistory={onHistory}
+                      isRecord={recordIds.has(entry.id)}
                     />
                   </li>
                 ))}

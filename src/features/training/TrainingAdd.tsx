@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { isRealDateKey, todayKey } from '../../records/dates';
+import { formatShortDayLabel, isRealDateKey, todayKey } from '../../records/dates';
 import { useAppStore } from '../../data/store';
 import type { MuscleGroup, NewWorkoutEntry } from '../../records/types';
 import { DARK_SCOPE } from './darkScope';
@@ -13,6 +13,8 @@ import {
   type Exercise,
 } from '../../exercises/library';
 import { WorkoutForm } from './WorkoutForm';
+import { recordMessage } from './progress/recordMessage';
+import { recordsAgainstEarlierDays } from './progress/useDayRecords';
 
 export const RETURN_DELAY_MS = 300;
 
@@ -43,6 +45,11 @@ export function TrainingAdd() {
     setFormExercise(exercise);
   }, []);
 
+  const openHistory = useCallback(
+    (exercise: Exercise) => navigate(`/training/exercise/${encodeURIComponent(exercise.id)}`),
+    [navigate],
+  );
+
   const closeForm = useCallback(() => {
     setHighlighted(null);
     setFormExercise(null);
@@ -50,6 +57,7 @@ export function TrainingAdd() {
 
   const save = useCallback(
     async (fields: NewWorkoutEntry) => {
+      const beaten = await recordsAgainstEarlierDays(date, fields).catch(() => []);
       await useAppStore.getState().addWorkoutEntry(date, fields);
       setFormExercise(null);
       setJustAdded(fields.exerciseId);
@@ -57,7 +65,9 @@ export function TrainingAdd() {
       if (returnTimer.current !== null) clearTimeout(returnTimer.current);
       returnTimer.current = setTimeout(() => {
         returnTimer.current = null;
-        navigate('/training');
+        navigate('/training', {
+          state: beaten.length ? { record: recordMessage(fields) } : undefined,
+        });
       }, RETURN_DELAY_MS);
     },
     [date, navigate],
@@ -78,7 +88,7 @@ export function TrainingAdd() {
           <div className="min-w-0">
             <p className="text-xs font-semibold text-ink-soft">Add workout / 添加训练</p>
             <h1 className="text-2xl font-bold tracking-tight">Training Library</h1>
-            <p className="text-xs text-ink-soft">Date: {date}</p>
+            <p className="text-xs text-ink-soft">Date: {formatShortDayLabel(date)}</p>
           </div>
         </header>
 
@@ -121,6 +131,7 @@ export function TrainingAdd() {
                   highlighted={highlighted === exercise.id}
                   justAdded={justAdded === exercise.id}
                   onPick={pick}
+                  onHistory={openHistory}
                 />
               </li>
             ))}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
 import { dayNumberSince, shiftDateKey } from '../../records/dates';
 import { findTrainingRecord } from '../../data/db/repositories';
@@ -26,6 +26,9 @@ import {
   summarizeTraining,
 } from '../../exercises/trainingDay';
 import { useOpenSections } from './useOpenSections';
+import { recordsAgainstEarlierDays, useDayRecords } from './progress/useDayRecords';
+import { recordMessage } from './progress/recordMessage';
+import { WeeklyVolumeCard } from './progress/WeeklyVolumeCard';
 import { WorkoutForm } from './WorkoutForm';
 
 interface Editing {
@@ -150,13 +153,20 @@ export function TrainingPage() {
     removeWorkoutEntry(date, entry.id).catch(logFailure('Could not remove the workout'));
   }, []);
   const rest = useCallback((entry: WorkoutEntry) => setResting(entry), []);
+  const openHistory = useCallback(
+    (entry: WorkoutEntry) => navigate(`/training/exercise/${encodeURIComponent(entry.exerciseId)}`),
+    [navigate],
+  );
+  const recordIds = useDayRecords(selectedDate, trainingRecord);
   const closeEditing = useCallback(() => setEditing(null), []);
 
   const saveEdit = useCallback(
     async (fields: NewWorkoutEntry) => {
       if (!editing) return;
+      const beaten = await recordsAgainstEarlierDays(editing.date, fields).catch(() => []);
       await useAppStore.getState().updateWorkoutEntry(editing.date, editing.entry.id, fields);
       setEditing(null);
+      if (beaten.length) setMessage({ text: recordMessage(fields) });
     },
     [editing],
   );
@@ -201,6 +211,15 @@ export function TrainingPage() {
   const swipeLeft = useCallback(() => stepDay(1, swipeStarted()), [swipeStarted]);
   const swipeRight = useCallback(() => stepDay(-1, swipeStarted()), [swipeStarted]);
 
+  // A save on the add screen that set a record says so here, once.
+  const location = useLocation();
+  const arrivedRecord = (location.state as { record?: unknown } | null)?.record;
+  useEffect(() => {
+    if (typeof arrivedRecord !== 'string') return;
+    setMessage({ text: arrivedRecord });
+    navigate('.', { replace: true, state: null });
+  }, [arrivedRecord, navigate]);
+
   return (
     // The date in the day header is the screen's one h1; the landmark names the screen.
     <main aria-label="训练 / Training" className="mx-auto w-full max-w-3xl">
@@ -210,6 +229,7 @@ export function TrainingPage() {
             date={selectedDate}
             dayCount={firstDay ? dayNumberSince(firstDay) : 1}
             subtitle="Build strength session by session."
+            screenName="训练 / Training"
             onOpenCalendar={() => setIsCalendarOpen(true)}
           />
         </div>
@@ -253,9 +273,12 @@ export function TrainingPage() {
               onEdit={editEntry}
               onDelete={deleteEntry}
               onRest={rest}
+              onHistory={openHistory}
+              recordIds={recordIds}
             />
           ))
         )}
+        <WeeklyVolumeCard date={selectedDate} record={trainingRecord} />
       </SwipeDetector>
       <DayChangeNotice notice={notice} />
       <HistoryCalendar

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, type SyntheticEvent } from 'react';
-import { ChevronRight, Clock, Pencil, Trash2 } from 'lucide-react';
+import { ChevronRight, Clock, History, Pencil, Trash2 } from 'lucide-react';
 import type { WorkoutEntry } from '../../records/types';
 import { kcalText } from '../../nutrition/displayFormat';
 import { REVEAL_OFFSET_PX, useRowGestures } from '../../ui/useRowGestures';
@@ -12,6 +12,9 @@ interface WorkoutEntryRowProps {
   onEdit: (entry: WorkoutEntry) => void;
   onDelete: (entry: WorkoutEntry) => void;
   onRest: (entry: WorkoutEntry) => void;
+  onHistory: (entry: WorkoutEntry) => void;
+  /** the entry set a personal record against the days before it */
+  isRecord?: boolean;
 }
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
@@ -27,7 +30,14 @@ const OWN_PRESS = {
   },
 };
 
-function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRowProps) {
+function WorkoutEntryRowView({
+  entry,
+  onEdit,
+  onDelete,
+  onRest,
+  onHistory,
+  isRecord = false,
+}: WorkoutEntryRowProps) {
   const exercise = findExercise(entry.exerciseId);
   // An entry from outside the library has nothing to edit against; it can still be deleted.
   const editable = exercise !== undefined;
@@ -140,10 +150,30 @@ function WorkoutEntryRowView({ entry, onEdit, onDelete, onRest }: WorkoutEntryRo
           <span className="rounded-full bg-surface-soft px-2.5 py-1 whitespace-nowrap">
             {formatMet(entry.met)}
           </span>
+          {isRecord ? (
+            <span className="rounded-full bg-accent-soft px-2.5 py-1 font-bold whitespace-nowrap text-accent">
+              <span lang="en">PR</span> / 个人纪录
+            </span>
+          ) : null}
         </div>
-        <div className="mt-2 flex items-center gap-1.5 text-xs text-muted">
+        <div className="mt-2 flex flex-wrap items-center gap-x-1.5 text-xs text-muted">
           <Pencil aria-hidden="true" size={12} />
-          <span className="min-w-0 flex-1">Hold to edit, swipe left for actions</span>
+          <span lang="en" className="min-w-0 flex-1 basis-32">
+            Hold to edit, swipe left for actions
+          </span>
+          <button
+            type="button"
+            aria-label={`${entry.exerciseName} 历史 / History`}
+            {...OWN_PRESS}
+            onClick={(event) => {
+              event.stopPropagation();
+              onHistory(entry);
+            }}
+            className="-my-3 flex min-h-11 shrink-0 items-center gap-1 rounded-full px-2 font-semibold text-ink-soft"
+          >
+            <History aria-hidden="true" size={14} />
+            历史 / <span lang="en">History</span>
+          </button>
           <button
             type="button"
             aria-label={`Actions for ${entry.exerciseName}`}

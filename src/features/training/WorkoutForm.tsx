@@ -1,12 +1,19 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { X } from 'lucide-react';
 import type { NewWorkoutEntry, WorkoutEntry } from '../../records/types';
 import { estimateDurationMinutes, estimateSetBurn } from '../../nutrition/burn';
 import { Button } from '../../ui/Button';
 import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useFocusTrap } from '../../ui/useFocusTrap';
 import { DARK_SCOPE } from './darkScope';
 import type { Exercise } from '../../exercises/library';
 import { Stepper } from './Stepper';
+import { suggestNextStep } from '../../exercises/progress';
+import { barbellSetup, usesBarbell } from '../../exercises/plates';
+import { useAppStore } from '../../data/store';
+import { LastTime } from './progress/LastTime';
+import { PlateCalculator } from './progress/PlateCalculator';
+import { useExerciseSessions } from './progress/useExerciseSessions';
 import {
   buildWorkoutFields,
   burnFormula,
@@ -51,9 +58,38 @@ function WorkoutSheet({
   submitLabel,
 }: SheetProps) {
   const start = initialFormValues(entry);
-  const [sets, setSets] = useState(start.sets);
-  const [reps, setReps] = useState(start.reps);
-  const [weightText, setWeightText] = useState(String(start.weight));
+  const [sets, setSetsValue] = useState(start.sets);
+  const [reps, setRepsValue] = useState(start.reps);
+  const [weightText, setWeightTextValue] = useState(String(start.weight));
+  // A new entry of an exercise done before starts from the last session, unless the user has
+  // already changed a field by the time it is read.
+  const touched = useRef(false);
+  const storedBarbell = useAppStore((state) => state.settings?.barbell);
+  const barbell = useMemo(() => barbellSetup(storedBarbell), [storedBarbell]);
+  const history = useExerciseSessions(entry ? null : exercise.id);
+  const step = useMemo(
+    () =>
+      history.status === 'ready' ? suggestNextStep(history.sessions, exercise.muscleGroup) : null,
+    [history, exercise.muscleGroup],
+  );
+  useEffect(() => {
+    if (!step || touched.current) return;
+    setSetsValue(step.sets);
+    setRepsValue(step.reps);
+    setWeightTextValue(String(step.weight));
+  }, [step]);
+  const setSets = (value: number) => {
+    touched.current = true;
+    setSetsValue(value);
+  };
+  const setReps = (value: number) => {
+    touched.current = true;
+    setRepsValue(value);
+  };
+  const setWeightText = (value: string) => {
+    touched.current = true;
+    setWeightTextValue(value);
+  };
   const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
   const titleId = useId();
   const weightId = useId();
@@ -63,19 +99,20 @@ function WorkoutSheet({
   const minutes = estimateDurationMinutes(sets);
   const kcal = estimateSetBurn(exercise.met, currentWeight, sets);
 
+  // Tab and Shift+Tab stay in the sheet, and focus goes back where it was when it closes.
+  useFocusTrap(panelRef, true);
   useEffect(() => {
     mounted.current = true;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panelRef.current?.focus();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
     window.addEventListener('keydown', onKey);
-    return () => {
-      mounted.current = false;
-      window.removeEventListener('keydown', onKey);
-      if (previous?.isConnected) previous.focus();
-    };
+    return () => window.removeEventListener('keydown', onKey);
   }, [onClose]);
 
   const save = async () => {
@@ -105,63 +142,81 @@ function WorkoutSheet({
         aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
-        className="relative max-h-[92dvh] w-full max-w-lg overflow-y-auto rounded-t-[2rem] border border-line-strong bg-page px-5 pt-3 pb-[calc(env(safe-area-inset-bottom)+1.25rem)] shadow-2xl outline-none starting:translate-y-full transition-transform duration-300 ease-out"
+        className="relative flex max-h-[92dvh] w-full max-w-lg flex-col rounded-t-[2rem] border border-line-strong bg-page shadow-2xl outline-none starting:translate-y-full transition-transform duration-300 ease-out"
       >
-        <div aria-hidden="true" className="mx-auto h-1.5 w-12 rounded-full bg-line-strong" />
-        <div className="mt-3 flex items-start justify-between gap-3">
-          <div className="min-w-0">
-            <h2 id={titleId} className="text-2xl font-bold break-words">
-              {exercise.name}
-            </h2>
-            <p className="text-sm text-ink-soft">{exercise.nameEn}</p>
-          </div>
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={onClose}
-            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-surface-soft"
-          >
-            <X aria-hidden="true" size={20} />
-          </button>
-        </div>
-
-        <div className="mt-4 grid grid-cols-[repeat(auto-fit,minmax(min(9rem,100%),1fr))] gap-4 rounded-3xl border border-line bg-surface p-4">
-          <Stepper label="组数 / Sets" value={sets} onChange={setSets} />
-          <Stepper label="次数 / Reps (每组 / per set)" value={reps} unit="次" onChange={setReps} />
-          <div className="col-span-full">
-            <label htmlFor={weightId} className="text-xs font-semibold text-ink-soft">
-              重量 / Weight
-            </label>
-            <div className="mt-2 flex items-center gap-2 rounded-2xl border border-line-strong bg-surface-soft px-3">
-              <input
-                id={weightId}
-                type="number"
-                inputMode="decimal"
-                min={0}
-                step="any"
-                value={weightText}
-                onChange={(event) => setWeightText(event.target.value)}
-                className="h-12 min-w-0 flex-1 bg-transparent text-xl font-bold tabular-nums outline-none"
-              />
-              <span className="text-sm font-semibold text-ink-soft">kg</span>
+        {/* The fields scroll above the save button, which never covers them. */}
+        <div className="min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-2">
+          <div aria-hidden="true" className="mx-auto h-1.5 w-12 rounded-full bg-line-strong" />
+          <div className="mt-3 flex items-start justify-between gap-3">
+            <div className="min-w-0">
+              <h2 id={titleId} className="text-2xl font-bold break-words">
+                {exercise.name}
+              </h2>
+              <p className="text-sm text-ink-soft">{exercise.nameEn}</p>
             </div>
+            <button
+              type="button"
+              aria-label="Close"
+              onClick={onClose}
+              className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-surface-soft"
+            >
+              <X aria-hidden="true" size={20} />
+            </button>
+          </div>
+
+          <div className="mt-4 grid grid-cols-2 gap-4 rounded-3xl border border-line bg-surface p-4">
+            <Stepper label="组数 / Sets" value={sets} onChange={setSets} />
+            <Stepper
+              label="次数 / Reps (每组 / per set)"
+              value={reps}
+              unit="次"
+              onChange={setReps}
+            />
+            <div className="col-span-full">
+              <label htmlFor={weightId} className="text-xs font-semibold text-ink-soft">
+                重量 / Weight
+              </label>
+              <div className="mt-2 flex items-center gap-2 rounded-2xl border border-line-strong bg-surface-soft px-3">
+                <input
+                  id={weightId}
+                  type="number"
+                  inputMode="decimal"
+                  min={0}
+                  step="any"
+                  value={weightText}
+                  onChange={(event) => setWeightText(event.target.value)}
+                  className="h-12 min-w-0 flex-1 bg-transparent text-xl font-bold tabular-nums outline-none"
+                />
+                <span className="text-sm font-semibold text-ink-soft">kg</span>
+              </div>
+            </div>
+            {usesBarbell(exercise.id) ? (
+              <PlateCalculator
+                weight={parseWeightInput(weightText)}
+                bar={barbell.bar}
+                plates={barbell.plates}
+              />
+            ) : null}
+          </div>
+          {step ? (
+            <LastTime step={step} onApply={(weight) => setWeightText(String(weight))} />
+          ) : null}
+
+          <div className="mt-4 rounded-3xl border border-line bg-surface p-4" aria-live="polite">
+            <p className="text-xs font-semibold text-ink-soft">预估消耗 / Estimated burn</p>
+            <p className="mt-1 whitespace-nowrap">
+              <span className="text-4xl font-bold tabular-nums">{kcal}</span>
+              <span className="ml-1 text-sm text-ink-soft">kcal</span>
+            </p>
+            <p className="mt-2 text-sm text-ink-soft">
+              {sets} 组 × {reps} 次/组 ≈ {minutes} 分钟
+            </p>
+            <p className="text-xs text-muted">
+              {burnFormula(exercise.met, currentWeight, minutes)}
+            </p>
           </div>
         </div>
-
-        <div className="mt-4 rounded-3xl border border-line bg-surface p-4" aria-live="polite">
-          <p className="text-xs font-semibold text-ink-soft">预估消耗 / Estimated burn</p>
-          <p className="mt-1 whitespace-nowrap">
-            <span className="text-4xl font-bold tabular-nums">{kcal}</span>
-            <span className="ml-1 text-sm text-ink-soft">kcal</span>
-          </p>
-          <p className="mt-2 text-sm text-ink-soft">
-            {sets} 组 × {reps} 次/组 ≈ {minutes} 分钟
-          </p>
-          <p className="text-xs text-muted">{burnFormula(exercise.met, currentWeight, minutes)}</p>
-        </div>
-
-        {/* Stays in reach on short screens while the fields scroll. */}
-        <div className="sticky bottom-0 -mx-5 mt-4 bg-page px-5 pt-1 pb-1">
+        <div className="border-t border-line px-5 pt-3 pb-[calc(env(safe-area-inset-bottom)+1.25rem)]">
           <Button
             block
             disabled={saving}

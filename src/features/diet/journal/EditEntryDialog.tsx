@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { Trash2 } from 'lucide-react';
 import type { FoodEntry } from '../../../records/types';
 import { Button } from '../../../ui/Button';
@@ -49,16 +49,18 @@ function toNumber(text: string): number {
 const FIELD =
   'min-h-11 w-full rounded-2xl border border-line-strong bg-surface px-3 py-2.5 text-sm text-ink';
 
-/** A visible label over its field; the unit stands beside the label, outside its name. */
-function Field({
-  label,
-  unit,
-  children,
-}: {
+interface EntryFieldProps {
   label: string;
+  /** shown beside the label, outside its name */
   unit?: string;
-  children: (id: string) => ReactNode;
-}) {
+  /** a number field: its text is read with toNumber when saved */
+  numeric?: boolean;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** One field of the dialog with its visible label over it. */
+function EntryField({ label, unit, numeric = false, value, onChange }: EntryFieldProps) {
   const id = useId();
   return (
     <div className="min-w-0 space-y-1">
@@ -68,7 +70,14 @@ function Field({
           <span aria-hidden="true" className="font-normal text-muted">{` (${unit})`}</span>
         ) : null}
       </p>
-      {children(id)}
+      <input
+        id={id}
+        className={FIELD}
+        type={numeric ? 'number' : 'text'}
+        inputMode={numeric ? 'decimal' : undefined}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
     </div>
   );
 }
@@ -111,61 +120,15 @@ function EditEntryForm({ entry, onSave, onCancel }: EditEntryFormProps) {
   // The field rows stack when the text is large or the screen narrow, so no label is cut.
   return (
     <form className="space-y-3" onSubmit={submit}>
-      <Field label="Food name">
-        {(id) => (
-          <input
-            id={id}
-            className={FIELD}
-            value={foodName}
-            onChange={(event) => setFoodName(event.target.value)}
-          />
-        )}
-      </Field>
+      <EntryField label="Food name" value={foodName} onChange={setFoodName} />
       <div className="grid grid-cols-[repeat(auto-fit,minmax(7rem,1fr))] gap-2">
-        <Field label="Calories" unit="kcal">
-          {(id) => (
-            <input
-              id={id}
-              type="number"
-              inputMode="decimal"
-              className={FIELD}
-              value={calories}
-              onChange={(event) => setCalories(event.target.value)}
-            />
-          )}
-        </Field>
-        <Field label="Serving size">
-          {(id) => (
-            <input
-              id={id}
-              className={FIELD}
-              value={servingSize}
-              onChange={(event) => setServingSize(event.target.value)}
-            />
-          )}
-        </Field>
+        <EntryField label="Calories" unit="kcal" numeric value={calories} onChange={setCalories} />
+        <EntryField label="Serving size" value={servingSize} onChange={setServingSize} />
       </div>
       <div className="grid grid-cols-[repeat(auto-fit,minmax(4.5rem,1fr))] gap-2">
-        {(
-          [
-            ['Protein', protein, setProtein],
-            ['Carbs', carbs, setCarbs],
-            ['Fat', fat, setFat],
-          ] as const
-        ).map(([label, value, setValue]) => (
-          <Field key={label} label={label} unit="g">
-            {(id) => (
-              <input
-                id={id}
-                type="number"
-                inputMode="decimal"
-                className={FIELD}
-                value={value}
-                onChange={(event) => setValue(event.target.value)}
-              />
-            )}
-          </Field>
-        ))}
+        <EntryField label="Protein" unit="g" numeric value={protein} onChange={setProtein} />
+        <EntryField label="Carbs" unit="g" numeric value={carbs} onChange={setCarbs} />
+        <EntryField label="Fat" unit="g" numeric value={fat} onChange={setFat} />
       </div>
       <div className="grid grid-cols-2 gap-2">
         <Button type="button" variant="secondary" onClick={onCancel}>

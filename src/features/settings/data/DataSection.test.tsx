@@ -91,9 +91,37 @@ describe('DataSection', () => {
     expect(checkAchievements).toHaveBeenCalledWith({ silent: true });
   });
 
+  it('says which weigh-ins of a backup it leaves out', async () => {
+    render(<DataSection />);
+    await pick(
+      backupOf({
+        weightRecords: [
+          { date: '2024-05-01', weight: 80, createdAt: 1 },
+          { date: '2024-05-02', weight: -70, createdAt: 1 },
+          { date: '2099-01-01', weight: 70, createdAt: 1 },
+        ],
+      }),
+    );
+    const preview = await screen.findByRole('region', { name: 'Restore this backup?' });
+    expect(within(preview).getByText('1 weigh-in')).toBeInTheDocument();
+    expect(
+      within(preview).getByText('1 weigh-in is dated after today and will not be restored.'),
+    ).toBeInTheDocument();
+    expect(
+      within(preview).getByText(
+        '1 weigh-in is not between 20 and 400 kg and will not be restored.',
+      ),
+    ).toBeInTheDocument();
+  });
+
   it.each([
     ['not JSON', 'nope', BACKUP_MESSAGES.invalidFile],
     ['a text version', { version: '3', data: {} }, BACKUP_MESSAGES.invalidBackup],
+    [
+      'a newer version holding nothing Zelvo knows',
+      { version: 4, data: {} },
+      BACKUP_MESSAGES.newerVersion,
+    ],
   ])('refuses %s straight away, without a preview', async (_name, content, message) => {
     render(<DataSection />);
     await pick(content);

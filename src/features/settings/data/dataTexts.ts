@@ -1,21 +1,13 @@
+import { formatShortDateEn, todayKey } from '../../../records/dates';
 import type { StorageState } from '../../../data/backup/backupStatus';
 import type { BackupCounts } from '../../../data/backup/preview';
+import type { LeftOut } from '../../../data/backup/importPlan';
+import { formatBytes } from '../../../data/storageSpace';
+
+export { formatBytes };
 
 // A number and its unit never break apart.
 const NBSP = '\u00a0';
-
-export function formatBytes(bytes: number): string {
-  if (bytes < 1000) return `${Math.max(0, Math.round(bytes))}${NBSP}B`;
-  const units = ['kB', 'MB', 'GB'];
-  let value = bytes / 1000;
-  let unit = 0;
-  while (value >= 1000 && unit < units.length - 1) {
-    value /= 1000;
-    unit += 1;
-  }
-  const shown = value >= 100 ? Math.round(value).toString() : value.toFixed(1);
-  return `${shown}${NBSP}${units[unit]}`;
-}
 
 export function storageText(storage: StorageState): string {
   return storage.persistent
@@ -27,12 +19,12 @@ export function storageUseText(storage: StorageState): string | null {
   return storage.use ? `${formatBytes(storage.use.usage)} used on this device` : null;
 }
 
-/** "2024-05-02 08:30" in local time; null for an unknown time. */
+/** "May 2 08:30" in local time (with the year when it is not this one); null when unknown. */
 export function formatExportTime(at: number | null): string | null {
   if (at === null) return null;
   const date = new Date(at);
   const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return `${formatShortDateEn(todayKey(date))} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 const plural = (count: number, one: string, many: string) =>
@@ -60,4 +52,20 @@ export function lossText(daysLosingEntries: number): string | null {
   if (daysLosingEntries === 0) return null;
   const subject = daysLosingEntries === 1 ? 'of them has' : 'of them have';
   return `${daysLosingEntries} ${subject} entries added after this backup was made. Those entries will be lost.`;
+}
+
+/** What the restore leaves out of the file, one line a reason; none when it takes everything. */
+export function leftOutLines(leftOut: LeftOut): string[] {
+  const lines: string[] = [];
+  if (leftOut.futureWeighIns > 0) {
+    lines.push(
+      `${plural(leftOut.futureWeighIns, 'weigh-in is', 'weigh-ins are')} dated after today and will not be restored.`,
+    );
+  }
+  if (leftOut.weighInsOutOfRange > 0) {
+    lines.push(
+      `${plural(leftOut.weighInsOutOfRange, 'weigh-in is', 'weigh-ins are')} not between 20 and 400 kg and will not be restored.`,
+    );
+  }
+  return lines;
 }

@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { NoticeBar } from './NoticeBar';
+
+/** "New version ready": the new build loads when the user says so, never in the middle of a task. */
+export function UpdatePrompt({ reload }: { reload: () => void }) {
+  const [reloading, setReloading] = useState(false);
+  return (
+    <NoticeBar
+      role="status"
+      busy={reloading}
+      onAction={() => {
+        setReloading(true);
+        reload();
+      }}
+      actionLabel={
+        <>
+          <span lang="en">Reload</span> / 重新加载
+        </>
+      }
+    >
+      <p className="font-semibold">
+        <span lang="en">New version ready</span> /{' '}
+        <span className="whitespace-nowrap">新版本已就绪</span>
+      </p>
+    </NoticeBar>
+  );
+}

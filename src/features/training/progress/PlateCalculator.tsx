@@ -1,0 +1,41 @@
+import { formatLoad } from '../../../nutrition/displayFormat';
+import { planPlates, type PlateLoad } from '../../../exercises/plates';
+
+function sideText(load: PlateLoad): string {
+  return load.perSide.length ? load.perSide.map(formatLoad).join(' + ') : 'bar only';
+}
+
+/** The plates per side for the weight in the form, or the nearest loads that can be made. */
+export function PlateCalculator({
+  weight,
+  bar,
+  plates,
+}: {
+  weight: number;
+  bar: number;
+  plates: readonly number[];
+}) {
+  const plan = planPlates(weight, bar, plates);
+  return (
+    <div aria-live="polite" className="mt-2 rounded-2xl bg-surface-soft px-3 py-2 text-sm">
+      <p className="text-xs font-semibold text-ink-soft">
+        每边杠铃片 / <span lang="en">Plates per side</span> ·{' '}
+        <span lang="en">{formatLoad(bar)} kg bar</span>
+      </p>
+      {plan.kind === 'exact' ? (
+        <p lang="en" className="font-bold tabular-nums" data-testid="plates-per-side">
+          {sideText(plan.load)}
+          {plan.load.perSide.length ? ' kg' : ''}
+        </p>
+      ) : (
+        <p lang="en" className="tabular-nums" data-testid="plates-per-side">
+          {formatLoad(weight)} kg cannot be loaded exactly.{' '}
+          {[plan.below, plan.above]
+            .filter((load): load is PlateLoad => load !== null)
+            .map((load) => `${formatLoad(load.total)} kg: ${sideText(load)}`)
+            .join(' · ')}
+        </p>
+      )}
+    </div>
+  );
+}
