@@ -1,3 +1,4 @@
+import { formatShortDateEn } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { greyPng, withExifOrientation } from '../tools/test-images.mjs';
 import { tap } from './input';
@@ -34,7 +35,7 @@ test('add, replace and remove progress photos through the picker', async ({ page
   await pickThrough(page, tile(page, 'Front'), jpeg('front.jpg', await makeJpeg(page, 3000, 4000)));
   await saved(page);
   await expect(page.getByRole('img', { name: 'Front progress' })).toBeVisible();
-  await expect(page.getByText(`Updated ${today}`)).toBeVisible();
+  await expect(page.getByText(`Updated ${formatShortDateEn(today)}`)).toBeVisible();
   await expect(page.getByText('Progress Snapshot')).toBeVisible();
   const front = await stored(page, 'front');
   expect(front.facts).toMatchObject({ width: 600, height: 800 });

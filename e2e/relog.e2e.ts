@@ -199,7 +199,6 @@ test('a recognised food halved with the portion stepper is saved at half its kca
   await expect(editor.getByRole('alert')).toHaveText('Portion must be a number, like 100.');
   await expect(editor.getByRole('button', { name: 'Portion 50%, tap to type' })).toBeVisible();
   await expect(editor.getByLabel('Calories (kcal)')).toHaveValue('116');
-  await checkScreen(page);
 
   // A value that is no number is refused with a message, and nothing changes.
   const fat = editor.getByLabel('Fat (g)');

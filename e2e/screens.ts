@@ -443,6 +443,17 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'dialog-item-editor-portion-error',
+    async open(page) {
+      const editor = await itemEditor(page);
+      await editor.getByRole('button', { name: /^Portion \d+%, tap to type$/ }).click();
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type('1e999');
+      await page.keyboard.press('Enter');
+      await expect(editor.getByRole('alert')).toHaveText('Portion must be a number, like 100.');
+    },
+  },
+  {
     name: 'dialog-item-editor-error',
     async open(page) {
       const editor = await itemEditor(page);
@@ -529,6 +540,28 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'training-repeat-asked',
+    async open(page) {
+      await trainingDay(page);
+      const repeat = page.getByRole('button', { name: /Yesterday's workout/ });
+      await repeat.click();
+      await expect(page.getByText("Copied yesterday's workout")).toBeVisible();
+      await repeat.click();
+      await expect(page.getByRole('button', { name: 'Copy again' })).toBeVisible();
+    },
+  },
+  {
+    name: 'training-other-group',
+    async open(page) {
+      await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+      await addWorkouts(page, await todayKeyOf(page), [
+        workout('plank', 3, 70, { exerciseName: '颈部训练', muscleGroup: 'neck' as never }),
+      ]);
+      await expect(page.getByTestId('group-other')).toContainText('其他 / Other');
+      await dismissToasts(page);
+    },
+  },
+  {
     name: 'training-history',
     async open(page) {
       await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
@@ -582,6 +615,30 @@ export const SCREENS: ScreenCase[] = [
     async open(page) {
       await bodySettings(page);
       await page.getByTestId('supplements-section').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'settings-weight-refused',
+    async open(page) {
+      await bodySettings(page);
+      const log = page.getByTestId('weight-log-section');
+      await log.getByLabel('Date').fill(shiftKey(await todayKeyOf(page), 2));
+      await log.getByRole('button', { name: 'Save Weight' }).click();
+      await expect(log.getByRole('alert')).toContainText('cannot be dated after today');
+      await log.getByRole('list', { name: 'Weigh-ins' }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'settings-weight-deleted',
+    async open(page) {
+      await bodySettings(page);
+      const list = page.getByRole('list', { name: 'Weigh-ins' });
+      await list
+        .getByRole('button', { name: /^Delete weigh-in of/ })
+        .first()
+        .click();
+      await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+      await list.scrollIntoViewIfNeeded();
     },
   },
   { name: 'settings-data-idle', open: dataSection },

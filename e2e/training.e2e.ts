@@ -1,3 +1,4 @@
+import { formatShortDayLabel } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { formatDayLabel, shiftDateKey } from '../src/records/dates';
 import { seedProfile, store } from './helpers';
@@ -26,7 +27,7 @@ test('journey: add from the library by touch, see it first in its group, hold to
   await addWorkouts(page, today, [workout('pull-ups', 3, 70)]);
   await tap(page, page.getByRole('button', { name: '+ Add Workout' }));
   await expect(page).toHaveURL(`/training/add?date=${today}`);
-  await expect(page.getByText(`Date: ${today}`)).toBeVisible();
+  await expect(page.getByText(`Date: ${formatShortDayLabel(today)}`)).toBeVisible();
 
   await tap(page, page.getByRole('tab', { name: /背部/ }));
   await tap(page, page.getByRole('button', { name: '添加 杠铃划船' }));
@@ -160,7 +161,7 @@ test('quick repeat copies the day before, says so with Undo, and asks before a s
 
   // A second tap does not copy again silently: it asks, beside the undo bar, never over it.
   await tap(page, repeat);
-  const ask = page.getByRole('status').filter({ hasText: 'already on this day' });
+  const ask = page.getByRole('status').filter({ hasText: 'Already copied to this day.' });
   await expect(ask.getByRole('button', { name: 'Copy again' })).toBeVisible();
   await expect(workoutRow(page, '杠铃深蹲')).toHaveCount(1);
   const [askBox, undoBox] = [await ask.boundingBox(), await undoBar.boundingBox()];

@@ -60,7 +60,7 @@ export function DayChangeNotice({ notice }: { notice: Notice | null }) {
       {notice ? (
         <span
           key={notice.id}
-          className="rounded-full bg-ink px-4 py-2 text-sm font-semibold text-page shadow-lg transition duration-200 starting:-translate-y-2 starting:opacity-0 dark:bg-surface-soft dark:text-ink"
+          className="rounded-full bg-ink px-4 py-2 text-sm font-semibold text-page shadow-lg transition duration-200 starting:-translate-y-2 starting:opacity-0"
         >
           {notice.text}
         </span>

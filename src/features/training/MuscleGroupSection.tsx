@@ -44,14 +44,14 @@ function MuscleGroupSectionView({
           aria-expanded={open}
           aria-controls={bodyId}
           onClick={() => onToggle(group)}
-          // gap-2: with a colour emoji font the icon is wider, and at 200% zoom every px counts.
-          // With large text the badge and chevron wrap under the name instead of squeezing it.
-          className="flex w-full flex-wrap items-center gap-2 rounded-3xl p-4 text-left"
+          // Where the line is too narrow (a colour emoji font, 200% text or zoom), the count and
+          // the chevron move under the label instead of squeezing or overflowing it.
+          className="flex w-full flex-wrap items-center gap-x-3 gap-y-1 rounded-3xl p-4 text-left"
         >
-          <span aria-hidden="true" className="text-2xl leading-none">
+          <span aria-hidden="true" className="shrink-0 text-2xl leading-none">
             {icon}
           </span>
-          <span className="min-w-[min(7rem,100%)] flex-1">
+          <span className="min-w-[min(5rem,100%)] flex-1 basis-0">
             <span className="block font-bold">
               {label} / {labelEn}
             </span>
@@ -66,18 +66,20 @@ function MuscleGroupSectionView({
               )}
             </span>
           </span>
-          <span
-            className={`ml-auto shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold whitespace-nowrap ${
-              count > 0 ? 'bg-accent-soft text-ink' : 'bg-surface-soft text-ink-soft'
-            }`}
-          >
-            {count} items
+          <span className="ml-auto flex shrink-0 items-center gap-2">
+            <span
+              className={`rounded-full px-2.5 py-1 text-xs font-semibold whitespace-nowrap ${
+                count > 0 ? 'bg-accent-soft text-ink' : 'bg-surface-soft text-ink-soft'
+              }`}
+            >
+              {count} items
+            </span>
+            <ChevronDown
+              aria-hidden="true"
+              size={18}
+              className={`shrink-0 transition-transform duration-300 ${open ? 'rotate-180' : ''}`}
+            />
           </span>
-          <ChevronDown
-            aria-hidden="true"
-            size={18}
-            className={`shrink-0 transition-transform duration-300 ${open ? 'rotate-180' : ''}`}
-          />
         </button>
       </h2>
       <div

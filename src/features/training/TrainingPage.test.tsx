@@ -134,7 +134,7 @@ describe('TrainingPage', () => {
     await act(async () =>
       fireEvent.click(screen.getByRole('button', { name: /Yesterday's workout/ })),
     );
-    expect(screen.getByText("Yesterday's workout is already on this day.")).toBeInTheDocument();
+    expect(screen.getByText('Already copied to this day.')).toBeInTheDocument();
     expect(store().trainingRecord?.entries).toHaveLength(4);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy again' })));
     await waitFor(() => expect(store().trainingRecord?.entries).toHaveLength(8));

@@ -197,7 +197,7 @@ export function TrainingPage() {
     // A second tap never copies again silently: it asks first.
     if (holdsCopiesOf(useAppStore.getState().trainingRecord, previousRecord)) {
       setMessage({
-        text: "Yesterday's workout is already on this day.",
+        text: 'Already copied to this day.',
         actionLabel: 'Copy again',
         onAction: () => void copyYesterday(),
       });

@@ -23,10 +23,13 @@ export function WeighInList({ entries, onDelete }: WeighInListProps) {
       <h3 className="text-sm font-bold text-ink">Weigh-ins</h3>
       <ul aria-label="Weigh-ins" className="divide-y divide-line rounded-2xl border border-line">
         {shown.map((entry) => (
-          <li key={entry.date} className="flex items-center justify-between gap-3 py-0.5 pr-1 pl-3">
-            <span className="min-w-0 text-sm text-ink-soft tabular-nums">{entry.date}</span>
-            <span className="ml-auto text-sm font-semibold whitespace-nowrap text-ink tabular-nums">
-              {formatKg(entry.weight)} kg
+          <li key={entry.date} className="flex items-center gap-2 py-0.5 pr-1 pl-3">
+            {/* On a very narrow screen the weight goes under its date instead of sticking out. */}
+            <span className="flex min-w-0 flex-1 flex-wrap items-baseline justify-between gap-x-3">
+              <span className="text-sm text-ink-soft tabular-nums">{entry.date}</span>
+              <span className="text-sm font-semibold whitespace-nowrap text-ink tabular-nums">
+                {formatKg(entry.weight)} kg
+              </span>
             </span>
             <button
               type="button"
