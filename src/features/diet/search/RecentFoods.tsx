@@ -6,6 +6,7 @@ import { buildSearchEntry } from '../../../nutrition/foodScaling';
 import { PortionPanel } from './PortionPanel';
 import { SelectedPanel } from './SelectedPanel';
 import { useRecentFoods } from './useRecentFoods';
+import { Bi } from '../../../ui/Bilingual';
 
 const SOURCE_LINES: Record<FoodSource, string> = {
   search: 'Search result',
@@ -61,7 +62,7 @@ export function RecentFoods({
   return (
     <section aria-labelledby={headingId} className="space-y-2" data-testid="recent-foods">
       <h2 id={headingId} className="text-sm font-bold text-ink-soft">
-        最近 / Recent
+        <Bi text="最近 / Recent" />
       </h2>
       <ul aria-label="Recent foods" className="space-y-2">
         {recent.map((food) => {
