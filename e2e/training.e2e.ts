@@ -1,3 +1,4 @@
+import { formatShortDayLabel } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { formatDayLabel, shiftDateKey } from '../src/records/dates';
 import { seedProfile, store } from './helpers';
@@ -26,7 +27,7 @@ test('journey: add from the library by touch, see it first in its group, hold to
   await addWorkouts(page, today, [workout('pull-ups', 3, 70)]);
   await tap(page, page.getByRole('button', { name: '+ Add Workout' }));
   await expect(page).toHaveURL(`/training/add?date=${today}`);
-  await expect(page.getByText(`Date: ${today}`)).toBeVisible();
+  await expect(page.getByText(`Date: ${formatShortDayLabel(today)}`)).toBeVisible();
 
   await tap(page, page.getByRole('tab', { name: /背部/ }));
   await tap(page, page.getByRole('button', { name: '添加 杠铃划船' }));

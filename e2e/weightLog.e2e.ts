@@ -1,3 +1,4 @@
+import { formatShortDateEn } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { store } from './helpers';
 import { hold, tap } from './input';
@@ -13,7 +14,8 @@ function weightLog(page: Page) {
   const section = page.getByTestId('weight-log-section');
   return {
     section,
-    value: section.getByRole('status'),
+    value: section.getByRole('group', { name: 'Weight' }).locator('output'),
+    result: section.getByRole('button', { name: 'Save Weight' }).locator('+ [role="status"]'),
     minus: section.getByRole('button', { name: 'Decrease weight' }),
     plus: section.getByRole('button', { name: 'Increase weight' }),
     save: section.getByRole('button', { name: 'Save Weight' }),
@@ -35,7 +37,9 @@ test('weigh-ins for today and an earlier date move the chart, and the profile on
   ]);
   await openPath(page, '/settings');
   const log = weightLog(page);
-  await expect(log.section.getByText(`Latest 78.0 kg (${shift(today, -5)})`)).toBeVisible();
+  await expect(
+    log.section.getByText(`Latest 78.0 kg (${formatShortDateEn(shift(today, -5))})`),
+  ).toBeVisible();
   await expect(log.footer).toHaveText('3 logs in the last 3 entries');
   await expect(log.value).toHaveText('78.0kg');
 
@@ -51,12 +55,16 @@ test('weigh-ins for today and an earlier date move the chart, and the profile on
 
   const goalBefore = (await store(page).get('settings'))!.dailyGoal;
   await tap(page, log.save);
-  // The weigh-in's message is the screen's status line, under the data section.
-  await expect(
-    page.locator('#data-section').getByText(`Saved new weight entry for ${today}.`),
-  ).toBeVisible();
+  // The weigh-in's message stands right under its button, with the goal it moved.
+  await expect(log.result).toHaveText(
+    new RegExp(
+      `^Saved new weight entry for ${formatShortDateEn(today)}\\. Daily goal ${goalBefore} → \\d+ kcal\\.$`,
+    ),
+  );
   await expect(log.footer).toHaveText('4 logs in the last 4 entries');
-  await expect(log.section.getByText(`Latest ${held.toFixed(1)} kg (${today})`)).toBeVisible();
+  await expect(
+    log.section.getByText(`Latest ${held.toFixed(1)} kg (${formatShortDateEn(today)})`),
+  ).toBeVisible();
   const settings = (await store(page).get('settings'))!;
   expect(settings.profile.currentWeight).toBe(held);
   expect(settings.dailyGoal).toBeLessThan(goalBefore);
@@ -66,14 +74,16 @@ test('weigh-ins for today and an earlier date move the chart, and the profile on
   await log.date.fill(shift(today, -30));
   await tap(page, log.plus);
   await tap(page, log.save);
-  await expect(page.getByText(`Saved new weight entry for ${shift(today, -30)}.`)).toBeVisible();
+  await expect(log.result).toHaveText(
+    `Saved new weight entry for ${formatShortDateEn(shift(today, -30))}.`,
+  );
   await expect(log.footer).toHaveText('5 logs in the last 5 entries');
   expect((await store(page).get('settings'))!.profile.currentWeight).toBe(held);
 
   await tap(page, log.save);
-  await expect(
-    page.getByText(`Updated existing weight entry for ${shift(today, -30)}.`),
-  ).toBeVisible();
+  await expect(log.result).toHaveText(
+    `Updated existing weight entry for ${formatShortDateEn(shift(today, -30))}.`,
+  );
   await expect(log.logs).toContainText('5');
 
   await tap(page, page.getByRole('link', { name: '饮食 Diet' }));
@@ -122,14 +132,18 @@ test('a weigh-in is deleted from the log, the profile follows, and Undo brings i
 
   await tap(page, list.getByRole('button', { name: `Delete weigh-in of ${shift(today, -1)}` }));
   await expect(list.getByRole('listitem')).toHaveCount(1);
-  await expect(log.section.getByText(`Latest 80.0 kg (${shift(today, -3)})`)).toBeVisible();
+  await expect(
+    log.section.getByText(`Latest 80.0 kg (${formatShortDateEn(shift(today, -3))})`),
+  ).toBeVisible();
   expect((await store(page).get('settings'))!.profile.currentWeight).toBe(80);
   const undo = page.getByRole('status').filter({ hasText: `Removed weigh-in ${shift(today, -1)}` });
   await expect(undo).toContainText('79.0 kg');
 
   await tap(page, undo.getByRole('button', { name: 'Undo' }));
   await expect(list.getByRole('listitem')).toHaveCount(2);
-  await expect(log.section.getByText(`Latest 79.0 kg (${shift(today, -1)})`)).toBeVisible();
+  await expect(
+    log.section.getByText(`Latest 79.0 kg (${formatShortDateEn(shift(today, -1))})`),
+  ).toBeVisible();
   expect((await store(page).get('settings'))!.profile.currentWeight).toBe(79);
 });
 
