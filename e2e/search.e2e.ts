@@ -165,6 +165,7 @@ test('holding the stepper repeats every 120 ms, and a touch brings no extra mous
   const grams = page.getByRole('button', { name: /tap to type/ });
   const plus = page.getByRole('button', { name: 'Increase grams' });
   const minus = page.getByRole('button', { name: 'Decrease grams' });
+  await plus.scrollIntoViewIfNeeded();
   await page.clock.pauseAt(Date.now() + 60_000);
 
   const box = await plus.boundingBox();
