@@ -2,6 +2,7 @@ import { Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import type { DateKey, WeightEntry } from '../../../records/types';
 import { formatKg } from '../../../nutrition/displayFormat';
+import { formatShortDateEn } from '../../../records/dates';
 
 /** How many of the newest weigh-ins show before "Show all". */
 export const SHOWN_WEIGH_INS = 5;
@@ -24,7 +25,9 @@ export function WeighInList({ entries, onDelete }: WeighInListProps) {
       <ul aria-label="Weigh-ins" className="divide-y divide-line rounded-2xl border border-line">
         {shown.map((entry) => (
           <li key={entry.date} className="flex items-center justify-between gap-3 py-0.5 pr-1 pl-3">
-            <span className="min-w-0 text-sm text-ink-soft tabular-nums">{entry.date}</span>
+            <span className="min-w-0 text-sm text-ink-soft tabular-nums">
+              {formatShortDateEn(entry.date)}
+            </span>
             <span className="ml-auto text-sm font-semibold whitespace-nowrap text-ink tabular-nums">
               {formatKg(entry.weight)} kg
             </span>
