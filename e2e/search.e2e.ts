@@ -17,7 +17,7 @@ import {
 const rows = (page: import('@playwright/test').Page) =>
   page.getByRole('list', { name: 'Foods' }).locator('button[aria-pressed]');
 
-test('without a key the search uses the built-in table alone and sends nothing', async ({
+test('without a key the search uses the built-in table and the food database and sends nothing', async ({
   page,
 }) => {
   const traffic = watchAiTraffic(page);
@@ -34,7 +34,12 @@ test('without a key the search uses the built-in table alone and sends nothing',
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(0)).toContainText('Chicken Breast');
   await expect(rows(page).nth(1)).toContainText('Fried Chicken');
+  // Fish is in no built-in food, only in the database, under the built-in list.
   await page.getByRole('searchbox', { name: 'Search foods' }).fill('fish');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Food database' })).toContainText('Fish');
+  await expect(page.getByText('No matching food yet')).toBeHidden();
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('qqxz');
   await expect(page.getByText('No matching food yet')).toBeVisible();
   expect(traffic).toEqual([]);
 });

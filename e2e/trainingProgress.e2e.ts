@@ -75,3 +75,27 @@ test('a weight the plates cannot make offers the nearest loads', async ({ page }
     page.getByRole('dialog', { name: '腿举' }).getByTestId('plates-per-side'),
   ).toHaveCount(0);
 });
+
+test('the bar and plates from Settings drive the plates per side', async ({ page }) => {
+  await seedProfile(page, { currentWeight: 70 }, { path: '/settings' });
+  const card = page.getByRole('heading', { name: /Bar and plates/ }).locator('..');
+  const bar = card.getByLabel(/Bar \(kg\)/);
+  await bar.fill('');
+  await expect(card.getByText('Enter a bar weight from 0 to 50 kg.')).toBeVisible();
+  await bar.fill('15');
+  await tap(page, card.getByRole('button', { name: '20', exact: true }));
+  await expect(card.getByRole('button', { name: '20', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await tap(page, card.getByRole('button', { name: /Save bar and plates/ }));
+  await expect(card.getByRole('status')).toHaveText('Saved: 15 kg bar, 6 plate sizes.');
+
+  await page.goto('/training/add');
+  await tap(page, page.getByRole('button', { name: '添加 杠铃卧推' }));
+  const form = page.getByRole('dialog', { name: '杠铃卧推' });
+  await form.getByLabel('重量 / Weight').fill('95');
+  // 40 kg a side without 20s: 25 + 15.
+  await expect(form.getByText('15 kg bar')).toBeVisible();
+  await expect(form.getByTestId('plates-per-side')).toHaveText('25 + 15 kg');
+});

@@ -1,5 +1,6 @@
 // Builds Zelvo's offline worker to /sw.js inside the app's own build and fills in the list of
-// this build's script and style files, so an offline start has everything the page loads.
+// this build's script and style files and the food database, so an offline start has
+// everything the page loads.
 import { resolve } from 'node:path';
 
 const PLACEHOLDER = '__ZELVO_BUILD_FILES__';
@@ -24,7 +25,7 @@ export function offlineWorker({ entry = 'src/features/offline/sw.ts', fileName =
       }
       const files = Object.values(bundle)
         .map((item) => item.fileName)
-        .filter((name) => name !== fileName && /\.(js|css|woff2?|svg|png|webp)$/.test(name))
+        .filter((name) => name !== fileName && /\.(js|css|woff2?|svg|png|webp|json)$/.test(name))
         .map((name) => `${base}${name}`)
         .sort();
       if (!worker.code.includes(PLACEHOLDER))

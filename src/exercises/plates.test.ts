@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planPlates } from './plates';
+import { barbellSetup, planPlates } from './plates';
 
 describe('planPlates', () => {
   it.each([
@@ -56,5 +56,20 @@ describe('planPlates', () => {
       below: { total: 15, perSide: [] },
       above: null,
     });
+  });
+});
+
+describe('barbellSetup', () => {
+  it.each([
+    { stored: undefined, setup: { bar: 20, plates: [25, 20, 15, 10, 5, 2.5, 1.25] } },
+    { stored: { bar: 15, plates: [10, 25, 10, 2.5] }, setup: { bar: 15, plates: [25, 10, 2.5] } },
+    {
+      stored: { bar: -5, plates: 'many' },
+      setup: { bar: 20, plates: [25, 20, 15, 10, 5, 2.5, 1.25] },
+    },
+    { stored: { bar: 0, plates: [] }, setup: { bar: 0, plates: [] } },
+    { stored: { bar: Infinity, plates: [NaN, 0, 1e9, 5] }, setup: { bar: 20, plates: [5] } },
+  ])('reads $stored as $setup', ({ stored, setup }) => {
+    expect(barbellSetup(stored)).toEqual(setup);
   });
 });

@@ -124,3 +124,35 @@ const BARBELL_EXERCISES = new Set([
 export function usesBarbell(exerciseId: string): boolean {
   return BARBELL_EXERCISES.has(exerciseId);
 }
+
+/** Plate sizes Settings offers to tick, heaviest first. */
+export const PLATE_CHOICES_KG: readonly number[] = [25, 20, 15, 10, 5, 2.5, 1.25, 0.5];
+export const BAR_RANGE_KG = { min: 0, max: 50 } as const;
+
+/**
+ * The bar and plates in use: the stored ones where they make sense, else the usual 20 kg bar
+ * and plates. A stored list keeps only sizes from 0.25 to 50 kg, each once, heaviest first.
+ */
+export function barbellSetup(stored: { bar?: unknown; plates?: unknown } | null | undefined): {
+  bar: number;
+  plates: number[];
+} {
+  const bar =
+    typeof stored?.bar === 'number' &&
+    Number.isFinite(stored.bar) &&
+    stored.bar >= BAR_RANGE_KG.min &&
+    stored.bar <= BAR_RANGE_KG.max
+      ? stored.bar
+      : DEFAULT_BAR_KG;
+  const plates = Array.isArray(stored?.plates)
+    ? [
+        ...new Set(
+          stored.plates.filter(
+            (plate): plate is number =>
+              typeof plate === 'number' && Number.isFinite(plate) && plate >= 0.25 && plate <= 50,
+          ),
+        ),
+      ].sort((a, b) => b - a)
+    : [...DEFAULT_PLATES_KG];
+  return { bar, plates };
+}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { InOverlayStack } from './OverlayStack';
 
 /** Long enough to read the message and reach the action, by touch or by a few Tab presses. */
 export const SNACKBAR_TIMEOUT_MS = 6000;
@@ -58,38 +59,41 @@ export function Snackbar({ message, actionLabel = 'Undo', onAction, onDismiss }:
     // Both callbacks are stable: the countdown and the one Tab belong to the first appearance.
   }, [hold, countDown]);
 
+  // In the shell's overlay stack near the bottom, above the tab bar, with the other bars.
   return (
-    <div
-      ref={barRef}
-      role="status"
-      onPointerEnter={() => {
-        hovered.current = true;
-        hold();
-      }}
-      onPointerLeave={() => {
-        hovered.current = false;
-        countDown();
-      }}
-      onFocus={() => {
-        focused.current = true;
-        hold();
-      }}
-      onBlur={(event) => {
-        if (event.currentTarget.contains(event.relatedTarget as Node | null)) return;
-        focused.current = false;
-        countDown();
-      }}
-      className="fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+5.75rem)] z-40 mx-auto flex items-center justify-between gap-3 rounded-2xl border border-line bg-ink px-4 py-3 text-sm text-page shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 sm:w-fit sm:min-w-[360px] dark:bg-surface-soft dark:text-ink"
-    >
-      <span className="min-w-0 flex-1">{message}</span>
-      <button
-        ref={actionRef}
-        type="button"
-        onClick={onAction}
-        className="snackbar-action -my-2 min-h-11 min-w-11 shrink-0 rounded-lg px-2 font-bold text-accent-fill"
+    <InOverlayStack>
+      <div
+        ref={barRef}
+        role="status"
+        onPointerEnter={() => {
+          hovered.current = true;
+          hold();
+        }}
+        onPointerLeave={() => {
+          hovered.current = false;
+          countDown();
+        }}
+        onFocus={() => {
+          focused.current = true;
+          hold();
+        }}
+        onBlur={(event) => {
+          if (event.currentTarget.contains(event.relatedTarget as Node | null)) return;
+          focused.current = false;
+          countDown();
+        }}
+        className="pointer-events-auto flex items-center justify-between gap-3 rounded-2xl border border-line bg-ink px-4 py-3 text-sm text-page shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 sm:w-fit sm:min-w-[360px] dark:bg-surface-soft dark:text-ink"
       >
-        {actionLabel}
-      </button>
-    </div>
+        <span className="min-w-0 flex-1">{message}</span>
+        <button
+          ref={actionRef}
+          type="button"
+          onClick={onAction}
+          className="snackbar-action -my-2 min-h-11 min-w-11 shrink-0 rounded-lg px-2 font-bold text-accent-fill"
+        >
+          {actionLabel}
+        </button>
+      </div>
+    </InOverlayStack>
   );
 }

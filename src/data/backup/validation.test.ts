@@ -36,6 +36,13 @@ describe('sanitizeImportedSettings', () => {
       1.725,
     ],
     ['"Dark" is light', { theme: 'Dark' }, (s) => s.theme, 'light'],
+    ['a file without a bar and plates has none', {}, (s) => s.barbell, undefined],
+    [
+      'a bar and plates are kept, bad plates left out',
+      { barbell: { bar: 15, plates: [10, 'x', 25, -1] } },
+      (s) => s.barbell,
+      { bar: 15, plates: [25, 10] },
+    ],
     ['"dark" stays', { theme: 'dark' }, (s) => s.theme, 'dark'],
     [
       'gender other than "female" is male',

@@ -1,3 +1,4 @@
+import { barbellSetup } from '../../exercises/plates';
 import { calculateDailyGoal } from '../../nutrition/dailyGoal';
 import { todayKey } from '../../records/dates';
 import type { Gender, Goal, Profile, ReminderSlot, Settings } from '../../records/types';
@@ -107,5 +108,7 @@ export function sanitizeImportedSettings(
       snack: normalizeReminderSlot(notifications.snack, '15:00'),
       dinner: normalizeReminderSlot(notifications.dinner, '18:30'),
     },
+    // An older file has none: the plate calculator then uses the usual bar and plates.
+    ...(isObject(settings.barbell) ? { barbell: barbellSetup(settings.barbell) } : {}),
   };
 }

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { LoaderCircle, Search } from 'lucide-react';
 import { formatShortDayLabel, todayKey } from '../../records/dates';
@@ -12,6 +12,12 @@ import { ENGLISH_MEAL_LABELS, loggedMealState, readLogTarget } from './logging/l
 import { buildSearchEntry } from '../../nutrition/foodScaling';
 import { useFoodSearch } from './search/useFoodSearch';
 import { RecentFoods } from './search/RecentFoods';
+import { useRecentFoods } from './search/useRecentFoods';
+import { useFoodDatabase } from './search/useFoodDatabase';
+import { DatabaseResults } from './search/DatabaseResults';
+import type { MeasureChoice } from './search/DatabasePanel';
+import { loggedDatabaseFoods, searchDatabaseFoods } from '../../foods/foodIndex';
+import { RECENT_LIMIT } from '../../foods/recentFoods';
 import type { NewFoodEntry } from '../../records/types';
 
 const START_GRAMS = 150;
@@ -26,9 +32,27 @@ export function FoodSearch() {
   const { query, items, searching, changeQuery } = useFoodSearch(aiEnabled);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [grams, setGrams] = useState(START_GRAMS);
+  const [choice, setChoice] = useState<MeasureChoice | null>(null);
+  const logged = useRecentFoods(today);
+  const database = useFoodDatabase();
+  const { index } = database;
+  const recentNumbers = useMemo(
+    () => (index ? loggedDatabaseFoods(index, logged) : undefined),
+    [index, logged],
+  );
+  const trimmed = query.trim();
+  const databaseFoods = useMemo(
+    () => (index && trimmed ? searchDatabaseFoods(index, trimmed, { recent: recentNumbers }) : []),
+    [index, trimmed, recentNumbers],
+  );
   const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
   const mealLabel = ENGLISH_MEAL_LABELS[meal];
-  const blank = query.trim() === '';
+  const blank = trimmed === '';
+  // Measures belong to one food: another selection starts from grams again.
+  const select = (id: string | null) => {
+    setSelectedId(id);
+    setChoice(null);
+  };
 
   const add = async (index: number) => {
     const item = items[index];
@@ -78,10 +102,12 @@ export function FoodSearch() {
         </div>
       </Card>
       <RecentFoods
-        {...{ today, selectedId, grams, mealLabel, saving }}
+        {...{ selectedId, grams, choice, mealLabel, saving, index }}
+        recent={logged.slice(0, RECENT_LIMIT)}
         shown={blank}
-        onSelect={setSelectedId}
+        onSelect={select}
         onGramsChange={setGrams}
+        onChoiceChange={setChoice}
         onAdd={(entry) => void save(entry)}
       />
       {blank ? (
@@ -115,7 +141,7 @@ export function FoodSearch() {
                 <FoodRow
                   item={item}
                   selected={isSelected}
-                  onToggle={() => setSelectedId(isSelected ? null : item.id)}
+                  onToggle={() => select(isSelected ? null : item.id)}
                 />
               </li>
               {isSelected ? (
@@ -134,7 +160,23 @@ export function FoodSearch() {
           );
         })}
       </ul>
-      {!blank && !searching && items.length === 0 ? (
+      {blank ? null : (
+        <DatabaseResults
+          {...{ selectedId, grams, choice, mealLabel, saving }}
+          status={database.status}
+          foods={databaseFoods}
+          onSelect={select}
+          onGramsChange={setGrams}
+          onChoiceChange={setChoice}
+          onAdd={(entry) => void save(entry)}
+          onRetry={database.retry}
+        />
+      )}
+      {!blank &&
+      !searching &&
+      items.length === 0 &&
+      database.status !== 'loading' &&
+      databaseFoods.length === 0 ? (
         <div className="rounded-2xl border border-line bg-surface p-5 text-center">
           <p className="font-semibold text-ink">No matching food yet</p>
           <p className="mt-1 text-sm text-muted">

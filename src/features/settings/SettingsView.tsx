@@ -5,6 +5,7 @@ import { useAppStore } from '../../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../../records/types';
 import { SkeletonBlock } from '../../ui/SkeletonBlock';
 import { ApiKeyCard } from './ApiKeyCard';
+import { BarbellCard } from './BarbellCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
 
@@ -112,6 +113,7 @@ export function SettingsView() {
           onBackHome={() => void navigate('/')}
         />
       ) : null}
+      <BarbellCard />
       <Suspense fallback={<SectionPlaceholder />}>
         <WeightLogSection />
       </Suspense>

@@ -9,7 +9,8 @@ import { DARK_SCOPE } from './darkScope';
 import type { Exercise } from '../../exercises/library';
 import { Stepper } from './Stepper';
 import { suggestNextStep } from '../../exercises/progress';
-import { DEFAULT_BAR_KG, DEFAULT_PLATES_KG, usesBarbell } from '../../exercises/plates';
+import { barbellSetup, usesBarbell } from '../../exercises/plates';
+import { useAppStore } from '../../data/store';
 import { LastTime } from './progress/LastTime';
 import { PlateCalculator } from './progress/PlateCalculator';
 import { useExerciseSessions } from './progress/useExerciseSessions';
@@ -64,6 +65,8 @@ function WorkoutSheet({
   // A new entry of an exercise done before starts from the last session, unless the user has
   // already changed a field by the time it is read.
   const touched = useRef(false);
+  const storedBarbell = useAppStore((state) => state.settings?.barbell);
+  const barbell = useMemo(() => barbellSetup(storedBarbell), [storedBarbell]);
   const history = useExerciseSessions(entry ? null : exercise.id);
   const step = useMemo(
     () =>
@@ -191,8 +194,8 @@ function WorkoutSheet({
             {usesBarbell(exercise.id) ? (
               <PlateCalculator
                 weight={parseWeightInput(weightText)}
-                bar={DEFAULT_BAR_KG}
-                plates={DEFAULT_PLATES_KG}
+                bar={barbell.bar}
+                plates={barbell.plates}
               />
             ) : null}
           </div>

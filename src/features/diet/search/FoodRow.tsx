@@ -1,4 +1,5 @@
 import type { NutritionItem } from '../../../records/types';
+import { isDatabaseFood } from '../../../foods/foodTable';
 
 interface FoodRowProps {
   item: NutritionItem;
@@ -7,24 +8,50 @@ interface FoodRowProps {
 }
 
 export function FoodRow({ item, selected, onToggle }: FoodRowProps) {
+  const database = isDatabaseFood(item) ? item : null;
+  // A database food without a Chinese name shows its food group under the English name.
+  const second = item.foodNameEn || database?.group || 'Nutrition search result';
   return (
     <button
       type="button"
       aria-pressed={selected}
       onClick={onToggle}
-      className={`flex w-full items-center justify-between gap-3 rounded-2xl border px-4 py-3 text-left transition ${
+      className={`flex min-h-11 w-full items-center justify-between gap-3 rounded-2xl border px-4 py-3 text-left transition ${
         selected ? 'border-accent bg-accent-soft' : 'border-line bg-surface'
       }`}
     >
       <span className="min-w-0">
-        <span className="block truncate font-semibold text-ink">{item.foodName}</span>
-        <span className="block truncate text-xs text-muted">
-          {item.foodNameEn || 'Nutrition search result'}
+        <span
+          lang={database && !database.nameZh ? 'en' : undefined}
+          className="block font-semibold break-words text-ink"
+        >
+          {item.foodName}
+        </span>
+        <span
+          lang={item.foodNameEn || database ? 'en' : undefined}
+          className={`block text-xs break-words ${selected ? 'text-ink-soft' : 'text-muted'}`}
+        >
+          {second}
         </span>
       </span>
-      <span className="shrink-0 text-right">
-        <span className="block font-bold text-ink">{item.caloriesPer100g} kcal</span>
-        <span className="block text-xs text-muted">per 100g</span>
+      <span className="flex shrink-0 flex-col items-end text-right">
+        <span className="block font-bold whitespace-nowrap text-ink">
+          {item.caloriesPer100g} kcal
+        </span>
+        <span
+          className={`block text-xs whitespace-nowrap ${selected ? 'text-ink-soft' : 'text-muted'}`}
+        >
+          per 100g
+        </span>
+        {database ? (
+          <span
+            lang="en"
+            title="USDA food database"
+            className="mt-1 rounded-md border border-line-strong px-1.5 text-[0.625rem] leading-4 font-bold tracking-wide text-ink-soft"
+          >
+            USDA
+          </span>
+        ) : null}
       </span>
     </button>
   );

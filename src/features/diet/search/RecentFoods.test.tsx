@@ -5,8 +5,7 @@ import { makeDayRecord, makeFoodEntry } from '../../../testing/factories';
 import { RecentFoods } from './RecentFoods';
 
 const TODAY = '2024-05-31';
-const mocks = vi.hoisted(() => ({ recent: [] as RecentFood[] }));
-vi.mock('./useRecentFoods', () => ({ useRecentFoods: () => mocks.recent }));
+const mocks = { recent: [] as RecentFood[] };
 
 const CHICKEN = makeFoodEntry({
   foodName: '鸡胸肉',
@@ -31,7 +30,10 @@ const CURRY = makeFoodEntry({
 
 function renderRecent(overrides: { shown?: boolean; selectedId?: string } = {}) {
   const props = {
-    today: TODAY,
+    recent: mocks.recent,
+    index: null,
+    choice: null,
+    onChoiceChange: vi.fn(),
     shown: true,
     selectedId: null,
     onSelect: vi.fn(),

@@ -1,11 +1,13 @@
-import { Fragment, useId } from 'react';
-import type { DateKey, FoodEntry, FoodSource, NewFoodEntry } from '../../../records/types';
+import { Fragment, useEffect, useId, useRef } from 'react';
+import type { FoodEntry, FoodSource, NewFoodEntry } from '../../../records/types';
 import type { RecentFood } from '../../../foods/recentFoods';
 import { kcalText } from '../../../nutrition/displayFormat';
 import { buildSearchEntry } from '../../../nutrition/foodScaling';
 import { PortionPanel } from './PortionPanel';
 import { SelectedPanel } from './SelectedPanel';
-import { useRecentFoods } from './useRecentFoods';
+import { findDatabaseFood, type FoodIndex } from '../../../foods/foodIndex';
+import { portionCalories, readPortion, type DatabaseFood } from '../../../foods/foodTable';
+import { DatabasePanel, type MeasureChoice } from './DatabasePanel';
 import { Bi } from '../../../ui/Bilingual';
 
 const SOURCE_LINES: Record<FoodSource, string> = {
@@ -24,39 +26,85 @@ function portionOf(entry: FoodEntry): NewFoodEntry {
   return rest;
 }
 
+/**
+ * A database food logged by grams or by a measure that it still has: it reopens at that
+ * portion. One whose kcal were edited after logging is logged again as it was stored.
+ */
+function databaseServing(
+  index: FoodIndex | null,
+  entry: FoodEntry,
+): { food: DatabaseFood; grams?: number; choice?: MeasureChoice } | null {
+  if (!index || entry.source !== 'search') return null;
+  const food = findDatabaseFood(index, entry.foodName, entry.foodNameEn);
+  const portion = food ? readPortion(food, entry.servingSize) : null;
+  if (!food || !portion || portionCalories(food, portion) !== entry.calories) return null;
+  if ('grams' in portion) return { food, grams: portion.grams };
+  return {
+    food,
+    choice: { index: food.measures.indexOf(portion.measure), count: portion.count },
+  };
+}
+
 interface RecentFoodsProps {
-  today: DateKey;
-  /** The list is read once on opening and shown only while the query is blank. */
+  recent: RecentFood[];
+  /** the food database once loaded, so its foods reopen at their portion */
+  index: FoodIndex | null;
+  /** Shown only while the query is blank. */
   shown: boolean;
   selectedId: string | null;
   onSelect: (id: string | null) => void;
   grams: number;
   onGramsChange: (grams: number) => void;
+  choice: MeasureChoice | null;
+  onChoiceChange: (choice: MeasureChoice | null) => void;
   mealLabel: string;
   saving: boolean;
   onAdd: (entry: NewFoodEntry) => void;
 }
 
 export function RecentFoods({
-  today,
+  recent,
+  index,
   shown,
   selectedId,
   onSelect,
   grams,
   onGramsChange,
+  choice,
+  onChoiceChange,
   mealLabel,
   saving,
   onAdd,
 }: RecentFoodsProps) {
-  const recent = useRecentFoods(today);
   const headingId = useId();
+  // A food searched from Zelvo, opened before the database has loaded: its portion is set
+  // once the database is there, if it is still the one open.
+  const waiting = useRef<string | null>(null);
+  const openAt = (serving: ReturnType<typeof databaseServing>) => {
+    if (serving?.grams !== undefined) onGramsChange(serving.grams);
+    if (serving?.choice) onChoiceChange(serving.choice);
+  };
+  const openAtRef = useRef(openAt);
+  useEffect(() => {
+    openAtRef.current = openAt;
+  });
+  useEffect(() => {
+    const id = waiting.current;
+    if (!index || !id) return;
+    waiting.current = null;
+    const food = recent.find((candidate) => recentRowId(candidate) === id);
+    if (food && id === selectedId) openAtRef.current(databaseServing(index, food.entry));
+  }, [index, recent, selectedId]);
   if (!shown || recent.length === 0) return null;
 
   const toggle = (food: RecentFood) => {
     const id = recentRowId(food);
+    waiting.current = null;
     if (id === selectedId) return onSelect(null);
     onSelect(id);
-    if (food.builtin) onGramsChange(food.builtin.grams);
+    if (food.builtin) return onGramsChange(food.builtin.grams);
+    if (!index && food.entry.source === 'search') waiting.current = id;
+    else openAt(databaseServing(index, food.entry));
   };
 
   return (
@@ -68,6 +116,7 @@ export function RecentFoods({
         {recent.map((food) => {
           const isSelected = recentRowId(food) === selectedId;
           const { entry, builtin } = food;
+          const database = isSelected && !builtin ? databaseServing(index, entry) : null;
           return (
             <Fragment key={food.key}>
               <li>
@@ -109,6 +158,19 @@ export function RecentFoods({
                       saving={saving}
                       onGramsChange={onGramsChange}
                       onAdd={() => onAdd(buildSearchEntry(builtin.item, grams))}
+                    />
+                  ) : database ? (
+                    <DatabasePanel
+                      food={database.food}
+                      {...{
+                        grams,
+                        choice,
+                        mealLabel,
+                        saving,
+                        onGramsChange,
+                        onChoiceChange,
+                        onAdd,
+                      }}
                     />
                   ) : (
                     <PortionPanel

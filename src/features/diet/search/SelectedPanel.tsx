@@ -26,13 +26,15 @@ export const TYPED_MIN_GRAMS = 1;
 
 interface SelectedHeadProps {
   name: string;
+  /** the English name under a Chinese one */
+  subtitle?: string;
   hint: string;
   totalLabel: string;
   total: string | number;
 }
 
 /** The selected food's name and its kcal, as both selection panels open. */
-export function SelectedHead({ name, hint, totalLabel, total }: SelectedHeadProps) {
+export function SelectedHead({ name, subtitle, hint, totalLabel, total }: SelectedHeadProps) {
   return (
     <div className="flex flex-wrap items-start justify-between gap-3">
       <div className="min-w-0 space-y-1">
@@ -40,6 +42,11 @@ export function SelectedHead({ name, hint, totalLabel, total }: SelectedHeadProp
           Selected
         </span>
         <h2 className="break-words text-lg font-bold text-ink">{name}</h2>
+        {subtitle ? (
+          <p lang="en" className="break-words text-sm text-ink-soft">
+            {subtitle}
+          </p>
+        ) : null}
         <p className="text-xs text-muted">{hint}</p>
       </div>
       <div className="shrink-0 rounded-2xl bg-accent-soft px-3 py-2 text-center">

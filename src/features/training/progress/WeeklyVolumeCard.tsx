@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readTrainingRange } from '../../../data/db/exerciseHistory';
 import { GROUP_LABELS, MUSCLE_GROUPS } from '../../../exercises/library';
 import { WEEKLY_SET_BAND, weekStartKey, weeklySets } from '../../../exercises/progress';
@@ -24,8 +24,10 @@ function WeeklyVolumeCardView({
 }) {
   const week = weekStartKey(date);
   const [weeks, setWeeks] = useState<Weeks | null>(null);
+  const readStarted = useRef(0);
   useEffect(() => {
     let current = true;
+    readStarted.current = performance.now();
     const lastWeek = shiftDateKey(week, -7);
     readTrainingRange(lastWeek, shiftDateKey(week, 6))
       .then((records) => {
@@ -37,6 +39,13 @@ function WeeklyVolumeCardView({
       current = false;
     };
   }, [week, record]);
+
+  // The bench reads this: from the read's start to the card drawn with its figures.
+  useLayoutEffect(() => {
+    if (weeks?.week !== week || readStarted.current === 0) return;
+    performance.measure('zelvo:weekly-sets', { start: readStarted.current });
+    readStarted.current = 0;
+  }, [weeks, week]);
 
   const { low, high } = WEEKLY_SET_BAND;
   const scale = high * 1.5;

@@ -1,0 +1,88 @@
+import { Fragment, useId } from 'react';
+import { LoaderCircle } from 'lucide-react';
+import type { NewFoodEntry } from '../../../records/types';
+import type { DatabaseFood } from '../../../foods/foodTable';
+import { Button } from '../../../ui/Button';
+import { FoodRow } from './FoodRow';
+import { DatabasePanel, type MeasureChoice } from './DatabasePanel';
+import type { FoodDatabaseState } from './useFoodDatabase';
+
+interface DatabaseResultsProps {
+  status: FoodDatabaseState['status'];
+  foods: DatabaseFood[];
+  selectedId: string | null;
+  onSelect: (id: string | null) => void;
+  grams: number;
+  onGramsChange: (grams: number) => void;
+  choice: MeasureChoice | null;
+  onChoiceChange: (choice: MeasureChoice | null) => void;
+  mealLabel: string;
+  saving: boolean;
+  onAdd: (entry: NewFoodEntry) => void;
+  onRetry: () => void;
+}
+
+/** The database matches under the built-in ones, each row marked USDA. */
+export function DatabaseResults({
+  status,
+  foods,
+  selectedId,
+  onSelect,
+  onRetry,
+  ...panel
+}: DatabaseResultsProps) {
+  const headingId = useId();
+  if (status === 'loading') {
+    return (
+      <p
+        role="status"
+        className="flex items-center gap-2 rounded-2xl border border-line bg-surface px-4 py-3 text-sm font-semibold text-ink-soft"
+      >
+        <LoaderCircle size={16} aria-hidden="true" className="shrink-0 animate-spin text-accent" />
+        Loading the food database…
+      </p>
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <div role="alert" className="space-y-3 rounded-2xl border border-line bg-surface p-4">
+        <p className="text-sm font-semibold text-ink">The food database could not be loaded.</p>
+        <p className="text-sm text-muted">
+          The built-in foods above still work. Check the connection and try again.
+        </p>
+        <Button variant="secondary" onClick={onRetry}>
+          Try again
+        </Button>
+      </div>
+    );
+  }
+  if (foods.length === 0) return null;
+  return (
+    <section aria-labelledby={headingId} className="space-y-2">
+      <h2 id={headingId} className="text-sm font-bold text-ink-soft">
+        食物库 / <span lang="en">Food database</span>
+      </h2>
+      <ul aria-label="Food database" className="space-y-2">
+        {foods.map((food) => {
+          const isSelected = food.id === selectedId;
+          return (
+            <Fragment key={food.id}>
+              <li>
+                <FoodRow
+                  item={food}
+                  selected={isSelected}
+                  onToggle={() => onSelect(isSelected ? null : food.id)}
+                />
+              </li>
+              {isSelected ? (
+                <li>
+                  <DatabasePanel food={food} {...panel} />
+                </li>
+              ) : null}
+            </Fragment>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}

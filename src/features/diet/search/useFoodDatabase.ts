@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { FoodIndex } from '../../../foods/foodIndex';
+import { loadFoodDatabase } from './foodDatabase';
+
+export type FoodDatabaseState =
+  | { status: 'loading'; index: null }
+  | { status: 'ready'; index: FoodIndex }
+  | { status: 'failed'; index: null };
+
+/** Starts loading the database as the search screen opens; `retry` tries a failed load again. */
+export function useFoodDatabase(): FoodDatabaseState & { retry: () => void } {
+  const [state, setState] = useState<FoodDatabaseState>({ status: 'loading', index: null });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    loadFoodDatabase().then(
+      (index) => {
+        if (live) setState({ status: 'ready', index });
+      },
+      (error: unknown) => {
+        console.error('[Zelvo] Could not load the food database', error);
+        if (live) setState({ status: 'failed', index: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setState({ status: 'loading', index: null });
+    setAttempt((count) => count + 1);
+  }, []);
+  return { ...state, retry };
+}
