@@ -1,3 +1,4 @@
+import { formatShortDayLabel } from '../src/records/dates';
 import { fakeAiRequests, jpegSize, scriptFakeAi, sentPhoto } from './foodsHelpers';
 import { store } from './helpers';
 import { expect, test, type Page } from '@playwright/test';
@@ -52,7 +53,9 @@ test('a 4032 x 3024 photo goes out as a 1024 x 768 JPEG and its results are draw
   expect(jpegSize(sent.bytes)).toEqual({ width: 1024, height: 768 });
 
   await expect(page.getByText('3 foods')).toBeVisible();
-  await expect(page.getByText(`Meal lunch · ${await todayKeyOf(page)}`)).toBeVisible();
+  await expect(
+    page.getByText(`午餐 / Lunch · ${formatShortDayLabel(await todayKeyOf(page))}`),
+  ).toBeVisible();
   await expect(page.getByTestId('result-total')).toHaveText('535 kcal');
   await expect(page.getByText('85%')).toBeVisible();
   // Wait until the photo itself is on the surface (its shape, opaque), then read the labels.

@@ -1,3 +1,4 @@
+import { formatShortDayLabel } from '../src/records/dates';
 import { expect, test } from '@playwright/test';
 import { mealEntries, openPath, seedApp, todayKeyOf } from './loggingHelpers';
 
@@ -5,7 +6,9 @@ test('manual entry saves its start values into lunch of today', async ({ page })
   await seedApp(page);
   await openPath(page, '/manual');
   await expect(page.getByText('Lunch', { exact: true })).toBeVisible();
-  await expect(page.getByText(await todayKeyOf(page), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(formatShortDayLabel(await todayKeyOf(page)), { exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Untitled meal' })).toBeVisible();
   await page.getByRole('button', { name: 'Save meal entry' }).click();
   await expect(page).toHaveURL(/\/$/);

@@ -33,7 +33,7 @@ test('the undo bar keeps its first countdown when a second removal changes its t
 
   await store(page).call('removeEntry', '2026-03-10', 'lunch', rice);
   await expect(undoBar(page)).toContainText('Removed 米饭 · 230 kcal');
-  await page.clock.runFor(2000);
+  await page.clock.runFor(5000);
   await store(page).call('removeEntry', '2026-03-10', 'lunch', egg);
   await expect(undoBar(page)).toContainText('Removed 鸡蛋 · 70 kcal');
   await page.clock.runFor(990);

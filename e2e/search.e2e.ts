@@ -1,3 +1,4 @@
+import { formatShortDayLabel } from '../src/records/dates';
 import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
 import { expect, test } from '@playwright/test';
 import { press } from './input';
@@ -23,7 +24,9 @@ test('without a key the search uses the built-in table and the food database and
   await seedApp(page);
   await openPath(page, '/search');
   await expect(page.getByText('Lunch', { exact: true })).toBeVisible();
-  await expect(page.getByText(await todayKeyOf(page), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(formatShortDayLabel(await todayKeyOf(page)), { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('Popular built-in foods are ready below')).toBeVisible();
   await expect(rows(page)).toHaveCount(8);
 
@@ -167,6 +170,7 @@ test('holding the stepper repeats every 120 ms, and a touch brings no extra mous
   const grams = page.getByRole('button', { name: /tap to type/ });
   const plus = page.getByRole('button', { name: 'Increase grams' });
   const minus = page.getByRole('button', { name: 'Decrease grams' });
+  await plus.scrollIntoViewIfNeeded();
   await page.clock.pauseAt(Date.now() + 60_000);
 
   const box = await plus.boundingBox();

@@ -128,7 +128,9 @@ test('a weigh-in is deleted from the log, the profile follows, and Undo brings i
   const log = weightLog(page);
   const list = log.section.getByRole('list', { name: 'Weigh-ins' });
   await expect(list.getByRole('listitem')).toHaveCount(2);
-  await expect(list.getByRole('listitem').first()).toContainText(`${shift(today, -1)}79.0 kg`);
+  await expect(list.getByRole('listitem').first()).toContainText(
+    `${formatShortDateEn(shift(today, -1))}79.0 kg`,
+  );
 
   await tap(page, list.getByRole('button', { name: `Delete weigh-in of ${shift(today, -1)}` }));
   await expect(list.getByRole('listitem')).toHaveCount(1);

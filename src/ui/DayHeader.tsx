@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { formatDayLabel } from '../records/dates';
 import type { DateKey } from '../records/types';
 import { Card } from './Card';
+import { Bi } from './Bilingual';
 
 interface DayHeaderProps {
   date: DateKey;
@@ -33,7 +34,7 @@ export function DayHeader({
         <h1 className="mt-2 text-2xl font-bold tracking-tight text-ink">
           {screenName ? (
             <span className="block text-xs font-semibold tracking-wide text-ink-soft">
-              {screenName}
+              <Bi text={screenName} />
               <span className="sr-only">, </span>
             </span>
           ) : null}
@@ -47,10 +48,10 @@ export function DayHeader({
           </button>
         </h1>
         <div id={hintId}>
-          <p className="mt-1 text-sm text-ink-soft">
+          <p lang="en" className="mt-1 text-sm text-ink-soft">
             {subtitle ?? 'Stay consistent, one meal at a time.'}
           </p>
-          <p className="mt-2 flex items-center gap-1.5 text-xs text-muted">
+          <p lang="en" className="mt-2 flex items-center gap-1.5 text-xs text-muted">
             <CalendarDays aria-hidden="true" size={14} />
             Tap the date to browse history
           </p>
@@ -62,7 +63,9 @@ export function DayHeader({
       >
         <SettingsIcon aria-hidden="true" size={18} />
         <span className="text-xs font-semibold">设置</span>
-        <span className="text-[10px] text-ink-soft">Settings</span>
+        <span lang="en" className="text-[10px] text-ink-soft">
+          Settings
+        </span>
       </Link>
     </Card>
   );

@@ -5,6 +5,7 @@ import type { DateKey } from '../records/types';
 import { Button } from './Button';
 import { Modal } from './Modal';
 import { monthStart, shiftMonth } from './monthStart';
+import { Bi } from './Bilingual';
 
 const NO_DATES: readonly DateKey[] = [];
 
@@ -132,7 +133,7 @@ function CalendarMonth({ value, recordedDates, disabledDates, onPick }: Calendar
           disabled={disabledDates.includes(today)}
           onClick={() => onPick(todayKey())}
         >
-          Today / 今天
+          <Bi text="Today / 今天" />
         </Button>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useFocusTrap } from './useFocusTrap';
+import { Bi } from './Bilingual';
 
 interface ModalProps {
   open: boolean;
@@ -44,7 +45,7 @@ export function Modal({ open, title, onClose, children }: ModalProps) {
       >
         {title ? (
           <h2 id={titleId} className="mb-3 text-lg font-bold [word-break:keep-all]">
-            {title}
+            {typeof title === 'string' ? <Bi text={title} /> : title}
           </h2>
         ) : null}
         {children}

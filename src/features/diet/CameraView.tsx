@@ -13,6 +13,7 @@ import { PhotoCapture } from './camera/photoCapture';
 import { useRecognition } from './camera/useRecognition';
 import { BackButton, Badge, Tag } from './logging/LogHeader';
 import { logTargetQuery, readLogTarget } from './logging/logTarget';
+import { Bi } from '../../ui/Bilingual';
 
 export function CameraView() {
   const [params] = useSearchParams();
@@ -71,7 +72,10 @@ export function CameraView() {
   };
 
   return (
-    <main className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink">
+    <main
+      lang="en"
+      className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink"
+    >
       <header className="space-y-3">
         <div className="flex flex-wrap items-center gap-2">
           <BackButton />
@@ -99,7 +103,7 @@ export function CameraView() {
           </div>
           <p className="text-xs font-bold uppercase tracking-wide text-accent">No key needed</p>
           <h2 id="camera-search-first" className="text-xl font-bold [word-break:keep-all]">
-            Search / 搜索
+            <Bi text="Search / 搜索" />
           </h2>
           <p className="text-sm text-muted">
             Photo recognition needs your own DeepSeek key, and none is set yet. Search the built-in
@@ -125,7 +129,9 @@ export function CameraView() {
         <p className="text-xs font-bold uppercase tracking-wide text-accent">
           {hasKey ? 'Primary Action' : 'Needs a key'}
         </p>
-        <h2 className="text-xl font-bold [word-break:keep-all]">Camera / 拍照</h2>
+        <h2 className="text-xl font-bold [word-break:keep-all]">
+          <Bi text="Camera / 拍照" />
+        </h2>
         <p className="text-sm text-muted">
           {hasKey
             ? 'Use your camera right away, or pick an image from the album if you already have a meal photo.'

@@ -12,6 +12,7 @@ import { ItemEditor } from './result/ItemEditor';
 import { ResultItem } from './result/ResultItem';
 import { useReleaseOnLeave } from './result/useReleaseOnLeave';
 import { loggedMealState, logTargetQuery } from './logging/logTarget';
+import { Bi } from '../../ui/Bilingual';
 
 export function FoodResult() {
   const pending = useAppStore((state) => state.pendingRecognition);
@@ -68,7 +69,7 @@ export function FoodResult() {
         <div className="flex flex-wrap items-start justify-between gap-3">
           <div>
             <p className="text-xs font-bold uppercase tracking-wide text-accent [word-break:keep-all]">
-              Photo annotation / 标注结果
+              <Bi text="Photo annotation / 标注结果" />
             </p>
             <p className="text-sm text-muted">
               {MEAL_LABELS[meal].label} · {formatShortDayLabel(date)}
@@ -82,7 +83,9 @@ export function FoodResult() {
       </Card>
       <Card className="space-y-3">
         <div className="flex flex-wrap items-center justify-between gap-x-3">
-          <h1 className="text-lg font-bold">Results / 识别结果</h1>
+          <h1 className="text-lg font-bold">
+            <Bi text="Results / 识别结果" />
+          </h1>
           <span className="text-lg font-bold text-accent" data-testid="result-total">
             {kcalText(total)}
           </span>

@@ -11,7 +11,7 @@ interface ApiKeyCardProps {
 export function ApiKeyCard({ value, onChange, visitOnly = false }: ApiKeyCardProps) {
   const showVisitOnly = visitOnly && value.trim() !== '';
   return (
-    <Card className="space-y-3">
+    <Card lang="en" className="space-y-3">
       <h2 className="flex items-center gap-2 text-base font-bold text-ink">
         <KeyRound size={18} className="text-accent" aria-hidden="true" />
         API Key

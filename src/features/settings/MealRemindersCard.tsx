@@ -31,7 +31,7 @@ export function MealRemindersCard({
 }: MealRemindersCardProps) {
   const { facts, ask } = useNotificationAccess();
   return (
-    <Card className="space-y-3">
+    <Card lang="en" className="space-y-3">
       <h2 className="flex items-center gap-2 text-base font-bold text-ink">
         <Bell size={18} className="text-accent" aria-hidden="true" />
         Meal reminders

@@ -1,6 +1,7 @@
 import { Moon, Palette, Sun } from 'lucide-react';
 import type { Theme } from '../../records/types';
 import { Card } from '../../ui/Card';
+import { Bi } from '../../ui/Bilingual';
 
 interface AppearanceCardProps {
   theme: Theme;
@@ -16,7 +17,7 @@ export function AppearanceCard({ theme, onToggle, failed = false }: AppearanceCa
       <div className="min-w-0 flex-1">
         <h2 className="flex flex-wrap items-center gap-2 text-base font-bold text-ink">
           <Palette size={18} className="text-accent" aria-hidden="true" />
-          Appearance / 外观
+          <Bi text="Appearance / 外观" />
         </h2>
         <p className="mt-1 text-sm text-muted">A cleaner mode for day and night use.</p>
       </div>

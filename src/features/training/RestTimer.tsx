@@ -2,6 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { Pause, Play, RotateCcw, X } from 'lucide-react';
 import { Button } from '../../ui/Button';
 import { useFocusTrap } from '../../ui/useFocusTrap';
+import { langOf } from '../../ui/Bilingual';
 import { DARK_SCOPE } from './darkScope';
 import { formatRest, useRestCountdown } from './useRestCountdown';
 
@@ -40,6 +41,7 @@ export function RestTimer({ exerciseName, defaultSeconds = 90, onClose, now }: R
           role="dialog"
           aria-modal="true"
           aria-labelledby={titleId}
+          lang="en"
           tabIndex={-1}
           className="relative w-full max-w-sm rounded-3xl border border-line-strong bg-surface p-6 text-center shadow-2xl outline-none"
         >
@@ -54,7 +56,11 @@ export function RestTimer({ exerciseName, defaultSeconds = 90, onClose, now }: R
           <p className="text-xs font-semibold tracking-[0.2em] text-ink-soft uppercase">
             Rest Timer
           </p>
-          <h2 id={titleId} className="mt-2 px-10 text-2xl font-bold break-words">
+          <h2
+            id={titleId}
+            lang={langOf(exerciseName)}
+            className="mt-2 px-10 text-2xl font-bold break-words"
+          >
             {exerciseName}
           </h2>
           <p

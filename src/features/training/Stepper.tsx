@@ -1,6 +1,7 @@
 import { Minus, Plus } from 'lucide-react';
 import { useEffect, useId, useRef } from 'react';
 import { useHoldRepeat } from '../../ui/useHoldRepeat';
+import { Bi } from '../../ui/Bilingual';
 
 interface StepperProps {
   label: string;
@@ -35,7 +36,7 @@ export function Stepper({ label, value, unit, onChange }: StepperProps) {
       className="@container flex flex-col justify-between"
     >
       <p id={labelId} className="text-xs font-semibold text-ink-soft">
-        {label}
+        <Bi text={label} />
       </p>
       {/* In a narrow column the value takes its own line above the two buttons. */}
       <div className="mt-2 flex flex-wrap items-center justify-between gap-1">

@@ -15,6 +15,7 @@ import {
 import { WorkoutForm } from './WorkoutForm';
 import { recordMessage } from './progress/recordMessage';
 import { recordsAgainstEarlierDays } from './progress/useDayRecords';
+import { Bi } from '../../ui/Bilingual';
 
 export const RETURN_DELAY_MS = 300;
 
@@ -86,7 +87,9 @@ export function TrainingAdd() {
             <ArrowLeft aria-hidden="true" size={20} />
           </button>
           <div className="min-w-0">
-            <p className="text-xs font-semibold text-ink-soft">Add workout / 添加训练</p>
+            <p className="text-xs font-semibold text-ink-soft">
+              <Bi text="Add workout / 添加训练" />
+            </p>
             <h1 className="text-2xl font-bold tracking-tight">Training Library</h1>
             <p className="text-xs text-ink-soft">Date: {formatShortDayLabel(date)}</p>
           </div>

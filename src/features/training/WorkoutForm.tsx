@@ -20,6 +20,7 @@ import {
   initialFormValues,
   parseWeightInput,
 } from '../../exercises/workoutFields';
+import { Bi } from '../../ui/Bilingual';
 
 interface WorkoutFormProps {
   currentWeight: number;
@@ -174,7 +175,7 @@ function WorkoutSheet({
             />
             <div className="col-span-full">
               <label htmlFor={weightId} className="text-xs font-semibold text-ink-soft">
-                重量 / Weight
+                <Bi text="重量 / Weight" />
               </label>
               <div className="mt-2 flex items-center gap-2 rounded-2xl border border-line-strong bg-surface-soft px-3">
                 <input
@@ -203,7 +204,9 @@ function WorkoutSheet({
           ) : null}
 
           <div className="mt-4 rounded-3xl border border-line bg-surface p-4" aria-live="polite">
-            <p className="text-xs font-semibold text-ink-soft">预估消耗 / Estimated burn</p>
+            <p className="text-xs font-semibold text-ink-soft">
+              <Bi text="预估消耗 / Estimated burn" />
+            </p>
             <p className="mt-1 whitespace-nowrap">
               <span className="text-4xl font-bold tabular-nums">{kcal}</span>
               <span className="ml-1 text-sm text-ink-soft">kcal</span>

@@ -3,6 +3,7 @@ import { Link } from 'react-router';
 import { ArrowRight, LoaderCircle } from 'lucide-react';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
+import { Bi } from '../../../ui/Bilingual';
 
 interface StatusTileProps {
   label: string;
@@ -35,7 +36,9 @@ export function ShortcutCard({ icon, title, subtitle, linkLabel, to }: ShortcutC
       <div className="flex h-9 w-9 items-center justify-center rounded-2xl bg-accent-soft text-accent">
         {icon}
       </div>
-      <h2 className="font-bold text-ink [word-break:keep-all]">{title}</h2>
+      <h2 className="font-bold text-ink [word-break:keep-all]">
+        <Bi text={title} />
+      </h2>
       <p className="flex-1 text-xs text-muted">{subtitle}</p>
       <Link
         to={to}

@@ -14,6 +14,7 @@ export function InstallBanner() {
   return (
     <section
       aria-labelledby="install-banner-title"
+      lang="en"
       className="rounded-3xl border border-white/10 bg-[#101111] p-4 text-white shadow-sm"
     >
       <div className="flex flex-wrap items-start justify-between gap-3">
@@ -32,7 +33,7 @@ export function InstallBanner() {
           onClick={dismiss}
           className="min-h-11 shrink-0 border-white/30! text-white! hover:bg-white/10!"
         >
-          稍后再说
+          <span lang="zh-CN">稍后再说</span>
         </Button>
       </div>
       <div className="mt-4 grid grid-cols-1 gap-3 md:grid-cols-[1fr_16rem]">
@@ -55,7 +56,7 @@ export function InstallBanner() {
         <div className="space-y-2 rounded-2xl border border-white/10 bg-white/5 p-3">
           <h3 className="flex items-center gap-2 text-sm font-bold">
             <PanelIcon aria-hidden="true" className="h-4 w-4 text-[#34c759]" />
-            安装方式
+            <span lang="zh-CN">安装方式</span>
           </h3>
           {canPromptInstall && ctaLabel ? (
             <button

@@ -6,6 +6,7 @@ import { useAppStore } from '../../../data/store';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import type { LogMode } from '../journal/AddMealComposer';
+import { Bi } from '../../../ui/Bilingual';
 
 const FLOWS: { mode: LogMode; icon: LucideIcon; title: string; subtitle: string }[] = [
   { mode: 'camera', icon: Camera, title: 'Camera', subtitle: 'Photo first' },
@@ -28,15 +29,18 @@ export const QuickActionsCard = memo(function QuickActionsCard({
   const hasKey = useAppStore((state) => (state.settings?.apiKey ?? '').trim() !== '');
   const mealLabel = MEAL_LABELS[meal].label;
   return (
-    <Card className="space-y-4">
+    <Card lang="en" className="space-y-4">
       <div>
         <p className="text-xs font-semibold tracking-widest text-muted uppercase">Quick Actions</p>
         <h2 className="mt-1 text-lg leading-snug font-bold">
           Log food with the flow that feels fastest.
         </h2>
         <p className="mt-1 text-sm text-ink-soft">
-          A tile logs to <span className="font-semibold text-ink">{mealLabel}</span>; the composer
-          lets you choose another meal.
+          A tile logs to{' '}
+          <span className="font-semibold text-ink">
+            <Bi text={mealLabel} />
+          </span>
+          ; the composer lets you choose another meal.
         </p>
       </div>
       {/* Tiles wrap to fewer columns rather than clip when the text is enlarged. */}

@@ -60,7 +60,10 @@ export const SummaryCard = memo(function SummaryCard({
   const netStatus: StatusTone = isOver ? 'over' : goal > 0 && netCalories > 0 ? 'normal' : 'empty';
   const barFill = isOver ? STATUS_STYLES.over.bar : ACCENT_GRADIENT;
   return (
-    <Card className="space-y-4 bg-linear-to-br from-emerald-50/80 to-surface dark:from-emerald-500/10">
+    <Card
+      lang="en"
+      className="space-y-4 bg-linear-to-br from-emerald-50/80 to-surface dark:from-emerald-500/10"
+    >
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <p className="text-sm font-semibold text-ink-soft" data-testid="summary-day">

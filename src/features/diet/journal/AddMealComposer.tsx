@@ -61,7 +61,11 @@ export function AddMealComposer({ open, date, onClose, onChoose }: AddMealCompos
       </div>
       {/* Without a key a photo cannot be recognised, so search leads and the camera waits. */}
       {hasKey ? null : (
-        <p id={noKeyId} className="mt-4 rounded-2xl bg-surface-soft p-3 text-sm text-ink-soft">
+        <p
+          id={noKeyId}
+          lang="en"
+          className="mt-4 rounded-2xl bg-surface-soft p-3 text-sm text-ink-soft"
+        >
           Photo recognition needs your DeepSeek key in Settings. Search and manual entry work now.
         </p>
       )}

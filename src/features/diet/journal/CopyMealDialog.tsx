@@ -3,6 +3,7 @@ import { MEAL_LABELS } from '../../../records/meals';
 import { useAppStore } from '../../../data/store';
 import type { DateKey, MealKey } from '../../../records/types';
 import { HistoryCalendar } from '../../../ui/HistoryCalendar';
+import { Bi } from '../../../ui/Bilingual';
 
 interface CopyMealDialogProps {
   /** The meal of the selected day to copy; none while the dialog is closed. */
@@ -32,7 +33,14 @@ export function CopyMealDialog({ meal, onClose }: CopyMealDialogProps) {
       value={selectedDate}
       recordedDates={recordedDates}
       disabledDates={[selectedDate]}
-      title={meal ? `Copy ${MEAL_LABELS[meal].label} to…` : undefined}
+      title={
+        meal ? (
+          <>
+            <span lang="en">Copy</span> <Bi text={MEAL_LABELS[meal].label} />{' '}
+            <span lang="en">to…</span>
+          </>
+        ) : undefined
+      }
       onClose={onClose}
       onPick={copyTo}
     />

@@ -7,6 +7,7 @@ import { Card } from '../../../ui/Card';
 import { EntryRow } from './EntryRow';
 import { sameEntries } from './sameEntry';
 import { SameAsYesterday } from './SameAsYesterday';
+import { Bi } from '../../../ui/Bilingual';
 
 interface MealCardProps {
   meal: MealKey;
@@ -114,7 +115,7 @@ function MealCardView({
         onClick={() => onAddFood(meal)}
       >
         <Plus aria-hidden="true" className="h-4 w-4" />
-        Add food / 添加食物
+        <Bi text="Add food / 添加食物" />
       </button>
     </Card>
   );

@@ -60,8 +60,12 @@ export function LogHeader({ tags, badge, heading, text }: LogHeaderProps) {
         ))}
       </div>
       <Badge>{badge}</Badge>
-      <h1 className="text-2xl font-bold leading-tight text-ink">{heading}</h1>
-      <p className="text-sm text-muted">{text}</p>
+      <h1 lang="en" className="text-2xl font-bold leading-tight text-ink">
+        {heading}
+      </h1>
+      <p lang="en" className="text-sm text-muted">
+        {text}
+      </p>
     </header>
   );
 }

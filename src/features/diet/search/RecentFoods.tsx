@@ -8,6 +8,7 @@ import { SelectedPanel } from './SelectedPanel';
 import { findDatabaseFood, type FoodIndex } from '../../../foods/foodIndex';
 import { portionCalories, readPortion, type DatabaseFood } from '../../../foods/foodTable';
 import { DatabasePanel, type MeasureChoice } from './DatabasePanel';
+import { Bi } from '../../../ui/Bilingual';
 
 const SOURCE_LINES: Record<FoodSource, string> = {
   search: 'Search result',
@@ -109,7 +110,7 @@ export function RecentFoods({
   return (
     <section aria-labelledby={headingId} className="space-y-2" data-testid="recent-foods">
       <h2 id={headingId} className="text-sm font-bold text-ink-soft">
-        最近 / Recent
+        <Bi text="最近 / Recent" />
       </h2>
       <ul aria-label="Recent foods" className="space-y-2">
         {recent.map((food) => {

@@ -6,11 +6,12 @@ import { loadWaterDay, saveWaterCups } from '../../../data/db/water';
 import { clampCups, cupsAfterTap, MAX_CUPS, waterLineParts } from '../../../data/waterCups';
 import { Card } from '../../../ui/Card';
 import { SkeletonBlock } from '../../../ui/SkeletonBlock';
+import { Bi } from '../../../ui/Bilingual';
 
 const HEADING = (
   <h2 className="flex items-center gap-2 text-base font-bold">
     <Droplets aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
-    Water / 喝水
+    <Bi text="Water / 喝水" />
   </h2>
 );
 

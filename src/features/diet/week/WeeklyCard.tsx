@@ -4,6 +4,7 @@ import { Card } from '../../../ui/Card';
 import { NetBar } from './NetBar';
 import { OverviewTile } from './OverviewTile';
 import { largestMagnitude, signedNumber, type WeeklySummary } from './summarizeWeek';
+import { Bi } from '../../../ui/Bilingual';
 
 interface WeeklyCardProps {
   summary: WeeklySummary;
@@ -31,7 +32,7 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
         <span className="min-w-0 flex-[1_1_10rem]">
           <span className="flex items-center gap-2 text-base font-bold [word-break:keep-all]">
             <CalendarRange aria-hidden="true" className="h-5 w-5 text-[#34c759]" />
-            This Week / 本周总览
+            <Bi text="This Week / 本周总览" />
           </span>
           <span className="mt-1 block text-xs text-ink-soft">
             Daily average intake {kcalText(summary.avgIntake)} ·{' '}

@@ -6,6 +6,7 @@ import { storageText, storageUseText } from './dataTexts';
 import { RestorePreview } from './RestorePreview';
 import { StatusText } from '../StatusLine';
 import { useDataSection, type DataPhase, type SharedStatus } from './useDataSection';
+import { Bi } from '../../../ui/Bilingual';
 
 interface ActionButtonProps {
   icon: ReactNode;
@@ -60,10 +61,16 @@ export function DataSection(shared: Partial<SharedStatus>) {
   const headingId = useId();
 
   return (
-    <Card id="data-section" role="region" aria-labelledby={headingId} className="space-y-3">
+    <Card
+      id="data-section"
+      lang="en"
+      role="region"
+      aria-labelledby={headingId}
+      className="space-y-3"
+    >
       <h2 id={headingId} className="flex items-center gap-2 text-base font-bold text-ink">
         <DatabaseBackup size={18} className="text-accent" aria-hidden="true" />
-        Data / 数据
+        <Bi text="Data / 数据" />
       </h2>
       <p className="text-sm text-ink-soft">{lastBackupText(lastExport, Date.now())}</p>
       <div className="grid gap-2 sm:grid-cols-2">

@@ -16,6 +16,7 @@ import { SkeletonBlock } from '../../../ui/SkeletonBlock';
 import { SupplementRow } from './SupplementRow';
 import { NotificationsOffNotice } from '../notifications/NotificationsOffNotice';
 import { useNotificationAccess } from '../notifications/useNotificationAccess';
+import { Bi } from '../../../ui/Bilingual';
 
 const SAVE_FAILED = 'Could not save the supplement.';
 const LOAD_FAILED = 'Could not load the supplements.';
@@ -106,7 +107,7 @@ export function SupplementsSection() {
       <div>
         <h2 className="flex items-center gap-2 text-base font-bold text-ink">
           <Pill size={18} className="text-accent" aria-hidden="true" />
-          Supplements / 补剂提醒
+          <Bi text="Supplements / 补剂提醒" />
         </h2>
         <p className="mt-1 text-sm text-muted">
           Reuse the same reminder system for supplements you take every day.

@@ -2,6 +2,7 @@ import { Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import type { DateKey, WeightEntry } from '../../../records/types';
 import { formatKg } from '../../../nutrition/displayFormat';
+import { formatShortDateEn } from '../../../records/dates';
 
 /** How many of the newest weigh-ins show before "Show all". */
 export const SHOWN_WEIGH_INS = 5;
@@ -26,7 +27,9 @@ export function WeighInList({ entries, onDelete }: WeighInListProps) {
           <li key={entry.date} className="flex items-center gap-2 py-0.5 pr-1 pl-3">
             {/* On a very narrow screen the weight goes under its date instead of sticking out. */}
             <span className="flex min-w-0 flex-1 flex-wrap items-baseline justify-between gap-x-3">
-              <span className="text-sm text-ink-soft tabular-nums">{entry.date}</span>
+              <span className="text-sm text-ink-soft tabular-nums">
+                {formatShortDateEn(entry.date)}
+              </span>
               <span className="text-sm font-semibold whitespace-nowrap text-ink tabular-nums">
                 {formatKg(entry.weight)} kg
               </span>

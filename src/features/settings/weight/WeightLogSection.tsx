@@ -79,7 +79,7 @@ export function WeightLogSection() {
 
   const errorId = useId();
   return (
-    <Card className="space-y-4" data-testid="weight-log-section">
+    <Card lang="en" className="space-y-4" data-testid="weight-log-section">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0">
           <h2 className="flex items-center gap-2 text-base font-bold text-ink">

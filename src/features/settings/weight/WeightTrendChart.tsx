@@ -4,6 +4,7 @@ import { useMeasuredWidth } from './useMeasuredWidth';
 import { formatKg } from '../../../nutrition/displayFormat';
 import {
   CHART_EDGE,
+  CHART_LEFT,
   CHART_ENTRY_LIMIT,
   CHART_HEIGHT,
   DATE_LABEL_Y,
@@ -72,7 +73,7 @@ export function WeightTrendChart({
           <linearGradient
             id={gradientId}
             gradientUnits="userSpaceOnUse"
-            x1={CHART_EDGE}
+            x1={CHART_LEFT}
             x2={chart.width - CHART_EDGE}
             y1="0"
             y2="0"
@@ -81,15 +82,51 @@ export function WeightTrendChart({
             <stop offset="1" stopColor="#199a55" />
           </linearGradient>
         </defs>
-        <line
-          x1={CHART_EDGE}
-          x2={chart.width - CHART_EDGE}
-          y1={chart.targetY}
-          y2={chart.targetY}
-          stroke={TARGET_COLOUR}
-          strokeWidth={2}
-          strokeDasharray="5 5"
-        />
+        {/* The weight axis: round values with faint guide lines across the plot. */}
+        {chart.ticks.map((tick) => (
+          <g key={tick.weight} data-testid="weight-axis-tick">
+            <line
+              x1={CHART_LEFT}
+              x2={chart.width - CHART_EDGE}
+              y1={tick.y}
+              y2={tick.y}
+              className="stroke-line"
+              strokeWidth={1}
+            />
+            <text
+              x={CHART_LEFT - 6}
+              y={tick.y + 3.5}
+              fontSize={10}
+              fontWeight={700}
+              textAnchor="end"
+              className="fill-muted"
+            >
+              {tick.weight % 1 === 0 ? tick.weight : formatKg(tick.weight)}
+            </text>
+          </g>
+        ))}
+        {chart.targetSide === 'inside' ? (
+          <line
+            x1={CHART_LEFT}
+            x2={chart.width - CHART_EDGE}
+            y1={chart.targetY}
+            y2={chart.targetY}
+            stroke={TARGET_COLOUR}
+            strokeWidth={2}
+            strokeDasharray="5 5"
+          />
+        ) : (
+          // A target off the scale: an arrow at the edge it lies beyond.
+          <path
+            data-testid="target-arrow"
+            d={
+              chart.targetSide === 'above'
+                ? `M${chart.width - CHART_EDGE - 6} ${chart.targetY + 8} l6 -8 l6 8 z`
+                : `M${chart.width - CHART_EDGE - 6} ${chart.targetY - 8} l6 8 l6 -8 z`
+            }
+            fill={TARGET_COLOUR}
+          />
+        )}
         {count > 1 ? (
           <path
             d={path}
@@ -120,13 +157,15 @@ export function WeightTrendChart({
         )}
         {/* Orange text needs a darker shade on light surfaces to stay readable. */}
         <text
-          x={CHART_EDGE}
-          y={chart.targetLabelY}
+          x={chart.targetSide === 'inside' ? CHART_LEFT : chart.width - CHART_EDGE - 10}
+          textAnchor={chart.targetSide === 'inside' ? 'start' : 'end'}
+          y={chart.targetSide === 'below' ? chart.targetY - 2 : chart.targetLabelY + 4}
           fontSize={10}
           fontWeight={700}
           className="fill-[#a85400] dark:fill-[#ff9500]"
         >
           Target {formatKg(targetWeight)}kg
+          {chart.targetSide === 'above' ? ' ↑' : chart.targetSide === 'below' ? ' ↓' : ''}
         </text>
       </svg>
       <div className="mt-2 flex items-center justify-between gap-2 text-xs text-muted">

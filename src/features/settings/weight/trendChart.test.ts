@@ -8,20 +8,31 @@ const entries = (weights: number[]) =>
   );
 
 describe('trendChart', () => {
-  it('scales 80.0, 79.0, 78.0 against target 72 at W 320', () => {
+  it('scales 80.0, 79.0, 78.0 to the weights, pointing at a target 72 far below', () => {
     const chart = trendChart(entries([80, 79, 78]), 72, 320)!;
-    expect(chart).toMatchObject({ lo: 67, hi: 82, range: 15 });
-    expect(chart.points.map((point) => point.x)).toEqual([22, 160, 298]);
-    const ys = chart.points.map((point) => point.y);
-    [38.67, 48, 57.33].forEach((y, index) => expect(ys[index]).toBeCloseTo(y, 2));
-    expect(chart.targetY).toBeCloseTo(113.33, 2);
-    expect(chart.targetLabelY).toBeCloseTo(107.33, 2);
+    expect(chart).toMatchObject({ lo: 77, hi: 81, range: 4, targetSide: 'below', targetY: 160 });
+    expect(chart.points.map((point) => point.x)).toEqual([41, 169.5, 298]);
+    expect(chart.points.map((point) => point.y)).toEqual([55, 90, 125]);
+    expect(chart.ticks.map((tick) => tick.weight)).toEqual([77, 78, 79, 80, 81]);
+    expect(chart.ticks.map((tick) => tick.y)).toEqual([160, 125, 90, 55, 20]);
   });
 
-  it('puts a single weigh-in in the middle of the width', () => {
+  it.each([
+    [76, 'inside', 75, 81],
+    [81, 'inside', 77, 82],
+    [84, 'above', 77, 81],
+    [74.9, 'below', 77, 81],
+  ] as const)('a target of %s kg lies %s, scale %s to %s', (target, side, lo, hi) => {
+    const chart = trendChart(entries([80, 79, 78]), target, 320)!;
+    expect(chart).toMatchObject({ targetSide: side, lo, hi });
+    expect(chart.targetY).toBeGreaterThanOrEqual(20);
+    expect(chart.targetY).toBeLessThanOrEqual(160);
+  });
+
+  it('puts a single weigh-in in the middle of the plot', () => {
     const chart = trendChart(entries([75.5]), 72, 300)!;
     expect(chart.points).toHaveLength(1);
-    expect(chart.points[0]).toMatchObject({ x: 150, labelled: true });
+    expect(chart.points[0]).toMatchObject({ x: 159.5, labelled: true });
   });
 
   it('draws only the last 30 of 45 weigh-ins', () => {
@@ -37,10 +48,15 @@ describe('trendChart', () => {
     expect(chart.points.at(-1)!.date).toBe(list[44]!.date);
   });
 
-  it('keeps the target label inside the top edge when the target lies far above', () => {
+  it('points at a target far above from the top edge, and labels it inside the chart', () => {
     const chart = trendChart(entries([60, 61]), 90, 320)!;
-    expect(chart.targetY).toBeLessThan(10);
-    expect(chart.targetLabelY).toBe(10);
+    expect(chart).toMatchObject({ targetSide: 'above', targetY: 20, lo: 59, hi: 62 });
+    expect(chart.targetLabelY).toBeGreaterThanOrEqual(10);
+  });
+
+  it('labels the axis of a nearly flat line in whole kilos', () => {
+    const chart = trendChart(entries([70, 70.2]), 70, 320)!;
+    expect(chart.ticks.map((tick) => tick.weight)).toEqual([69, 70, 71, 72]);
   });
 
   it('has nothing to draw without weigh-ins', () => {
