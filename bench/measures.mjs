@@ -2,13 +2,14 @@
 // (unless said otherwise) and returns raw samples in milliseconds.
 import { gzipSync } from 'node:zlib';
 import {
-  addEntryAndWait,
   dashboardReadyAt,
+  mealCardCount,
   expandWeekCard,
   FIRST_SCREEN_TAG,
   swipeToPreviousDay,
   timeWeekSummaries,
   watchFirstScreen,
+  watchMealCount,
 } from './pageScripts.mjs';
 
 export const WAIT_MS = 30_000;
@@ -32,34 +33,50 @@ export function consumedOn(record) {
 }
 
 /**
- * A start from a blank page, as a tap on the app's icon gives, until the dashboard's summary
- * shows `consumed` kcal. A reload from the dashboard would also time tearing the old page down.
+ * A start from a blank page, as a tap on the app's icon gives, until the page's watch (an init
+ * script, so nothing is injected while the page starts) has reported the painted day header,
+ * the intake tile reading `consumed` kcal and the dinner card (holding `entryName` when given).
+ * A reload from the dashboard would also time tearing the old page down. Resolves with the
+ * three marks in ms since navigation start, and when the store reported `initialized`.
  */
-export async function timeFirstScreen(page, url, consumed) {
-  if (!watchedPages.has(page)) {
-    await page.addInitScript(watchFirstScreen);
-    watchedPages.add(page);
+export async function timeFirstScreen(page, url, { consumed, headerLabel, entryName = null }) {
+  const watch = { headerLabel, entryName };
+  const installed = watchedPages.get(page);
+  if (!installed) {
+    await page.addInitScript(watchFirstScreen, watch);
+    watchedPages.set(page, watch);
+  } else if (installed.headerLabel !== headerLabel || installed.entryName !== entryName) {
+    throw new Error('this page already watches its start for other marks');
   }
   await page.goto('about:blank');
-  const shown = firstScreenMessage(page, String(consumed));
+  const marks = firstScreenMarks(page, String(consumed));
   await page.goto(url, { waitUntil: 'commit' });
-  return shown;
+  const shown = await marks;
+  const store = await page.evaluate(() => window.__benchMarks ?? null);
+  return { ...shown, initializedMs: store?.initializedAt ?? null };
 }
 
-const watchedPages = new WeakSet();
+const watchedPages = new WeakMap();
 
-/** Resolves with the time the page's watch reports for the intake tile reading `digits`. */
-function firstScreenMessage(page, digits) {
+/** Resolves with the marks the page's watch reports: header, intake at `digits`, dinner. */
+function firstScreenMarks(page, digits) {
   return new Promise((resolve, reject) => {
+    const marks = { headerMs: undefined, intakeMs: undefined, dinnerMs: undefined };
     const listen = (message) => {
-      const [tag, shown, at] = message.text().split(' ');
-      if (tag !== FIRST_SCREEN_TAG || shown !== digits) return;
-      finish();
-      resolve(Number(at));
+      const [tag, mark, value, at] = message.text().split(' ');
+      if (tag !== FIRST_SCREEN_TAG) return;
+      if (mark === 'header') marks.headerMs ??= Number(at);
+      if (mark === 'intake' && value === digits) marks.intakeMs ??= Number(at);
+      if (mark === 'dinner') marks.dinnerMs ??= Number(at);
+      if (Object.values(marks).every((time) => time !== undefined)) {
+        finish();
+        resolve(marks);
+      }
     };
     const timer = setTimeout(() => {
       finish();
-      reject(new Error(`the first screen never showed ${digits} kcal`));
+      const missing = Object.keys(marks).filter((key) => marks[key] === undefined);
+      reject(new Error(`the start never showed ${missing.join(', ')} (intake ${digits} kcal)`));
     }, WAIT_MS);
     const finish = () => {
       clearTimeout(timer);
@@ -69,20 +86,19 @@ function firstScreenMessage(page, digits) {
   });
 }
 
-/** Start-up times, and when the store reported `initialized` in each of those starts. */
-export async function startupSamples(page, url, { runs, warmups, entryName, pauseMs }) {
-  const shown = [];
-  const initialized = [];
+/** Starts timed by `timeFirstScreen`, `warmups` first, each after a pause of `pauseMs`. */
+export async function startSamples(page, url, { runs, warmups, pauseMs, ...watch }) {
+  const samples = { headerMs: [], intakeMs: [], dinnerMs: [], initializedMs: [] };
   for (let run = 0; run < warmups + runs; run += 1) {
     // The previous start's deferred achievement check must not still hold the database.
-    if (run > 0) await new Promise((done) => setTimeout(done, pauseMs));
-    const elapsed = await timeStartup(page, url, entryName);
-    const marks = await page.evaluate(() => window.__benchMarks ?? null);
+    await new Promise((done) => setTimeout(done, pauseMs));
+    const marks = await timeFirstScreen(page, url, watch);
     if (run < warmups) continue;
-    shown.push(elapsed);
-    if (typeof marks?.initializedAt === 'number') initialized.push(marks.initializedAt);
+    for (const key of Object.keys(samples)) {
+      if (typeof marks[key] === 'number') samples[key].push(marks[key]);
+    }
   }
-  return { shown, initialized };
+  return samples;
 }
 
 /** The zh-CN header label of a date, built the way the day header shows it (5月1日周三). */
@@ -107,32 +123,32 @@ export async function daySwitchSamples(page, { today, shift, dinnerName, runs, w
   return samples;
 }
 
-export async function addEntrySamples(page, { date, runs, warmups }) {
-  const rows = [];
-  const promises = [];
+/**
+ * Adds Oats to today's dinner as a person does, with the page's touch and keyboard: on the
+ * dashboard "Open Composer", Dinner, Search; types the query, opens the food and taps its add
+ * button. Times that tap until the dashboard, shown again, counts the new entry in its dinner
+ * card (painted). Starts and ends on the dashboard.
+ */
+export async function addEntrySamples(page, { runs, warmups }) {
   const totals = [];
   for (let run = 0; run < warmups + runs; run += 1) {
-    const entry = {
-      foodName: `基准燕麦棒 ${run + 1}`,
-      foodNameEn: `Bench Oat Bar ${run + 1}`,
-      calories: 180 + run,
-      protein: 8,
-      carbs: 27,
-      fat: 5,
-      servingSize: '50g',
-      source: 'manual',
-    };
-    const { promiseMs, rowMs } = await page.evaluate(addEntryAndWait, {
-      date,
-      entry,
-      timeoutMs: WAIT_MS,
-    });
-    if (run < warmups) continue;
-    promises.push(promiseMs);
-    rows.push(rowMs);
-    totals.push(Math.max(promiseMs, rowMs));
+    await page.getByTestId('meal-card-dinner').waitFor({ timeout: WAIT_MS });
+    const before = await page.evaluate(mealCardCount, { meal: 'dinner' });
+    await page.getByRole('button', { name: 'Open Composer' }).tap();
+    const composer = page.getByRole('dialog', { name: 'Add Meal / 添加餐食' });
+    await composer.getByRole('button', { name: /Dinner/ }).tap();
+    await composer.getByRole('button', { name: 'Search', exact: true }).tap();
+    await page.getByRole('searchbox', { name: 'Search foods' }).tap();
+    await page.keyboard.type('oats');
+    await page.getByRole('button', { name: /Oats/ }).first().tap({ timeout: WAIT_MS });
+    const add = page.getByRole('button', { name: /^Add to Dinner/ });
+    await add.waitFor({ timeout: WAIT_MS });
+    await page.evaluate(watchMealCount, { meal: 'dinner', count: before + 1, timeoutMs: WAIT_MS });
+    await add.tap();
+    const elapsed = await page.evaluate(() => window.__benchMealCount);
+    if (run >= warmups) totals.push(elapsed);
   }
-  return { promises, rows, totals };
+  return { totals };
 }
 
 export async function weekSummarySamples(page, endDates, warmups) {

@@ -148,35 +148,52 @@ export function swipeToPreviousDay({ dayLabel, entryName, timeoutMs }) {
   });
 }
 
+/** How many entry rows the meal's card on the dashboard lists (-1 without the card). */
+export function mealCardCount({ meal }) {
+  const card = document.querySelector(`[data-testid="meal-card-${meal}"]`);
+  return card ? card.querySelectorAll('[data-testid="entry-row"]').length : -1;
+}
+
 /**
- * Adds a food entry through the store and resolves with the time until its promise settled and
- * until its row was in the document (both from the call).
+ * Arms a watch for the next touch or press on the page: `window.__benchMealCount` becomes a
+ * promise of the ms from that input until a frame painted the meal's card with `count` rows.
+ * The look in that frame is taken off, as in the start's watch.
  */
-export async function addEntryAndWait({ date, entry, timeoutMs }) {
-  const store = window.__zelvo?.store;
-  if (!store) throw new Error('window.__zelvo.store is missing (build without test hooks?)');
-  let rowMs = null;
-  const startedAt = performance.now();
-  const seen = () => {
-    if (rowMs === null && document.body.textContent.includes(entry.foodName)) {
-      rowMs = performance.now() - startedAt;
-    }
-  };
-  const observer = new MutationObserver(seen);
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  try {
-    await store.getState().addEntry(date, 'dinner', entry);
-    const promiseMs = performance.now() - startedAt;
-    const deadline = startedAt + timeoutMs;
-    while (rowMs === null && performance.now() < deadline) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      seen();
-    }
-    if (rowMs === null) throw new Error(`row ${entry.foodName} not shown in ${timeoutMs} ms`);
-    return { promiseMs, rowMs };
-  } finally {
-    observer.disconnect();
-  }
+export function watchMealCount({ meal, count, timeoutMs }) {
+  window.__benchMealCount = new Promise((resolve, reject) => {
+    let inputAt = null;
+    const onInput = (event) => {
+      inputAt ??= event.timeStamp;
+    };
+    window.addEventListener('touchstart', onInput, { capture: true, once: true });
+    window.addEventListener('pointerdown', onInput, { capture: true, once: true });
+    const giveUpAt = performance.now() + timeoutMs;
+    const frame = () => {
+      const frameAt = performance.now();
+      if (frameAt > giveUpAt) {
+        reject(new Error(`the ${meal} card never listed ${count} entries`));
+        return;
+      }
+      const card = document.querySelector(`[data-testid="meal-card-${meal}"]`);
+      const shown =
+        inputAt !== null &&
+        card !== null &&
+        card.getClientRects().length > 0 &&
+        card.querySelectorAll('[data-testid="entry-row"]').length === count;
+      if (!shown) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const lookMs = performance.now() - frameAt;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve(performance.now() - lookMs - inputAt);
+      };
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(frame);
+  });
 }
 
 /** Range reads plus summary for each end date, timed one after another inside the page. */
@@ -242,18 +259,25 @@ export function installStoreMarks() {
 }
 
 /**
- * Init script: notes the frame at which the dashboard's intake tile first shows each figure (its
- * digits, so any number format counts) and reports it as a console message, FIRST_SCREEN_TAG
- * followed by the digits and the time since navigation start.
+ * Init script: watches a start for three marks and reports each as a console message,
+ * FIRST_SCREEN_TAG, the mark, its value and the time since navigation start:
+ * - `header`: the day header shows `headerLabel` (value "-");
+ * - `intake`: the summary's intake tile shows a figure (value: its digits, once per figure);
+ * - `dinner`: the journal's dinner card is laid out, holding `entryName` when given (value "-").
  *
- * It runs in the page from the document's creation, so timing a start injects nothing into it:
- * polling from the bench (waitForFunction) compiled Playwright's own helper script and ran a
- * search of the whole page every frame, on the main thread the start itself needs. It searches
- * only in frames where the page changed, and takes the frame's time before searching.
+ * Each mark is the paint of the frame that first shows it: the watch looks at the page in a
+ * frame callback, before that frame's layout and paint, and stamps a task posted from there,
+ * which runs once the frame is painted. Its own look in that frame is taken off the stamp, so a
+ * bigger page does not count against the app.
+ *
+ * It runs in the page from the document's creation, so timing a start injects nothing into it.
+ * It looks only in frames where the page changed, and stops soon after the start.
  */
-export function watchFirstScreen() {
+export function watchFirstScreen({ headerLabel = null, entryName = null } = {}) {
   if (location.protocol === 'about:') return;
-  const seen = new Set();
+  const TAG = 'zelvo-bench:first-screen';
+  const seenFigures = new Set();
+  const found = { header: false, dinner: false };
   let dirty = true;
   let firstAt = null;
   const observer = new MutationObserver(() => {
@@ -265,38 +289,73 @@ export function watchFirstScreen() {
     characterData: true,
     attributes: true,
   });
-  const search = (frameAt) => {
+  const nodesWith = (text) => {
     const snapshot = document.evaluate(
-      "//*[text()[contains(., 'In / 摄入')]]",
+      `//*[text()[contains(., '${text}')]]`,
       document.body,
       null,
       XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
       null,
     );
-    for (let index = 0; index < snapshot.snapshotLength; index += 1) {
-      const label = snapshot.snapshotItem(index);
-      const tile = label.parentElement;
-      if (!tile) continue;
-      // Not laid out yet: no change to the page may tell when it is, so look again next frame.
-      if (label.getClientRects().length === 0) {
-        dirty = true;
-        continue;
-      }
-      const digits = tile.textContent.replace(/\D/g, '');
-      if (seen.has(digits)) continue;
-      seen.add(digits);
-      firstAt ??= frameAt;
-      console.debug('zelvo-bench:first-screen', digits, frameAt);
+    return Array.from({ length: snapshot.snapshotLength }, (_, index) =>
+      snapshot.snapshotItem(index),
+    );
+  };
+  // Not laid out yet: no change to the page may tell when it is, so look again next frame.
+  const laidOut = (node) => {
+    if (node.getClientRects().length > 0) return true;
+    dirty = true;
+    return false;
+  };
+  const look = () => {
+    const marks = [];
+    if (headerLabel && !found.header) {
+      const header = nodesWith(headerLabel).find((node) => node.closest('h1') && laidOut(node));
+      if (header) marks.push(['header', '-']);
     }
+    for (const label of nodesWith('In / 摄入')) {
+      const tile = label.parentElement;
+      if (!tile || !laidOut(label)) continue;
+      const digits = tile.textContent.replace(/\D/g, '');
+      if (seenFigures.has(digits)) continue;
+      seenFigures.add(digits);
+      marks.push(['intake', digits]);
+    }
+    if (!found.dinner) {
+      // The journal's meal cards come after the plan tiles, so the last label is the card's.
+      let card = nodesWith('晚餐 / Dinner').at(-1);
+      if (card && laidOut(card)) {
+        while (card.parentElement && !card.parentElement.textContent.includes('午餐 / Lunch')) {
+          card = card.parentElement;
+        }
+        if (!entryName || card.textContent.includes(entryName)) marks.push(['dinner', '-']);
+      }
+    }
+    return marks;
+  };
+  const report = (marks, lookMs) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const paintedAt = performance.now() - lookMs;
+      for (const [mark, value] of marks) console.debug(TAG, mark, value, paintedAt);
+      channel.port1.close();
+    };
+    channel.port2.postMessage(null);
   };
   const frame = () => {
     const frameAt = performance.now();
     if (dirty && document.body) {
       dirty = false;
-      search(frameAt);
+      const marks = look();
+      if (marks.length > 0) {
+        for (const [mark] of marks) if (mark in found) found[mark] = true;
+        firstAt ??= frameAt;
+        report(marks, performance.now() - frameAt);
+      }
     }
     // Watches the start only: later measures of the same page must not pay for it.
-    if (frameAt < 10_000 && (firstAt === null || frameAt - firstAt < 1_000)) {
+    const done = found.dinner && (!headerLabel || found.header);
+    if (frameAt < 10_000 && !(done && frameAt - firstAt >= 1_000)) {
       requestAnimationFrame(frame);
     } else observer.disconnect();
   };

@@ -21,8 +21,8 @@ export function benchPhotos(date, now = Date.now()) {
 export async function addWithPhotosSamples(page, { date, runs, warmups, restart }) {
   await page.evaluate(writeTables, { tables: { progressPhotos: benchPhotos(date) } });
   await restart();
-  const samples = await addEntrySamples(page, { date, runs, warmups });
-  return { total: describe(samples.totals), row: describe(samples.rows) };
+  const samples = await addEntrySamples(page, { runs, warmups });
+  return { total: describe(samples.totals) };
 }
 
 export function photoAddRows(result) {

@@ -3,20 +3,55 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// Every budget is an absolute figure for a page whose CPU is slowed four times (a mid-range
+// phone); at another rate the figures are shown without verdicts.
+export const BUDGET_CPU = 4;
+
 export const BUDGETS = {
+  firstScreenMs: 1000,
   daySwitchMs: 50,
   addEntryMs: 150,
   weekSummaryMs: 30,
-  startupRatio: 1.1,
   dashboardJsGzipBytes: 150_000,
 };
 
+/**
+ * The version of the way a start is timed. A start figure is compared only with one taken the
+ * same way: 1 stamped the frame where the watch found the figures, after its search; 2 before
+ * its search; 3 also looked again at a tile not yet laid out; 4 takes the frame's paint.
+ */
+export const START_METHOD = 4;
+
 const START_REFERENCE = fileURLToPath(new URL('start-reference.json', import.meta.url));
 
-/** The stored start figure (`npm run bench:start --save-reference`), or null. */
+/** The stored start figure (`npm run bench:start -- --save-reference`), or null. */
 export function readStartReference() {
   if (!existsSync(START_REFERENCE)) return null;
   return JSON.parse(readFileSync(START_REFERENCE, 'utf8'));
+}
+
+/**
+ * The stored reference if this run may be compared with it, else null and why not: a reference
+ * of another method or CPU rate measured something else. One without a method predates them.
+ */
+export function comparableReference(reference, { cpu, method = START_METHOD }) {
+  if (!reference) return { reference: null, why: 'no stored start reference' };
+  const stored = reference.method ?? 1;
+  if (stored !== method) {
+    return {
+      reference: null,
+      why: `the stored start reference (${reference.commit}) was timed with method ${stored}, this run with method ${method}`,
+      short: `method ${stored}, not ${method}`,
+    };
+  }
+  if (reference.cpu !== cpu) {
+    return {
+      reference: null,
+      why: `the stored start reference (${reference.commit}) was timed at ${reference.cpu}x CPU, this run at ${cpu}x`,
+      short: `${reference.cpu}x CPU, not ${cpu}x`,
+    };
+  }
+  return { reference, why: null };
 }
 
 export function median(values) {
@@ -61,12 +96,9 @@ function verdict(value, limit) {
 }
 
 /** One row per budgeted or informative figure; `errors` name what could not be measured. */
-export function buildRows(results) {
+export function buildRows(results, storedReference = readStartReference()) {
   const rows = [];
   const { startup, daySwitch, addEntry, weekSummary, weekExpand, heap, bundle } = results;
-  const empty = startup?.empty?.median ?? null;
-  const full = startup?.fiveYear?.median ?? null;
-  const limit = empty === null ? null : empty * BUDGETS.startupRatio;
   const seed = results.seed?.fiveYear;
   rows.push(['First start after seeding (five-year)', ms(seed?.firstStartMs), '', 'INFO']);
   rows.push([
@@ -75,37 +107,41 @@ export function buildRows(results) {
     '',
     'INFO',
   ]);
-  rows.push(['Start-up, empty database (profile only)', ms(empty), 'baseline', 'INFO']);
-  rows.push([
-    'Start-up, five-year database',
-    ms(full),
-    limit === null ? '<= empty + 10%' : `<= ${ms(limit)}`,
-    full === null || limit === null ? 'ERROR' : full <= limit ? 'PASS' : 'MISS',
-  ]);
-  const first = results.firstScreen?.median ?? null;
-  const reference = readStartReference();
-  const comparable = reference && reference.cpu === results.cpuSlowdown;
-  rows.push([
-    "Start to the first screen's figures, five-year",
-    ms(first),
-    comparable ? `reference ${ms(reference.fiveYearMs)} (${reference.commit})` : '',
-    'INFO',
-  ]);
-  if (comparable && first !== null) {
+  const mark = (part, key) => startup?.[part]?.[key]?.median ?? null;
+  const both = (key) => `${ms(mark('empty', key))} / ${ms(mark('fiveYear', key))}`;
+  rows.push(['Start to the day header painted (empty / five-year)', both('header'), '', 'INFO']);
+  const { reference, short } = comparableReference(storedReference, {
+    cpu: results.cpuSlowdown,
+  });
+  for (const [part, name] of [
+    ['empty', 'empty database (profile only)'],
+    ['fiveYear', 'five-year database'],
+  ]) {
+    const value = mark(part, 'intake');
     rows.push([
-      '  ratio to the stored reference',
-      (first / reference.fiveYearMs).toFixed(2),
-      '',
-      'INFO',
+      `Start to the day's figures painted, ${name}`,
+      ms(value),
+      `≤ ${BUDGETS.firstScreenMs} ms`,
+      value === null ? 'ERROR' : value <= BUDGETS.firstScreenMs ? 'PASS' : 'MISS',
     ]);
   }
-  const initialized = (part) => ms(startup?.[part]?.storeInitialized?.median);
+  const fiveYear = mark('fiveYear', 'intake');
   rows.push([
-    '  store initialized (empty / five-year)',
-    `${initialized('empty')} / ${initialized('fiveYear')}`,
+    '  ratio to the stored reference (five-year)',
+    reference && fiveYear !== null ? (fiveYear / reference.fiveYearMs).toFixed(2) : 'skipped',
+    reference ? `reference ${ms(reference.fiveYearMs)} (${reference.commit})` : (short ?? 'none'),
+    'INFO',
+  ]);
+  rows.push(['Start until the dinner card shows (empty / five-year)', both('dinner'), '', 'INFO']);
+  const empty = mark('empty', 'dinner');
+  const full = mark('fiveYear', 'dinner');
+  rows.push([
+    '  five-year over empty',
+    empty && full !== null ? (full / empty).toFixed(2) : 'n/a',
     '',
     'INFO',
   ]);
+  rows.push(['  store initialized (empty / five-year)', both('initialized'), '', 'INFO']);
   rows.push([
     'Day switch (swipe right to previous day)',
     ms(daySwitch?.median),
@@ -113,13 +149,17 @@ export function buildRows(results) {
     verdict(daySwitch?.median, BUDGETS.daySwitchMs),
   ]);
   rows.push([
-    'Add food entry (row shown + promise)',
+    'Add food entry (tap "Add to" until the dinner card lists it)',
     ms(addEntry?.total?.median),
     `< ${BUDGETS.addEntryMs} ms`,
     verdict(addEntry?.total?.median, BUDGETS.addEntryMs),
   ]);
-  rows.push(['  of which row shown', ms(addEntry?.row?.median), '', 'INFO']);
-  rows.push(['  same on the empty database', ms(results.addEntryEmpty?.total?.median), '', 'INFO']);
+  rows.push([
+    '  same on the empty database',
+    ms(results.addEntryEmpty?.total?.median),
+    `< ${BUDGETS.addEntryMs} ms`,
+    verdict(results.addEntryEmpty?.total?.median, BUDGETS.addEntryMs),
+  ]);
   rows.push([
     `Weekly summary (range reads + summarizeWeek, ${weekSummary?.source ?? 'n/a'})`,
     ms(weekSummary?.median),
@@ -150,6 +190,24 @@ export function buildRows(results) {
     rows.push([`  eager part: ${part}`, kb(gzip), '', 'INFO']);
   }
   return rows;
+}
+
+/**
+ * The rows as this run may judge them: at another CPU rate than the budgets' the verdicts turn
+ * into INFO, the figures being of another machine. With the rows, the names of the budgets
+ * missed or not measured.
+ */
+export function judgeRows(rows, cpu) {
+  if (cpu !== BUDGET_CPU) {
+    const judged = rows.map(([name, value, budget, result]) =>
+      result === 'PASS' || result === 'MISS'
+        ? [name, value, `${budget} at ${BUDGET_CPU}x`, 'INFO']
+        : [name, value, budget, result],
+    );
+    return { rows: judged, missed: [] };
+  }
+  const missed = rows.filter((row) => row[3] === 'MISS' || row[3] === 'ERROR');
+  return { rows, missed: missed.map((row) => row[0].trim()) };
 }
 
 export function printTable(rows, errors) {

@@ -1,6 +1,7 @@
 // `npm run bench`: builds Zelvo with its test hooks, seeds an empty and a five-year database in
-// headless Chromium and times start-up, day switch, adding food and the weekly summary.
-// Exits non-zero only when something could not be measured at all; missed budgets are reported.
+// headless Chromium (CPU slowed ZELVO_BENCH_CPU times, 4 by default) and times start-up, day
+// switch, adding food and the weekly summary. Exits non-zero when a budget is missed or
+// something could not be measured; at another CPU rate than 4x it judges nothing.
 import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, findChromium } from '../tools/find-chromium.mjs';
@@ -9,18 +10,29 @@ import { buildAndServe } from '../tools/serve-app.mjs';
 import {
   addEntrySamples,
   dashboardBundle,
+  dayLabelOf,
   daySwitchSamples,
   heapUsage,
   consumedOn,
-  startupSamples,
-  timeFirstScreen,
+  startSamples,
   timeStartup,
   weekExpandSamples,
   weekSummarySamples,
 } from './measures.mjs';
 import { eagerComposition } from './bundleComposition.mjs';
 import { addWithPhotosSamples, photoAddRows } from './photoAdd.mjs';
-import { BUDGETS, buildRows, describe, printTable, writeResults } from './report.mjs';
+import {
+  BUDGETS,
+  BUDGET_CPU,
+  START_METHOD,
+  buildRows,
+  comparableReference,
+  describe,
+  judgeRows,
+  printTable,
+  readStartReference,
+  writeResults,
+} from './report.mjs';
 import { backupRows, backupSamples } from './backupCase.mjs';
 import { measureSettings, settingsRows } from './settingsCase.mjs';
 import { measureTraining, trainingRows } from './trainingCase.mjs';
@@ -43,7 +55,8 @@ const RUNS = 9;
 // Start-up varies most from run to run, so it gets more runs.
 const STARTUP_RUNS = 15;
 const WARMUPS = 1;
-const GIVE_UP_MS = 10 * 60_000;
+// At 4x CPU on a shared machine the whole run takes a while.
+const GIVE_UP_MS = 40 * 60_000;
 
 const shiftKey = (key, days) =>
   new Date(Date.parse(`${key}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
@@ -75,14 +88,20 @@ async function main() {
     startedAt: new Date().toISOString(),
     today,
     cpuSlowdown: CPU_SLOWDOWN,
+    startMethod: START_METHOD,
     budgets: BUDGETS,
     errors,
   };
 
   try {
     log('seeding the empty and the five-year database');
-    const empty = await openSeeded(browser, app.url, probe, profileOnly, null);
-    const full = await openSeeded(browser, app.url, probe, history, dinnerName(today));
+    const headerLabel = dayLabelOf(today);
+    const empty = await openSeeded(browser, app.url, probe, profileOnly, null, {
+      start: { consumed: 0, headerLabel },
+    });
+    const full = await openSeeded(browser, app.url, probe, history, dinnerName(today), {
+      start: { consumed: consumedOn(byDate.get(today)), headerLabel },
+    });
     results.seed = { empty: empty.seed, fiveYear: full.seed };
     log(`five-year seed: ${JSON.stringify(full.seed)}`);
     const notShown = [empty, full].find((target) => target.dashboardError);
@@ -129,7 +148,7 @@ async function main() {
     await app.close();
   }
 
-  const rows = [
+  const measured = [
     ...buildRows(results),
     ...settingsRows(results.settings),
     ...photoAddRows(results.addEntryPhotos),
@@ -139,11 +158,19 @@ async function main() {
     ...progressRows(results.progress),
     ...foodSearchRows(results.foodSearch),
   ];
+  const { rows, missed } = judgeRows(measured, CPU_SLOWDOWN);
   printTable(rows, errors);
+  const { why } = comparableReference(readStartReference(), { cpu: CPU_SLOWDOWN });
+  if (why) log(`${why}: no ratio to it`);
+  if (CPU_SLOWDOWN !== BUDGET_CPU) {
+    log(`budgets hold at ${BUDGET_CPU}x CPU; this run at ${CPU_SLOWDOWN}x judges none`);
+  }
+  for (const name of missed) log(`budget missed or not measured: ${name}`);
   results.rows = rows;
+  results.missed = missed;
   writeResults(RESULTS_PATH, results);
   log(`results written to ${RESULTS_PATH}`);
-  return errors.length === 0 ? 0 : 1;
+  return errors.length === 0 && missed.length === 0 ? 0 : 1;
 }
 
 async function measureScreens({
@@ -157,31 +184,30 @@ async function measureScreens({
   results,
   attempt,
 }) {
-  const startupOf = async (target, entryName) => {
-    const options = {
+  // Each start from a blank page; the page's own watch reports its marks (nothing injected).
+  const startupOf = async (target, consumed, entryName) => {
+    const samples = await startSamples(target.page, app.url, {
       runs: STARTUP_RUNS,
       warmups: WARMUPS,
-      entryName,
       pauseMs: 1_000 * CPU_SLOWDOWN,
+      consumed,
+      headerLabel: dayLabelOf(today),
+      entryName,
+    });
+    return {
+      header: describe(samples.headerMs),
+      intake: describe(samples.intakeMs),
+      dinner: describe(samples.dinnerMs),
+      initialized: describe(samples.initializedMs),
     };
-    const { shown, initialized } = await startupSamples(target.page, app.url, options);
-    return { ...describe(shown), storeInitialized: describe(initialized) };
   };
   log('start-up');
   results.startup = {
-    empty: await attempt('start-up, empty', () => startupOf(empty, null)),
-    fiveYear: await attempt('start-up, five-year', () => startupOf(full, dinnerName(today))),
+    empty: await attempt('start-up, empty', () => startupOf(empty, 0, null)),
+    fiveYear: await attempt('start-up, five-year', () =>
+      startupOf(full, consumedToday, dinnerName(today)),
+    ),
   };
-  log('start to the first screen');
-  results.firstScreen = await attempt('first screen, five-year', async () => {
-    const samples = [];
-    for (let run = 0; run < WARMUPS + STARTUP_RUNS; run += 1) {
-      await sleep(1_000 * CPU_SLOWDOWN);
-      const elapsed = await timeFirstScreen(full.page, app.url, consumedToday);
-      if (run >= WARMUPS) samples.push(elapsed);
-    }
-    return describe(samples);
-  });
   await sleep(SETTLE_MS);
   results.heap = {
     empty: await attempt('heap, empty', () => heapUsage(empty.page)),
@@ -190,16 +216,10 @@ async function measureScreens({
 
   log('add entry');
   const addOn = async (target) => {
-    const samples = await addEntrySamples(target.page, {
-      date: today,
-      runs: RUNS,
-      warmups: WARMUPS,
-    });
-    return {
-      total: describe(samples.totals),
-      promise: describe(samples.promises),
-      row: describe(samples.rows),
-    };
+    await timeStartup(target.page, app.url, null);
+    await sleep(SETTLE_MS);
+    const samples = await addEntrySamples(target.page, { runs: RUNS, warmups: WARMUPS });
+    return { total: describe(samples.totals) };
   };
   results.addEntryEmpty = await attempt('add entry, empty', () => addOn(empty));
   results.addEntry = await attempt('add entry, five-year', () => addOn(full));

@@ -2,12 +2,14 @@
 // app itself, holds a generated history.
 import { build } from 'vite';
 import { localDateKey } from '../tools/generate-history.mjs';
-import { timeStartup } from './measures.mjs';
+import { timeFirstScreen, timeStartup } from './measures.mjs';
+import { BUDGET_CPU } from './report.mjs';
 import { countRecords, databaseVersion, installStoreMarks, writeTables } from './pageScripts.mjs';
 
 const CHUNK = 250;
-// ZELVO_BENCH_CPU=4 runs the pages four times slower, closer to a mid-range phone.
-export const CPU_SLOWDOWN = Number(process.env.ZELVO_BENCH_CPU ?? 1) || 1;
+// The pages run four times slower than this machine by default, closer to a mid-range phone:
+// the budgets hold at that rate. ZELVO_BENCH_CPU=1 runs them at full speed.
+export const CPU_SLOWDOWN = Number(process.env.ZELVO_BENCH_CPU ?? BUDGET_CPU) || BUDGET_CPU;
 // A settled start: the deferred silent achievement check of the start has finished by then.
 export const SETTLE_MS = 2_000 * CPU_SLOWDOWN;
 
@@ -58,14 +60,18 @@ async function waitForDatabase(page, probe) {
   return 'bench probe';
 }
 
-/** A phone-sized page whose `zelvo-db` (created by the app itself) holds `history`. */
+/**
+ * A phone-sized page whose `zelvo-db` (created by the app itself) holds `history`. With `start`
+ * ({ consumed, headerLabel }) its first start is timed by the page's own watch, as every timed
+ * start, until the dinner card shows `todayEntry`; without, it is only awaited.
+ */
 export async function openSeeded(
   browser,
   url,
   probe,
   history,
   todayEntry,
-  { cpu = CPU_SLOWDOWN } = {},
+  { cpu = CPU_SLOWDOWN, start = null } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -97,7 +103,10 @@ export async function openSeeded(
   let firstStartMs = null;
   let dashboardError = null;
   try {
-    firstStartMs = await timeStartup(page, url, todayEntry);
+    if (start) {
+      const marks = await timeFirstScreen(page, url, { ...start, entryName: todayEntry });
+      firstStartMs = marks.dinnerMs;
+    } else await timeStartup(page, url, todayEntry);
   } catch (error) {
     dashboardError = error instanceof Error ? error.message.split('\n')[0] : String(error);
   }

@@ -1,8 +1,9 @@
 // `npm run bench:start`: times the start to the dashboard's first screen with its figures shown,
 // on the five-year history and a slowed CPU (ZELVO_BENCH_CPU, default 4 here). With
 // ZELVO_BENCH_BASELINE=<commit> it also builds that commit into a folder of its own and times both
-// in alternating runs, so both see the same machine. It always prints the ratio against the stored
-// reference figure in bench/start-reference.json; `--save-reference` stores this run's figure.
+// in alternating runs, so both see the same machine. It prints the ratio against the stored
+// reference figure in bench/start-reference.json when that was timed the same way (method and
+// CPU rate); `--save-reference` stores this run's figure with its method.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -12,8 +13,14 @@ import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, findChromium } from '../tools/find-chromium.mjs';
 import { generateHistory, generateProfileOnly } from '../tools/generate-history.mjs';
 import { buildAndServe } from '../tools/serve-app.mjs';
-import { consumedOn, timeFirstScreen } from './measures.mjs';
-import { describe, pairedRatio, readStartReference } from './report.mjs';
+import { consumedOn, dayLabelOf, timeFirstScreen } from './measures.mjs';
+import {
+  START_METHOD,
+  comparableReference,
+  describe,
+  pairedRatio,
+  readStartReference,
+} from './report.mjs';
 import { appToday, buildPageProbe, log, openSeeded, sleep } from './seed.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -64,7 +71,7 @@ async function main() {
         log(`seeding ${target.name}`);
         target.full = await openSeeded(browser, target.app.url, probe, history, null, { cpu: CPU });
         target.empty = await openSeeded(browser, target.app.url, probe, empty, null, { cpu: CPU });
-        target.samples = { full: [], empty: [] };
+        target.samples = { full: [], empty: [], fullHeader: [], emptyHeader: [] };
       }
       // Alternate the builds run by run, so a busy moment of the machine hits both alike.
       // Every other run the other build goes first, so neither always has the fresher moment.
@@ -75,8 +82,13 @@ async function main() {
             ['empty', 0],
           ]) {
             await sleep(1_000 * CPU);
-            const elapsed = await timeFirstScreen(target[kind].page, target.app.url, kcal);
-            if (run >= WARMUPS) target.samples[kind].push(elapsed);
+            const marks = await timeFirstScreen(target[kind].page, target.app.url, {
+              consumed: kcal,
+              headerLabel: dayLabelOf(today),
+            });
+            if (run < WARMUPS) continue;
+            target.samples[kind].push(marks.intakeMs);
+            target.samples[`${kind}Header`].push(marks.headerMs);
           }
         }
       }
@@ -92,11 +104,17 @@ async function main() {
     name: target.name,
     fiveYear: describe(target.samples.full),
     empty: describe(target.samples.empty),
+    header: {
+      fiveYear: describe(target.samples.fullHeader),
+      empty: describe(target.samples.emptyHeader),
+    },
   }));
   for (const figure of figures) {
     log(
-      `${figure.name}: five-year ${figure.fiveYear.median} ms ` +
-        `(${figure.fiveYear.min}-${figure.fiveYear.max}), empty ${figure.empty.median} ms`,
+      `${figure.name}: figures painted, five-year ${figure.fiveYear.median} ms ` +
+        `(${figure.fiveYear.min}-${figure.fiveYear.max}), empty ${figure.empty.median} ms; ` +
+        `day header painted, five-year ${figure.header.fiveYear.median} ms, ` +
+        `empty ${figure.header.empty.median} ms`,
     );
   }
   const [current, other] = figures;
@@ -112,24 +130,24 @@ async function main() {
     log(`run by run (median of the pairs' ratios): five-year ${paired}, empty ${pairedEmpty}`);
     current.paired = { fiveYear: paired, empty: pairedEmpty };
   }
-  const reference = readStartReference();
-  if (reference && reference.cpu === CPU) {
+  const { reference, why } = comparableReference(readStartReference(), { cpu: CPU });
+  if (reference) {
     const ratio = current.fiveYear.median / reference.fiveYearMs;
     log(
       `five-year start vs the stored reference (${reference.fiveYearMs} ms, ${reference.commit}): ` +
         `${ratio.toFixed(2)}`,
     );
-  } else if (reference) {
-    log(`the stored reference was taken at ${reference.cpu}x CPU; run at that rate to compare`);
-  }
+  } else log(`${why}: no ratio to it`);
   if (SAVE) {
     const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT })
       .toString()
       .trim();
     const saved = {
       commit,
+      method: START_METHOD,
       cpu: CPU,
       fiveYearMs: current.fiveYear.median,
+      headerFiveYearMs: current.header.fiveYear.median,
       emptyMs: current.empty.median,
       measuredAt: new Date().toISOString(),
       ...(other

@@ -77,7 +77,7 @@ test('a backup made with the button restores after a preview, also on an empty p
   await fresh.close();
 });
 
-test('a file that is not JSON and one with a text version are refused without a preview', async ({
+test('a file that is not JSON, one with a text version and an empty one are refused without a preview', async ({
   page,
 }) => {
   await seedApp(page);
@@ -89,8 +89,20 @@ test('a file that is not JSON and one with a text version are refused without a 
   await pickFile(page, 'old.json', JSON.stringify({ version: '3', data: {} }), 'keyboard');
   await expect(page.getByText('Invalid backup file / Backup file is not valid.')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Restore this backup?' })).toHaveCount(0);
+  // A file that holds nothing to restore is refused too, never "Backup restored.".
+  await pickFile(page, 'empty.json', JSON.stringify({ version: 3, data: {} }), 'keyboard');
+  await expect(
+    page.getByText('Nothing to import / The file holds no records Zelvo can restore.'),
+  ).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Restore this backup?' })).toHaveCount(0);
   // A usable file picked from the keyboard opens the preview, which the keyboard can cancel.
-  await pickFile(page, 'old.json', JSON.stringify({ version: 3, data: {} }), 'keyboard');
+  const weighIn = { date: '2024-05-01', weight: 80, createdAt: 1 };
+  await pickFile(
+    page,
+    'old.json',
+    JSON.stringify({ version: 3, data: { weightRecords: [weighIn] } }),
+    'keyboard',
+  );
   await expect(page.getByRole('region', { name: 'Restore this backup?' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Restore this backup?' })).toBeFocused();
   await page.keyboard.press('Tab');

@@ -27,7 +27,12 @@ test('the page carries the policy: own scripts, the AI service, own images', asy
     .getAttribute('content');
   const ai = new URL(process.env.ZELVO_AI_URL!).origin;
   expect(policy).toContain(`connect-src 'self' ${ai};`);
-  expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+'){2};/);
+  // One hash for each inline script the page carries, and no other script source.
+  const inlineScripts = await page.locator('script:not([src])').count();
+  expect(inlineScripts).toBeGreaterThan(0);
+  expect(policy).toMatch(
+    new RegExp(`script-src 'self'( 'sha256-[A-Za-z0-9+/=]+'){${inlineScripts}};`),
+  );
   expect(policy).toContain("img-src 'self' data: blob:");
   // A script from anywhere else does not run, nor does a request to another origin go out.
   const outcome = await page.evaluate(async () => {

@@ -594,6 +594,67 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'settings-notifications-off',
+    async open(page) {
+      await seedApp(page);
+      await openPath(page, '/settings');
+      const notice = page
+        .getByRole('status')
+        .filter({ hasText: 'Notifications are off for Zelvo / 通知未开启' })
+        .first();
+      await expect(notice).toBeVisible();
+      await notice.scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'update-ready',
+    async open(page) {
+      await seedProfile(page);
+      await page.evaluate(() =>
+        (window as { __zelvoShowUpdate?: () => void }).__zelvoShowUpdate?.(),
+      );
+      await expect(page.getByRole('button', { name: 'Reload / 重新加载' })).toBeVisible();
+    },
+  },
+  {
+    name: 'startup-late-failure',
+    async open(page) {
+      await seedProfile(page);
+      // The date lists read after the first screen fail.
+      await page.addInitScript(() => {
+        for (const name of ['getAllKeys', 'openKeyCursor'] as const) {
+          const real = IDBIndex.prototype[name] as (...args: unknown[]) => IDBRequest;
+          Object.defineProperty(IDBIndex.prototype, name, {
+            configurable: true,
+            value: function (this: IDBIndex, ...args: unknown[]) {
+              if (this.name === 'date') throw new DOMException('date index', 'UnknownError');
+              return real.apply(this, args);
+            },
+          });
+        }
+      });
+      await openPath(page, '/');
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
+    name: 'screen-file-failed',
+    async open(page) {
+      await seedProfile(page, {}, { path: null });
+      // Not through the offline worker, so the network decides.
+      await page.evaluate(async () => {
+        for (const registration of await navigator.serviceWorker.getRegistrations()) {
+          await registration.unregister();
+        }
+      });
+      await page.route('**/assets/SettingsView-*.js', (route) => route.abort());
+      await openPath(page, '/settings');
+      await expect(
+        page.getByRole('heading', { name: 'This screen could not be loaded' }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'settings-platform',
     async open(page) {
       await asAndroidChrome(page);

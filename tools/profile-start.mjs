@@ -4,7 +4,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { generateHistory } from './generate-history.mjs';
 import { buildAndServe } from './serve-app.mjs';
-import { timeFirstScreen } from '../bench/measures.mjs';
+import { dayLabelOf, timeFirstScreen } from '../bench/measures.mjs';
 import { appToday, buildPageProbe, openSeeded, sleep } from '../bench/seed.mjs';
 
 const CPU = Number(process.env.ZELVO_BENCH_CPU ?? 4) || 4;
@@ -39,7 +39,10 @@ try {
         ...(process.env.CPUPROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ],
     });
-    const ready = await timeFirstScreen(page, app.url, consumed);
+    const { intakeMs: ready } = await timeFirstScreen(page, app.url, {
+      consumed,
+      headerLabel: dayLabelOf(today),
+    });
     const renderAt = await page.evaluate(
       () => performance.getEntriesByName('zelvo:first-render')[0]?.startTime ?? 0,
     );

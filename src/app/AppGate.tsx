@@ -11,6 +11,7 @@ import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
 import { NoticeBar, NoticeStack } from './NoticeBar';
 import { UpdatePrompt } from './UpdatePrompt';
+import { useUpdateReady } from '../features/offline/updateState';
 import { restartApp, startApp } from './start';
 
 // Shown only to a user not yet asked about reminders, so a normal start does not carry it.
@@ -22,6 +23,7 @@ const ReminderPrompt = lazy(() =>
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);
   const promptOpen = useAppStore((state) => state.notificationPromptOpen);
+  const reload = useUpdateReady();
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const started = useRef(false);
 
@@ -82,21 +84,23 @@ export function AppGate() {
   }
   return (
     <>
+      {failure || reload ? (
+        <NoticeStack>
+          {failure ? (
+            <NoticeBar role="alert" actionLabel="Try again" onAction={retryLate} busy={retrying}>
+              <p className="font-semibold">Part of your data did not load.</p>
+              <p className="text-ink-soft">
+                The calendar&apos;s dates and the weight history may be missing until it loads.
+              </p>
+            </NoticeBar>
+          ) : null}
+          {reload ? <UpdatePrompt reload={reload} /> : null}
+        </NoticeStack>
+      ) : null}
       <AppRoutes />
       <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
       <UndoBar />
       <AchievementToast />
-      <NoticeStack>
-        {failure ? (
-          <NoticeBar role="alert" actionLabel="Try again" onAction={retryLate} busy={retrying}>
-            <p className="font-semibold">Part of your data did not load.</p>
-            <p className="text-ink-soft">
-              The calendar&apos;s dates and the weight history may be missing until it loads.
-            </p>
-          </NoticeBar>
-        ) : null}
-        <UpdatePrompt />
-      </NoticeStack>
     </>
   );
 }

@@ -9,12 +9,12 @@ interface NoticeBarProps {
   busy?: boolean;
 }
 
-/** A bar at the top of the page, under the status bar, with one action. */
+/** A notice at the top of the page with one action. */
 export function NoticeBar({ children, actionLabel, onAction, role, busy = false }: NoticeBarProps) {
   return (
     <div
       role={role}
-      className="pointer-events-auto flex w-full items-center gap-3 rounded-2xl border border-line-strong bg-surface px-4 py-2 text-sm text-ink shadow-lg"
+      className="flex w-full items-center gap-3 rounded-2xl border border-line-strong bg-surface-soft px-4 py-2 text-sm text-ink"
     >
       <div className="min-w-0 flex-1">{children}</div>
       <button
@@ -29,10 +29,13 @@ export function NoticeBar({ children, actionLabel, onAction, role, busy = false 
   );
 }
 
-/** Where the top notices stack, one above the other, over every screen. */
+/**
+ * Where the top notices stack, above the screen and in its flow, so they never cover the date
+ * header or a button under them.
+ */
 export function NoticeStack({ children }: { children: ReactNode }) {
   return (
-    <div className="pointer-events-none fixed inset-x-0 top-0 z-50 mx-auto flex max-w-md flex-col gap-2 px-3 pt-[max(0.5rem,env(safe-area-inset-top))]">
+    <div className="mx-auto flex max-w-md flex-col gap-2 bg-page px-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
       {children}
     </div>
   );

@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { useUpdateReady } from '../features/offline/updateState';
 import { NoticeBar } from './NoticeBar';
 
 /** "New version ready": the new build loads when the user says so, never in the middle of a task. */
-export function UpdatePrompt() {
-  const reload = useUpdateReady();
+export function UpdatePrompt({ reload }: { reload: () => void }) {
   const [reloading, setReloading] = useState(false);
-  if (!reload) return null;
   return (
     <NoticeBar
       role="status"
@@ -22,7 +19,8 @@ export function UpdatePrompt() {
       }
     >
       <p className="font-semibold">
-        <span lang="en">New version ready</span> / 新版本已就绪
+        <span lang="en">New version ready</span> /{' '}
+        <span className="whitespace-nowrap">新版本已就绪</span>
       </p>
     </NoticeBar>
   );

@@ -19,11 +19,13 @@ import { holdInstallOffers } from '../platform/installOffer';
 //  3. The store's start, begun before React renders (startApp below).
 //  4-8. Inside it (src/data/storeStart.ts): the first screen's records (the early read's, unless
 //     midnight has passed since, or read through Dexie), the first state, Dexie's own connection
-//     (src/data/db/db.ts: a plain-version database upgraded first, the device's marks written),
+//     (src/data/db/db.ts: a newer Zelvo's database refused, a plain-version one upgraded, the
+//     device's marks written),
 //     the full date lists once idle, and the silent achievement check.
 //  9. The first render, once the first state is in or after FIRST_RENDER_WAIT_MS.
 // 10. AppGate: the start-up skeleton until the first state, the start-up error screen if the
-//     start failed ("Try again" starts afresh), then the routes.
+//     start failed ("Try again" starts afresh), then the routes (with a banner if only the late
+//     lists of step 7 failed).
 
 let started: Promise<void> | null = null;
 

@@ -28,9 +28,12 @@ import type {
   AppStore,
   DateKey,
   FoodEntry,
+  MealUndo,
   PendingRecognition,
+  PendingWeightUndo,
   UnlockedAchievement,
   WorkoutEntry,
+  WorkoutUndo,
 } from '../records/types';
 
 /** A fresh store with its own achievement chain; the app uses the one below, tests make more. */
@@ -138,20 +141,19 @@ export function createAppStore() {
         const removed =
           shown?.date === date ? shown.meals[meal]?.find((entry) => entry.id === id) : undefined;
         const record = await deleteFoodEntry(date, meal, id);
+        const undo: MealUndo | null = removed
+          ? {
+              id: newId(),
+              kind: 'meal',
+              message: `Removed ${removed.foodName} · ${removed.calories} kcal`,
+              date,
+              meal,
+              entry: removed,
+            }
+          : null;
         set((state) => ({
           ...dayUpdate(date, record)(state),
-          ...(removed
-            ? {
-                pendingUndo: {
-                  id: newId(),
-                  kind: 'meal' as const,
-                  message: `Removed ${removed.foodName} · ${removed.calories} kcal`,
-                  date,
-                  meal,
-                  entry: removed,
-                },
-              }
-            : {}),
+          ...(undo ? { pendingUndo: undo } : {}),
         }));
       },
 
@@ -171,20 +173,19 @@ export function createAppStore() {
         const removed =
           shown?.date === date ? shown.entries.find((entry) => entry.id === id) : undefined;
         const record = await deleteWorkoutEntry(date, id);
+        const undo: WorkoutUndo | null = removed
+          ? {
+              id: newId(),
+              kind: 'workout',
+              message: `Removed ${removed.exerciseName} · ${removed.calories} kcal`,
+              date,
+              entry: removed,
+            }
+          : null;
         set((state) => ({
           ...trainingUpdate(date, record)(state),
           trainingDates: withDate(state.trainingDates, date),
-          ...(removed
-            ? {
-                pendingUndo: {
-                  id: newId(),
-                  kind: 'workout' as const,
-                  message: `Removed ${removed.exerciseName} · ${removed.calories} kcal`,
-                  date,
-                  entry: removed,
-                },
-              }
-            : {}),
+          ...(undo ? { pendingUndo: undo } : {}),
         }));
       },
 
@@ -223,20 +224,19 @@ export function createAppStore() {
       async removeWeightEntry(date) {
         const removed = await deleteWeightEntry(date);
         const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+        const undo: PendingWeightUndo | null = removed
+          ? {
+              id: newId(),
+              kind: 'weight',
+              message: `Removed weigh-in ${date} · ${removed.weight.toFixed(1)} kg`,
+              date,
+              entry: removed,
+            }
+          : null;
         set({
           settings: normalizeSettings(synced.settings),
           weightEntries: synced.entries,
-          ...(removed
-            ? {
-                pendingUndo: {
-                  id: newId(),
-                  kind: 'weight' as const,
-                  message: `Removed weigh-in ${date} · ${removed.weight.toFixed(1)} kg`,
-                  date,
-                  entry: removed,
-                },
-              }
-            : {}),
+          ...(undo ? { pendingUndo: undo } : {}),
         });
       },
 
@@ -303,40 +303,54 @@ export function createAppStore() {
         try {
           const clearUndo = (state: AppState) =>
             state.pendingUndo?.id === undo.id ? { pendingUndo: null } : {};
-          if (undo.kind === 'meal' && undo.meal) {
-            const record = await insertFoodEntry(undo.date, undo.meal, undo.entry as FoodEntry);
-            set((state) => ({
-              ...dayUpdate(undo.date, record)(state),
-              ...clearUndo(state),
-              recordedDates: withDate(state.recordedDates, undo.date),
-            }));
-          } else if (undo.kind === 'workout') {
-            const record = await insertWorkoutEntry(undo.date, undo.entry as WorkoutEntry);
-            set((state) => ({
-              ...trainingUpdate(undo.date, record)(state),
-              ...clearUndo(state),
-              trainingDates: withDate(state.trainingDates, undo.date),
-            }));
-          } else if (undo.kind === 'weight') {
-            const { date, weight, createdAt } = undo.entry;
-            await saveWeightRecord(date, weight, createdAt);
-            const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
-            set((state) => ({
-              settings: normalizeSettings(synced.settings),
-              weightEntries: synced.entries,
-              ...clearUndo(state),
-            }));
-          } else if (undo.kind === 'repeat') {
-            const ids = new Set(undo.entryIds);
-            const record = await changeTrainingRecord(undo.date, (target) => ({
-              ...target,
-              entries: target.entries.filter((entry) => !ids.has(entry.id)),
-            }));
-            set((state) => ({ ...trainingUpdate(undo.date, record)(state), ...clearUndo(state) }));
-          } else if (undo.kind === 'copy') {
-            const { removeFoodEntries } = await import('./db/copyMeal');
-            const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);
-            set((state) => ({ ...dayUpdate(undo.date, record)(state), ...clearUndo(state) }));
+          switch (undo.kind) {
+            case 'meal': {
+              const record = await insertFoodEntry(undo.date, undo.meal, undo.entry);
+              set((state) => ({
+                ...dayUpdate(undo.date, record)(state),
+                ...clearUndo(state),
+                recordedDates: withDate(state.recordedDates, undo.date),
+              }));
+              break;
+            }
+            case 'workout': {
+              const record = await insertWorkoutEntry(undo.date, undo.entry);
+              set((state) => ({
+                ...trainingUpdate(undo.date, record)(state),
+                ...clearUndo(state),
+                trainingDates: withDate(state.trainingDates, undo.date),
+              }));
+              break;
+            }
+            case 'weight': {
+              const { date, weight, createdAt } = undo.entry;
+              await saveWeightRecord(date, weight, createdAt);
+              const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
+              set((state) => ({
+                settings: normalizeSettings(synced.settings),
+                weightEntries: synced.entries,
+                ...clearUndo(state),
+              }));
+              break;
+            }
+            case 'repeat': {
+              const ids = new Set(undo.entryIds);
+              const record = await changeTrainingRecord(undo.date, (target) => ({
+                ...target,
+                entries: target.entries.filter((entry) => !ids.has(entry.id)),
+              }));
+              set((state) => ({
+                ...trainingUpdate(undo.date, record)(state),
+                ...clearUndo(state),
+              }));
+              break;
+            }
+            case 'copy': {
+              const { removeFoodEntries } = await import('./db/copyMeal');
+              const record = await removeFoodEntries(undo.date, undo.meal, undo.entryIds);
+              set((state) => ({ ...dayUpdate(undo.date, record)(state), ...clearUndo(state) }));
+              break;
+            }
           }
         } finally {
           undoing.delete(undo.id);

@@ -12,14 +12,9 @@ export interface Exercise {
   svgPath: string;
 }
 
-export const MUSCLE_GROUPS: readonly MuscleGroup[] = [
-  'chest',
-  'back',
-  'legs',
-  'shoulders',
-  'arms',
-  'core',
-];
+import { MUSCLE_GROUPS } from '../records/recordFields';
+
+export { MUSCLE_GROUPS };
 
 export const GROUP_LABELS: Record<MuscleGroup, { icon: string; label: string; labelEn: string }> = {
   chest: { icon: '\u{1F3CB}', label: '胸部', labelEn: 'Chest' },

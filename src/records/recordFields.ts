@@ -130,7 +130,7 @@ const GRAMS = { kind: 'number', min: 0, max: 10_000 } as const;
 const OPTIONAL = { optional: true } as const;
 
 const FOOD_SOURCES: readonly FoodSource[] = ['search', 'manual', 'photo'];
-const MUSCLE_GROUPS: readonly MuscleGroup[] = [
+export const MUSCLE_GROUPS: readonly MuscleGroup[] = [
   'chest',
   'back',
   'legs',

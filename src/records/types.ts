@@ -202,44 +202,51 @@ export interface PendingRecognition {
 /** What the result screen's editor may change in a recognised food. */
 export type RecognitionValues = Pick<RecognitionResult, 'calories' | 'protein' | 'carbs' | 'fat'>;
 
-export type UndoKind = 'meal' | 'workout';
+export type UndoKind = PendingUndo['kind'];
 
-export interface PendingUndo {
+interface UndoBase {
+  /** new for every removal or copy */
   id: string;
-  kind: UndoKind;
+  /** what the undo bar shows */
   message: string;
   date: DateKey;
-  meal?: MealKey;
-  entry: FoodEntry | WorkoutEntry;
+}
+
+/** A food entry removed from a meal: undoing puts it back. */
+export interface MealUndo extends UndoBase {
+  kind: 'meal';
+  meal: MealKey;
+  entry: FoodEntry;
+}
+
+/** A workout entry removed: undoing puts it back. */
+export interface WorkoutUndo extends UndoBase {
+  kind: 'workout';
+  entry: WorkoutEntry;
 }
 
 /** A meal copied onto a day: undoing it removes exactly these entries again. */
-export interface PendingCopyUndo {
-  id: string;
+export interface PendingCopyUndo extends UndoBase {
   kind: 'copy';
-  message: string;
-  date: DateKey;
   meal: MealKey;
   entryIds: string[];
 }
 
 /** A weigh-in deleted from the weight log: undoing it stores it again. */
-export interface PendingWeightUndo {
-  id: string;
+export interface PendingWeightUndo extends UndoBase {
   kind: 'weight';
-  message: string;
-  date: DateKey;
   entry: WeightEntry;
 }
 
 /** A yesterday's workout copied onto a day: undoing it removes exactly these entries again. */
-export interface PendingRepeatUndo {
-  id: string;
+export interface PendingRepeatUndo extends UndoBase {
   kind: 'repeat';
-  message: string;
-  date: DateKey;
   entryIds: string[];
 }
+
+/** The last change the undo bar offers to take back, told apart by its `kind`. */
+export type PendingUndo =
+  MealUndo | WorkoutUndo | PendingCopyUndo | PendingWeightUndo | PendingRepeatUndo;
 
 export type NotificationChoice = 'allow' | 'never' | 'later';
 
@@ -265,7 +272,7 @@ export interface AppState {
   weightEntries: WeightEntry[];
   pendingRecognition: PendingRecognition | null;
   notificationPromptOpen: boolean;
-  pendingUndo: PendingUndo | PendingCopyUndo | PendingWeightUndo | PendingRepeatUndo | null;
+  pendingUndo: PendingUndo | null;
   achievementToast: UnlockedAchievement | null;
   achievementQueue: UnlockedAchievement[];
 }

@@ -37,8 +37,8 @@ export type BackupSettings = Omit<Settings, 'apiKey'>;
 
 type Unnumbered<T> = Omit<T, 'id'>;
 
-export interface BackupData {
-  settings?: BackupSettings;
+/** The record lists of a file: dated records without their table numbers, keyed ones with ids. */
+export interface BackupLists {
   dayRecords: Unnumbered<DayRecord>[];
   trainingRecords: Unnumbered<TrainingRecord>[];
   weightRecords: Unnumbered<WeightEntry>[];
@@ -47,6 +47,10 @@ export interface BackupData {
   progressPhotos: ProgressPhoto[];
   supplementReminders: SupplementReminder[];
   unlockedAchievements: UnlockedAchievement[];
+}
+
+export interface BackupData extends BackupLists {
+  settings?: BackupSettings;
 }
 
 export interface BackupFile {

@@ -2,19 +2,8 @@ import { todayKey } from '../../records/dates';
 import { MEAL_KEYS } from '../../records/meals';
 import { supplementReminderKey, withoutId } from '../../records/ids';
 import { cutRecordTexts, readNumber, RECORD_FIELDS, RECORD_REPAIRS } from '../recordRepair';
-import type {
-  DayRecord,
-  MealTemplate,
-  ProgressPhoto,
-  Settings,
-  SupplementReminder,
-  TrainingRecord,
-  UnlockedAchievement,
-  WaterRecord,
-  WeightEntry,
-  WorkoutEntry,
-} from '../../records/types';
-import { BACKUP_MESSAGES, BACKUP_VERSION } from './backupFormat';
+import type { DayRecord, Settings, SupplementReminder, WorkoutEntry } from '../../records/types';
+import { BACKUP_MESSAGES, BACKUP_VERSION, type BackupLists } from './backupFormat';
 import {
   fieldsOf,
   importedKeyOf,
@@ -34,8 +23,6 @@ import {
 
 export const MAX_TEXT_LENGTH = 1000;
 
-type Unnumbered<T> = Omit<T, 'id'>;
-
 /** What a file holds that the import leaves out, for the preview to say. */
 export interface LeftOut {
   /** weigh-ins dated after today: one would stay "the latest" for good */
@@ -44,7 +31,7 @@ export interface LeftOut {
   weighInsOutOfRange: number;
 }
 
-export interface ImportPlan {
+export interface ImportPlan extends BackupLists {
   /** the file's format number */
   version: number;
   /** when the file was made, in ms; null when the file does not say */
@@ -56,14 +43,6 @@ export interface ImportPlan {
   settings: Settings | null;
   /** the file carries a key of its own (it replaces the one on this device) */
   carriesKey: boolean;
-  dayRecords: Unnumbered<DayRecord>[];
-  trainingRecords: Unnumbered<TrainingRecord>[];
-  weightRecords: Unnumbered<WeightEntry>[];
-  waterRecords: Unnumbered<WaterRecord>[];
-  mealTemplates: MealTemplate[];
-  progressPhotos: ProgressPhoto[];
-  supplementReminders: SupplementReminder[];
-  unlockedAchievements: UnlockedAchievement[];
 }
 
 export type PrepareResult = { ok: true; plan: ImportPlan } | { ok: false; message: string };

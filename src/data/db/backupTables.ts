@@ -2,6 +2,7 @@ import type { Table } from 'dexie';
 import { allTables, db, type StoredSettings } from './db';
 import { dropAllSnapshots } from './recordSnapshots';
 import { supplementReminderKey } from '../../records/ids';
+import type { BackupLists } from '../backup/backupFormat';
 import type {
   DayRecord,
   MealTemplate,
@@ -60,20 +61,10 @@ export function readBackupTables(): Promise<BackupTables> {
   });
 }
 
-type Unnumbered<T> = Omit<T, 'id'>;
-
-/** What an import writes: dated records without their ids, keyed records with theirs. */
-export interface ImportWrites {
+/** What an import writes: the file's lists and its settings record. */
+export interface ImportWrites extends BackupLists {
   /** sealed already: WebCrypto work inside the transaction would end it */
   settings: StoredSettings | null;
-  dayRecords: Unnumbered<DayRecord>[];
-  trainingRecords: Unnumbered<TrainingRecord>[];
-  weightRecords: Unnumbered<WeightEntry>[];
-  waterRecords: Unnumbered<WaterRecord>[];
-  mealTemplates: MealTemplate[];
-  progressPhotos: ProgressPhoto[];
-  supplementReminders: SupplementReminder[];
-  unlockedAchievements: UnlockedAchievement[];
 }
 
 type DatedTable = Table<{ id?: number; date: string }, number>;

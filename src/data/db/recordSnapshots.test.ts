@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetDatabaseForTests } from './db';
-import { onStoredElsewhere, snapshots } from './recordSnapshots';
+import { DatedSnapshot, onStoredElsewhere, snapshots } from './recordSnapshots';
 import {
   insertFoodEntry,
   insertWorkoutEntry,
@@ -100,8 +100,25 @@ describe('table copies behind the full listings', () => {
       listDayRecords(),
       insertFoodEntry('2024-05-02', 'lunch', makeFoodEntry()),
     ]);
-    expect(listed.length).toBeGreaterThanOrEqual(1);
+    // Either order of the two is sound; what is kept afterwards is the table as it stands.
+    expect([['2024-05-01'], ['2024-05-01', '2024-05-02']]).toContainEqual(dates(listed));
     expect(dates(await listDayRecords())).toEqual(['2024-05-01', '2024-05-02']);
+  });
+
+  it('read again after a full read that a committed write overtook', async () => {
+    let finishRead: (rows: { date: string }[]) => void = () => {};
+    const readAll = vi
+      .fn<() => Promise<{ date: string }[]>>()
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)))
+      .mockResolvedValueOnce([{ date: '2024-05-01' }, { date: '2024-05-02' }]);
+    const snapshot = new DatedSnapshot(readAll);
+    const reading = snapshot.all();
+    // The write commits while the read is out; the read then answers what it saw before it.
+    snapshot.put({ date: '2024-05-02' });
+    finishRead([{ date: '2024-05-01' }]);
+    expect(dates([...(await reading)])).toEqual(['2024-05-01']);
+    expect(dates([...(await snapshot.all())])).toEqual(['2024-05-01', '2024-05-02']);
+    expect(readAll).toHaveBeenCalledTimes(2);
   });
 
   it('start empty after a database reset', async () => {

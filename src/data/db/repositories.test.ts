@@ -25,6 +25,7 @@ import {
   saveUnlockedAchievements,
   saveWaterRecord,
   saveWeightRecord,
+  writeDayRecord,
 } from './repositories';
 import {
   makeDayRecord,
@@ -318,5 +319,31 @@ describe('achievements and supplements', () => {
       makeSupplement({ id: 'early', createdAt: 1 }),
     ]);
     expect(ids(await listSupplements())).toEqual(['early', 'late']);
+  });
+});
+
+describe('writeDayRecord', () => {
+  it.each([
+    ['outside any transaction', (write: () => Promise<unknown>) => write()],
+    [
+      'in a read-only one',
+      (write: () => Promise<unknown>) => db.transaction('r', db.dayRecords, write),
+    ],
+    [
+      'in one on another table',
+      (write: () => Promise<unknown>) => db.transaction('rw', db.trainingRecords, write),
+    ],
+  ])('refuses to run %s, where an overlapping write would be lost', async (_case, within) => {
+    await expect(within(() => writeDayRecord(makeDayRecord()))).rejects.toThrow(
+      'writeDayRecord runs only inside a readwrite transaction on dayRecords.',
+    );
+    expect(await db.dayRecords.count()).toBe(0);
+  });
+
+  it('writes inside a readwrite transaction on dayRecords', async () => {
+    const written = await db.transaction('rw', db.dayRecords, () =>
+      writeDayRecord(makeDayRecord({ date: DATE })),
+    );
+    expect(await findDayRecord(DATE)).toEqual(written);
   });
 });

@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { db } from './db';
 import { withoutId } from '../../records/ids';
 import { snapshots } from './recordSnapshots';
@@ -54,8 +55,20 @@ export async function getOrCreateDayRecord(date: DateKey): Promise<DayRecord> {
   return (await findDayRecord(date)) ?? emptyDayRecord(date, Date.now());
 }
 
-// Callers run this inside a readwrite transaction on dayRecords.
+/**
+ * A read-then-write of one date is safe only inside a readwrite transaction on its table: outside
+ * one, two overlapping writes of the date would both read the old record and one would be lost.
+ */
+function assertWritingIn(table: string, caller: string): void {
+  const transaction = Dexie.currentTransaction;
+  if (transaction?.mode !== 'readwrite' || !transaction.storeNames.includes(table)) {
+    throw new Error(`${caller} runs only inside a readwrite transaction on ${table}.`);
+  }
+}
+
+/** Writes a day record by its date; callers run it inside a readwrite transaction on dayRecords. */
 export async function writeDayRecord(record: DayRecord): Promise<DayRecord> {
+  assertWritingIn('dayRecords', 'writeDayRecord');
   const stored = await findDayRecord(record.date);
   const written: DayRecord = {
     ...withoutId(record),
@@ -155,6 +168,7 @@ export async function getOrCreateTrainingRecord(date: DateKey): Promise<Training
 
 // Callers run this inside a readwrite transaction on trainingRecords.
 async function writeTrainingRecord(record: TrainingRecord): Promise<TrainingRecord> {
+  assertWritingIn('trainingRecords', 'writeTrainingRecord');
   const stored = await findTrainingRecord(record.date);
   const written: TrainingRecord = {
     ...withoutId(record),

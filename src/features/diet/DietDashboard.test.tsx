@@ -60,6 +60,23 @@ async function renderDashboard() {
 
 const store = () => useAppStore.getState();
 
+type AppState = ReturnType<typeof store>;
+
+/** Runs `action` inside React's act and resolves once the store's state meets `done`. */
+function untilStore(done: (state: AppState) => boolean, action: () => void) {
+  return act(
+    () =>
+      new Promise<void>((resolve) => {
+        const stop = useAppStore.subscribe((state) => {
+          if (!done(state)) return;
+          stop();
+          resolve();
+        });
+        action();
+      }),
+  );
+}
+
 describe('DietDashboard', () => {
   // The first import of the on-demand parts is transformed cold: it may take any time, so it
   // happens here and not while a test waits for the screen.
@@ -114,8 +131,11 @@ describe('DietDashboard', () => {
     const row = screen.getByRole('button', { name: /坚果/, expanded: false });
     fireEvent.touchStart(row, { touches: [{ clientX: 200, clientY: 100 }] });
     fireEvent.touchEnd(row, { changedTouches: [{ clientX: 120, clientY: 100 }] });
-    fireEvent.click(screen.getByRole('button', { name: 'Delete 坚果' }));
-    expect(await screen.findByText('Start your first meal today')).toBeInTheDocument();
+    await untilStore(
+      (state) => state.pendingUndo !== null,
+      () => fireEvent.click(screen.getByRole('button', { name: 'Delete 坚果' })),
+    );
+    expect(screen.getByText('Start your first meal today')).toBeInTheDocument();
     expect(store().pendingUndo?.message).toBe('Removed 坚果 · 180 kcal');
   });
 

@@ -1,14 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, resetDatabaseForTests } from '../../data/db/db';
-import { findDayRecord, saveSettings } from '../../data/db/repositories';
+import { db } from '../../data/db/db';
+import { findDayRecord } from '../../data/db/repositories';
 import { useAppStore } from '../../data/store';
-import { createFakePlatform } from '../../platform/fakePlatform';
-import { setPlatform } from '../../platform/index';
 import type { MealKey } from '../../records/types';
-import { makeSettings } from '../../testing/factories';
+import { leftTo, renderScreenAt, startStoreAt, stayed } from '../../testing/screenHarness';
 import { FoodSearch } from './FoodSearch';
 
 // The screen over the real food table, the real store and the in-memory database; only the
@@ -57,21 +54,7 @@ function fakeAiService(): AiRequest[] {
   return requests;
 }
 
-function Location() {
-  const location = useLocation();
-  return <p data-testid="location">{location.pathname}</p>;
-}
-
-function renderAt(path = '/search') {
-  render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route path="/search" element={<FoodSearch />} />
-        <Route path="*" element={<Location />} />
-      </Routes>
-    </MemoryRouter>,
-  );
-}
+const renderAt = (path = '/search') => renderScreenAt(path, '/search', <FoodSearch />);
 
 const searchBox = () => screen.getByRole('searchbox', { name: 'Search foods' });
 // The English line of each food row, top to bottom.
@@ -89,12 +72,7 @@ async function storedMeal(date: string, meal: MealKey) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  await resetDatabaseForTests();
-  setPlatform(createFakePlatform());
-  await saveSettings(makeSettings({ apiKey: '', firstDay: '2026-03-01' }));
-  await useAppStore.getState().init();
+  await startStoreAt(NOW, { apiKey: '', firstDay: '2026-03-01' });
 });
 
 afterEach(() => {
@@ -209,7 +187,7 @@ describe('FoodSearch portion and add', () => {
     expect(panel().getAllByText('in 150 g')).toHaveLength(3);
     await user.click(panel().getByRole('button', { name: 'Add to Lunch · 248 kcal' }));
 
-    expect(await screen.findByTestId('location')).toHaveTextContent('/');
+    expect(await leftTo()).toHaveTextContent('/');
     const [entry] = await storedMeal(TODAY, 'lunch');
     expect(entry).toEqual({
       id: expect.stringMatching(/^[0-9a-f-]{36}$/),
@@ -239,7 +217,7 @@ describe('FoodSearch portion and add', () => {
     expect(panel().getByTestId('live-total')).toHaveTextContent('4800');
     await user.click(panel().getByRole('button', { name: 'Add to Snacks · 4800 kcal' }));
 
-    await screen.findByTestId('location');
+    await leftTo();
     expect(await storedMeal('2026-03-01', 'snacks')).toEqual([
       expect.objectContaining({ foodNameEn: 'Oats', calories: 4800, servingSize: '1234g' }),
     ]);
@@ -266,7 +244,7 @@ describe('FoodSearch portion and add', () => {
     renderAt('/search?meal=brunch&date=2026-02-31');
     await user.click(row(/Chicken Breast/));
     await user.click(panel().getByRole('button', { name: 'Add to Lunch · 248 kcal' }));
-    await screen.findByTestId('location');
+    await leftTo();
     expect(await storedMeal(TODAY, 'lunch')).toHaveLength(1);
   });
 
@@ -279,7 +257,7 @@ describe('FoodSearch portion and add', () => {
     await waitFor(() =>
       expect(panel().getByRole('button', { name: 'Add to Lunch · 248 kcal' })).toBeEnabled(),
     );
-    expect(screen.queryByTestId('location')).not.toBeInTheDocument();
+    expect(stayed()).toBe(true);
     await db.open();
     expect(await findDayRecord(TODAY)).toBeUndefined();
   });

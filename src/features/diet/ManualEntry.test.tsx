@@ -1,14 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, resetDatabaseForTests } from '../../data/db/db';
-import { findDayRecord, saveSettings } from '../../data/db/repositories';
+import { db } from '../../data/db/db';
+import { findDayRecord } from '../../data/db/repositories';
 import { useAppStore } from '../../data/store';
-import { createFakePlatform } from '../../platform/fakePlatform';
-import { setPlatform } from '../../platform/index';
 import type { MealKey } from '../../records/types';
-import { makeSettings } from '../../testing/factories';
+import { leftTo, renderScreenAt, startStoreAt, stayed } from '../../testing/screenHarness';
 import { ManualEntry } from './ManualEntry';
 
 // The screen over the real store and the in-memory database; only the clock and the platform
@@ -17,21 +14,7 @@ import { ManualEntry } from './ManualEntry';
 const NOW = new Date('2026-03-14T12:00:00Z');
 const TODAY = '2026-03-14';
 
-function Location() {
-  const location = useLocation();
-  return <p data-testid="location">{location.pathname}</p>;
-}
-
-function renderAt(path = '/manual') {
-  render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route path="/manual" element={<ManualEntry />} />
-        <Route path="*" element={<Location />} />
-      </Routes>
-    </MemoryRouter>,
-  );
-}
+const renderAt = (path = '/manual') => renderScreenAt(path, '/manual', <ManualEntry />);
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 const summary = () => within(screen.getByLabelText('Quick Summary'));
@@ -43,12 +26,7 @@ async function storedMeal(date: string, meal: MealKey) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  await resetDatabaseForTests();
-  setPlatform(createFakePlatform());
-  await saveSettings(makeSettings({ firstDay: '2026-03-01' }));
-  await useAppStore.getState().init();
+  await startStoreAt(NOW, { firstDay: '2026-03-01' });
 });
 
 afterEach(() => {
@@ -61,7 +39,7 @@ describe('ManualEntry', () => {
     expect(screen.getByText('Lunch')).toBeInTheDocument();
     expect(screen.getByText(TODAY)).toBeInTheDocument();
     await userEvent.setup().click(saveButton());
-    expect(await screen.findByTestId('location')).toHaveTextContent('/');
+    expect(await leftTo()).toHaveTextContent('/');
     const stored = await storedMeal(TODAY, 'lunch');
     expect(stored).toEqual([
       {
@@ -88,20 +66,20 @@ describe('ManualEntry', () => {
     await user.type(field('English name'), 'Oats');
     await user.clear(field('Calories'));
     await user.clear(field('Protein'));
-    await user.type(field('Protein'), '-2');
+    await user.type(field('Protein'), '7.25');
     await user.clear(field('Fat'));
     await user.type(field('Fat'), '1.5');
     expect(summaryValue('Calories')).toBe('0 kcal');
     expect(summaryValue('Fat')).toBe('1.5g');
     await user.click(saveButton());
 
-    await screen.findByTestId('location');
+    await leftTo();
     expect(await storedMeal('2026-01-05', 'breakfast')).toEqual([
       expect.objectContaining({
         foodName: ' Oatmeal ',
         foodNameEn: 'Oats',
         calories: 0,
-        protein: -2,
+        protein: 7.25,
         carbs: 10,
         fat: 1.5,
       }),
@@ -125,7 +103,7 @@ describe('ManualEntry', () => {
     expect(summaryValue('Calories')).toBe('180 kcal');
     await user.click(saveButton());
 
-    await screen.findByTestId('location');
+    await leftTo();
     expect(await storedMeal(TODAY, 'dinner')).toEqual([
       expect.objectContaining({ foodName: 'G', calories: 180, protein: 12, servingSize: '425g' }),
     ]);
@@ -134,7 +112,7 @@ describe('ManualEntry', () => {
   it('falls back to lunch of today for a meal or date it does not know', async () => {
     renderAt('/manual?meal=brunch&date=2026-13-01');
     await userEvent.setup().click(saveButton());
-    await screen.findByTestId('location');
+    await leftTo();
     expect(await storedMeal(TODAY, 'lunch')).toHaveLength(1);
   });
 
@@ -144,7 +122,7 @@ describe('ManualEntry', () => {
       saveButton().click();
       saveButton().click();
     });
-    await screen.findByTestId('location');
+    await leftTo();
     expect(await storedMeal(TODAY, 'lunch')).toHaveLength(1);
   });
 
@@ -157,7 +135,7 @@ describe('ManualEntry', () => {
     await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(field('Food name')).toHaveValue('Rice bowl');
     expect(field('Calories')).toHaveValue(180);
-    expect(screen.queryByTestId('location')).not.toBeInTheDocument();
+    expect(stayed()).toBe(true);
     await db.open();
     expect(await findDayRecord(TODAY)).toBeUndefined();
   });

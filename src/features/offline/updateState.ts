@@ -27,3 +27,9 @@ function subscribe(listener: () => void): () => void {
 export function useUpdateReady(): Reload | null {
   return useSyncExternalStore(subscribe, updateReady, () => null);
 }
+
+// Builds for the browser tests show the prompt on demand: a real update needs a second build.
+if (import.meta.env.VITE_ZELVO_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  (window as { __zelvoShowUpdate?: () => void }).__zelvoShowUpdate = () =>
+    setUpdateReady(() => window.location.reload());
+}

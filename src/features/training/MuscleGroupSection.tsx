@@ -45,12 +45,13 @@ function MuscleGroupSectionView({
           aria-controls={bodyId}
           onClick={() => onToggle(group)}
           // gap-2: with a colour emoji font the icon is wider, and at 200% zoom every px counts.
-          className="flex w-full items-center gap-2 rounded-3xl p-4 text-left"
+          // With large text the badge and chevron wrap under the name instead of squeezing it.
+          className="flex w-full flex-wrap items-center gap-2 rounded-3xl p-4 text-left"
         >
           <span aria-hidden="true" className="text-2xl leading-none">
             {icon}
           </span>
-          <span className="min-w-0 flex-1">
+          <span className="min-w-[min(7rem,100%)] flex-1">
             <span className="block font-bold">
               {label} / {labelEn}
             </span>
@@ -66,7 +67,7 @@ function MuscleGroupSectionView({
             </span>
           </span>
           <span
-            className={`shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold whitespace-nowrap ${
+            className={`ml-auto shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold whitespace-nowrap ${
               count > 0 ? 'bg-accent-soft text-ink' : 'bg-surface-soft text-ink-soft'
             }`}
           >

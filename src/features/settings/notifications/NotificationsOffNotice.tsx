@@ -28,13 +28,16 @@ export function NotificationsOffNotice({ facts, onAsk }: NotificationsOffNoticeP
       <p className="flex items-center gap-2 font-semibold text-ink">
         <BellOff size={16} aria-hidden="true" className="shrink-0" />
         <span>
-          <span lang="en">Notifications are off for Zelvo</span> / 通知未开启
+          <span lang="en">Notifications are off for Zelvo</span> /{' '}
+          <span className="whitespace-nowrap">通知未开启</span>
         </span>
       </p>
       <p className="text-ink-soft">{HOW[how]}</p>
       {facts.access === 'prompt' ? (
         <Button block variant="secondary" onClick={onAsk}>
-          <span lang="en">Allow notifications</span> / 允许通知
+          <span>
+            <span lang="en">Allow notifications</span> / 允许通知
+          </span>
         </Button>
       ) : null}
     </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { requestReminderSync } from '../../../data/reminderPort';
 import { useAppStore } from '../../../data/store';
 import {
@@ -7,21 +7,48 @@ import {
   type NotificationPermissionFacts,
 } from '../../../platform/notificationPermission';
 
+// One answer for every section that shows it, so an "Allow" in one updates the others.
+let facts: NotificationPermissionFacts | null = null;
+const listeners = new Set<() => void>();
+
+async function refresh(): Promise<void> {
+  try {
+    facts = await notificationPermissionFacts();
+  } catch (error) {
+    console.error('[Zelvo] Failed to read the notification permission.', error);
+    return;
+  }
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Asks at once (inside the tap, as browsers require); once granted, the stored reminders arm. */
+async function ask(): Promise<void> {
+  try {
+    const granted = await requestNotificationPermission();
+    const settings = useAppStore.getState().settings;
+    // Rescheduled without writing the settings, so edits not yet saved stay on screen.
+    if (granted && settings) requestReminderSync(settings);
+  } catch (error) {
+    console.error('[Zelvo] Failed to ask for notification permission.', error);
+  }
+  await refresh();
+}
+
 /**
  * Whether reminders can arrive here, looked at again whenever the page comes back (the user may
  * have allowed them in the browser's or the phone's settings meanwhile), and the way to ask.
  */
 export function useNotificationAccess() {
-  const [facts, setFacts] = useState<NotificationPermissionFacts | null>(null);
-
-  const refresh = useCallback(async () => {
-    try {
-      setFacts(await notificationPermissionFacts());
-    } catch (error) {
-      console.error('[Zelvo] Failed to read the notification permission.', error);
-    }
-  }, []);
-
+  const current = useSyncExternalStore(
+    subscribe,
+    () => facts,
+    () => null,
+  );
   useEffect(() => {
     void refresh();
     const onReturn = () => {
@@ -29,20 +56,6 @@ export function useNotificationAccess() {
     };
     document.addEventListener('visibilitychange', onReturn);
     return () => document.removeEventListener('visibilitychange', onReturn);
-  }, [refresh]);
-
-  /** Asks at once (inside the tap, as browsers require); once granted, the stored reminders arm. */
-  const ask = useCallback(async () => {
-    try {
-      const granted = await requestNotificationPermission();
-      const settings = useAppStore.getState().settings;
-      // Rescheduled without writing the settings, so edits not yet saved stay on screen.
-      if (granted && settings) requestReminderSync(settings);
-    } catch (error) {
-      console.error('[Zelvo] Failed to ask for notification permission.', error);
-    }
-    await refresh();
-  }, [refresh]);
-
-  return { facts, ask };
+  }, []);
+  return { facts: current, ask };
 }

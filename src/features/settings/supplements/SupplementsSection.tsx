@@ -14,6 +14,8 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { SkeletonBlock } from '../../../ui/SkeletonBlock';
 import { SupplementRow } from './SupplementRow';
+import { NotificationsOffNotice } from '../notifications/NotificationsOffNotice';
+import { useNotificationAccess } from '../notifications/useNotificationAccess';
 
 const SAVE_FAILED = 'Could not save the supplement.';
 const LOAD_FAILED = 'Could not load the supplements.';
@@ -30,6 +32,7 @@ interface Edit {
 }
 
 export function SupplementsSection() {
+  const notifications = useNotificationAccess();
   const [list, setList] = useState<SupplementReminder[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   // Saves take the row as edited so far, even before React has drawn the last keystroke.
@@ -109,6 +112,7 @@ export function SupplementsSection() {
           Reuse the same reminder system for supplements you take every day.
         </p>
       </div>
+      <NotificationsOffNotice facts={notifications.facts} onAsk={() => void notifications.ask()} />
       {list === null && !error ? (
         <div className="space-y-2" aria-label="Loading supplements" role="status">
           <SkeletonBlock className="h-14" />
@@ -126,7 +130,11 @@ export function SupplementsSection() {
                 edit(supplement.id, { name });
               }}
               onNameDone={() => store(latest.current.find((row) => row.id === supplement.id))}
-              onEnabled={(enabled) => store(edit(supplement.id, { enabled }))}
+              onEnabled={(enabled) => {
+                // Ticked where notifications are not yet allowed: ask first, inside the tap.
+                if (enabled && notifications.facts?.access === 'prompt') void notifications.ask();
+                store(edit(supplement.id, { enabled }));
+              }}
               onTime={(time) => store(edit(supplement.id, { time }))}
               onRemove={() => void run(() => deleteSupplement(supplement.id), true)}
             />

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as repositories from './db/repositories';
+import { resetDatabaseForTests } from './db/db';
+import { createAppStore } from './store';
+import { todayKey } from '../records/dates';
+import { createFakePlatform } from '../platform/fakePlatform';
+import { setPlatform } from '../platform/index';
+import {
+  makeNewFoodEntry,
+  makePendingRecognition,
+  makeRecognitionResult,
+  makeSettings,
+} from '../testing/factories';
+
+// The store's answers to reads and writes that finish in the wrong order: the test holds one
+// back, lets the later action finish, then releases it.
+
+vi.mock('./db/repositories', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./db/repositories')>();
+  return {
+    ...real,
+    findDayRecord: vi.fn(real.findDayRecord),
+    insertFoodEntries: vi.fn(real.insertFoodEntries),
+    listRecordedDates: vi.fn(real.listRecordedDates),
+  };
+});
+
+const real = await vi.importActual<typeof import('./db/repositories')>('./db/repositories');
+
+/** A promise the test settles, and one that settles when the held call has begun. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  let began = () => {};
+  const begun = new Promise<void>((resolve) => (began = resolve));
+  return { open, opened, began, begun };
+}
+
+const TODAY = todayKey();
+let store: ReturnType<typeof createAppStore>;
+const state = () => store.getState();
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  setPlatform(createFakePlatform({ native: true, nativePermission: 'granted' }));
+  await resetDatabaseForTests();
+  await repositories.saveSettings(makeSettings());
+  store = createAppStore();
+});
+
+describe('the store when reads and writes overtake each other', () => {
+  it('never lets a slower read of an earlier day switch replace the day picked after it', async () => {
+    await state().init();
+    await state().addEntry('2024-05-01', 'lunch', makeNewFoodEntry({ foodName: 'Old' }));
+    await state().addEntry('2024-05-02', 'lunch', makeNewFoodEntry({ foodName: 'New' }));
+    const held = gate();
+    vi.mocked(repositories.findDayRecord).mockImplementationOnce(async (date) => {
+      const record = await real.findDayRecord(date);
+      held.began();
+      await held.opened;
+      return record;
+    });
+    const earlier = state().setSelectedDate('2024-05-01');
+    await held.begun;
+    await state().setSelectedDate('2024-05-02');
+    held.open();
+    await earlier;
+    expect(state().selectedDate).toBe('2024-05-02');
+    expect(state().dayRecord?.meals.lunch.map((entry) => entry.foodName)).toEqual(['New']);
+  });
+
+  it('keeps the dates written while the start read the date lists', async () => {
+    const held = gate();
+    vi.mocked(repositories.listRecordedDates).mockImplementationOnce(async () => {
+      const dates = await real.listRecordedDates();
+      held.began();
+      await held.opened;
+      return dates;
+    });
+    const starting = state().init();
+    await held.begun;
+    await state().addEntry(TODAY, 'lunch', makeNewFoodEntry());
+    held.open();
+    await starting;
+    expect(state().recordedDates).toEqual([TODAY]);
+  });
+
+  it('leaves a newer photo pending when the save of the one before it lands', async () => {
+    await state().init();
+    const first = makePendingRecognition({
+      imageUrl: 'blob:first',
+      results: [makeRecognitionResult({ selected: true })],
+    });
+    const second = makePendingRecognition({ imageUrl: 'blob:second' });
+    const held = gate();
+    vi.mocked(repositories.insertFoodEntries).mockImplementationOnce(async (...args) => {
+      const record = await real.insertFoodEntries(...args);
+      held.began();
+      await held.opened;
+      return record;
+    });
+    state().setPendingRecognition(first);
+    const saving = state().saveRecognitionResults();
+    await held.begun;
+    state().setPendingRecognition(second);
+    held.open();
+    await saving;
+    expect(state().pendingRecognition).toBe(second);
+  });
+});
