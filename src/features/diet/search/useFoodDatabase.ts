@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { FoodIndex } from '../../../foods/foodIndex';
-import { loadFoodDatabase } from './foodDatabase';
+import { loadFoodDatabase, prefetchFoodDatabase } from './foodDatabase';
 
 export type FoodDatabaseState =
   | { status: 'loading'; index: null }
@@ -16,6 +16,7 @@ export function useFoodDatabase(needed: boolean): FoodDatabaseState & { retry: (
   const [attempt, setAttempt] = useState(0);
   const [wanted, setWanted] = useState(needed);
   if (needed && !wanted) setWanted(true);
+  useEffect(prefetchFoodDatabase, []);
   useEffect(() => {
     if (!wanted) return undefined;
     let live = true;
