@@ -1,3 +1,4 @@
+import { MEAL_LABELS } from '../src/records/meals';
 import { expect, test, type Page } from '@playwright/test';
 import { seedProfile, store, waitForApp } from './helpers';
 import { swipe } from './input';
@@ -173,15 +174,23 @@ test('the week card expands to tiles and bars for the seven days', async ({ page
   await expect(page.getByText('+1500 kcal')).toBeVisible();
 });
 
-test('the quick action tiles only explain; Open Composer opens the composer', async ({ page }) => {
+test('each quick action tile logs to the meal of the hour; Open Composer opens the composer', async ({
+  page,
+}) => {
   await seedProfile(page);
-  await page.getByText('Photo first').click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const date = await today(page);
+  const hint = await page.getByText(/^A tile logs to/).textContent();
+  const meal = Object.entries(MEAL_LABELS).find(([, { label }]) => hint?.includes(label))?.[0];
+  expect(meal).toBeDefined();
+  for (const mode of ['search', 'manual', 'camera']) {
+    await page.getByRole('button', { name: new RegExp(`^${mode}: log`, 'i') }).click();
+    await expect(page).toHaveURL(`/${mode}?meal=${meal}&date=${date}`);
+    await page.goBack();
+  }
   await page.getByRole('button', { name: 'Open Composer' }).click();
   const composer = page.getByRole('dialog', { name: 'Add Meal / 添加餐食' });
   await expect(composer).toBeVisible();
   await composer.getByRole('button', { name: '🌙 晚餐 / Dinner' }).click();
   await composer.getByRole('button', { name: 'Manual' }).click();
-  const date = await today(page);
   await expect(page).toHaveURL(`/manual?meal=dinner&date=${date}`);
 });

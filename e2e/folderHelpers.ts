@@ -86,3 +86,20 @@ export async function wipeZelvoData(page: Page): Promise<void> {
     });
   });
 }
+
+export async function writeFolderFile(
+  page: Page,
+  fileName: string,
+  content: string,
+): Promise<void> {
+  await page.evaluate(
+    async ({ folderName, name, text }) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(folderName, { create: true });
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { folderName: FOLDER_NAME, name: fileName, text: content },
+  );
+}

@@ -58,7 +58,7 @@ test('the settings panel installs through the held offer and then reads installe
   page,
 }) => {
   await seedProfile(page, {}, { path: '/settings' });
-  const panel = page.getByRole('region', { name: 'Android browser session' });
+  const panel = page.getByRole('region', { name: 'Android browser' });
   await expect(panel.getByText('Platform: android')).toBeVisible();
   await expect(panel.getByText('Mode: browser session')).toBeVisible();
   await announceInstallOffer(page, 'accepted');
@@ -67,7 +67,7 @@ test('the settings panel installs through the held offer and then reads installe
   );
 
   await tap(page, panel.getByRole('button', { name: 'Install now' }));
-  const installed = page.getByRole('region', { name: 'Installed web app active' });
+  const installed = page.getByRole('region', { name: 'Installed on this device' });
   await expect(installed.getByText('Mode: installed shell')).toBeVisible();
   await expect(installed.getByRole('button')).toHaveCount(0);
 });

@@ -7,6 +7,14 @@ import { hold, swipe } from './input';
 import { announceInstallOffer, asAndroidChrome } from './installHelpers';
 import { pickBackupFile } from './backupHelpers';
 import {
+  fakeFolderPicker,
+  FOLDER_NAME,
+  removeFolderFile,
+  setFolderPermission,
+  wipeZelvoData,
+  writeFolderFile,
+} from './folderHelpers';
+import {
   makeJpeg,
   openPath,
   recognisePhoto,
@@ -581,7 +589,9 @@ export const SCREENS: ScreenCase[] = [
     name: 'settings-data-preview',
     async open(page) {
       await dataSection(page);
-      await pickBackupFile(page, 'backup.json', JSON.stringify({ version: 3, data: {} }));
+      const weighIn = { date: await todayKeyOf(page), weight: 72.4 };
+      const backup = { version: 3, data: { weightRecords: [weighIn] } };
+      await pickBackupFile(page, 'backup.json', JSON.stringify(backup));
       await expect(page.getByRole('region', { name: 'Restore this backup?' })).toBeVisible();
     },
   },
@@ -666,6 +676,78 @@ export const SCREENS: ScreenCase[] = [
     },
   },
 ];
+
+/** A browser with a picked backup folder holding today's backup, and the Settings row in view. */
+async function autoBackupFolder(page: Page): Promise<void> {
+  await fakeFolderPicker(page);
+  await seedApp(page);
+  await addFoods(page, await todayKeyOf(page), 'lunch', [food('米饭', 232)]);
+  await openApp(page, '/settings');
+  const row = page.getByRole('region', { name: 'Automatic backup / 自动备份' });
+  await row
+    .getByRole('button', { name: 'Back up automatically to a folder / 自动备份到文件夹' })
+    .click();
+  await expect(row.getByText(`Backed up to ${FOLDER_NAME}.`)).toBeVisible();
+  await row.scrollIntoViewIfNeeded();
+}
+
+/** Yesterday's backup holds forty days; today only one is left. */
+async function autoBackupSmaller(page: Page): Promise<void> {
+  await autoBackupFolder(page);
+  const today = await todayKeyOf(page);
+  const yesterday = shiftKey(today, -1);
+  const days = Array.from({ length: 40 }, (_, index) => ({
+    date: shiftKey(today, -1 - index),
+    createdAt: 0,
+    updatedAt: 0,
+    meals: { breakfast: [], lunch: [], snacks: [], dinner: [] },
+  }));
+  await writeFolderFile(
+    page,
+    `Zelvo-backup-${yesterday}.json`,
+    JSON.stringify({
+      version: 3,
+      exportedAt: new Date(Date.now() - 86_400_000).toISOString(),
+      data: { dayRecords: days },
+    }),
+  );
+  await removeFolderFile(page, `Zelvo-backup-${today}.json`);
+  await page.evaluate(() => localStorage.removeItem('zelvo.backup.auto-last'));
+  await openApp(page, '/settings');
+  const row = page.getByRole('region', { name: 'Automatic backup / 自动备份' });
+  await row.getByRole('button', { name: 'Back up now' }).click();
+  await expect(row.getByText('Your data is smaller than yesterday’s backup')).toBeVisible();
+  await row.scrollIntoViewIfNeeded();
+}
+
+export const BACKUP_SCREENS: ScreenCase[] = [
+  { name: 'settings-auto-backup', open: autoBackupFolder },
+  { name: 'settings-auto-backup-smaller', open: autoBackupSmaller },
+  {
+    name: 'onboarding-restore-offer',
+    async open(page) {
+      await autoBackupFolder(page);
+      await wipeZelvoData(page);
+      await openApp(page, '/onboarding');
+      await expect(page.getByRole('button', { name: /^Restore your data from / })).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard-backup-folder',
+    async open(page) {
+      await autoBackupFolder(page);
+      await setFolderPermission(page, 'prompt');
+      await openApp(page, '/');
+      const card = page.getByRole('region', {
+        name: 'Automatic backup is waiting / 自动备份等待中',
+      });
+      await card.scrollIntoViewIfNeeded();
+      await expect(card).toBeVisible();
+    },
+  },
+];
+
+SCREENS.push(...BACKUP_SCREENS);
 
 /** Chromium at 200% text size: the root font size doubles, and with it every rem. */
 export async function enlargeText(page: Page): Promise<void> {

@@ -129,20 +129,86 @@ test('one swipe, one meaning: a row swipe stays with the row, elsewhere it moves
   await expect(page.getByText('No workout logged yet')).toBeVisible();
 });
 
-test('quick repeat copies the day before in one tap', async ({ page }) => {
+test('quick repeat copies the day before, says so with Undo, and asks before a second copy', async ({
+  page,
+}) => {
   const today = await openTraining(page);
   await addWorkouts(page, shiftDateKey(today, -1), [
     workout('barbell-squat', 3, 70),
     workout('plank', 3, 70),
   ]);
+  await addWorkouts(page, today, [workout('bench-press', 3, 70)]);
   await page.reload();
   const repeat = page.getByRole('button', { name: /Yesterday's workout/ });
   await expect(repeat).toContainText('腿部 1 items · 核心 1 items · 134 kcal');
+  await expect(groupSection(page, 'legs').getByRole('button').first()).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
   await tap(page, repeat);
-  await expect(workoutRow(page, '杠铃深蹲')).toBeVisible();
-  await expect(workoutRow(page, '平板支撑')).toBeVisible();
+  const undoBar = page.getByRole('status').filter({ hasText: "Copied yesterday's workout" });
+  await expect(undoBar).toHaveText(/Copied yesterday's workout · 2\sexercises\s*Undo/);
+  // The sections that received the copies open, so the new rows show.
+  for (const group of ['legs', 'core']) {
+    await expect(groupSection(page, group).getByRole('button').first()).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+  }
+  await expect(workoutRow(page, '杠铃深蹲')).toBeInViewport();
   await expect(page.getByRole('region', { name: "Today's Training" })).toContainText('134');
-  await expect(repeat).toBeEnabled();
+
+  // A second tap does not copy again silently: it asks, beside the undo bar, never over it.
+  await tap(page, repeat);
+  const ask = page.getByRole('status').filter({ hasText: 'already on this day' });
+  await expect(ask.getByRole('button', { name: 'Copy again' })).toBeVisible();
+  await expect(workoutRow(page, '杠铃深蹲')).toHaveCount(1);
+  const [askBox, undoBox] = [await ask.boundingBox(), await undoBar.boundingBox()];
+  expect(
+    askBox!.y >= undoBox!.y + undoBox!.height || undoBox!.y >= askBox!.y + askBox!.height,
+  ).toBe(true);
+
+  // Undo removes exactly the two copies; the day's own entry stays.
+  await tap(page, undoBar.getByRole('button', { name: 'Undo' }));
+  await expect(workoutRow(page, '杠铃深蹲')).toHaveCount(0);
+  await expect(workoutRow(page, '平板支撑')).toHaveCount(0);
+  await expect(workoutRow(page, '杠铃卧推')).toHaveCount(1);
+});
+
+test('the first workout’s achievement card stacks with the bars and never covers the new row', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  const today = await openTraining(page);
+  await tap(page, page.getByRole('button', { name: '+ Add Workout' }));
+  await tap(page, page.getByRole('tab', { name: /核心/ }));
+  await tap(page, page.getByRole('button', { name: '添加 平板支撑' }));
+  await tap(
+    page,
+    page.getByRole('dialog', { name: '平板支撑' }).getByRole('button', {
+      name: '添加到训练 / Add to Workout',
+    }),
+  );
+  await expect(page).toHaveURL('/training');
+  const card = page.getByRole('status').filter({ hasText: 'Achievement Unlocked' });
+  await expect(card).toBeVisible();
+  const row = workoutRow(page, '平板支撑');
+  const clearOf = async (overlay: typeof card) => {
+    const [rowBox, overlayBox] = [await row.boundingBox(), await overlay.boundingBox()];
+    return rowBox!.y + rowBox!.height <= overlayBox!.y;
+  };
+  await expect.poll(() => clearOf(card)).toBe(true);
+
+  // Removing another entry brings the undo bar: it joins the stack under the card.
+  await addWorkouts(page, today, [workout('crunch', 3, 70)]);
+  await swipe(page, rowCard(workoutRow(page, '卷腹')), -90);
+  await page.getByRole('button', { name: 'Delete 卷腹' }).click();
+  const undoBar = page.getByRole('status').filter({ hasText: 'Removed 卷腹' });
+  await expect(undoBar).toBeVisible();
+  if (await card.isVisible()) {
+    const [cardBox, undoBox] = [await card.boundingBox(), await undoBar.boundingBox()];
+    expect(cardBox!.y + cardBox!.height).toBeLessThanOrEqual(undoBox!.y);
+  }
 });
 
 test('the rest timer counts 01:30, 01:29 and is at 00:00 after two minutes away', async ({

@@ -86,6 +86,9 @@ describe('cap sync on a fresh clone', () => {
     for (const permission of ['CAMERA', 'POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM']) {
       assert.match(manifest, new RegExp(`android.permission.${permission}"`));
     }
+    // Automatic backups reach Documents/Zelvo on Android 10 and older too.
+    assert.match(manifest, /WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"/);
+    assert.match(manifest, /android:requestLegacyExternalStorage="true"/);
     assert.match(read('android/app/src/main/res/drawable/ic_stat_zelvo.xml'), /<vector/);
   });
 
@@ -112,6 +115,10 @@ describe('cap sync on a fresh clone', () => {
     assert.match(plist, /<key>CFBundleDisplayName<\/key>\s*<string>Zelvo<\/string>/);
     for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
       assert.match(plist, new RegExp(`<key>${key}</key>`));
+    }
+    // The automatic backups in the app's Documents show in the Files app.
+    for (const key of ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace']) {
+      assert.match(plist, new RegExp(`<key>${key}</key>\\s*<true/>`));
     }
   });
 });

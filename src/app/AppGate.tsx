@@ -9,6 +9,7 @@ import { StartupError } from './StartupError';
 import { exportData } from './ErrorBoundary';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
+import { OverlayStackProvider } from '../ui/OverlayStack';
 import { NoticeBar, NoticeStack } from './NoticeBar';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useUpdateReady } from '../features/offline/updateState';
@@ -83,7 +84,11 @@ export function AppGate() {
     );
   }
   return (
-    <>
+    <OverlayStackProvider>
+      <AppRoutes />
+      <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
+      <UndoBar />
+      <AchievementToast />
       {failure || reload ? (
         <NoticeStack>
           {failure ? (
@@ -97,10 +102,6 @@ export function AppGate() {
           {reload ? <UpdatePrompt reload={reload} /> : null}
         </NoticeStack>
       ) : null}
-      <AppRoutes />
-      <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
-      <UndoBar />
-      <AchievementToast />
-    </>
+    </OverlayStackProvider>
   );
 }

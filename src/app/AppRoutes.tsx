@@ -4,7 +4,7 @@ import { useAppStore } from '../data/store';
 import { DietDashboard } from '../features/diet/DietDashboard';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { ErrorBoundary } from './ErrorBoundary';
-import { ScrollToTop } from './ScrollToTop';
+import { ScreenFocus } from './ScreenFocus';
 import { TabLayout } from './TabLayout';
 
 const ProfileSetup = lazy(() =>
@@ -62,7 +62,7 @@ function FallbackRedirect() {
 export function AppRoutes() {
   return (
     <Suspense fallback={<ScreenSkeleton />}>
-      <ScrollToTop />
+      <ScreenFocus />
       <Routes>
         <Route
           path="/onboarding"

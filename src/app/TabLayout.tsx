@@ -10,7 +10,8 @@ interface TabLayoutProps {
 /** A tab screen above the fixed tab bar; the bar stays while a screen is still loading. */
 export function TabLayout({ children }: TabLayoutProps) {
   return (
-    <div className="min-h-dvh bg-page pb-[calc(env(safe-area-inset-bottom)+5.5rem)] text-ink">
+    // Room under the content for the tab bar and whatever the overlay stack shows above it.
+    <div className="min-h-dvh bg-page pb-[calc(env(safe-area-inset-bottom)+5.5rem+var(--overlay-stack-height,0px))] text-ink">
       <Suspense fallback={<ScreenSkeleton />}>{children ?? <Outlet />}</Suspense>
       <TabBar />
     </div>

@@ -36,7 +36,7 @@ describe('UndoBar', () => {
     render(<UndoBar />);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     act(() => useAppStore.setState({ pendingUndo: undo('Removed rice · 200 kcal') }));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => vi.advanceTimersByTime(5000));
     act(() => useAppStore.setState({ pendingUndo: undo('Removed egg · 70 kcal') }));
     expect(screen.getByRole('status')).toHaveTextContent('Removed egg · 70 kcal');
     act(() => vi.advanceTimersByTime(999));

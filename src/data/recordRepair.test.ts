@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from './store';
 import { db, resetDatabaseForTests } from './db/db';
 import {
+  IMPORT_REPAIRS,
   readNumber,
   repairDayRecord,
   repairRecords,
@@ -130,6 +131,48 @@ describe('other records', () => {
     });
     expect(repaired.profile).toEqual({ age: 40 });
     expect(repaired.dailyGoal).toBe(2100);
+  });
+});
+
+describe('the ranges of the field tables', () => {
+  const entry = (fields: object) =>
+    makeDayRecord({ meals: { lunch: [makeFoodEntry({ id: 'e', ...fields })] } });
+
+  it.each<[string, object, object, object]>([
+    [
+      'a typed negative stays on read, is 0 from a file',
+      { protein: -2 },
+      { protein: -2 },
+      { protein: 0 },
+    ],
+    [
+      'a number past its maximum is cut on read too',
+      { calories: 1e308 },
+      { calories: 100_000 },
+      { calories: 100_000 },
+    ],
+    [
+      'an old time stamp stays on read, is 0 from a file',
+      { addedAt: -5 },
+      { addedAt: -5 },
+      { addedAt: 0 },
+    ],
+  ])('%s', (_case, stored, read, imported) => {
+    expect(repairDayRecord(entry(stored))?.meals.lunch[0]).toMatchObject(read);
+    expect(IMPORT_REPAIRS.dayRecords(entry(stored))?.meals.lunch[0]).toMatchObject(imported);
+  });
+
+  it('holds water cups and weigh-ins to their ranges both ways', () => {
+    for (const repair of [repairWaterRecord, IMPORT_REPAIRS.waterRecords]) {
+      expect(repair({ date: '2024-05-01', cups: 400, cupSize: -1 })).toMatchObject({
+        cups: 100,
+        cupSize: 250,
+      });
+    }
+    for (const repair of [repairWeightEntry, IMPORT_REPAIRS.weightRecords]) {
+      expect(repair({ date: '2024-05-01', weight: 19.9 })).toBeNull();
+      expect(repair({ date: '2024-05-01', weight: 400 })).toMatchObject({ weight: 400 });
+    }
   });
 });
 

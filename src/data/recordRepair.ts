@@ -1,5 +1,11 @@
 import { MEAL_KEYS } from '../records/meals';
-import { ENTRY_FIELDS, RECORD_FIELDS, type Field, type Mended } from '../records/recordFields';
+import {
+  ENTRY_FIELDS,
+  RECORD_FIELDS,
+  type Field,
+  type NumberField,
+  type Mended,
+} from '../records/recordFields';
 import type {
   DayRecord,
   FoodEntry,
@@ -74,14 +80,23 @@ function fieldsOf(table: object): FieldList {
 // Nearly every record read is sound: checking costs a few comparisons, copying it costs far more
 // on a five-year history, so sound records are handed on as they are.
 
-function isSoundValue(value: unknown, field: Field): boolean {
+/**
+ * Whether a number's minimum holds here. The database keeps what the forms stored (a typed −2 g
+ * stays −2 g), so records read from it are held only to their maxima, which keep every sum
+ * finite; a backup's records, strict, are held to every range.
+ */
+function floored(field: NumberField, strict: boolean): boolean {
+  return strict || field.essential === true || field.minOnRead === true;
+}
+
+function isSoundValue(value: unknown, field: Field, strict: boolean): boolean {
   switch (field.kind) {
     case 'number':
-      // NaN and the infinities fail the range test as well.
       return (
         typeof value === 'number' &&
-        value >= field.min &&
+        Number.isFinite(value) &&
         value <= field.max &&
+        (!floored(field, strict) || value >= field.min) &&
         (!field.whole || Number.isInteger(value))
       );
     case 'text':
@@ -101,24 +116,27 @@ function isSoundValue(value: unknown, field: Field): boolean {
     case 'flag':
       return typeof value === 'boolean';
     case 'entries':
-      return isSoundList(value, ENTRY_FIELDS[field.of]);
+      return isSoundList(value, ENTRY_FIELDS[field.of], strict);
     case 'meals':
       return (
-        isObject(value) && MEAL_KEYS.every((meal) => isSoundList(value[meal], ENTRY_FIELDS.food))
+        isObject(value) &&
+        MEAL_KEYS.every((meal) => isSoundList(value[meal], ENTRY_FIELDS.food, strict))
       );
   }
 }
 
-function isSoundList(value: unknown, table: object): boolean {
-  return Array.isArray(value) && value.every((entry) => isObject(entry) && isSound(entry, table));
+function isSoundList(value: unknown, table: object, strict: boolean): boolean {
+  return (
+    Array.isArray(value) && value.every((entry) => isObject(entry) && isSound(entry, table, strict))
+  );
 }
 
 /** Whether a record matches its table as it stands, so it needs no repair. */
-export function isSound(raw: Raw, table: object): boolean {
+export function isSound(raw: Raw, table: object, strict = false): boolean {
   for (const [name, field] of fieldsOf(table)) {
     const value = raw[name];
     if (value === undefined && field.optional) continue;
-    if (!isSoundValue(value, field)) return false;
+    if (!isSoundValue(value, field, strict)) return false;
   }
   return true;
 }
@@ -128,8 +146,10 @@ function fallbackOf(field: { fallback?: number | ((mended: Mended) => number) },
   return typeof fallback === 'function' ? fallback(mended) : fallback;
 }
 
-function mendEntries(value: unknown, table: object, idPrefix: string): Raw[] {
-  return list(value).map((entry, index) => mendRecord(entry, table, `${idPrefix}-${index}`) as Raw);
+function mendEntries(value: unknown, table: object, idPrefix: string, strict: boolean): Raw[] {
+  return list(value).map(
+    (entry, index) => mendRecord(entry, table, strict, `${idPrefix}-${index}`) as Raw,
+  );
 }
 
 function mendValue(
@@ -137,6 +157,7 @@ function mendValue(
   field: Field & { optional?: true },
   mended: Mended,
   fallbackId: string,
+  strict: boolean,
 ): unknown {
   if (field.optional && (value === undefined || value === null)) return undefined;
   // The record's own key names the entries it mends ids for: its date, or its id.
@@ -149,7 +170,7 @@ function mendValue(
       }
       if (read === null) return fallbackOf(field, mended);
       let number = field.whole ? Math.round(read) : read;
-      if (number < field.min)
+      if (number < field.min && floored(field, strict))
         number = field.belowMinIsFallback ? fallbackOf(field, mended) : field.min;
       return Math.min(field.max, number);
     }
@@ -173,14 +194,14 @@ function mendValue(
       return value === true;
     case 'entries': {
       const label = field.label ? `-${field.label}` : '';
-      return mendEntries(value, ENTRY_FIELDS[field.of], `${owner()}${label}`);
+      return mendEntries(value, ENTRY_FIELDS[field.of], `${owner()}${label}`, strict);
     }
     case 'meals': {
       const meals = isObject(value) ? value : {};
       return Object.fromEntries(
         MEAL_KEYS.map((meal) => [
           meal,
-          mendEntries(meals[meal], ENTRY_FIELDS.food, `${owner()}-${meal}`),
+          mendEntries(meals[meal], ENTRY_FIELDS.food, `${owner()}-${meal}`, strict),
         ]),
       );
     }
@@ -192,11 +213,11 @@ function mendValue(
  * mended. Fields the table does not name are kept; fields that come out undefined are dropped,
  * so a repaired record stores no keys the original did not have.
  */
-function mendRecord(raw: Raw, table: object, fallbackId = ''): Raw | null {
-  if (isSound(raw, table)) return raw;
+function mendRecord(raw: Raw, table: object, strict: boolean, fallbackId = ''): Raw | null {
+  if (isSound(raw, table, strict)) return raw;
   const mended: Mended = { ...raw };
   for (const [name, field] of fieldsOf(table)) {
-    const value = mendValue(raw[name], field, mended, fallbackId);
+    const value = mendValue(raw[name], field, mended, fallbackId, strict);
     if (value === UNUSABLE) return null;
     if (value === undefined) delete mended[name];
     else mended[name] = value;
@@ -204,14 +225,14 @@ function mendRecord(raw: Raw, table: object, fallbackId = ''): Raw | null {
   return mended;
 }
 
-function repairer<T>(table: object): (raw: unknown) => T | null {
-  return (raw) => (isObject(raw) ? (mendRecord(raw, table) as T | null) : null);
+function repairer<T>(table: object, strict = false): (raw: unknown) => T | null {
+  return (raw) => (isObject(raw) ? (mendRecord(raw, table, strict) as T | null) : null);
 }
 
 export const repairFoodEntry = (raw: Raw, fallbackId: string): FoodEntry =>
-  mendRecord(raw, ENTRY_FIELDS.food, fallbackId) as unknown as FoodEntry;
+  mendRecord(raw, ENTRY_FIELDS.food, false, fallbackId) as unknown as FoodEntry;
 export const repairWorkoutEntry = (raw: Raw, fallbackId: string): WorkoutEntry =>
-  mendRecord(raw, ENTRY_FIELDS.workout, fallbackId) as unknown as WorkoutEntry;
+  mendRecord(raw, ENTRY_FIELDS.workout, false, fallbackId) as unknown as WorkoutEntry;
 export const repairDayRecord = repairer<DayRecord>(RECORD_FIELDS.dayRecords);
 export const repairTrainingRecord = repairer<TrainingRecord>(RECORD_FIELDS.trainingRecords);
 export const repairWeightEntry = repairer<WeightEntry>(RECORD_FIELDS.weightRecords);
@@ -321,3 +342,18 @@ export function repairRecords<K extends RepairedTable>(
   }
   return repaired as NonNullable<ReturnType<(typeof RECORD_REPAIRS)[K]>>[];
 }
+
+/**
+ * The repair of each table for a backup's records: as RECORD_REPAIRS, and every number held to
+ * the whole range of its field (no negative kcal or grams, no time before 1970).
+ */
+export const IMPORT_REPAIRS = {
+  dayRecords: repairer<DayRecord>(RECORD_FIELDS.dayRecords, true),
+  trainingRecords: repairer<TrainingRecord>(RECORD_FIELDS.trainingRecords, true),
+  weightRecords: repairer<WeightEntry>(RECORD_FIELDS.weightRecords, true),
+  waterRecords: repairer<WaterRecord>(RECORD_FIELDS.waterRecords, true),
+  mealTemplates: repairer<MealTemplate>(RECORD_FIELDS.mealTemplates, true),
+  progressPhotos: repairer<ProgressPhoto>(RECORD_FIELDS.progressPhotos, true),
+  supplementReminders: repairer<SupplementReminder>(RECORD_FIELDS.supplementReminders, true),
+  unlockedAchievements: repairer<UnlockedAchievement>(RECORD_FIELDS.unlockedAchievements, true),
+} as const satisfies Record<RepairedTable, unknown>;

@@ -8,7 +8,7 @@ import {
   saveSettings,
 } from './db/repositories';
 import { createAppStore } from './store';
-import { todayKey } from '../records/dates';
+import { shiftDateKey, todayKey } from '../records/dates';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { setPlatform } from '../platform/index';
 import {
@@ -210,6 +210,26 @@ describe('workouts', () => {
     ]);
   });
 
+  it('offers an undo for a repeat that removes exactly the copies, however often repeated', async () => {
+    const yesterday = shiftDateKey(TODAY, -1);
+    await insertWorkoutEntry(yesterday, makeWorkoutEntry({ id: 'y-2', exerciseName: 'B' }));
+    await insertWorkoutEntry(yesterday, makeWorkoutEntry({ id: 'y-1', exerciseName: 'A' }));
+    await state().addWorkoutEntry(TODAY, makeNewWorkoutEntry({ exerciseName: 'T' }));
+    await state().repeatWorkoutEntries(yesterday, TODAY);
+    await state().repeatWorkoutEntries(yesterday, TODAY);
+    const undo = state().pendingUndo;
+    expect(undo).toMatchObject({ kind: 'repeat', date: TODAY });
+    expect(undo?.message).toBe("Copied yesterday's workout · 2\u00a0exercises");
+    await state().undoLastRemoval();
+    expect(state().trainingRecord!.entries.map((entry) => entry.exerciseName)).toEqual([
+      'A',
+      'B',
+      'T',
+    ]);
+    expect(state().pendingUndo).toBeNull();
+    expect((await findTrainingRecord(yesterday))!.entries).toHaveLength(2);
+  });
+
   it('updates a workout entry of the selected day', async () => {
     await state().addWorkoutEntry(TODAY, makeNewWorkoutEntry());
     const { id } = state().trainingRecord!.entries[0];
@@ -305,5 +325,30 @@ describe('pending recognition', () => {
     state().toggleRecognitionSelection('x');
     await state().saveRecognitionResults();
     expect(state()).toBe(before);
+  });
+});
+
+describe('weigh-ins', () => {
+  it('deletes a weigh-in, the profile follows the new latest, and undo restores both', async () => {
+    await state().saveWeightEntry('2024-05-01', 80);
+    await state().saveWeightEntry('2024-05-03', 78.5);
+    await state().removeWeightEntry('2024-05-03');
+    expect(state().weightEntries.map((entry) => entry.date)).toEqual(['2024-05-01']);
+    expect(state().settings!.profile.currentWeight).toBe(80);
+    expect(state().pendingUndo).toMatchObject({
+      kind: 'weight',
+      message: 'Removed weigh-in 2024-05-03 · 78.5 kg',
+    });
+    await state().undoLastRemoval();
+    expect(state().weightEntries.map((entry) => entry.weight)).toEqual([80, 78.5]);
+    expect(state().settings!.profile.currentWeight).toBe(78.5);
+    expect(state().pendingUndo).toBeNull();
+  });
+
+  it('deleting a date without a weigh-in changes nothing and offers no undo', async () => {
+    await state().saveWeightEntry('2024-05-01', 80);
+    await state().removeWeightEntry('2024-05-02');
+    expect(state().weightEntries).toHaveLength(1);
+    expect(state().pendingUndo).toBeNull();
   });
 });

@@ -4,7 +4,8 @@ import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { createStoreStart } from './storeStart';
 import { initialState, releaseImage, withDate } from './storeSupport';
-import { clampToToday, shiftDateKey } from '../records/dates';
+import { clampToToday, formatDayLabel, shiftDateKey } from '../records/dates';
+import { countText } from '../nutrition/displayFormat';
 import { newId } from '../records/ids';
 import {
   changeTrainingRecord,
@@ -207,6 +208,14 @@ export function createAppStore() {
         set((state) => ({
           ...trainingUpdate(targetDate, record)(state),
           trainingDates: withDate(state.trainingDates, targetDate),
+          // The shell's undo bar says what was copied; Undo removes exactly these copies.
+          pendingUndo: {
+            id: newId(),
+            kind: 'repeat' as const,
+            message: `Copied ${shiftDateKey(targetDate, -1) === sourceDate ? "yesterday's" : formatDayLabel(sourceDate)} workout · ${countText(copies.length, 'exercise')}`,
+            date: targetDate,
+            entryIds: copies.map((entry) => entry.id),
+          },
         }));
         await checkAfterWrite();
         return true;

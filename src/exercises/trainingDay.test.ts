@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { makeTrainingRecord, makeWorkoutEntry } from '../testing/factories';
 import { findExercise } from './library';
-import { burnPercent, quickRepeatSummary, recommendedBurn, summarizeTraining } from './trainingDay';
+import {
+  burnPercent,
+  holdsCopiesOf,
+  quickRepeatSummary,
+  recommendedBurn,
+  sectionsOf,
+  summarizeTraining,
+} from './trainingDay';
 import { buildWorkoutFields } from './workoutFields';
 
 const fieldsFor = (id: string, sets: number, bodyWeight: number) =>
@@ -117,4 +124,38 @@ describe('quickRepeatSummary', () => {
   it.each([null, makeTrainingRecord({ entries: [] })])('offers nothing for %j', (record) =>
     expect(quickRepeatSummary(record, 70)).toBeNull(),
   );
+});
+
+describe('holdsCopiesOf', () => {
+  const entry = (exerciseId: string, sets = 3, weight = 40) =>
+    makeWorkoutEntry({ exerciseId, sets, reps: 10, weight });
+  const day = (...entries: ReturnType<typeof entry>[]) => makeTrainingRecord({ entries });
+
+  it.each([
+    ['an empty day', day(), false],
+    ['a copy of each entry', day(entry('squat'), entry('bench'), entry('row')), true],
+    ['one entry missing', day(entry('squat')), false],
+    ['the copies in another order', day(entry('bench'), entry('squat')), true],
+    ['other sets', day(entry('squat', 4), entry('bench')), false],
+    ['another load', day(entry('squat'), entry('bench', 3, 50)), false],
+  ])('%s: %s', (_label, target, expected) => {
+    expect(holdsCopiesOf(target, day(entry('squat'), entry('bench')))).toBe(expected);
+  });
+
+  it('needs as many copies as the previous day has, and is false after an empty day', () => {
+    const twice = day(entry('bench'), entry('bench'));
+    expect(holdsCopiesOf(day(entry('bench')), twice)).toBe(false);
+    expect(holdsCopiesOf(twice, twice)).toBe(true);
+    expect(holdsCopiesOf(day(entry('squat')), null)).toBe(false);
+  });
+});
+
+it('names the sections that entries go to, in section order, unknown groups last', () => {
+  const entries = [
+    makeWorkoutEntry({ muscleGroup: 'core' }),
+    makeWorkoutEntry({ muscleGroup: 'neck' as never }),
+    makeWorkoutEntry({ muscleGroup: 'chest' }),
+    makeWorkoutEntry({ muscleGroup: 'core' }),
+  ];
+  expect(sectionsOf(entries)).toEqual(['chest', 'core', 'other']);
 });

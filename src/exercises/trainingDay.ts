@@ -90,3 +90,39 @@ export function quickRepeatSummary(
   const kcal = entries.reduce((sum, entry) => sum + shownCalories(entry, weight), 0);
   return { labels, kcal };
 }
+
+const sameWorkout = (entry: WorkoutEntry) =>
+  `${entry.exerciseId}|${entry.sets}|${entry.reps}|${entry.weight}`;
+
+/**
+ * Whether a day already holds a copy of every entry of the previous day (same exercise, sets,
+ * reps and load): a second Quick Repeat then asks before copying again.
+ */
+export function holdsCopiesOf(
+  day: TrainingRecord | null | undefined,
+  previous: TrainingRecord | null | undefined,
+): boolean {
+  const source = previous?.entries ?? [];
+  if (source.length === 0) return false;
+  const counts = new Map<string, number>();
+  for (const entry of day?.entries ?? []) {
+    counts.set(sameWorkout(entry), (counts.get(sameWorkout(entry)) ?? 0) + 1);
+  }
+  return source.every((entry) => {
+    const left = counts.get(sameWorkout(entry)) ?? 0;
+    counts.set(sameWorkout(entry), left - 1);
+    return left > 0;
+  });
+}
+
+/** The sections that entries go to, in section order. */
+export function sectionsOf(entries: readonly WorkoutEntry[]): SectionKey[] {
+  const keys = new Set<SectionKey>(
+    entries.map((entry) =>
+      (MUSCLE_GROUPS as readonly string[]).includes(entry.muscleGroup)
+        ? entry.muscleGroup
+        : 'other',
+    ),
+  );
+  return [...MUSCLE_GROUPS, 'other' as const].filter((key) => keys.has(key));
+}

@@ -9,8 +9,8 @@ describe('describeInstallRoute', () => {
     ['ios', true, 'iPhone or iPad', 'Add Zelvo to Home Screen', null],
     ['ios', false, 'iPhone or iPad', 'Add Zelvo to Home Screen', null],
     ['harmony', true, 'HarmonyOS', 'Pin Zelvo on HarmonyOS', null],
-    ['desktop', true, 'Desktop PWA', 'Install the desktop web app', 'Install desktop app'],
-    ['desktop', false, 'Desktop PWA', 'Install the desktop web app', null],
+    ['desktop', true, 'Computer', 'Install Zelvo on this computer', 'Install desktop app'],
+    ['desktop', false, 'Computer', 'Install Zelvo on this computer', null],
     ['web', true, 'Web install', 'Use the browser install entry', 'Install app'],
     ['web', false, 'Web install', 'Use the browser install entry', null],
   ] as const)('%s with an offer %s: %s', (platform, canPrompt, badge, title, ctaLabel) => {
@@ -35,15 +35,15 @@ describe('describeInstallRoute', () => {
 
 describe('describeExperience', () => {
   it.each([
-    ['android', true, true, 'Android native shell active'],
-    ['ios', true, true, 'iOS native shell active'],
-    ['android', false, true, 'Installed web app active'],
-    ['harmony', true, true, 'Installed web app active'],
-    ['android', false, false, 'Android browser session'],
-    ['ios', false, false, 'iPhone or iPad browser session'],
-    ['harmony', false, false, 'HarmonyOS browser session'],
-    ['desktop', false, false, 'Desktop browser session'],
-    ['web', false, false, 'Mobile web session'],
+    ['android', true, true, 'Android app'],
+    ['ios', true, true, 'iPhone app'],
+    ['android', false, true, 'Installed on this device'],
+    ['harmony', true, true, 'Installed on this device'],
+    ['android', false, false, 'Android browser'],
+    ['ios', false, false, 'Safari on iPhone or iPad'],
+    ['harmony', false, false, 'HarmonyOS browser'],
+    ['desktop', false, false, 'Computer browser'],
+    ['web', false, false, 'Mobile browser'],
   ] as [PlatformKey, boolean, boolean, string][])(
     '%s, native %s, installed %s: %s',
     (platform, native, installed, title) => {

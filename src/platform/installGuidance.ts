@@ -22,55 +22,55 @@ export function describeExperience(
 ): Experience {
   if (native && platform === 'android') {
     return {
-      title: 'Android native shell active',
+      title: 'Android app',
       detail:
-        'Zelvo already runs inside the native Android app shell, so the camera and local notifications use the native bridges.',
+        'Zelvo runs as an app on this phone, so the camera and reminders work as in any other app.',
     };
   }
   if (native && platform === 'ios') {
     return {
-      title: 'iOS native shell active',
+      title: 'iPhone app',
       detail:
-        'Zelvo already runs in the native iOS shell; the final IPA signing still belongs to the Xcode pipeline.',
+        'Zelvo runs as an app on this device, so the camera and reminders work as in any other app.',
     };
   }
   if (installed) {
     return {
-      title: 'Installed web app active',
+      title: 'Installed on this device',
       detail:
-        'Zelvo is already running in standalone mode, which is the delivery path used for browser installs on iOS and HarmonyOS.',
+        'Zelvo opens from your home screen in its own window, and works without a network too.',
     };
   }
   switch (platform) {
     case 'android':
       return {
-        title: 'Android browser session',
+        title: 'Android browser',
         detail:
-          'You can install Zelvo from the browser today, or ship the full APK through the native Android shell project.',
+          'You are using Zelvo in the browser. Install it to open it from your home screen, full screen and offline.',
       };
     case 'ios':
       return {
-        title: 'iPhone or iPad browser session',
+        title: 'Safari on iPhone or iPad',
         detail:
-          'Safari Add to Home Screen is the practical install path until the IPA is archived and signed on macOS.',
+          'Add Zelvo to your Home Screen from Safari to open it like an app, full screen and offline.',
       };
     case 'harmony':
       return {
-        title: 'HarmonyOS browser session',
+        title: 'HarmonyOS browser',
         detail:
-          'The current repo supports HarmonyOS through the PWA route, not through a native OpenHarmony package.',
+          'Add Zelvo to your home screen from the browser to open it like an app, full screen and offline.',
       };
     case 'desktop':
       return {
-        title: 'Desktop browser session',
+        title: 'Computer browser',
         detail:
-          'Desktop install is optional, but this environment is useful for verifying the same PWA shell used by HarmonyOS.',
+          'Installing on a computer is optional; on a phone, Zelvo works best from the home screen.',
       };
     default:
       return {
-        title: 'Mobile web session',
+        title: 'Mobile browser',
         detail:
-          'The web shell stays as the cross-platform baseline when a native package is unavailable.',
+          'Zelvo works in this browser. If it offers Install app or Add to Home screen, use it to open Zelvo like an app.',
       };
   }
 }
@@ -88,7 +88,7 @@ export function describeInstallRoute(platform: PlatformKey, canPrompt: boolean):
             steps: [
               'Tap Install to place Zelvo on your home screen.',
               'If the prompt disappears, reopen the browser menu and choose Install app.',
-              'The full native package is the APK shipped from the native Android shell project.',
+              'Open Zelvo from its home-screen icon; it works offline too.',
             ],
             ctaLabel: 'Install now',
           }
@@ -100,7 +100,7 @@ export function describeInstallRoute(platform: PlatformKey, canPrompt: boolean):
             steps: [
               'Open the browser menu.',
               'Choose Install app or Add to Home screen.',
-              'If you need full native distribution, publish the APK build.',
+              'Open Zelvo from its new home-screen icon.',
             ],
             ctaLabel: null,
           };
@@ -109,7 +109,7 @@ export function describeInstallRoute(platform: PlatformKey, canPrompt: boolean):
         badge: 'iPhone or iPad',
         title: 'Add Zelvo to Home Screen',
         description:
-          'iOS browser installs happen through Safari, which gives users an app-like icon and standalone window.',
+          'On iPhone and iPad, Zelvo installs through Safari and then opens like an app, full screen.',
         steps: ['Open Zelvo in Safari.', 'Tap Share.', 'Choose Add to Home Screen.'],
         ctaLabel: null,
       };
@@ -117,7 +117,7 @@ export function describeInstallRoute(platform: PlatformKey, canPrompt: boolean):
       return {
         badge: 'HarmonyOS',
         title: 'Pin Zelvo on HarmonyOS',
-        description: 'HarmonyOS support in this repo is delivered through the PWA shell.',
+        description: 'On HarmonyOS, Zelvo installs from the browser and then opens like an app.',
         steps: [
           'Open Zelvo in Huawei Browser or another ArkWeb-based browser.',
           'Use the browser menu and choose Add to desktop or Add to Home screen.',
@@ -127,14 +127,13 @@ export function describeInstallRoute(platform: PlatformKey, canPrompt: boolean):
       };
     case 'desktop':
       return {
-        badge: 'Desktop PWA',
-        title: 'Install the desktop web app',
-        description:
-          'Desktop install is optional, but useful for validating the same manifest and offline cache worker as the mobile web path.',
+        badge: 'Computer',
+        title: 'Install Zelvo on this computer',
+        description: 'Optional: Zelvo then opens in its own window and works offline.',
         steps: [
           'Use the browser install button in the address bar or menu.',
           'Launch Zelvo from the installed app window.',
-          'Keep using Android APK and iOS/Harmony PWA for phone delivery.',
+          'On your phone, add Zelvo to the home screen the same way.',
         ],
         ctaLabel: canPrompt ? 'Install desktop app' : null,
       };
@@ -142,8 +141,7 @@ export function describeInstallRoute(platform: PlatformKey, canPrompt: boolean):
       return {
         badge: 'Web install',
         title: 'Use the browser install entry',
-        description:
-          'Zelvo keeps a PWA baseline so unsupported native targets can still install the web app shell.',
+        description: 'Your browser may offer to install Zelvo, so it opens like an app.',
         steps: [
           'Open the browser menu.',
           'Look for Install app or Add to Home screen.',

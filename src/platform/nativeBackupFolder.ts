@@ -38,13 +38,17 @@ async function namesIn(place: Place): Promise<string[]> {
 }
 
 export function createNativeBackupFolder(ios: boolean): BackupFolder {
-  const isIos = () => ios;
   // Where the last write went; the next write tries Documents again first.
   let writesTo: Place = PLACES[0];
-  const places = (): readonly Place[] => (isIos() ? PLACES.slice(0, 1) : PLACES);
+  const places = (): readonly Place[] => (ios ? PLACES.slice(0, 1) : PLACES);
+
+  // Without the permission the plugin would ask for it on any touch of Documents, and a
+  // background backup must never pop up a question: leave Documents alone until then.
+  const usable = async (): Promise<readonly Place[]> =>
+    ios || (await documentsWritable()) ? places() : places().slice(1);
 
   const placeOf = async (name: string): Promise<Place | null> => {
-    for (const place of places()) {
+    for (const place of await usable()) {
       if ((await namesIn(place)).includes(name)) return place;
     }
     return null;
@@ -65,9 +69,9 @@ export function createNativeBackupFolder(ios: boolean): BackupFolder {
       }
       return 'granted';
     },
-    list: async () => [...new Set((await Promise.all(places().map(namesIn))).flat())],
+    list: async () => [...new Set((await Promise.all((await usable()).map(namesIn))).flat())],
     read: async (name) => {
-      const place = (await placeOf(name)) ?? PLACES[0];
+      const place = (await placeOf(name)) ?? (await usable())[0];
       const { data } = await Filesystem.readFile({
         path: `${NATIVE_BACKUP_FOLDER}/${name}`,
         directory: place.directory,
@@ -84,7 +88,7 @@ export function createNativeBackupFolder(ios: boolean): BackupFolder {
           encoding: Encoding.UTF8,
           recursive: true,
         });
-      const candidates = (await documentsWritable()) || isIos() ? places() : places().slice(1);
+      const candidates = await usable();
       let lastError: unknown = new Error('No folder to write the backup to.');
       for (const place of candidates) {
         try {

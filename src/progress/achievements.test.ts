@@ -199,7 +199,8 @@ describe('evaluateAchievements', () => {
     ]);
   });
 
-  it('evaluates five years of history quickly', () => {
+  // How long this takes is the bench's to say (bench/pageProbe.mjs), not a test's.
+  it('finds the long streaks in five years of history', () => {
     const dayRecords = days(1826).map((record) => ({
       ...record,
       meals: {
@@ -213,15 +214,7 @@ describe('evaluateAchievements', () => {
       makeTrainingRecord({ date: record.date, entries: [makeWorkoutEntry(), makeWorkoutEntry()] }),
     );
     const input = { ...empty, dayRecords, trainingRecords };
-    // Best of five, so a busy machine does not fail a pass that takes a few ms when idle.
-    let fastest = Infinity;
-    let found: ReturnType<typeof evaluateAchievements> = [];
-    for (let run = 0; run < 5; run += 1) {
-      const started = performance.now();
-      found = evaluateAchievements(input);
-      fastest = Math.min(fastest, performance.now() - started);
-    }
-    expect(fastest).toBeLessThan(50);
-    expect(found.length).toBeGreaterThan(10);
+    const found = evaluateAchievements(input).map((achievement) => achievement.id);
+    expect(found).toEqual(expect.arrayContaining(['streak-3', 'streak-7', 'streak-30']));
   });
 });

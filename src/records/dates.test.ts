@@ -5,6 +5,7 @@ import {
   dayNumberSince,
   formatDayLabel,
   formatMonthLabel,
+  formatShortDateEn,
   formatShortDayLabel,
   monthGrid,
   shiftDateKey,
@@ -83,6 +84,15 @@ describe.each(ZONES)('day keys in %s', (zone) => {
     expect(formatDayLabel(key)).toBe(dayLabel);
     expect(formatMonthLabel(key)).toBe(monthLabel);
     expect(formatShortDayLabel(key)).toBe(shortLabel);
+  });
+
+  it.each([
+    ['2024-12-22', '2024-06-01', 'Dec 22'],
+    ['2023-12-22', '2024-06-01', 'Dec 22, 2023'],
+    ['2025-01-06', '2024-06-01', 'Jan 6, 2025'],
+  ])('%s reads in English as %s seen from %s', (key, today, label) => {
+    const [year, month, day] = today.split('-').map(Number);
+    expect(formatShortDateEn(key, new Date(year, month - 1, day, 12))).toBe(label);
   });
 
   it.each([

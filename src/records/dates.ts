@@ -83,6 +83,14 @@ export function formatShortDayLabel(key: DateKey): string {
   return `${month + 1}月${day}日 / ${MONTHS_EN[month]} ${day}`;
 }
 
+/** "Dec 22" in English texts and lists; "Dec 22, 2025" for a day of another year than today's. */
+export function formatShortDateEn(key: DateKey, now: Date = new Date()): string {
+  const date = new Date(keyToUtc(key));
+  const label = `${MONTHS_EN[date.getUTCMonth()]} ${date.getUTCDate()}`;
+  const year = date.getUTCFullYear();
+  return year === now.getFullYear() ? label : `${label}, ${year}`;
+}
+
 /** "2024年5月" */
 export function formatMonthLabel(key: DateKey): string {
   const date = new Date(keyToUtc(key));

@@ -40,6 +40,11 @@ export interface NumberField {
   belowMinIsFallback?: true;
   /** an unreadable or out-of-range number makes the whole record unusable */
   essential?: true;
+  /**
+   * the minimum holds for records read from the database too; other minima hold for a backup's
+   * records only, as the database keeps what the forms stored
+   */
+  minOnRead?: true;
 }
 
 export interface TextField {
@@ -202,13 +207,14 @@ export const WEIGHT_ENTRY_FIELDS: FieldTable<WeightEntry> = {
 export const WATER_RECORD_FIELDS: FieldTable<WaterRecord> = {
   id: { kind: 'rowId', ...OPTIONAL },
   date: { kind: 'date' },
-  cups: { kind: 'number', min: 0, max: 100, whole: true },
+  cups: { kind: 'number', min: 0, max: 100, whole: true, minOnRead: true },
   cupSize: {
     kind: 'number',
     min: 1,
     max: 5_000,
     fallback: DEFAULT_CUP_SIZE,
     belowMinIsFallback: true,
+    minOnRead: true,
   },
   updatedAt: TIME_STAMP,
 };

@@ -14,6 +14,11 @@ const VARIANT_CLASSES: Record<ButtonVariant, string> = {
   danger: 'bg-red-600 text-white enabled:hover:-translate-y-px',
 };
 
+/** The look of a button, for a link that acts as one (a screen change). */
+export function buttonClasses(variant: ButtonVariant = 'primary', block = false): string {
+  return `inline-flex min-h-11 items-center justify-center gap-2 rounded-2xl px-4 py-2.5 text-sm font-semibold transition disabled:cursor-not-allowed disabled:opacity-50 ${VARIANT_CLASSES[variant]} ${block ? 'w-full' : ''}`;
+}
+
 export function Button({
   variant = 'primary',
   block = false,
@@ -23,11 +28,7 @@ export function Button({
   ...rest
 }: ButtonProps) {
   return (
-    <button
-      type={type}
-      className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-2xl px-4 py-2.5 text-sm font-semibold transition disabled:cursor-not-allowed disabled:opacity-50 ${VARIANT_CLASSES[variant]} ${block ? 'w-full' : ''} ${className}`}
-      {...rest}
-    >
+    <button type={type} className={`${buttonClasses(variant, block)} ${className}`} {...rest}>
       {children}
     </button>
   );

@@ -10,9 +10,17 @@ interface DayHeaderProps {
   dayCount: number;
   onOpenCalendar: () => void;
   subtitle?: string;
+  /** which day screen this is, so the diet and training headings differ */
+  screenName?: string;
 }
 
-export function DayHeader({ date, dayCount, onOpenCalendar, subtitle }: DayHeaderProps) {
+export function DayHeader({
+  date,
+  dayCount,
+  onOpenCalendar,
+  subtitle,
+  screenName,
+}: DayHeaderProps) {
   const hintId = useId();
   return (
     <Card className="flex items-start justify-between gap-3">
@@ -23,6 +31,12 @@ export function DayHeader({ date, dayCount, onOpenCalendar, subtitle }: DayHeade
           Day {Math.max(1, dayCount)}
         </span>
         <h1 className="mt-2 text-2xl font-bold tracking-tight text-ink">
+          {screenName ? (
+            <span className="block text-xs font-semibold tracking-wide text-ink-soft">
+              {screenName}
+              <span className="sr-only">, </span>
+            </span>
+          ) : null}
           <button
             type="button"
             onClick={onOpenCalendar}

@@ -17,6 +17,7 @@ import {
   type AutoBackupRecord,
   type SmallerNotice,
 } from './autoBackupState';
+import { recordExport } from './backupStatus';
 import { createCheckedBackup } from './exportBackup';
 import {
   countRecords,
@@ -117,6 +118,8 @@ async function writeBackup(now: Date, force: boolean): Promise<AutoBackupOutcome
       const others = kept.filter((file) => file.name !== name);
       await removeQuietly(folder, [...rotationDeletes([written, ...others]), ...smaller]);
       writeJson(AUTO_SMALLER_KEY, null);
+      // A good copy outside the app: the reminder to export can rest.
+      recordExport(now.getTime());
     }
     const record: AutoBackupRecord = {
       at: now.getTime(),
@@ -160,12 +163,17 @@ let stop: (() => void) | null = null;
  */
 export function startAutomaticBackups(clock: () => Date = () => new Date()): () => void {
   if (stop) return stop;
-  let failedThisStart = false;
+  // A failure, or a folder that is missing or waits for the user's permission, is not tried again
+  // on every write: the next start, or the user's tap (which runs a backup itself), does.
+  let waitForNextStart = false;
   const attempt = async () => {
-    if (failedThisStart || !isAutoBackupDue(clock())) return;
+    if (waitForNextStart || !isAutoBackupDue(clock())) return;
     await whenIdle();
     const outcome = await runAutoBackup({ now: clock() });
-    if (outcome.kind === 'failed') failedThisStart = true;
+    if (outcome.kind === 'failed') waitForNextStart = true;
+    if (outcome.kind === 'skipped' && !['done', 'empty'].includes(outcome.reason)) {
+      waitForNextStart = true;
+    }
   };
   void attempt();
   const unsubscribe = db.onCommittedWrites(() => void attempt());

@@ -1,7 +1,7 @@
 import { todayKey } from '../../records/dates';
 import { MEAL_KEYS } from '../../records/meals';
 import { supplementReminderKey, withoutId } from '../../records/ids';
-import { cutRecordTexts, readNumber, RECORD_FIELDS, RECORD_REPAIRS } from '../recordRepair';
+import { cutRecordTexts, readNumber, RECORD_FIELDS, IMPORT_REPAIRS } from '../recordRepair';
 import type { DayRecord, Settings, SupplementReminder, WorkoutEntry } from '../../records/types';
 import { BACKUP_MESSAGES, BACKUP_VERSION, type BackupLists } from './backupFormat';
 import {
@@ -153,9 +153,9 @@ function onePerNameAndTime(supplements: SupplementReminder[]): SupplementReminde
 }
 
 function planLists(data: Record<string, unknown>, now: number) {
-  const days = datedList(listOf(data, 'dayRecords'), RECORD_REPAIRS.dayRecords).rows;
-  const training = datedList(listOf(data, 'trainingRecords'), RECORD_REPAIRS.trainingRecords).rows;
-  const weights = datedList(listOf(data, 'weightRecords'), RECORD_REPAIRS.weightRecords);
+  const days = datedList(listOf(data, 'dayRecords'), IMPORT_REPAIRS.dayRecords).rows;
+  const training = datedList(listOf(data, 'trainingRecords'), IMPORT_REPAIRS.trainingRecords).rows;
+  const weights = datedList(listOf(data, 'weightRecords'), IMPORT_REPAIRS.weightRecords);
   const today = todayKey(new Date(now));
   const weightRecords = weights.rows
     .map(({ record }) => record)
@@ -178,17 +178,17 @@ function planLists(data: Record<string, unknown>, now: number) {
       return { ...cutTexts('trainingRecords', { ...record, entries }), updatedAt: now };
     }),
     weightRecords,
-    waterRecords: datedList(listOf(data, 'waterRecords'), RECORD_REPAIRS.waterRecords).rows.map(
+    waterRecords: datedList(listOf(data, 'waterRecords'), IMPORT_REPAIRS.waterRecords).rows.map(
       ({ record }) => ({ ...record, updatedAt: now }),
     ),
-    mealTemplates: keyedList(listOf(data, 'mealTemplates'), RECORD_REPAIRS.mealTemplates).map(
+    mealTemplates: keyedList(listOf(data, 'mealTemplates'), IMPORT_REPAIRS.mealTemplates).map(
       (template) => cutTexts('mealTemplates', template),
     ),
-    progressPhotos: keyedList(listOf(data, 'progressPhotos'), RECORD_REPAIRS.progressPhotos)
+    progressPhotos: keyedList(listOf(data, 'progressPhotos'), IMPORT_REPAIRS.progressPhotos)
       .filter((photo) => isImage(photo.dataUrl))
       .map((photo) => (isDateKey(photo.date) ? photo : { ...photo, date: today })),
     supplementReminders: onePerNameAndTime(
-      keyedList(listOf(data, 'supplementReminders'), RECORD_REPAIRS.supplementReminders).map(
+      keyedList(listOf(data, 'supplementReminders'), IMPORT_REPAIRS.supplementReminders).map(
         (supplement) => ({
           ...cutTexts('supplementReminders', supplement),
           time: isTimeText(supplement.time) ? supplement.time : '08:00',
@@ -197,7 +197,7 @@ function planLists(data: Record<string, unknown>, now: number) {
     ),
     unlockedAchievements: keyedList(
       listOf(data, 'unlockedAchievements'),
-      RECORD_REPAIRS.unlockedAchievements,
+      IMPORT_REPAIRS.unlockedAchievements,
     ).map((achievement) => cutTexts('unlockedAchievements', achievement)),
   };
 }

@@ -51,13 +51,30 @@ describe('CameraView', () => {
   it('shows the meal label, date and the key state', () => {
     renderCamera();
     expect(screen.getByText('晚餐 / Dinner')).toBeInTheDocument();
-    expect(screen.getByText('2026-03-01')).toBeInTheDocument();
+    expect(screen.getByText('3月1日 / Mar 1')).toBeInTheDocument();
     expect(screen.getByText('Ready')).toBeInTheDocument();
     act(() => useAppStore.setState({ settings: makeSettings({ apiKey: '   ' }) }));
     expect(screen.getByText('Needs key')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /Go to Search/ })).toHaveAttribute(
       'href',
       '/search?meal=dinner&date=2026-03-01',
+    );
+  });
+
+  it('without a key leads with search before any photo, and keeps the photo one tap away', () => {
+    useAppStore.setState({ settings: makeSettings({ apiKey: '' }) });
+    renderCamera();
+    const search = screen.getByRole('link', { name: 'Go to Search' });
+    const takePhoto = screen.getByRole('button', { name: 'Take Photo' });
+    expect(search.compareDocumentPosition(takePhoto) & Node.DOCUMENT_POSITION_FOLLOWING).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(screen.getByRole('heading', { name: 'Search / 搜索' })).toBeInTheDocument();
+    expect(screen.getByText(/Photo recognition needs your own DeepSeek key/)).toBeInTheDocument();
+    expect(takePhoto).toBeEnabled();
+    expect(screen.getByRole('link', { name: 'Add a key in Settings' })).toHaveAttribute(
+      'href',
+      '/settings',
     );
   });
 

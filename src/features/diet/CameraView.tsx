@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
-import { Camera, Image as ImageIcon, PenLine, Search } from 'lucide-react';
-import { todayKey } from '../../records/dates';
+import { Link, useNavigate, useSearchParams } from 'react-router';
+import { Camera, Image as ImageIcon, KeyRound, PenLine, Search } from 'lucide-react';
+import { formatShortDayLabel, todayKey } from '../../records/dates';
 import { MEAL_LABELS } from '../../records/meals';
 import { useAppStore } from '../../data/store';
 import { getRecognitionStatus } from '../../data/aiClient';
-import { Button } from '../../ui/Button';
+import { Button, buttonClasses } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { KeyRequiredDialog, RecognitionFailedDialog } from './camera/CameraDialogs';
 import { RecognitionProgress, ShortcutCard, StatusTile } from './camera/CameraParts';
@@ -77,7 +77,7 @@ export function CameraView() {
           <BackButton />
           <Badge>Camera Flow</Badge>
           <Tag>{MEAL_LABELS[meal].label}</Tag>
-          <Tag>{date}</Tag>
+          <Tag>{formatShortDayLabel(date)}</Tag>
         </div>
         <h1 className="text-2xl font-bold leading-tight">
           Add food from a photo, without friction.
@@ -92,23 +92,57 @@ export function CameraView() {
           <StatusTile label="Storage" value="Key stays local" />
         </div>
       </header>
+      {hasKey ? null : (
+        <Card className="space-y-3" aria-labelledby="camera-search-first">
+          <div className="flex h-11 w-11 items-center justify-center rounded-2xl bg-accent-soft text-accent">
+            <Search size={22} aria-hidden="true" />
+          </div>
+          <p className="text-xs font-bold uppercase tracking-wide text-accent">No key needed</p>
+          <h2 id="camera-search-first" className="text-xl font-bold [word-break:keep-all]">
+            Search / 搜索
+          </h2>
+          <p className="text-sm text-muted">
+            Photo recognition needs your own DeepSeek key, and none is set yet. Search the built-in
+            foods and choose the grams instead; it works right now.
+          </p>
+          <Link to={searchPath} className={buttonClasses('primary', true)}>
+            <Search size={16} aria-hidden="true" />
+            Go to Search
+          </Link>
+          <Link
+            to="/settings"
+            className="inline-flex min-h-11 items-center gap-1 text-sm font-semibold text-accent"
+          >
+            <KeyRound size={14} aria-hidden="true" />
+            Add a key in Settings
+          </Link>
+        </Card>
+      )}
       <Card className="space-y-3">
         <div className="flex h-11 w-11 items-center justify-center rounded-2xl bg-accent-soft text-accent">
           <Camera size={22} aria-hidden="true" />
         </div>
-        <p className="text-xs font-bold uppercase tracking-wide text-accent">Primary Action</p>
-        <h2 className="text-xl font-bold">Camera / 拍照</h2>
-        <p className="text-sm text-muted">
-          Use your camera right away, or pick an image from the album if you already have a meal
-          photo.
+        <p className="text-xs font-bold uppercase tracking-wide text-accent">
+          {hasKey ? 'Primary Action' : 'Needs a key'}
         </p>
-        <Button block disabled={loading} onClick={() => startCapture('camera')}>
+        <h2 className="text-xl font-bold [word-break:keep-all]">Camera / 拍照</h2>
+        <p className="text-sm text-muted">
+          {hasKey
+            ? 'Use your camera right away, or pick an image from the album if you already have a meal photo.'
+            : 'Once your key is in Settings, a photo of the meal is recognised here. A photo taken now asks for the key first.'}
+        </p>
+        <Button
+          block
+          variant={hasKey ? 'primary' : 'secondary'}
+          disabled={loading}
+          onClick={() => startCapture('camera')}
+        >
           <Camera size={16} aria-hidden="true" />
           {loading ? 'Recognizing...' : 'Take Photo'}
         </Button>
         <Button
           block
-          variant="secondary"
+          variant={hasKey ? 'secondary' : 'ghost'}
           disabled={loading}
           onClick={() => startCapture('library')}
         >
@@ -127,14 +161,16 @@ export function CameraView() {
           onChange={(event) => capture.handleInputChange(event.currentTarget)}
         />
       </Card>
-      <div className="grid grid-cols-2 gap-3">
-        <ShortcutCard
-          icon={<Search size={18} aria-hidden="true" />}
-          title="Search / 搜索"
-          subtitle="Free search with inline grams and nutrition preview."
-          linkLabel="Go to Search"
-          to={searchPath}
-        />
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(min(10rem,100%),1fr))] gap-3">
+        {hasKey ? (
+          <ShortcutCard
+            icon={<Search size={18} aria-hidden="true" />}
+            title="Search / 搜索"
+            subtitle="Free search with inline grams and nutrition preview."
+            linkLabel="Go to Search"
+            to={searchPath}
+          />
+        ) : null}
         <ShortcutCard
           icon={<PenLine size={18} aria-hidden="true" />}
           title="Manual / 手动"

@@ -143,12 +143,15 @@ export function DietDashboard() {
           <DayHeader
             date={selectedDate}
             dayCount={firstDay ? dayNumberSince(firstDay) : 1}
+            screenName="饮食 / Diet"
             onOpenCalendar={openCalendar}
           />
         </div>
-        <QuickActionsCard onOpenComposer={openComposer} />
-        <InstallBanner />
-        <DayFiguresCards showPlan={showBelowFold} />
+        {/* The day's intake first, so it is on the first screen of a phone. */}
+        <DayFiguresCards showPlan={showBelowFold}>
+          <QuickActionsCard onOpenComposer={openComposer} onLog={goLog} />
+          <InstallBanner />
+        </DayFiguresCards>
         {showBelowFold ? (
           <>
             <parts.WaterTracker date={selectedDate} onSaved={waterSaved} />

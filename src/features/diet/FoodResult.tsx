@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { formatShortDayLabel } from '../../records/dates';
+import { MEAL_LABELS } from '../../records/meals';
 import { useAppStore } from '../../data/store';
 import { countText, kcalText } from '../../nutrition/displayFormat';
 import { RecognitionAnnotation } from './result/RecognitionAnnotation';
@@ -63,13 +65,13 @@ export function FoodResult() {
   return (
     <main className="mx-auto min-h-dvh max-w-md space-y-4 bg-page px-4 pt-5 pb-12 text-ink">
       <Card className="space-y-3">
-        <div className="flex items-start justify-between gap-3">
+        <div className="flex flex-wrap items-start justify-between gap-3">
           <div>
             <p className="text-xs font-bold uppercase tracking-wide text-accent [word-break:keep-all]">
               Photo annotation / 标注结果
             </p>
             <p className="text-sm text-muted">
-              Meal {meal} · {date}
+              {MEAL_LABELS[meal].label} · {formatShortDayLabel(date)}
             </p>
           </div>
           <span className="shrink-0 rounded-full bg-accent-soft px-3 py-1 text-xs font-bold text-accent">
@@ -79,7 +81,7 @@ export function FoodResult() {
         <RecognitionAnnotation imageUrl={pending.imageUrl} results={results} />
       </Card>
       <Card className="space-y-3">
-        <div className="flex items-center justify-between">
+        <div className="flex flex-wrap items-center justify-between gap-x-3">
           <h1 className="text-lg font-bold">Results / 识别结果</h1>
           <span className="text-lg font-bold text-accent" data-testid="result-total">
             {kcalText(total)}

@@ -86,7 +86,7 @@ describe('FoodSearch without an AI key', () => {
     const network = fakeAiService();
     renderAt();
     expect(screen.getByText('Lunch')).toBeInTheDocument();
-    expect(screen.getByText(TODAY)).toBeInTheDocument();
+    expect(screen.getByText('3月14日 / Mar 14')).toBeInTheDocument();
     expect(screen.getByText('Popular built-in foods are ready below')).toBeInTheDocument();
     expect(rowNames()).toHaveLength(8);
     expect(network).toEqual([]);

@@ -1,7 +1,7 @@
 import { Fragment, useMemo, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { LoaderCircle, Search } from 'lucide-react';
-import { todayKey } from '../../records/dates';
+import { formatShortDayLabel, todayKey } from '../../records/dates';
 import { useAppStore } from '../../data/store';
 import { Card } from '../../ui/Card';
 import { useBusyGuard } from '../../ui/useBusyGuard';
@@ -77,13 +77,16 @@ export function FoodSearch() {
   return (
     <main className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink">
       <LogHeader
-        tags={[mealLabel, date]}
+        tags={[mealLabel, formatShortDayLabel(date)]}
         badge="Food Search"
         heading="Add food without leaving the page."
         text="Search a food, preview calories per 100g, then adjust the exact serving inline."
       />
       <Card className="space-y-3">
-        <label className="flex items-center gap-2 rounded-2xl border border-line-strong bg-page px-3 py-2.5 focus-within:border-accent focus-within:ring-2 focus-within:ring-accent-soft">
+        <label
+          data-ring-box
+          className="flex items-center gap-2 rounded-2xl border border-line-strong bg-page px-3 py-2.5 focus-within:border-accent"
+        >
           <Search size={18} className="text-muted" aria-hidden="true" />
           <input
             type="search"
@@ -92,7 +95,7 @@ export function FoodSearch() {
             onChange={(event) => changeQuery(event.target.value)}
             placeholder="Chicken breast / yogurt / rice / banana..."
             // The focus ring is drawn by the rounded box around the field instead.
-            style={{ outline: 'none' }}
+            data-ring="box"
             className="min-w-0 flex-1 bg-transparent text-base text-ink placeholder:text-sm placeholder:text-muted"
           />
         </label>

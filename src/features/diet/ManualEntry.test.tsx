@@ -37,7 +37,7 @@ describe('ManualEntry', () => {
   it('saves its start values into lunch of today without any typing, then shows the dashboard', async () => {
     renderAt();
     expect(screen.getByText('Lunch')).toBeInTheDocument();
-    expect(screen.getByText(TODAY)).toBeInTheDocument();
+    expect(screen.getByText('3月14日 / Mar 14')).toBeInTheDocument();
     await userEvent.setup().click(saveButton());
     expect(await leftTo()).toHaveTextContent('/');
     const stored = await storedMeal(TODAY, 'lunch');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { todayKey } from '../../records/dates';
+import { formatShortDayLabel, todayKey } from '../../records/dates';
 import { useAppStore } from '../../data/store';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -55,7 +55,7 @@ export function ManualEntry() {
   return (
     <main className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink">
       <LogHeader
-        tags={[ENGLISH_MEAL_LABELS[meal], date]}
+        tags={[ENGLISH_MEAL_LABELS[meal], formatShortDayLabel(date)]}
         badge="Manual Entry"
         heading="Build a clean meal entry by hand."
         text="Perfect when you already know the numbers or want precise custom macros."

@@ -8,7 +8,6 @@ import { ApiKeyCard } from './ApiKeyCard';
 import { BarbellCard } from './BarbellCard';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
-import type { StatusMessage } from './StatusLine';
 
 // The body-tracking sections load with the settings screen, never with the dashboard.
 const WeightLogSection = lazy(() =>
@@ -52,7 +51,6 @@ export function SettingsView() {
   const [source, setSource] = useState(settings);
   const [editedKey, setEditedKey] = useState(settings?.apiKey ?? '');
   const [editedReminders, setEditedReminders] = useState(() => remindersOf(settings));
-  const [status, setStatus] = useState<StatusMessage | null>(null);
   const [themeFailed, setThemeFailed] = useState(false);
   const saving = useRef(false);
   if (source !== settings) {
@@ -117,7 +115,7 @@ export function SettingsView() {
       ) : null}
       <BarbellCard />
       <Suspense fallback={<SectionPlaceholder />}>
-        <WeightLogSection onStatus={setStatus} />
+        <WeightLogSection />
       </Suspense>
       <Suspense fallback={<SectionPlaceholder />}>
         <ProgressPhotosSection />
@@ -128,9 +126,9 @@ export function SettingsView() {
       <Suspense fallback={null}>
         <AutoBackupCard />
       </Suspense>
-      {/* The data section's last line shows the screen's status message, the weigh-in's included. */}
+      {/* Each section shows its own results beside the control that made them. */}
       <Suspense fallback={null}>
-        <DataSection status={status} onStatus={setStatus} />
+        <DataSection />
       </Suspense>
       <Suspense fallback={<SkeletonBlock className="h-96" />}>
         <PlatformPanel />

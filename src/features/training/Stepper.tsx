@@ -1,5 +1,6 @@
 import { Minus, Plus } from 'lucide-react';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
+import { useHoldRepeat } from '../../ui/useHoldRepeat';
 
 interface StepperProps {
   label: string;
@@ -8,13 +9,31 @@ interface StepperProps {
   onChange: (value: number) => void;
 }
 
-/** A whole-number stepper that never goes below 1 and has no top. */
+/** A whole-number stepper that never goes below 1 and has no top; holding a button repeats. */
 export function Stepper({ label, value, unit, onChange }: StepperProps) {
   const labelId = useId();
+  const latest = useRef(value);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    latest.current = value;
+    onChangeRef.current = onChange;
+  });
+  const holdHandlers = useHoldRepeat((direction) => {
+    const next = Math.max(1, latest.current + direction);
+    latest.current = next;
+    onChangeRef.current(next);
+    return direction > 0 || next > 1;
+  });
   const round =
-    'flex h-11 w-11 shrink-0 items-center justify-center rounded-full border border-line-strong bg-surface-soft text-ink';
+    'flex h-11 w-11 shrink-0 touch-manipulation select-none items-center justify-center rounded-full border border-line-strong bg-surface-soft text-ink';
   return (
-    <div role="group" aria-labelledby={labelId} className="@container">
+    // The label takes the top and the buttons the bottom, so two steppers side by side line up
+    // even when one label wraps.
+    <div
+      role="group"
+      aria-labelledby={labelId}
+      className="@container flex flex-col justify-between"
+    >
       <p id={labelId} className="text-xs font-semibold text-ink-soft">
         {label}
       </p>
@@ -24,7 +43,7 @@ export function Stepper({ label, value, unit, onChange }: StepperProps) {
           type="button"
           aria-label={`Decrease ${label}`}
           className={round}
-          onClick={() => onChange(Math.max(1, value - 1))}
+          {...holdHandlers(-1)}
         >
           <Minus aria-hidden="true" size={18} />
         </button>
@@ -39,7 +58,7 @@ export function Stepper({ label, value, unit, onChange }: StepperProps) {
           type="button"
           aria-label={`Increase ${label}`}
           className={round}
-          onClick={() => onChange(value + 1)}
+          {...holdHandlers(1)}
         >
           <Plus aria-hidden="true" size={18} />
         </button>

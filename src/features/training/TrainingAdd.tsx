@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { isRealDateKey, todayKey } from '../../records/dates';
+import { formatShortDayLabel, isRealDateKey, todayKey } from '../../records/dates';
 import { useAppStore } from '../../data/store';
 import type { MuscleGroup, NewWorkoutEntry } from '../../records/types';
 import { DARK_SCOPE } from './darkScope';
@@ -88,7 +88,7 @@ export function TrainingAdd() {
           <div className="min-w-0">
             <p className="text-xs font-semibold text-ink-soft">Add workout / 添加训练</p>
             <h1 className="text-2xl font-bold tracking-tight">Training Library</h1>
-            <p className="text-xs text-ink-soft">Date: {date}</p>
+            <p className="text-xs text-ink-soft">Date: {formatShortDayLabel(date)}</p>
           </div>
         </header>
 

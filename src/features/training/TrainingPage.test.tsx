@@ -110,7 +110,7 @@ describe('TrainingPage', () => {
     expect(sectionToggle('core')).toHaveAttribute('aria-expanded', 'false');
   });
 
-  it('repeats the day before in front of the day, keeping sections as first shown', async () => {
+  it('repeats the day before, opens the sections that received it, and asks before a second copy', async () => {
     await store().addWorkoutEntry(yesterday(), workout('barbell-squat'));
     await store().addWorkoutEntry(yesterday(), workout('plank'));
     await store().addWorkoutEntry(yesterday(), workout('barbell-curl'));
@@ -125,8 +125,19 @@ describe('TrainingPage', () => {
       expect(screen.getByRole('button', { name: /Yesterday's workout/ })).toBeEnabled(),
     );
     for (const group of ['legs', 'shoulders', 'arms', 'core']) {
-      expect(sectionToggle(group)).toHaveAttribute('aria-expanded', 'false');
+      expect(sectionToggle(group)).toHaveAttribute('aria-expanded', 'true');
     }
+    expect(sectionToggle('chest')).toHaveAttribute('aria-expanded', 'false');
+    expect(store().pendingUndo).toMatchObject({ kind: 'repeat', entryIds: expect.any(Array) });
+
+    // A second tap asks; only "Copy again" copies.
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: /Yesterday's workout/ })),
+    );
+    expect(screen.getByText("Yesterday's workout is already on this day.")).toBeInTheDocument();
+    expect(store().trainingRecord?.entries).toHaveLength(4);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy again' })));
+    await waitFor(() => expect(store().trainingRecord?.entries).toHaveLength(8));
   });
 
   it('says so in the snackbar when the day before has nothing left to copy', async () => {

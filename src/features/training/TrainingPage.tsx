@@ -10,6 +10,7 @@ import { Card } from '../../ui/Card';
 import { DayHeader } from '../../ui/DayHeader';
 import { HistoryCalendar } from '../../ui/HistoryCalendar';
 import { Snackbar } from '../../ui/Snackbar';
+import { markJustChanged } from '../../ui/OverlayStack';
 import { SwipeDetector } from '../../ui/SwipeDetector';
 import { DayChangeNotice, useDayChangeNotice } from '../../ui/DayChangeNotice';
 import { findExercise, MUSCLE_GROUPS } from '../../exercises/library';
@@ -18,7 +19,9 @@ import { RestTimer } from './RestTimer';
 import { TrainingHero } from './TrainingHero';
 import {
   burnPercent,
+  holdsCopiesOf,
   quickRepeatSummary,
+  sectionsOf,
   recommendedBurn,
   summarizeTraining,
 } from '../../exercises/trainingDay';
@@ -31,6 +34,44 @@ import { WorkoutForm } from './WorkoutForm';
 interface Editing {
   date: DateKey;
   entry: WorkoutEntry;
+}
+
+// An entry this recent when the screen opens was just added on the add screen.
+const JUST_ADDED_MS = 10_000;
+
+/**
+ * Tells the overlay stack which row just appeared (added, copied, restored), so the achievement
+ * card or a bar never covers it.
+ */
+function useMarkChangedRow(date: DateKey, entries: readonly WorkoutEntry[] | undefined) {
+  const seen = useRef<{ date: DateKey; ids: Set<string> } | null>(null);
+  useEffect(() => {
+    const list = entries ?? [];
+    const before = seen.current;
+    const changed =
+      before?.date === date
+        ? list.find((entry) => !before.ids.has(entry.id))
+        : list.find((entry) => Date.now() - entry.addedAt < JUST_ADDED_MS);
+    seen.current = { date, ids: new Set(list.map((entry) => entry.id)) };
+    if (changed) {
+      markJustChanged(document.querySelector(`[data-entry-id="${CSS.escape(changed.id)}"]`));
+    }
+  }, [date, entries]);
+}
+
+/** The entries the last repeat copied onto the shown day, as its undo names them. */
+function copiesShown(): WorkoutEntry[] {
+  const { pendingUndo, trainingRecord } = useAppStore.getState();
+  if (pendingUndo?.kind !== 'repeat') return [];
+  const ids = new Set(pendingUndo.entryIds);
+  return trainingRecord?.entries.filter((entry) => ids.has(entry.id)) ?? [];
+}
+
+/** The screen's own snackbar: a text and what its button does (Dismiss by default). */
+interface ScreenMessage {
+  text: string;
+  actionLabel?: string;
+  onAction?: () => void;
 }
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
@@ -62,7 +103,7 @@ export function TrainingPage() {
   const [previous, setPrevious] = useState<{ date: DateKey; record: TrainingRecord | null }>();
   const [repeating, setRepeating] = useState(false);
   const repeatingRef = useRef(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<ScreenMessage | null>(null);
 
   const summary = useMemo(
     () => summarizeTraining(trainingRecord, weight),
@@ -74,7 +115,8 @@ export function TrainingPage() {
     () => ({ ...summary.grouped, other: summary.other }),
     [summary.grouped, summary.other],
   );
-  const { open, toggle } = useOpenSections(selectedDate, sections);
+  const { open, toggle, openSections } = useOpenSections(selectedDate, sections);
+  useMarkChangedRow(selectedDate, trainingRecord?.entries);
 
   const dayBefore = shiftDateKey(selectedDate, -1);
   useEffect(() => {
@@ -124,26 +166,45 @@ export function TrainingPage() {
       const beaten = await recordsAgainstEarlierDays(editing.date, fields).catch(() => []);
       await useAppStore.getState().updateWorkoutEntry(editing.date, editing.entry.id, fields);
       setEditing(null);
-      if (beaten.length) setMessage(recordMessage(fields));
+      if (beaten.length) setMessage({ text: recordMessage(fields) });
     },
     [editing],
   );
 
-  const repeatYesterday = useCallback(async () => {
+  const previousRecord = previous?.date === dayBefore ? previous.record : null;
+
+  const copyYesterday = useCallback(async () => {
     if (repeatingRef.current) return;
     repeatingRef.current = true;
     setRepeating(true);
+    setMessage(null);
     const { repeatWorkoutEntries, selectedDate: date } = useAppStore.getState();
+    const source = shiftDateKey(date, -1);
     try {
-      const copied = await repeatWorkoutEntries(shiftDateKey(date, -1), date);
-      if (!copied) setMessage('No workout found on the previous day.');
+      const copied = await repeatWorkoutEntries(source, date);
+      if (!copied) setMessage({ text: 'No workout found on the previous day.' });
+      // The shell's bar says what was copied and offers Undo; the rows show where they went.
+      else openSections(date, sectionsOf(copiesShown()));
     } catch (error) {
       logFailure('Could not repeat the previous day')(error);
     } finally {
       repeatingRef.current = false;
       setRepeating(false);
     }
-  }, []);
+  }, [openSections]);
+
+  const repeatYesterday = useCallback(() => {
+    // A second tap never copies again silently: it asks first.
+    if (holdsCopiesOf(useAppStore.getState().trainingRecord, previousRecord)) {
+      setMessage({
+        text: "Yesterday's workout is already on this day.",
+        actionLabel: 'Copy again',
+        onAction: () => void copyYesterday(),
+      });
+      return;
+    }
+    void copyYesterday();
+  }, [copyYesterday, previousRecord]);
 
   const clearMessage = useCallback(() => setMessage(null), []);
   const { headerRef, notice, swipeStarted } = useDayChangeNotice();
@@ -155,7 +216,7 @@ export function TrainingPage() {
   const arrivedRecord = (location.state as { record?: unknown } | null)?.record;
   useEffect(() => {
     if (typeof arrivedRecord !== 'string') return;
-    setMessage(arrivedRecord);
+    setMessage({ text: arrivedRecord });
     navigate('.', { replace: true, state: null });
   }, [arrivedRecord, navigate]);
 
@@ -168,6 +229,7 @@ export function TrainingPage() {
             date={selectedDate}
             dayCount={firstDay ? dayNumberSince(firstDay) : 1}
             subtitle="Build strength session by session."
+            screenName="训练 / Training"
             onOpenCalendar={() => setIsCalendarOpen(true)}
           />
         </div>
@@ -240,9 +302,13 @@ export function TrainingPage() {
       ) : null}
       {message ? (
         <Snackbar
-          message={message}
-          actionLabel="Dismiss"
-          onAction={clearMessage}
+          key={message.text}
+          message={message.text}
+          actionLabel={message.actionLabel ?? 'Dismiss'}
+          onAction={() => {
+            clearMessage();
+            message.onAction?.();
+          }}
           onDismiss={clearMessage}
         />
       ) : null}

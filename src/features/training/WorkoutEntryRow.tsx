@@ -66,7 +66,12 @@ function WorkoutEntryRowView({
     'flex h-11 w-11 items-center justify-center rounded-full disabled:cursor-not-allowed disabled:opacity-40';
 
   return (
-    <div ref={rootRef} className="relative overflow-hidden rounded-3xl" data-testid="workout-row">
+    <div
+      ref={rootRef}
+      className="relative overflow-hidden rounded-3xl"
+      data-testid="workout-row"
+      data-entry-id={entry.id}
+    >
       <div
         aria-hidden={!isRevealed}
         className={`absolute inset-y-0 right-0 flex items-center gap-2 pr-3 transition-opacity ${actionState}`}

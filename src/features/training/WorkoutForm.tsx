@@ -4,6 +4,7 @@ import type { NewWorkoutEntry, WorkoutEntry } from '../../records/types';
 import { estimateDurationMinutes, estimateSetBurn } from '../../nutrition/burn';
 import { Button } from '../../ui/Button';
 import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useFocusTrap } from '../../ui/useFocusTrap';
 import { DARK_SCOPE } from './darkScope';
 import type { Exercise } from '../../exercises/library';
 import { Stepper } from './Stepper';
@@ -98,19 +99,20 @@ function WorkoutSheet({
   const minutes = estimateDurationMinutes(sets);
   const kcal = estimateSetBurn(exercise.met, currentWeight, sets);
 
+  // Tab and Shift+Tab stay in the sheet, and focus goes back where it was when it closes.
+  useFocusTrap(panelRef, true);
   useEffect(() => {
     mounted.current = true;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panelRef.current?.focus();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
     window.addEventListener('keydown', onKey);
-    return () => {
-      mounted.current = false;
-      window.removeEventListener('keydown', onKey);
-      if (previous?.isConnected) previous.focus();
-    };
+    return () => window.removeEventListener('keydown', onKey);
   }, [onClose]);
 
   const save = async () => {
@@ -140,45 +142,53 @@ function WorkoutSheet({
         aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
-        className="relative max-h-[92dvh] w-full max-w-lg overflow-y-auto rounded-t-[2rem] border border-line-strong bg-page px-5 pt-3 pb-[calc(env(safe-area-inset-bottom)+1.25rem)] shadow-2xl outline-none starting:translate-y-full transition-transform duration-300 ease-out"
+        className="relative flex max-h-[92dvh] w-full max-w-lg flex-col rounded-t-[2rem] border border-line-strong bg-page shadow-2xl outline-none starting:translate-y-full transition-transform duration-300 ease-out"
       >
-        <div aria-hidden="true" className="mx-auto h-1.5 w-12 rounded-full bg-line-strong" />
-        <div className="mt-3 flex items-start justify-between gap-3">
-          <div className="min-w-0">
-            <h2 id={titleId} className="text-2xl font-bold break-words">
-              {exercise.name}
-            </h2>
-            <p className="text-sm text-ink-soft">{exercise.nameEn}</p>
+        {/* The fields scroll above the save button, which never covers them. */}
+        <div className="min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-2">
+          <div aria-hidden="true" className="mx-auto h-1.5 w-12 rounded-full bg-line-strong" />
+          <div className="mt-3 flex items-start justify-between gap-3">
+            <div className="min-w-0">
+              <h2 id={titleId} className="text-2xl font-bold break-words">
+                {exercise.name}
+              </h2>
+              <p className="text-sm text-ink-soft">{exercise.nameEn}</p>
+            </div>
+            <button
+              type="button"
+              aria-label="Close"
+              onClick={onClose}
+              className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-surface-soft"
+            >
+              <X aria-hidden="true" size={20} />
+            </button>
           </div>
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={onClose}
-            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-surface-soft"
-          >
-            <X aria-hidden="true" size={20} />
-          </button>
-        </div>
 
-        <div className="mt-4 grid grid-cols-[repeat(auto-fit,minmax(min(9rem,100%),1fr))] gap-4 rounded-3xl border border-line bg-surface p-4">
-          <Stepper label="组数 / Sets" value={sets} onChange={setSets} />
-          <Stepper label="次数 / Reps (每组 / per set)" value={reps} unit="次" onChange={setReps} />
-          <div className="col-span-full">
-            <label htmlFor={weightId} className="text-xs font-semibold text-ink-soft">
-              重量 / Weight
-            </label>
-            <div className="mt-2 flex items-center gap-2 rounded-2xl border border-line-strong bg-surface-soft px-3">
-              <input
-                id={weightId}
-                type="number"
-                inputMode="decimal"
-                min={0}
-                step="any"
-                value={weightText}
-                onChange={(event) => setWeightText(event.target.value)}
-                className="h-12 min-w-0 flex-1 bg-transparent text-xl font-bold tabular-nums outline-none"
-              />
-              <span className="text-sm font-semibold text-ink-soft">kg</span>
+          <div className="mt-4 grid grid-cols-2 gap-4 rounded-3xl border border-line bg-surface p-4">
+            <Stepper label="组数 / Sets" value={sets} onChange={setSets} />
+            <Stepper
+              label="次数 / Reps (每组 / per set)"
+              value={reps}
+              unit="次"
+              onChange={setReps}
+            />
+            <div className="col-span-full">
+              <label htmlFor={weightId} className="text-xs font-semibold text-ink-soft">
+                重量 / Weight
+              </label>
+              <div className="mt-2 flex items-center gap-2 rounded-2xl border border-line-strong bg-surface-soft px-3">
+                <input
+                  id={weightId}
+                  type="number"
+                  inputMode="decimal"
+                  min={0}
+                  step="any"
+                  value={weightText}
+                  onChange={(event) => setWeightText(event.target.value)}
+                  className="h-12 min-w-0 flex-1 bg-transparent text-xl font-bold tabular-nums outline-none"
+                />
+                <span className="text-sm font-semibold text-ink-soft">kg</span>
+              </div>
             </div>
             {usesBarbell(exercise.id) ? (
               <PlateCalculator
@@ -188,23 +198,25 @@ function WorkoutSheet({
               />
             ) : null}
           </div>
-        </div>
-        {step ? <LastTime step={step} onApply={(weight) => setWeightText(String(weight))} /> : null}
+          {step ? (
+            <LastTime step={step} onApply={(weight) => setWeightText(String(weight))} />
+          ) : null}
 
-        <div className="mt-4 rounded-3xl border border-line bg-surface p-4" aria-live="polite">
-          <p className="text-xs font-semibold text-ink-soft">预估消耗 / Estimated burn</p>
-          <p className="mt-1 whitespace-nowrap">
-            <span className="text-4xl font-bold tabular-nums">{kcal}</span>
-            <span className="ml-1 text-sm text-ink-soft">kcal</span>
-          </p>
-          <p className="mt-2 text-sm text-ink-soft">
-            {sets} 组 × {reps} 次/组 ≈ {minutes} 分钟
-          </p>
-          <p className="text-xs text-muted">{burnFormula(exercise.met, currentWeight, minutes)}</p>
+          <div className="mt-4 rounded-3xl border border-line bg-surface p-4" aria-live="polite">
+            <p className="text-xs font-semibold text-ink-soft">预估消耗 / Estimated burn</p>
+            <p className="mt-1 whitespace-nowrap">
+              <span className="text-4xl font-bold tabular-nums">{kcal}</span>
+              <span className="ml-1 text-sm text-ink-soft">kcal</span>
+            </p>
+            <p className="mt-2 text-sm text-ink-soft">
+              {sets} 组 × {reps} 次/组 ≈ {minutes} 分钟
+            </p>
+            <p className="text-xs text-muted">
+              {burnFormula(exercise.met, currentWeight, minutes)}
+            </p>
+          </div>
         </div>
-
-        {/* Stays in reach on short screens while the fields scroll. */}
-        <div className="sticky bottom-0 -mx-5 mt-4 bg-page px-5 pt-1 pb-1">
+        <div className="border-t border-line px-5 pt-3 pb-[calc(env(safe-area-inset-bottom)+1.25rem)]">
           <Button
             block
             disabled={saving}

@@ -31,5 +31,18 @@ export function useOpenSections(date: DateKey, grouped: Record<SectionKey, Worko
     [date],
   );
 
-  return { open, toggle };
+  /** Opens these sections of the date (a repeat that copied entries into them). */
+  const openSections = useCallback(
+    (target: DateKey, keys: readonly SectionKey[]) =>
+      setByDate((previous) => {
+        const current = previous[target];
+        if (!current) return previous;
+        const next = { ...current };
+        for (const key of keys) next[key] = true;
+        return { ...previous, [target]: next };
+      }),
+    [],
+  );
+
+  return { open, toggle, openSections };
 }

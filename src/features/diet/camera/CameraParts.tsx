@@ -63,9 +63,13 @@ export function RecognitionProgress({ elapsedSeconds, onCancel }: RecognitionPro
       data-testid="recognition-progress"
       className="space-y-2 rounded-2xl border border-line bg-surface-soft p-3"
     >
-      <div className="flex items-center justify-between gap-3">
-        <p role="status" className="flex items-center gap-2 text-sm font-semibold text-ink">
-          <LoaderCircle size={16} aria-hidden="true" className="animate-spin text-accent" />
+      <div className="flex flex-wrap items-center justify-between gap-x-3">
+        <p role="status" className="text-sm font-semibold text-ink">
+          <LoaderCircle
+            size={16}
+            aria-hidden="true"
+            className="mr-2 inline animate-spin align-[-3px] text-accent"
+          />
           Recognizing your photo…
         </p>
         <span className="text-sm whitespace-nowrap text-ink-soft tabular-nums">

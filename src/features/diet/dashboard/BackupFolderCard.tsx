@@ -50,12 +50,12 @@ export const BackupFolderCard = memo(function BackupFolderCard({
           <h2 id="backup-folder-title" className="text-base font-bold text-ink">
             <span lang="en">Automatic backup is waiting</span> / 自动备份等待中
           </h2>
-          <p className="mt-1 text-sm break-words text-ink-soft">
+          <p lang="en" className="mt-1 text-sm break-words text-ink-soft">
             Your browser asks again before Zelvo may write to the folder {folder}.
           </p>
         </div>
       </div>
-      <div role="status" aria-live="polite">
+      <div lang="en" role="status" aria-live="polite">
         {step === 'refused' ? (
           <p className="text-sm text-ink">
             Not allowed. Choose the folder again under Settings › Automatic backup.
@@ -67,7 +67,12 @@ export const BackupFolderCard = memo(function BackupFolderCard({
           </p>
         ) : null}
       </div>
-      <Button className="min-h-11" disabled={step === 'working'} onClick={() => void allow()}>
+      <Button
+        lang="en"
+        className="min-h-11"
+        disabled={step === 'working'}
+        onClick={() => void allow()}
+      >
         {step === 'working' ? (
           <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />
         ) : null}

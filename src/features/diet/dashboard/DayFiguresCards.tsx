@@ -1,12 +1,18 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { formatShortDayLabel, todayKey } from '../../../records/dates';
 import { useAppStore } from '../../../data/store';
 import { computeDayFigures } from './dayFigures';
 import { PlanCard } from './PlanCard';
 import { SummaryCard } from './SummaryCard';
 
+interface DayFiguresCardsProps {
+  showPlan?: boolean;
+  /** cards that stand between the day's summary and its plan */
+  children?: ReactNode;
+}
+
 /** Reads only the records the figures depend on, so water or dialog changes skip this work. */
-export function DayFiguresCards({ showPlan = true }: { showPlan?: boolean }) {
+export function DayFiguresCards({ showPlan = true, children }: DayFiguresCardsProps) {
   const dayRecord = useAppStore((state) => state.dayRecord);
   const trainingRecord = useAppStore((state) => state.trainingRecord);
   const settings = useAppStore((state) => state.settings);
@@ -19,6 +25,7 @@ export function DayFiguresCards({ showPlan = true }: { showPlan?: boolean }) {
   return (
     <>
       <SummaryCard {...figures.summary} dayLabel={dayLabel} />
+      {children}
       {showPlan && figures.plan ? <PlanCard {...figures.plan} /> : null}
     </>
   );

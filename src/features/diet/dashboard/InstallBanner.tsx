@@ -35,17 +35,20 @@ export function InstallBanner() {
           稍后再说
         </Button>
       </div>
-      <div className="mt-4 grid gap-3 md:grid-cols-[1fr_16rem]">
+      <div className="mt-4 grid grid-cols-1 gap-3 md:grid-cols-[1fr_16rem]">
         <ol className="grid gap-2 sm:grid-cols-3 md:grid-cols-1">
           {steps.map((step, index) => (
-            <li key={step} className="flex gap-3 rounded-2xl bg-white/5 p-3 text-sm">
+            <li
+              key={step}
+              className="flex flex-wrap gap-x-3 gap-y-1 rounded-2xl bg-white/5 p-3 text-sm"
+            >
               <span
                 aria-hidden="true"
                 className="grid h-6 w-6 shrink-0 place-items-center rounded-full bg-white text-xs font-bold text-[#101111]"
               >
                 {index + 1}
               </span>
-              <span className="text-white/90">{step}</span>
+              <span className="min-w-0 flex-[1_1_8rem] text-white/90">{step}</span>
             </li>
           ))}
         </ol>
@@ -69,8 +72,7 @@ export function InstallBanner() {
           </p>
           <p className="flex gap-2 rounded-xl bg-white/5 p-2.5 text-xs text-white/80">
             <BadgeCheck aria-hidden="true" className="h-4 w-4 shrink-0 text-[#34c759]" />
-            Android can ship native APKs later. iPhone and HarmonyOS users can already use the
-            polished PWA install flow today.
+            Your records stay on this device either way: installing only changes how Zelvo opens.
           </p>
         </div>
       </div>

@@ -19,7 +19,7 @@ export const MacroDashboard = memo(function MacroDashboard({
           const bar = macroBar(consumed[key], targets[key]);
           return (
             <li key={key}>
-              <div className="flex justify-between text-xs">
+              <div className="flex flex-wrap justify-between gap-x-2 text-xs">
                 <span className="font-semibold">{label}</span>
                 <span className="whitespace-nowrap text-ink-soft">
                   {bar.shown}g / {targets[key]}g

@@ -37,7 +37,7 @@ export const MealPlanTile = memo(function MealPlanTile({
       className="rounded-2xl border border-line bg-surface-soft p-3"
       data-testid={`plan-${meal}`}
     >
-      <div className="flex items-baseline justify-between gap-2">
+      <div className="flex flex-wrap items-baseline justify-between gap-x-2">
         <p className="text-sm font-semibold [word-break:keep-all]">{`${icon} ${label}`}</p>
         <p className="text-sm font-bold whitespace-nowrap">{kcalText(budget.budget)}</p>
       </div>

@@ -33,7 +33,7 @@ describe('SummaryCard', () => {
       />,
     );
     expect(screen.getByText('Today / 今日')).toBeInTheDocument();
-    expect(screen.getByText('1200 kcal', { selector: 'p.text-3xl' })).toBeInTheDocument();
+    expect(document.querySelector('p.text-3xl')).toHaveTextContent('1200 kcal');
     expect(screen.getByText('Goal: 2000 kcal')).toBeInTheDocument();
     expect(screen.getByText('Net remaining 800 kcal')).toBeInTheDocument();
     expect(screen.getByText('Burned from training: 300 kcal')).toBeInTheDocument();

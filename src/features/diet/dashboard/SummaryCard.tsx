@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { kcalText } from '../../../nutrition/displayFormat';
+import { formatKcal, kcalText } from '../../../nutrition/displayFormat';
 import type { DaySummary } from '../../../nutrition/summary';
 import { Card } from '../../../ui/Card';
 import { ACCENT_GRADIENT, STATUS_STYLES, type StatusTone } from './statusStyles';
@@ -66,7 +66,10 @@ export const SummaryCard = memo(function SummaryCard({
           <p className="text-sm font-semibold text-ink-soft" data-testid="summary-day">
             {dayLabel}
           </p>
-          <p className="mt-1 text-3xl font-extrabold tracking-tight">{kcalText(netCalories)}</p>
+          {/* On a very narrow screen the unit may take the next line; the number never splits. */}
+          <p className="mt-1 text-3xl font-extrabold tracking-tight">
+            <span className="whitespace-nowrap">{formatKcal(netCalories)}</span> kcal
+          </p>
           <p className="text-xs text-muted">Net intake</p>
         </div>
         <div className="rounded-2xl border border-line bg-surface px-3 py-2 text-right text-xs">

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Camera, PenLine, Search } from 'lucide-react';
 import { MEAL_KEYS, MEAL_LABELS } from '../../../records/meals';
 import type { DateKey, MealKey } from '../../../records/types';
+import { formatShortDayLabel } from '../../../records/dates';
+import { useAppStore } from '../../../data/store';
 import { Button } from '../../../ui/Button';
 import { Modal } from '../../../ui/Modal';
 
@@ -17,15 +19,29 @@ interface AddMealComposerProps {
 /** Stays mounted while the dashboard is shown, so the chosen meal is kept between openings. */
 export function AddMealComposer({ open, date, onClose, onChoose }: AddMealComposerProps) {
   const [meal, setMeal] = useState<MealKey>('lunch');
+  const noKeyId = useId();
+  const hasKey = useAppStore((state) => (state.settings?.apiKey ?? '').trim() !== '');
 
   const choose = (mode: LogMode) => {
     onClose();
     onChoose(mode, meal);
   };
 
+  const camera = (
+    <Button
+      block
+      variant={hasKey ? 'primary' : 'ghost'}
+      aria-describedby={hasKey ? undefined : noKeyId}
+      onClick={() => choose('camera')}
+    >
+      <Camera aria-hidden="true" className="h-4 w-4" />
+      Camera
+    </Button>
+  );
+
   return (
     <Modal open={open} title="Add Meal / 添加餐食" onClose={onClose}>
-      <p className="text-sm text-ink-soft">Date: {date}</p>
+      <p className="text-sm text-ink-soft">Date: {formatShortDayLabel(date)}</p>
       <div className="mt-3 grid grid-cols-2 gap-2">
         {MEAL_KEYS.map((key) => (
           <button
@@ -43,12 +59,15 @@ export function AddMealComposer({ open, date, onClose, onChoose }: AddMealCompos
           </button>
         ))}
       </div>
+      {/* Without a key a photo cannot be recognised, so search leads and the camera waits. */}
+      {hasKey ? null : (
+        <p id={noKeyId} className="mt-4 rounded-2xl bg-surface-soft p-3 text-sm text-ink-soft">
+          Photo recognition needs your DeepSeek key in Settings. Search and manual entry work now.
+        </p>
+      )}
       <div className="mt-4 space-y-2">
-        <Button block onClick={() => choose('camera')}>
-          <Camera aria-hidden="true" className="h-4 w-4" />
-          Camera
-        </Button>
-        <Button block variant="secondary" onClick={() => choose('search')}>
+        {hasKey ? camera : null}
+        <Button block variant={hasKey ? 'secondary' : 'primary'} onClick={() => choose('search')}>
           <Search aria-hidden="true" className="h-4 w-4" />
           Search
         </Button>
@@ -56,6 +75,7 @@ export function AddMealComposer({ open, date, onClose, onChoose }: AddMealCompos
           <PenLine aria-hidden="true" className="h-4 w-4" />
           Manual
         </Button>
+        {hasKey ? null : camera}
       </div>
     </Modal>
   );

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { AddMealComposer } from './AddMealComposer';
 import { EditEntryDialog } from './EditEntryDialog';
 import { makeFoodEntry } from '../dashboard/testFixtures';
+import { useAppStore } from '../../../data/store';
+import { makeSettings } from '../../../testing/factories';
 
 describe('EditEntryDialog', () => {
   it('loads the entry and sends all six values, empty numbers as 0', async () => {
@@ -110,6 +112,24 @@ describe('EditEntryDialog', () => {
 });
 
 describe('AddMealComposer', () => {
+  const flowButtons = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => button.textContent)
+      .filter((text) => ['Camera', 'Search', 'Manual'].includes(text ?? ''));
+
+  it.each([
+    ['with a key the camera leads', 'sk-test-key', ['Camera', 'Search', 'Manual']],
+    ['without a key search leads and the camera comes last', '  ', ['Search', 'Manual', 'Camera']],
+  ])('%s', (_, apiKey, order) => {
+    useAppStore.setState({ settings: makeSettings({ apiKey }) });
+    render(<AddMealComposer open date="2024-03-10" onClose={vi.fn()} onChoose={vi.fn()} />);
+    expect(flowButtons()).toEqual(order);
+    const note = screen.queryByText(/needs your DeepSeek key/);
+    expect(note !== null).toBe(apiKey.trim() === '');
+    useAppStore.setState({ settings: null });
+  });
+
   it('starts on lunch, remembers the chosen meal and sends the mode with it', async () => {
     const user = userEvent.setup();
     const onChoose = vi.fn();
@@ -117,7 +137,7 @@ describe('AddMealComposer', () => {
     const { rerender } = render(
       <AddMealComposer open date="2024-03-10" onClose={onClose} onChoose={onChoose} />,
     );
-    expect(screen.getByText('Date: 2024-03-10')).toBeInTheDocument();
+    expect(screen.getByText('Date: 3月10日 / Mar 10')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '☀️ 午餐 / Lunch' })).toHaveAttribute(
       'aria-pressed',
       'true',

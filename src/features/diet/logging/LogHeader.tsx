@@ -53,7 +53,7 @@ interface LogHeaderProps {
 export function LogHeader({ tags, badge, heading, text }: LogHeaderProps) {
   return (
     <header className="space-y-3">
-      <div className="flex items-center gap-2">
+      <div className="flex flex-wrap items-center gap-2">
         <BackButton />
         {tags.map((tag, index) => (
           <Tag key={index}>{tag}</Tag>

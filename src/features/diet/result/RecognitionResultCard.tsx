@@ -11,7 +11,7 @@ export function RecognitionResultCard({ result }: { result: RecognitionResult })
   return (
     <div className="min-w-0 flex-1">
       <div className="flex flex-wrap items-start justify-between gap-x-3">
-        <div className="max-w-full">
+        <div className="min-w-0 max-w-full">
           {/* In a narrow row the mark goes under the name instead of past the edge. */}
           <div className="flex flex-wrap items-center gap-x-2 gap-y-1 break-words font-bold text-ink">
             <span className="min-w-0">{result.foodName}</span>

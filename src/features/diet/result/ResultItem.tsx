@@ -12,7 +12,7 @@ interface ResultItemProps {
 export function ResultItem({ result, onToggle, onEdit }: ResultItemProps) {
   return (
     <div
-      className={`flex items-start gap-1 rounded-2xl border p-1.5 transition ${
+      className={`flex flex-wrap items-start gap-1 rounded-2xl border p-1.5 transition ${
         result.selected ? 'border-accent bg-accent-soft' : 'border-line bg-surface'
       }`}
     >
@@ -30,7 +30,7 @@ export function ResultItem({ result, onToggle, onEdit }: ResultItemProps) {
         aria-haspopup="dialog"
         aria-label={`Adjust ${result.foodName} · ${formatKcal(result.calories)} kcal`}
         onClick={() => onEdit(result.id)}
-        className="flex min-h-11 min-w-0 flex-1 rounded-xl p-1.5 text-left"
+        className="flex min-h-11 min-w-0 flex-[1_1_9rem] rounded-xl p-1.5 text-left"
       >
         <RecognitionResultCard result={result} />
       </button>

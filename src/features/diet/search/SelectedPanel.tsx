@@ -36,7 +36,7 @@ interface SelectedHeadProps {
 /** The selected food's name and its kcal, as both selection panels open. */
 export function SelectedHead({ name, subtitle, hint, totalLabel, total }: SelectedHeadProps) {
   return (
-    <div className="flex items-start justify-between gap-3">
+    <div className="flex flex-wrap items-start justify-between gap-3">
       <div className="min-w-0 space-y-1">
         <span className="inline-flex rounded-full bg-accent-fill px-2.5 py-0.5 text-xs font-bold text-on-accent">
           Selected

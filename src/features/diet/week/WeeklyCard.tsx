@@ -63,7 +63,7 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
       </button>
       {isExpanded ? (
         <div className="space-y-4">
-          <div className="grid grid-cols-2 gap-2">
+          <div className="grid grid-cols-[repeat(auto-fit,minmax(min(8rem,100%),1fr))] gap-2">
             <OverviewTile icon={Utensils} label="Avg Intake" value={kcalText(summary.avgIntake)} />
             <OverviewTile icon={Flame} label="Avg Burn" value={kcalText(summary.avgBurn)} />
             <OverviewTile
@@ -82,7 +82,7 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
             />
           </div>
           <section className="rounded-2xl border border-line bg-surface-soft p-3">
-            <div className="flex items-baseline justify-between gap-2">
+            <div className="flex flex-wrap items-baseline justify-between gap-x-2">
               <h3 className="text-[11px] font-semibold tracking-widest text-muted uppercase">
                 Net Intake by Day
               </h3>
@@ -94,9 +94,9 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
             <p className="mt-1 text-xs text-ink-soft">
               Positive bars rise above zero. Negative net days drop below the baseline.
             </p>
-            <ol className="mt-3 grid grid-cols-7 gap-1">
+            <ol className="mt-3 grid grid-cols-[repeat(auto-fit,minmax(1.75rem,1fr))] gap-1">
               {summary.daily.map((day) => (
-                <li key={day.date} className="flex flex-col items-center gap-1 text-center">
+                <li key={day.date} className="flex min-w-0 flex-col items-center gap-1 text-center">
                   <NetBar net={day.net} largest={largest} />
                   <span className="text-[10px] font-semibold">{day.shortLabel}</span>
                   <span

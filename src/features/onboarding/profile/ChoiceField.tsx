@@ -29,7 +29,8 @@ export function ChoiceField<T extends string | number>({
           return (
             <label
               key={String(option.value)}
-              className={`flex min-h-11 flex-1 cursor-pointer items-center justify-center rounded-2xl border px-3 py-2 text-center text-sm font-semibold whitespace-nowrap transition-colors has-[:focus-visible]:outline-2 has-[:focus-visible]:outline-offset-2 has-[:focus-visible]:outline-accent ${
+              data-ring-box
+              className={`flex min-h-11 flex-1 cursor-pointer items-center justify-center rounded-2xl border px-3 py-2 text-center text-sm font-semibold whitespace-nowrap transition-colors ${
                 checked
                   ? 'border-ink bg-ink text-page'
                   : 'border-line-strong bg-surface-soft text-ink hover:border-ink'
@@ -39,6 +40,7 @@ export function ChoiceField<T extends string | number>({
                 type="radio"
                 name={name}
                 className="sr-only"
+                data-ring="box"
                 checked={checked}
                 onChange={() => onChange(option.value)}
               />

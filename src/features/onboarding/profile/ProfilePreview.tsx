@@ -9,7 +9,7 @@ export function ProfilePreview({ dailyGoal }: ProfilePreviewProps) {
       className="rounded-3xl border border-transparent bg-[#15171a] p-5 text-white shadow-lg dark:border-line-strong dark:bg-black/40"
     >
       <p className="text-sm font-medium text-white/70">Daily goal preview</p>
-      <p className="mt-2 flex items-baseline gap-2">
+      <p className="mt-2 flex flex-wrap items-baseline gap-x-2">
         <output aria-live="polite" className="text-5xl font-bold tracking-tight tabular-nums">
           {dailyGoal}
         </output>

@@ -42,12 +42,12 @@ describe('AutoBackupCard', () => {
     render(<AutoBackupCard />);
     expect(await within(row()).findByText('Documents/Zelvo')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'Automatic backup' })).toBeChecked();
-    expect(screen.getByText('No automatic backup yet')).toBeInTheDocument();
+    expect(screen.getByText('None yet')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back up now' }));
     expect(await screen.findByText('Backed up to Documents/Zelvo.')).toBeInTheDocument();
     expect(platform.folderState.files.has(backupFileName(todayKey()))).toBe(true);
     expect(
-      screen.getByText(/^Last backup: \d{4}-\d\d-\d\d \d\d:\d\d · \d+(\.\d)?\s(B|kB)$/),
+      screen.getByText(/^[A-Z][a-z]{2} \d{1,2} \d\d:\d\d · \d+(\.\d)?\s(B|kB)$/),
     ).toBeInTheDocument();
 
     await user.click(screen.getByRole('switch', { name: 'Automatic backup' }));

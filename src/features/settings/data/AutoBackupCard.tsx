@@ -20,8 +20,8 @@ function records(count: number): string {
 }
 
 export function lastAutoBackupText(last: AutoBackupRecord | null): string {
-  if (!last) return 'No automatic backup yet';
-  return `Last backup: ${formatExportTime(last.at)} · ${formatBytes(last.bytes)}`;
+  if (!last) return 'None yet';
+  return `${formatExportTime(last.at)} · ${formatBytes(last.bytes)}`;
 }
 
 export function failureText(failure: AutoBackupFailure): string {
@@ -87,36 +87,37 @@ export function AutoBackupCard() {
 
   return (
     <Card id="auto-backup" role="region" aria-labelledby={headingId} className="space-y-3">
-      <div className="flex items-start justify-between gap-3">
-        <div className="min-w-0">
-          <h2 id={headingId} className="flex items-center gap-2 text-base font-bold text-ink">
-            <FolderOpen size={18} className="shrink-0 text-accent" aria-hidden="true" />
-            <span>
-              <Bilingual en="Automatic backup" zh="自动备份" />
-            </span>
-          </h2>
-          <p className="mt-1 text-sm text-ink-soft">
-            {auto.kind === null
-              ? 'This browser cannot keep a folder for daily backups.'
-              : 'Every day a checked backup goes to a folder outside the app: the last 7 days and one a week for 8 weeks.'}
-          </p>
-        </div>
+      <div className="flex items-center justify-between gap-3">
+        <h2 id={headingId} className="flex min-w-0 items-center gap-2 text-base font-bold text-ink">
+          <FolderOpen size={18} className="shrink-0 text-accent" aria-hidden="true" />
+          <span>
+            <Bilingual en="Automatic backup" zh="自动备份" />
+          </span>
+        </h2>
         {auto.kind === 'app' || (picked && hasFolder) ? (
           <AutoSwitch on={auto.on} disabled={busy} onChange={(on) => void auto.setOn(on)} />
         ) : null}
       </div>
 
+      <p lang="en" className="text-sm text-ink-soft">
+        {auto.kind === null
+          ? 'This browser cannot keep a folder for daily backups.'
+          : 'Every day a checked backup goes to a folder outside the app: the last 7 days and one a week for 8 weeks.'}
+      </p>
       {auto.kind !== null && hasFolder ? (
-        <dl className="grid grid-cols-[auto_1fr] gap-x-3 gap-y-1 text-sm">
+        <dl lang="en" className="grid grid-cols-[auto_1fr] gap-x-3 gap-y-1 text-sm">
           <dt className="text-ink-soft">Folder</dt>
           <dd className="min-w-0 break-words text-ink">{auto.folder?.label}</dd>
-          <dt className="text-ink-soft">Last</dt>
+          <dt className="text-ink-soft">Last backup</dt>
           <dd className="text-ink">{lastAutoBackupText(auto.last)}</dd>
         </dl>
       ) : null}
 
       {auto.smaller ? (
-        <div className="space-y-2 rounded-2xl bg-amber-50 p-3 text-amber-950 dark:bg-amber-950/60 dark:text-amber-50">
+        <div
+          lang="en"
+          className="space-y-2 rounded-2xl bg-amber-50 p-3 text-amber-950 dark:bg-amber-950/60 dark:text-amber-50"
+        >
           <p className="flex gap-2 text-sm font-bold">
             <AlertTriangle aria-hidden="true" size={18} className="mt-0.5 shrink-0" />
             Your data is smaller than yesterday&rsquo;s backup
@@ -124,13 +125,20 @@ export function AutoBackupCard() {
           <p className="text-sm">{smallerText(auto.smaller)}</p>
           <div className="flex flex-wrap gap-2">
             <Button
+              lang="en"
               className="min-h-11"
               disabled={busy}
               onClick={() => auto.smaller && void auto.openLarger(auto.smaller.largerName)}
             >
               Restore the larger backup
             </Button>
-            <Button variant="ghost" className="min-h-11" disabled={busy} onClick={auto.keepSmaller}>
+            <Button
+              lang="en"
+              variant="ghost"
+              className="min-h-11"
+              disabled={busy}
+              onClick={auto.keepSmaller}
+            >
               Keep the smaller data
             </Button>
           </div>
@@ -146,13 +154,16 @@ export function AutoBackupCard() {
       ) : null}
 
       {auto.failure && auto.kind !== null ? (
-        <p className="rounded-2xl bg-red-500/10 px-3 py-2 text-sm text-[#b42318] dark:text-[#ff8a80]">
+        <p
+          lang="en"
+          className="rounded-2xl bg-red-500/10 px-3 py-2 text-sm text-[#b42318] dark:text-[#ff8a80]"
+        >
           {failureText(auto.failure)}
         </p>
       ) : null}
 
       {needsPermission ? (
-        <p className="text-sm text-ink">
+        <p lang="en" className="text-sm text-ink">
           Your browser asks again before Zelvo may write to {auto.folder?.label}.
         </p>
       ) : null}
@@ -167,12 +178,13 @@ export function AutoBackupCard() {
           </Button>
         ) : null}
         {needsPermission ? (
-          <Button className="min-h-11" disabled={busy} onClick={() => void auto.allow()}>
+          <Button lang="en" className="min-h-11" disabled={busy} onClick={() => void auto.allow()}>
             Allow backups to this folder
           </Button>
         ) : null}
         {auto.kind !== null && hasFolder ? (
           <Button
+            lang="en"
             variant={needsPermission ? 'secondary' : 'primary'}
             className="min-h-11"
             disabled={busy}
@@ -183,6 +195,7 @@ export function AutoBackupCard() {
         ) : null}
         {picked && hasFolder ? (
           <Button
+            lang="en"
             variant="ghost"
             className="min-h-11"
             disabled={busy}
@@ -192,21 +205,21 @@ export function AutoBackupCard() {
           </Button>
         ) : null}
         {auto.kind === null && auto.canShare ? (
-          <Button className="min-h-11" disabled={busy} onClick={() => void auto.share()}>
+          <Button lang="en" className="min-h-11" disabled={busy} onClick={() => void auto.share()}>
             <Share2 size={16} aria-hidden="true" />
             Share backup
           </Button>
         ) : null}
       </div>
       {auto.kind === null ? (
-        <p className="text-sm text-ink-soft">
+        <p lang="en" className="text-sm text-ink-soft">
           {auto.canShare
             ? 'Share a backup to a drive or another app now and then, or use Export data below.'
             : 'Use Export data below now and then to keep a copy.'}
         </p>
       ) : null}
 
-      <div role="status" aria-live="polite" className="space-y-2">
+      <div lang="en" role="status" aria-live="polite" className="space-y-2">
         {progress ? (
           <p className="flex items-center gap-2 text-sm text-ink">
             <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />

@@ -82,6 +82,16 @@ export function DataSection(shared: Partial<SharedStatus>) {
           onClick={() => input.current?.click()}
         />
       </div>
+      {/* Right under the buttons, where the eye is after a tap. */}
+      <div role="status" aria-live="polite" className="space-y-2">
+        {progress ? (
+          <p className="flex items-center gap-2 text-sm text-ink">
+            <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />
+            {progress}
+          </p>
+        ) : null}
+        {status ? <StatusText status={status} /> : null}
+      </div>
       <input
         ref={input}
         type="file"
@@ -114,15 +124,6 @@ export function DataSection(shared: Partial<SharedStatus>) {
           </span>
         </p>
       ) : null}
-      <div role="status" aria-live="polite" className="space-y-2">
-        {progress ? (
-          <p className="flex items-center gap-2 text-sm text-ink">
-            <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />
-            {progress}
-          </p>
-        ) : null}
-        {status ? <StatusText status={status} /> : null}
-      </div>
     </Card>
   );
 }

@@ -63,7 +63,7 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
 
   if (!lookup) {
     return slow ? (
-      <p role="status" className="mb-4 flex items-center gap-2 text-sm text-ink">
+      <p lang="en" role="status" className="mb-4 flex items-center gap-2 text-sm text-ink">
         <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />
         Looking for your backups…
         <Button variant="ghost" className="ml-auto min-h-11" onClick={onDone}>
@@ -83,11 +83,11 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
       </h2>
       {lookup.kind === 'needs-permission' ? (
         <>
-          <p className="text-sm text-ink-soft">
+          <p lang="en" className="text-sm text-ink-soft">
             Zelvo found your backup folder {lookup.folder}. Your browser asks before Zelvo may read
             it again.
           </p>
-          <Button block className="min-h-11" onClick={() => void allow()}>
+          <Button lang="en" block className="min-h-11" onClick={() => void allow()}>
             Allow reading {lookup.folder}
           </Button>
         </>
@@ -99,7 +99,7 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
         />
       ) : (
         <>
-          <p className="text-sm text-ink-soft">
+          <p lang="en" className="text-sm text-ink-soft">
             This device has no Zelvo data, but an automatic backup is in the backup folder.
           </p>
           <Button
@@ -111,7 +111,10 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
             }
           >
             <span>
-              <span lang="en">Restore your data from {day}</span> / 从 {day} 的备份恢复
+              <span lang="en">
+                Restore your data from <span className="whitespace-nowrap">{day}</span>
+              </span>{' '}
+              / 从 <span className="whitespace-nowrap">{day}</span> 的备份恢复
             </span>
           </Button>
         </>
@@ -119,11 +122,12 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
       {flow.phase.kind === 'preview' ? null : (
         <Button variant="ghost" block className="min-h-11" disabled={busy} onClick={onDone}>
           <span>
-            <span lang="en">Start with a new profile</span> / 新建资料
+            <span lang="en">Start with a new profile</span> /{' '}
+            <span className="whitespace-nowrap">新建资料</span>
           </span>
         </Button>
       )}
-      <div role="status" aria-live="polite">
+      <div lang="en" role="status" aria-live="polite">
         {flow.phase.kind === 'restoring' ? (
           <p className="flex items-center gap-2 text-sm text-ink">
             <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />

@@ -1,3 +1,4 @@
+import { formatShortDateEn } from '../../../records/dates';
 import { useEffect, useRef } from 'react';
 import { AlertTriangle } from 'lucide-react';
 import type { BackupPreview } from '../../../data/backup/preview';
@@ -29,15 +30,15 @@ export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewP
       >
         Restore this backup?
       </h3>
-      <dl className="grid grid-cols-[auto_1fr] gap-x-3 gap-y-1 text-sm">
+      <dl className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-3 gap-y-1 text-sm">
         <dt className="text-ink-soft">Made</dt>
         <dd className="text-ink">{exported ?? 'Unknown'}</dd>
         <dt className="text-ink-soft">Dates</dt>
         <dd className="text-ink">
           {preview.firstDate && preview.lastDate ? (
             <>
-              <span className="whitespace-nowrap">{preview.firstDate}</span> to{' '}
-              <span className="whitespace-nowrap">{preview.lastDate}</span>
+              <span className="whitespace-nowrap">{formatShortDateEn(preview.firstDate)}</span> to{' '}
+              <span className="whitespace-nowrap">{formatShortDateEn(preview.lastDate)}</span>
             </>
           ) : (
             'No dated records'
@@ -48,7 +49,10 @@ export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewP
       </dl>
       <ul aria-label="Records in the backup" className="flex flex-wrap gap-1.5">
         {countLines(preview.counts).map((line) => (
-          <li key={line} className="rounded-full bg-surface px-2.5 py-1 text-xs text-ink">
+          <li
+            key={line}
+            className="max-w-full rounded-full bg-surface px-2.5 py-1 text-xs text-ink"
+          >
             {line}
           </li>
         ))}
@@ -68,7 +72,7 @@ export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewP
       <p className="text-xs text-ink-soft">
         Records that the backup does not hold stay as they are.
       </p>
-      <div className="grid grid-cols-2 gap-2">
+      <div className="flex flex-wrap gap-2 [&>*]:flex-[1_1_8rem]">
         <Button className="min-h-11" onClick={onRestore}>
           Restore
         </Button>

@@ -1,3 +1,4 @@
+import { formatShortDateEn, todayKey } from '../../../records/dates';
 import type { StorageState } from '../../../data/backup/backupStatus';
 import type { BackupCounts } from '../../../data/backup/preview';
 import type { LeftOut } from '../../../data/backup/importPlan';
@@ -18,12 +19,12 @@ export function storageUseText(storage: StorageState): string | null {
   return storage.use ? `${formatBytes(storage.use.usage)} used on this device` : null;
 }
 
-/** "2024-05-02 08:30" in local time; null for an unknown time. */
+/** "May 2 08:30" in local time (with the year when it is not this one); null when unknown. */
 export function formatExportTime(at: number | null): string | null {
   if (at === null) return null;
   const date = new Date(at);
   const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return `${formatShortDateEn(todayKey(date))} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 const plural = (count: number, one: string, many: string) =>

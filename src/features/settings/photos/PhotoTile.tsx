@@ -1,3 +1,4 @@
+import { formatShortDateEn } from '../../../records/dates';
 import { Trash2 } from 'lucide-react';
 import type { PhotoAngle, ProgressPhoto } from '../../../records/types';
 
@@ -52,7 +53,7 @@ export function PhotoTile({ zh, en, photo, onPick, onRemove }: PhotoTileProps) {
       <p className="mt-2 px-1 text-xs text-ink-soft">
         {photo ? (
           <>
-            Updated <span className="whitespace-nowrap">{photo.date}</span>
+            Updated <span className="whitespace-nowrap">{formatShortDateEn(photo.date)}</span>
           </>
         ) : (
           'Add one when you are ready.'

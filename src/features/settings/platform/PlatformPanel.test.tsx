@@ -18,8 +18,8 @@ function showPanel(options: FakePlatformOptions = {}) {
 
 describe('PlatformPanel', () => {
   it.each([
-    ['android', 'Android native shell active'],
-    ['ios', 'iOS native shell active'],
+    ['android', 'Android app'],
+    ['ios', 'iPhone app'],
   ] as const)('reads "installed shell" inside the native %s shell', (name, title) => {
     showPanel({ native: name, browserFacts: { userAgent: DESKTOP } });
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
@@ -35,7 +35,7 @@ describe('PlatformPanel', () => {
     act(() => platform.emitInstallOffer());
     await userEvent.click(screen.getByRole('button', { name: 'Install desktop app' }));
     expect(screen.getByText('Mode: installed shell')).toBeVisible();
-    expect(screen.getByRole('heading', { name: 'Installed web app active' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Installed on this device' })).toBeVisible();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -44,6 +44,6 @@ describe('PlatformPanel', () => {
     for (const name of ['Android', 'iOS', 'HarmonyOS']) {
       expect(screen.getByText(name, { selector: 'span' })).toBeVisible();
     }
-    expect(screen.getByText('PWA delivery')).toBeVisible();
+    expect(screen.getByText('Browser install')).toBeVisible();
   });
 });

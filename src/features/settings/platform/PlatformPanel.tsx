@@ -41,7 +41,7 @@ export function PlatformPanel() {
         <p className="mt-1 font-semibold">{installDescriptor.title}</p>
         <p className="mt-1 text-white/75">{installDescriptor.description}</p>
       </div>
-      <div className="rounded-2xl border border-line p-3">
+      <div className="rounded-2xl border border-line p-2">
         <h3 className="text-sm font-bold text-ink">Delivery matrix / 交付矩阵</h3>
         <ul className="mt-2 space-y-2">
           {DELIVERY_MATRIX.map((row) => (

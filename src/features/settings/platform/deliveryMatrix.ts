@@ -9,21 +9,20 @@ export interface DeliveryRow {
 export const DELIVERY_MATRIX: readonly DeliveryRow[] = [
   {
     name: 'Android',
-    delivery: 'Native APK · Capacitor shell',
-    summary: 'Build and install debug or release APKs directly.',
-    note: 'Best path for camera access, local notifications, and a native app shell.',
+    delivery: 'Android app or browser install',
+    summary: 'Install from the browser menu, or use the Zelvo Android app.',
+    note: "The app uses the phone's camera and reminders directly.",
   },
   {
     name: 'iOS',
-    delivery: 'Native iOS shell + PWA',
-    summary:
-      'This repo can generate and sync an iOS project, but final IPA archive and signing still require macOS + Xcode.',
-    note: 'If a Mac is not available, Safari Add to Home Screen is the truthful fallback.',
+    delivery: 'Safari · Add to Home Screen',
+    summary: 'Open Zelvo in Safari, tap Share, then choose Add to Home Screen.',
+    note: 'It then opens full screen, like an app, and works offline.',
   },
   {
     name: 'HarmonyOS',
-    delivery: 'PWA delivery',
+    delivery: 'Browser install',
     summary: 'Use the browser version and add it to the desktop or home screen.',
-    note: 'A true native Harmony app would need a separate OpenHarmony or ArkTS project.',
+    note: 'Keep the first load online so Zelvo also works offline afterwards.',
   },
 ];

@@ -1,29 +1,33 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { todayKey } from '../../../records/dates';
+import { formatShortDateEn, todayKey } from '../../../records/dates';
 import { resetDatabaseForTests } from '../../../data/db/db';
 import { useAppStore } from '../../../data/store';
 import { makeProfile, makeSettings } from '../../../testing/factories';
-import type { StatusMessage } from '../StatusLine';
-import { WeightLogSection } from './WeightLogSection';
+import { goalChangeText, WeightLogSection } from './WeightLogSection';
 
 const original = useAppStore.getState().saveWeightEntry;
-let statuses: StatusMessage[];
 
 function renderSection() {
-  statuses = [];
-  render(<WeightLogSection onStatus={(status) => statuses.push(status)} />);
+  render(<WeightLogSection />);
 }
 
 const tile = (title: string) => screen.getByText(title).parentElement!;
-const shownWeight = () => screen.getByRole('status').textContent;
+const shownWeight = () =>
+  screen.getByRole('group', { name: 'Weight' }).querySelector('output')!.textContent;
+/** The live region right under "Save Weight". */
+const result = () => {
+  const region = screen.getByRole('button', { name: 'Save Weight' }).nextElementSibling;
+  expect(region).toHaveAttribute('role', 'status');
+  return region!;
+};
 const save = () =>
   act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Weight' })));
-/** Saves through the real store and waits for the confirmation. */
-async function saveAndWait() {
-  const before = statuses.length;
+/** Saves through the real store and waits for the confirmation under the button. */
+async function saveAndWait(): Promise<string> {
   await save();
-  await waitFor(() => expect(statuses.length).toBe(before + 1));
+  await waitFor(() => expect(result().textContent).not.toBe(''));
+  return result().textContent ?? '';
 }
 
 beforeEach(async () => {
@@ -37,6 +41,14 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   useAppStore.setState({ settings: null, weightEntries: [], saveWeightEntry: original });
+});
+
+it.each([
+  [1405, 1395, ' Daily goal 1405 → 1395 kcal.'],
+  [1405, 1405, ''],
+  [undefined, 1395, ''],
+])('goal %s then %s reads "%s"', (before, after, text) => {
+  expect(goalChangeText(before, after)).toBe(text);
 });
 
 describe('WeightLogSection', () => {
@@ -56,20 +68,23 @@ describe('WeightLogSection', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Decrease weight' }));
     fireEvent.click(screen.getByRole('button', { name: 'Decrease weight' }));
     expect(shownWeight()).toBe('79.8kg');
-    await saveAndWait();
-    expect(statuses.at(-1)).toEqual({
-      tone: 'success',
-      text: `Saved new weight entry for ${today}.`,
-    });
-    expect(screen.getByText(`(${today})`).parentElement).toHaveTextContent(
-      `Latest 79.8 kg (${today})`,
+    const goalBefore = useAppStore.getState().settings!.dailyGoal;
+    const first = await saveAndWait();
+    const goalAfter = useAppStore.getState().settings!.dailyGoal;
+    expect(goalAfter).not.toBe(goalBefore);
+    expect(first).toBe(
+      `Saved new weight entry for ${formatShortDateEn(today)}. Daily goal ${goalBefore} → ${goalAfter} kcal.`,
+    );
+    expect(screen.getByText(`(${formatShortDateEn(today)})`).parentElement).toHaveTextContent(
+      `Latest 79.8 kg (${formatShortDateEn(today)})`,
     );
     expect(useAppStore.getState().settings?.profile.currentWeight).toBe(79.8);
     expect(screen.getByText('1 logs in the last 1 entries')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Increase weight' }));
-    await saveAndWait();
-    expect(statuses.at(-1)?.text).toBe(`Updated existing weight entry for ${today}.`);
+    expect(await saveAndWait()).toMatch(
+      new RegExp(`^Updated existing weight entry for ${formatShortDateEn(today)}\\. Daily goal`),
+    );
     expect(within(tile('Logs')).getByText('1')).toBeInTheDocument();
     expect(shownWeight()).toBe('79.9kg');
   });
@@ -79,8 +94,7 @@ describe('WeightLogSection', () => {
     await saveAndWait();
     fireEvent.change(screen.getByLabelText('Date'), { target: { value: '2020-01-05' } });
     fireEvent.click(screen.getByRole('button', { name: 'Increase weight' }));
-    await saveAndWait();
-    expect(statuses.at(-1)?.text).toBe('Saved new weight entry for 2020-01-05.');
+    expect(await saveAndWait()).toBe('Saved new weight entry for Jan 5, 2020.');
     expect(useAppStore.getState().settings?.profile.currentWeight).toBe(80);
     expect(useAppStore.getState().weightEntries.map((entry) => entry.date)).toEqual([
       '2020-01-05',
@@ -93,7 +107,7 @@ describe('WeightLogSection', () => {
     renderSection();
     await save();
     expect(screen.getByRole('alert')).toHaveTextContent('Could not save weight.');
-    expect(statuses).toEqual([]);
+    expect(result()).toHaveTextContent(/^$/);
   });
 
   it('asks for a date instead of saving without one', async () => {

@@ -1,23 +1,24 @@
 import { Scale } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
-import { todayKey } from '../../../records/dates';
+import { formatShortDateEn, todayKey } from '../../../records/dates';
 import { useAppStore } from '../../../data/store';
 import { DEFAULT_PROFILE } from '../../../data/settings';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
-import type { StatusMessage } from '../StatusLine';
+import { StatusLine, type StatusMessage } from '../StatusLine';
 import { WeightStepper } from './WeightStepper';
 import { WeightTrendChart } from './WeightTrendChart';
 import { formatKg } from '../../../nutrition/displayFormat';
 import { gapText, latestWeight, weighInProblem, weightGap } from './weightMath';
 import { WeighInList } from './WeighInList';
 
-interface WeightLogSectionProps {
-  /** the settings screen's status message, shown under the data section */
-  onStatus: (status: StatusMessage) => void;
+/** "Daily goal 1405 → 1395 kcal." when a weigh-in moved the goal, else nothing. */
+export function goalChangeText(before: number | undefined, after: number | undefined): string {
+  if (before === undefined || after === undefined || before === after) return '';
+  return ` Daily goal ${before} → ${after} kcal.`;
 }
 
-export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
+export function WeightLogSection() {
   const entries = useAppStore((state) => state.weightEntries);
   const profile = useAppStore((state) => state.settings?.profile ?? DEFAULT_PROFILE);
   const saveWeightEntry = useAppStore((state) => state.saveWeightEntry);
@@ -31,6 +32,8 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
   const [weight, setWeight] = useState(latest);
   const [shownLatest, setShownLatest] = useState(latest);
   const [error, setError] = useState<string | null>(null);
+  // The result shows under the button that made it, and its live region announces it.
+  const [status, setStatus] = useState<StatusMessage | null>(null);
   const saving = useRef(false);
   // The form follows the latest weight whenever it changes (a weigh-in for the latest date).
   if (shownLatest !== latest) {
@@ -47,13 +50,18 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
     }
     saving.current = true;
     setError(null);
+    setStatus(null);
     try {
+      const goalBefore = useAppStore.getState().settings?.dailyGoal;
       const replaced = await saveWeightEntry(date, weight);
-      onStatus({
+      const goalAfter = useAppStore.getState().settings?.dailyGoal;
+      setStatus({
         tone: 'success',
-        text: replaced
-          ? `Updated existing weight entry for ${date}.`
-          : `Saved new weight entry for ${date}.`,
+        text:
+          (replaced
+            ? `Updated existing weight entry for ${formatShortDateEn(date)}.`
+            : `Saved new weight entry for ${formatShortDateEn(date)}.`) +
+          goalChangeText(goalBefore, goalAfter),
       });
     } catch {
       setError('Could not save weight.');
@@ -83,7 +91,7 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
             {lastEntry ? (
               <>
                 {' '}
-                <span className="whitespace-nowrap">({lastEntry.date})</span>
+                <span className="whitespace-nowrap">({formatShortDateEn(lastEntry.date)})</span>
               </>
             ) : null}
           </p>
@@ -142,6 +150,7 @@ export function WeightLogSection({ onStatus }: WeightLogSectionProps) {
         <Button block className="min-h-11" onClick={() => void save()}>
           Save Weight
         </Button>
+        <StatusLine status={status} />
         {error ? (
           <p
             id={errorId}
