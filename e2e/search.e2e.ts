@@ -1,3 +1,4 @@
+import { formatShortDayLabel } from '../src/records/dates';
 import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
 import { expect, test } from '@playwright/test';
 import { press } from './input';
@@ -23,7 +24,8 @@ test('without a key the search uses the built-in table and the food database and
   await seedApp(page);
   await openPath(page, '/search');
   await expect(page.getByText('Lunch', { exact: true })).toBeVisible();
-  await expect(page.getByText(await todayKeyOf(page), { exact: true })).toBeVisible();
+  const dayTag = formatShortDayLabel(await todayKeyOf(page));
+  await expect(page.getByText(dayTag, { exact: true })).toBeVisible();
   await expect(page.getByText('Popular built-in foods are ready below')).toBeVisible();
   await expect(rows(page)).toHaveCount(8);
 
