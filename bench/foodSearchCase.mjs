@@ -1,13 +1,12 @@
-// The food database on the five-year history, always at 4x CPU: how soon the first database
+// The food database on the five-year history: how soon the first database
 // result shows after the first keystroke on a freshly opened search screen (fetch, index, search
 // and render included), and how long every later keystroke's search over the whole table takes.
 import { build } from 'vite';
 import { routeAndWait } from './relogCase.mjs';
 import { describe } from './report.mjs';
-import { CPU_SLOWDOWN, log, sleep } from './seed.mjs';
+import { CPU_SLOWDOWN, SETTLE_MS, log, sleep } from './seed.mjs';
 import { timeStartup } from './measures.mjs';
 
-export const FOOD_SEARCH_CPU = 4;
 export const FOOD_SEARCH_BUDGETS = { firstResultMs: 300, keystrokeP95Ms: 16 };
 
 // What people type, letter by letter, in English, Chinese and pinyin.
@@ -76,49 +75,36 @@ const percentile = (values, share) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 };
 
+/** Times both on a page of the five-year history, at the bench's CPU rate. */
 export async function measureFoodSearch(page, { url, probe, runs, warmups, timeoutMs }) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: FOOD_SEARCH_CPU });
-  try {
-    const first = [];
-    for (let run = 0; run < warmups + runs; run += 1) {
-      // A fresh page each time: nothing of the database is in memory yet.
-      await timeStartup(page, url, null);
-      await sleep(2_000 * FOOD_SEARCH_CPU);
-      await page.evaluate(routeAndWait, {
-        path: '/search?meal=lunch',
-        openedSelector: 'input[type="search"]',
-        readySelector: 'input[type="search"]',
-        timeoutMs,
-      });
-      await page.evaluate(watchFirstResult, { timeoutMs });
-      await page.focus('input[type="search"]');
-      await page.keyboard.type('e');
-      const elapsed = await page.evaluate(() => window.__zelvoFirstResult);
-      if (run >= warmups) first.push(elapsed);
-      log(`food search: first database result ${elapsed.toFixed(0)} ms`);
-    }
-    await page.addScriptTag({ content: probe });
-    const foods = await page.evaluate(() => window.ZelvoFoodSearchProbe.loadIndex());
-    // One pass to warm the search up as the first keystrokes of a session do.
-    await page.evaluate((queries) => window.ZelvoFoodSearchProbe.timeKeystrokes(queries), QUERIES);
-    const keystrokes = await page.evaluate(
-      (queries) => window.ZelvoFoodSearchProbe.timeKeystrokes(queries),
-      QUERIES,
-    );
-    return {
-      cpu: FOOD_SEARCH_CPU,
-      foods,
-      firstResult: describe(first),
-      keystroke: {
-        ...describe(keystrokes),
-        p95: Math.round(percentile(keystrokes, 0.95) * 10) / 10,
-      },
-    };
-  } finally {
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await session.detach();
+  const first = [];
+  for (let run = 0; run < warmups + runs; run += 1) {
+    // A fresh page each time: nothing of the database is in memory yet.
+    await timeStartup(page, url, null);
+    await sleep(SETTLE_MS);
+    await page.evaluate(routeAndWait, {
+      path: '/search?meal=lunch',
+      openedSelector: 'input[type="search"]',
+      readySelector: 'input[type="search"]',
+      timeoutMs,
+    });
+    await page.evaluate(watchFirstResult, { timeoutMs });
+    await page.focus('input[type="search"]');
+    await page.keyboard.type('e');
+    const elapsed = await page.evaluate(() => window.__zelvoFirstResult);
+    if (run >= warmups) first.push(elapsed);
+    log(`food search: first database result ${elapsed.toFixed(0)} ms`);
   }
+  await page.addScriptTag({ content: probe });
+  const foods = await page.evaluate(() => window.ZelvoFoodSearchProbe.loadIndex());
+  // One pass to warm the search up as the first keystrokes of a session do.
+  await page.evaluate((queries) => window.ZelvoFoodSearchProbe.timeKeystrokes(queries), QUERIES);
+  const keystrokes = await page.evaluate(
+    (queries) => window.ZelvoFoodSearchProbe.timeKeystrokes(queries),
+    QUERIES,
+  );
+  const p95 = Math.round(percentile(keystrokes, 0.95) * 10) / 10;
+  return { foods, firstResult: describe(first), keystroke: { ...describe(keystrokes), p95 } };
 }
 
 const ms = (value) => (value === null || value === undefined ? 'n/a' : `${value.toFixed(1)} ms`);
@@ -130,7 +116,7 @@ export function foodSearchRows(result) {
   const p95 = result?.keystroke?.p95;
   return [
     [
-      `Food database: first result after the first keystroke (${FOOD_SEARCH_CPU}x CPU, slowest run)`,
+      `Food database: first result after the first keystroke (${CPU_SLOWDOWN}x CPU, slowest run)`,
       ms(first),
       `< ${FOOD_SEARCH_BUDGETS.firstResultMs} ms`,
       verdict(first, FOOD_SEARCH_BUDGETS.firstResultMs),

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedProfile } from './helpers';
+import { seedProfile, store } from './helpers';
 import { tap } from './input';
-import { addFoods, food, shiftKey } from './dashboardHelpers';
+import { addFoods, food, mealCard, shiftKey } from './dashboardHelpers';
 import { mealEntries, openPath, seedApp, todayKeyOf } from './loggingHelpers';
 
 test.use({ hasTouch: true, isMobile: true });
@@ -115,6 +115,26 @@ test('a database food logged yesterday reopens from Recent at its measure', asyn
   await expect(page).toHaveURL(/\/$/);
   const entries = await mealEntries(page, 'breakfast');
   expect(entries[0]).toMatchObject({ servingSize: '2.5 × 1 large (125g)', calories: 179 });
+});
+
+test('a logged database food is copied to another day with its measure', async ({ page }) => {
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  const yesterday = shiftKey(today, -1);
+  await openPath(page, '/search');
+  await logTwoLargeEggs(page);
+  const [logged] = await mealEntries(page, 'lunch');
+
+  await tap(page, mealCard(page, 'lunch').getByRole('button', { name: 'Copy to…' }));
+  const calendar = page.getByRole('dialog', { name: 'Copy 午餐 / Lunch to…' });
+  await tap(page, calendar.locator(`[data-date="${yesterday}"]`));
+  await expect(page.getByRole('status').filter({ hasText: /Copied to/ })).toBeVisible();
+  await store(page).call('setSelectedDate', yesterday);
+  await expect(mealCard(page, 'lunch')).toContainText('鸡蛋');
+  const [copy] = await mealEntries(page, 'lunch');
+  const { id: _id, addedAt: _at, ...kept } = logged;
+  expect(copy).toMatchObject({ ...kept, servingSize: '2 × 1 large (100g)', calories: 143 });
+  expect(copy.id).not.toBe(logged.id);
 });
 
 test('after one online visit a database food is found and logged offline', async ({

@@ -93,8 +93,8 @@ export interface FoodIndex {
   decoded: (DatabaseFood | undefined)[];
   /** sorted distinct words of the English names */
   vocab: string[];
-  vocabStems: string[];
-  stemWords: Map<string, number[]>;
+  /** the stem of each vocab word, worked out when a query first comes near it */
+  vocabStems: (string | undefined)[];
   /** per vocab word: food index × 4 + PART0/FIRST flags */
   postings: Int32Array[];
   firstPartWords: Uint8Array;
@@ -201,13 +201,6 @@ export function buildFoodIndex(file: FoodTableFile): FoodIndex {
       }
     }
   }
-  const vocabStems = vocab.map(wordStem);
-  const stemWords = new Map<string, number[]>();
-  vocabStems.forEach((stem, index) => {
-    const list = stemWords.get(stem);
-    if (list) list.push(index);
-    else stemWords.set(stem, [index]);
-  });
   return {
     rows,
     groups: file.groups,
@@ -215,8 +208,7 @@ export function buildFoodIndex(file: FoodTableFile): FoodIndex {
     names,
     decoded: new Array<DatabaseFood | undefined>(count),
     vocab,
-    vocabStems,
-    stemWords,
+    vocabStems: new Array<string | undefined>(vocab.length),
     postings,
     firstPartWords,
     staticPoints,
@@ -294,14 +286,20 @@ function matchEnglish(index: FoodIndex, words: string[], points: Map<number, num
   words.forEach((word, position) => {
     const stem = wordStem(word);
     const mark = generation * 8 + position;
-    const candidates = new Set<number>(index.stemWords.get(stem) ?? []);
-    for (let at = lowerBound(index.vocab, word); at < index.vocab.length; at += 1) {
-      if (!index.vocab[at].startsWith(word)) break;
-      candidates.add(at);
-    }
+    // Every word of this stem (berry, berries) starts with the stem, less a final y: one sorted
+    // range holds them and every word the query word begins.
+    const near = stem.length > 1 && stem.endsWith('y') ? stem.slice(0, -1) : stem;
     const next: number[] = [];
-    for (const at of candidates) {
-      const base = index.vocabStems[at] === stem ? WHOLE : PREFIX;
+    const { vocab, vocabStems } = index;
+    for (
+      let at = lowerBound(vocab, near);
+      at < vocab.length && vocab[at].startsWith(near);
+      at += 1
+    ) {
+      const vocabStem = (vocabStems[at] ??= wordStem(vocab[at]));
+      const whole = vocabStem === stem;
+      if (!whole && !vocab[at].startsWith(word)) continue;
+      const base = whole ? WHOLE : PREFIX;
       const postings = index.postings[at];
       for (let p = 0; p < postings.length; p += 1) {
         const food = postings[p] >> 2;

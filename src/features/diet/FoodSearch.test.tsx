@@ -26,7 +26,7 @@ interface AiRequest {
 vi.mock('./search/foodDatabase', async () => {
   const { buildFoodIndex } = await import('../../foods/foodIndex');
   const empty = buildFoodIndex({ source: '', licence: '', groups: {}, vocab: [], foods: [] });
-  return { loadFoodDatabase: () => Promise.resolve(empty) };
+  return { loadFoodDatabase: () => Promise.resolve(empty), prefetchFoodDatabase: () => {} };
 });
 
 /** The AI service as the network gives it: each request waits until the test answers it. */

@@ -11,7 +11,7 @@ import { SelectedPanel } from './search/SelectedPanel';
 import { ENGLISH_MEAL_LABELS, loggedMealState, readLogTarget } from './logging/logTarget';
 import { buildSearchEntry } from '../../nutrition/foodScaling';
 import { useFoodSearch } from './search/useFoodSearch';
-import { RecentFoods } from './search/RecentFoods';
+import { RecentFoods, recentRowId } from './search/RecentFoods';
 import { useRecentFoods } from './search/useRecentFoods';
 import { useFoodDatabase } from './search/useFoodDatabase';
 import { DatabaseResults } from './search/DatabaseResults';
@@ -34,13 +34,17 @@ export function FoodSearch() {
   const [grams, setGrams] = useState(START_GRAMS);
   const [choice, setChoice] = useState<MeasureChoice | null>(null);
   const logged = useRecentFoods(today);
-  const database = useFoodDatabase();
+  const trimmed = query.trim();
+  // A recent food searched from Zelvo may be a database food: opening it needs the database.
+  const openedRecentSearch = logged.some(
+    (food) => recentRowId(food) === selectedId && !food.builtin && food.entry.source === 'search',
+  );
+  const database = useFoodDatabase(trimmed !== '' || openedRecentSearch);
   const { index } = database;
   const recentNumbers = useMemo(
     () => (index ? loggedDatabaseFoods(index, logged) : undefined),
     [index, logged],
   );
-  const trimmed = query.trim();
   const databaseFoods = useMemo(
     () => (index && trimmed ? searchDatabaseFoods(index, trimmed, { recent: recentNumbers }) : []),
     [index, trimmed, recentNumbers],

@@ -1,17 +1,24 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { FoodIndex } from '../../../foods/foodIndex';
-import { loadFoodDatabase } from './foodDatabase';
+import { loadFoodDatabase, prefetchFoodDatabase } from './foodDatabase';
 
 export type FoodDatabaseState =
   | { status: 'loading'; index: null }
   | { status: 'ready'; index: FoodIndex }
   | { status: 'failed'; index: null };
 
-/** Starts loading the database as the search screen opens; `retry` tries a failed load again. */
-export function useFoodDatabase(): FoodDatabaseState & { retry: () => void } {
+/**
+ * Loads the database the first time `needed` holds (a query, or a recent database food opened)
+ * and keeps it for the screen's life; `retry` tries a failed load again.
+ */
+export function useFoodDatabase(needed: boolean): FoodDatabaseState & { retry: () => void } {
   const [state, setState] = useState<FoodDatabaseState>({ status: 'loading', index: null });
   const [attempt, setAttempt] = useState(0);
+  const [wanted, setWanted] = useState(needed);
+  if (needed && !wanted) setWanted(true);
+  useEffect(prefetchFoodDatabase, []);
   useEffect(() => {
+    if (!wanted) return undefined;
     let live = true;
     loadFoodDatabase().then(
       (index) => {
@@ -25,7 +32,7 @@ export function useFoodDatabase(): FoodDatabaseState & { retry: () => void } {
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, [attempt, wanted]);
   const retry = useCallback(() => {
     setState({ status: 'loading', index: null });
     setAttempt((count) => count + 1);
