@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import { createAchievementChecker } from './achievementCheck';
+import { createAdaptiveActions } from './adaptiveActions';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { createStoreStart } from './storeStart';
@@ -76,16 +77,28 @@ export function createAppStore() {
       },
     });
     const settleStartupCheck = start.settleStartupCheck;
+    // The learnt goal's weekly update is due at most once a day: checked at start and at midnight.
+    const refreshLearntGoal = () => {
+      get()
+        .refreshAdaptiveGoal()
+        .catch((error: unknown) =>
+          console.error('[Zelvo] Failed to update the learnt goal.', error),
+        );
+    };
 
     return {
       ...initialState(),
       ...createSettingsActions(set, get),
+      ...createAdaptiveActions(set, get),
       ...createRelogActions(set, {
         beforeWrite: settleStartupCheck,
         afterWrite: checkAfterWrite,
       }),
 
-      init: start.init,
+      async init() {
+        await start.init();
+        refreshLearntGoal();
+      },
 
       async stepSelectedDate(days) {
         const current = get().selectedDate;
@@ -96,6 +109,7 @@ export function createAppStore() {
       async followToday(previous, today) {
         // A day the user is picking right now wins over the clock, and so does a past day.
         const state = get();
+        if (previous !== today && state.initialized) refreshLearntGoal();
         if (previous === today || !state.initialized || datesBeingRead > 0) return;
         if (state.selectedDate !== previous) return;
         await state.setSelectedDate(today);
