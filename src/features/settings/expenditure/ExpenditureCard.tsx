@@ -1,0 +1,168 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { Activity } from 'lucide-react';
+import { readExpenditureView, type ExpenditureView } from '../../../data/expenditureView';
+import { useAppStore } from '../../../data/store';
+import { goalSourceOf } from '../../../nutrition/adaptiveGoal';
+import { formatKg, kcalText, NBSP } from '../../../nutrition/displayFormat';
+import { MAX_WEEKLY_STEP, WINDOW_DAYS } from '../../../nutrition/expenditure';
+import type { DateKey, Settings } from '../../../records/types';
+import { Card } from '../../../ui/Card';
+import { SkeletonBlock } from '../../../ui/SkeletonBlock';
+import { StatusLine, type StatusMessage } from '../StatusLine';
+import { ExpenditureChart } from './ExpenditureChart';
+
+function weekdayOf(day: DateKey): string {
+  return new Date(`${day}T12:00:00`).toLocaleDateString('en-US', { weekday: 'long' });
+}
+
+function needsText(moreDays: number, moreWeighIns: number): string {
+  const parts = [
+    moreDays > 0 ? `${moreDays} more logged ${moreDays === 1 ? 'day' : 'days'}` : '',
+    moreWeighIns > 0 ? `${moreWeighIns} more ${moreWeighIns === 1 ? 'weigh-in' : 'weigh-ins'}` : '',
+  ].filter(Boolean);
+  return `It needs ${parts.join(' and ')} in the last ${WINDOW_DAYS} days.`;
+}
+
+type Read = { source: Settings; view: ExpenditureView } | { source: Settings; failed: true };
+
+/** Reads the estimate again whenever the settings change (the profile, the marked days). */
+function useExpenditureView(settings: Settings | null): Read | null {
+  const [read, setRead] = useState<Read | null>(null);
+  const started = useRef(0);
+  useEffect(() => {
+    if (!settings) return;
+    let current = true;
+    if (started.current === 0) started.current = performance.now();
+    readExpenditureView(settings)
+      .then((view) => current && setRead({ source: settings, view }))
+      .catch((error: unknown) => {
+        console.error('[Zelvo] Could not read the history for the estimate.', error);
+        if (current) setRead({ source: settings, failed: true });
+      });
+    return () => {
+      current = false;
+    };
+  }, [settings]);
+  // The bench reads this: from the card's first read to the figure and chart drawn.
+  useLayoutEffect(() => {
+    if (!read || 'failed' in read || started.current <= 0) return;
+    performance.measure('zelvo:expenditure', { start: started.current });
+    started.current = -1;
+  }, [read]);
+  return read;
+}
+
+/** The expenditure learnt from intake and weight, its last 12 weeks and the switch to use it. */
+export function ExpenditureCard() {
+  const settings = useAppStore((state) => state.settings);
+  const read = useExpenditureView(settings);
+  const [status, setStatus] = useState<StatusMessage | null>(null);
+  const [saving, setSaving] = useState(false);
+  const titleId = useId();
+  const switchId = useId();
+  const on = settings?.adaptiveGoal === true;
+
+  const toggle = async () => {
+    if (saving || !settings) return;
+    setSaving(true);
+    setStatus(null);
+    try {
+      await useAppStore.getState().setAdaptiveGoal(!on);
+    } catch (error) {
+      console.error('[Zelvo] Could not change where the goal comes from.', error);
+      setStatus({ tone: 'error', text: 'Could not change the goal. Nothing was changed.' });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const view = read && 'view' in read ? read.view : null;
+  const estimate = view?.estimate;
+  const learnt = settings ? goalSourceOf(settings) === 'learnt' : false;
+  return (
+    <Card aria-labelledby={titleId} className="space-y-3">
+      <h2 id={titleId} className="flex items-center gap-2 text-base font-bold text-ink">
+        <Activity size={18} className="text-accent" aria-hidden="true" />
+        <span lang="en">Estimated expenditure</span> / 估算消耗
+      </h2>
+      {read && 'failed' in read && !view ? (
+        <p
+          role="alert"
+          lang="en"
+          className="text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]"
+        >
+          Could not read your history for the estimate. Open Settings again to retry.
+        </p>
+      ) : !view || !estimate ? (
+        <div role="status" aria-label="Loading the estimate" className="space-y-2">
+          <SkeletonBlock className="h-9 w-40" />
+          <SkeletonBlock className="h-4 w-full" />
+          <SkeletonBlock className="h-28 w-full" />
+        </div>
+      ) : (
+        <div lang="en" className="space-y-2">
+          {estimate.kind === 'ready' ? (
+            <>
+              <p className="text-3xl font-bold text-ink">
+                {kcalText(estimate.expenditure)}
+                {NBSP}/ day
+              </p>
+              <p className="text-sm text-ink-soft">
+                From {estimate.countedDays} logged days and {estimate.weighIns} weigh-ins in the{' '}
+                {WINDOW_DAYS} days to yesterday: you ate {kcalText(estimate.meanIntake)} a day on
+                average while your weight trend moved {estimate.trendChange > 0 ? '+' : ''}
+                {formatKg(estimate.trendChange)}
+                {NBSP}kg.
+              </p>
+            </>
+          ) : (
+            <>
+              <p className="text-base font-semibold text-ink">Not enough data yet.</p>
+              <p className="text-sm text-ink-soft">
+                {needsText(estimate.moreDays, estimate.moreWeighIns)} Days marked incomplete and
+                days without entries do not count.
+              </p>
+            </>
+          )}
+          {view.points.some((point) => point.expenditure !== null) ? (
+            <ExpenditureChart points={view.points} formula={view.formula} />
+          ) : null}
+        </div>
+      )}
+      <div className="flex items-center justify-between gap-3 border-t border-line pt-3">
+        <div className="min-w-0 flex-1">
+          <label htmlFor={switchId} className="text-sm font-bold text-ink">
+            <span lang="en">Use as daily goal</span> / 用作每日目标
+          </label>
+          <p lang="en" className="text-xs text-muted">
+            {!on
+              ? 'Off: your goal comes from the Mifflin-St Jeor formula.'
+              : learnt && settings
+                ? `Your goal of ${kcalText(settings.dailyGoal)} comes from your intake and weight trend. It moves on ${weekdayOf(settings.firstDay)}s, by at most ${MAX_WEEKLY_STEP} kcal a week.`
+                : 'On: the formula’s goal stands until the estimate is ready.'}
+          </p>
+        </div>
+        <button
+          id={switchId}
+          type="button"
+          role="switch"
+          aria-checked={on}
+          disabled={!settings || saving}
+          onClick={() => void toggle()}
+          className="flex h-11 w-16 shrink-0 items-center justify-center rounded-full disabled:opacity-60"
+        >
+          <span
+            className={`relative block h-8 w-14 rounded-full transition ${on ? 'bg-[#34c759]' : 'bg-[#8a8f97]'}`}
+          >
+            <span
+              className={`absolute top-1 block h-6 w-6 rounded-full bg-white shadow transition-all ${
+                on ? 'left-7' : 'left-1'
+              }`}
+            />
+          </span>
+        </button>
+      </div>
+      <StatusLine status={status} />
+    </Card>
+  );
+}
