@@ -93,7 +93,7 @@ export function DayMenu() {
               close();
             }
           }}
-          className="absolute top-12 right-0 z-20 w-64 rounded-2xl border border-line-strong bg-surface p-1.5 shadow-lg"
+          className="absolute top-full right-0 left-0 z-20 mt-1 ml-auto max-w-64 rounded-2xl border border-line-strong bg-surface p-1.5 shadow-lg"
         >
           <button
             ref={item}
