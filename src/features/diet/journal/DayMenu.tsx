@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { CircleAlert, EllipsisVertical } from 'lucide-react';
+import { Check, CircleAlert, EllipsisVertical } from 'lucide-react';
 import { useAppStore } from '../../../data/store';
 
 const NO_DAYS: string[] = [];
@@ -93,7 +93,7 @@ export function DayMenu() {
               close();
             }
           }}
-          className="absolute top-full right-0 left-0 z-20 mt-1 ml-auto max-w-64 rounded-2xl border border-line-strong bg-surface p-1.5 shadow-lg"
+          className="absolute top-full right-0 left-0 z-20 mt-1 ml-auto max-w-64 rounded-2xl border border-line-strong bg-page p-1.5 shadow-lg"
         >
           <button
             ref={item}
@@ -109,8 +109,10 @@ export function DayMenu() {
             </span>
             <span
               aria-hidden="true"
-              className={`h-5 w-5 shrink-0 rounded-md border-2 ${marked ? 'border-accent bg-accent-fill' : 'border-muted'}`}
-            />
+              className={`flex h-5 w-5 shrink-0 items-center justify-center rounded-md border-2 text-on-accent ${marked ? 'border-accent bg-accent-fill' : 'border-muted'}`}
+            >
+              {marked ? <Check size={14} strokeWidth={3} /> : null}
+            </span>
           </button>
           <p lang="en" className="px-3 pt-1 pb-2 text-xs text-muted">
             Not everything eaten that day was logged: the expenditure estimate leaves it out.

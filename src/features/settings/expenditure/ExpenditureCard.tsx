@@ -83,7 +83,9 @@ export function ExpenditureCard() {
     <Card aria-labelledby={titleId} className="space-y-3">
       <h2 id={titleId} className="flex items-center gap-2 text-base font-bold text-ink">
         <Activity size={18} className="text-accent" aria-hidden="true" />
-        <span lang="en">Estimated expenditure</span> / 估算消耗
+        <span>
+          <span lang="en">Estimated expenditure</span> / 估算消耗
+        </span>
       </h2>
       {read && 'failed' in read && !view ? (
         <p
