@@ -26,6 +26,7 @@ import { measureSettings, settingsRows } from './settingsCase.mjs';
 import { measureTraining, trainingRows } from './trainingCase.mjs';
 import { relogRows, relogSamples } from './relogCase.mjs';
 import { measureProgress, progressRows } from './progressCase.mjs';
+import { expenditureRows, measureExpenditure } from './expenditureCase.mjs';
 import {
   CPU_SLOWDOWN,
   SETTLE_MS,
@@ -130,6 +131,7 @@ async function main() {
     ...trainingRows(results.training),
     ...relogRows(results.relog),
     ...progressRows(results.progress),
+    ...expenditureRows(results.expenditure),
   ];
   printTable(rows, errors);
   results.rows = rows;
@@ -233,6 +235,11 @@ async function measureScreens({
   results.settings = await attempt('settings', async () => {
     await restart();
     return measureSettings(full.page, { runs: RUNS, warmups: WARMUPS });
+  });
+  log('settings: estimated expenditure');
+  results.expenditure = await attempt('estimated expenditure', async () => {
+    await restart();
+    return measureExpenditure(full.page, { runs: RUNS, warmups: WARMUPS });
   });
   log('add entry with photos stored');
   results.addEntryPhotos = await attempt('add entry, three photos', () =>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calculateDailyGoal } from '../nutrition/dailyGoal';
+import { calculateDailyGoal, totalDailyExpenditure } from '../nutrition/dailyGoal';
+import { expenditureSeries } from '../nutrition/expenditure';
 import { shiftDateKey } from '../records/dates';
 import type { DateKey, Settings } from '../records/types';
 import { makeDayRecord, makeFoodEntry, makeSettings } from '../testing/factories';
@@ -74,6 +75,45 @@ describe('the per-day intake series', () => {
 
     await insertFoodEntry('2024-06-02', 'snacks', makeFoodEntry({ calories: 200 }));
     expect((await readIntakeHistory([])).intake.get('2024-06-02')?.kcal).toBe(200);
+  });
+
+  it('gives the 12 weeks exactly as the estimator does over the whole history', async () => {
+    // Two years of a slowly falling weight, weighed most days, and varied intake.
+    const records = [];
+    const weights = [];
+    for (let back = 730; back >= 1; back--) {
+      const date = shiftDateKey(TODAY, -back);
+      const kcal = 2200 + ((back * 37) % 600);
+      if (back % 9 !== 0)
+        records.push(
+          makeDayRecord({ date, meals: { lunch: [makeFoodEntry({ calories: kcal })] } }),
+        );
+      if (back % 5 !== 0)
+        weights.push({ date, weight: 90 - (730 - back) * 0.01 + (back % 3) * 0.4, createdAt: 1 });
+    }
+    await db.dayRecords.bulkAdd(records);
+    await db.weightRecords.bulkAdd(weights);
+    const view = await readExpenditureView(settings(), TODAY);
+    const history = await readIntakeHistory([]);
+    const formula = totalDailyExpenditure(profile);
+    const whole = expenditureSeries(
+      history.intake,
+      history.weighIns,
+      shiftDateKey(TODAY, -84),
+      shiftDateKey(TODAY, -1),
+      formula,
+    );
+    expect(view.points).toEqual(
+      whole.map(({ date, estimate }) => ({
+        date,
+        expenditure: estimate.kind === 'ready' ? estimate.expenditure : null,
+      })),
+    );
+    expect(view.estimate).toEqual(whole.at(-1)?.estimate);
+    expect(view.estimate.kind).toBe('ready');
+    // A meal logged today leaves the view as it was.
+    await insertFoodEntry(TODAY, 'lunch', makeFoodEntry({ calories: 300 }));
+    expect(await readExpenditureView(settings(), TODAY)).toBe(view);
   });
 
   it('leaves a marked day out of the estimate', async () => {

@@ -1,8 +1,13 @@
 import { totalDailyExpenditure } from '../nutrition/dailyGoal';
-import { expenditureSeries, type ExpenditureEstimate } from '../nutrition/expenditure';
+import {
+  expenditureSeries,
+  WINDOW_DAYS,
+  type ExpenditureEstimate,
+  type WeighIn,
+} from '../nutrition/expenditure';
 import { shiftDateKey, todayKey } from '../records/dates';
 import type { DateKey, Settings } from '../records/types';
-import { readIntakeHistory, type IntakeHistory } from './db/intakeSeries';
+import { peekIntakeHistory, readIntakeHistory, type IntakeHistory } from './db/intakeSeries';
 
 /** Days of the chart: the last 12 weeks. */
 export const CHART_DAYS = 84;
@@ -22,39 +27,41 @@ export interface ExpenditureView {
   points: ExpenditurePoint[];
 }
 
-let cached: {
-  history: IntakeHistory;
-  formula: number;
-  through: DateKey;
-  view: ExpenditureView;
-} | null = null;
+let cached: { key: string; view: ExpenditureView } | null = null;
 
 /**
- * The estimate and its last 12 weeks, from the cached per-day series; the same history, profile
- * and day give back the same view without computing it again.
+ * The weigh-ins the 12 weeks' trends read: those from the trend's first day on, and the last one
+ * before it, which is all the trend takes from earlier readings.
  */
-export async function readExpenditureView(
-  settings: Pick<Settings, 'profile' | 'incompleteDays'>,
-  today: DateKey = todayKey(),
-): Promise<ExpenditureView> {
-  const history = await readIntakeHistory(settings.incompleteDays ?? []);
+function weighInsFrom(weighIns: readonly WeighIn[], from: DateKey): readonly WeighIn[] {
+  let low = 0;
+  let high = weighIns.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (weighIns[middle].date < from) low = middle + 1;
+    else high = middle;
+  }
+  return weighIns.slice(Math.max(0, low - 1));
+}
+
+function viewOf(
+  settings: Pick<Settings, 'profile'>,
+  history: IntakeHistory,
+  today: DateKey,
+): ExpenditureView {
   const formula = totalDailyExpenditure(settings.profile);
   const through = shiftDateKey(today, -1);
-  if (
-    cached &&
-    cached.history === history &&
-    cached.formula === formula &&
-    cached.through === through
-  ) {
-    return cached.view;
+  const from = shiftDateKey(through, -(CHART_DAYS - 1));
+  const weighIns = weighInsFrom(history.weighIns, shiftDateKey(from, -(WINDOW_DAYS * 2)));
+  // Keyed by what the 12 weeks read, so a meal logged today (or years ago) keeps the view.
+  let key = `${formula}|${through}|`;
+  for (let day = shiftDateKey(from, -WINDOW_DAYS); day <= through; day = shiftDateKey(day, 1)) {
+    const intake = history.intake.get(day);
+    key += intake ? `${intake.kcal}${intake.incomplete ? '!' : ''},` : '-,';
   }
-  const series = expenditureSeries(
-    history.intake,
-    history.weighIns,
-    shiftDateKey(through, -(CHART_DAYS - 1)),
-    through,
-    formula,
-  );
+  for (const { date, weight } of weighIns) key += `${date}:${weight},`;
+  if (cached?.key === key) return cached.view;
+  const series = expenditureSeries(history.intake, weighIns, from, through, formula);
   const view: ExpenditureView = {
     through,
     estimate: series[series.length - 1].estimate,
@@ -64,6 +71,26 @@ export async function readExpenditureView(
       expenditure: estimate.kind === 'ready' ? estimate.expenditure : null,
     })),
   };
-  cached = { history, formula, through, view };
+  cached = { key, view };
   return view;
+}
+
+/**
+ * The estimate and its last 12 weeks, from the cached per-day series; the same history, profile
+ * and day give back the same view without computing it again.
+ */
+export async function readExpenditureView(
+  settings: Pick<Settings, 'profile' | 'incompleteDays'>,
+  today: DateKey = todayKey(),
+): Promise<ExpenditureView> {
+  return viewOf(settings, await readIntakeHistory(settings.incompleteDays ?? []), today);
+}
+
+/** The same at once when the record copies are in memory; null when they must be read first. */
+export function peekExpenditureView(
+  settings: Pick<Settings, 'profile' | 'incompleteDays'>,
+  today: DateKey = todayKey(),
+): ExpenditureView | null {
+  const history = peekIntakeHistory(settings.incompleteDays ?? []);
+  return history ? viewOf(settings, history, today) : null;
 }

@@ -4,7 +4,8 @@ import { createAdaptiveActions } from './adaptiveActions';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { createStoreStart } from './storeStart';
-import { initialState, releaseImage, withDate } from './storeSupport';
+import { readExpenditureView } from './expenditureView';
+import { initialState, releaseImage, whenIdle, withDate } from './storeSupport';
 import { clampToToday, shiftDateKey } from '../records/dates';
 import { newId } from '../records/ids';
 import {
@@ -78,9 +79,15 @@ export function createAppStore() {
     });
     const settleStartupCheck = start.settleStartupCheck;
     // The learnt goal's weekly update is due at most once a day: checked at start and at midnight.
+    // Otherwise the estimate is worked out once the page is idle, so Settings draws it at once.
     const refreshLearntGoal = () => {
       get()
         .refreshAdaptiveGoal()
+        .then(() => whenIdle())
+        .then(() => {
+          const settings = get().settings;
+          if (settings) return readExpenditureView(settings);
+        })
         .catch((error: unknown) =>
           console.error('[Zelvo] Failed to update the learnt goal.', error),
         );

@@ -26,6 +26,18 @@ function dayKcal(record: DayRecord): number | null {
   return entries > 0 ? kcal : null;
 }
 
+// Per record: a write replaces one record in the copy and keeps the others, so only it is summed.
+const kcalOfRecord = new WeakMap<DayRecord, number | null>();
+
+function cachedKcal(record: DayRecord): number | null {
+  let kcal = kcalOfRecord.get(record);
+  if (kcal === undefined) {
+    kcal = dayKcal(record);
+    kcalOfRecord.set(record, kcal);
+  }
+  return kcal;
+}
+
 let kcalOf: readonly DayRecord[] | null = null;
 let kcalByDay = new Map<DateKey, number | null>();
 let weighInsOf: readonly WeightEntry[] | null = null;
@@ -33,15 +45,13 @@ let weighIns: readonly WeighIn[] = [];
 let history: IntakeHistory | null = null;
 let historyKey: { kcal: Map<DateKey, number | null>; incomplete: string } | null = null;
 
-export async function readIntakeHistory(
-  incompleteDays: readonly DateKey[] = [],
-): Promise<IntakeHistory> {
-  const [days, weights] = await Promise.all([
-    snapshots.dayRecords.all(),
-    snapshots.weightRecords.all(),
-  ]);
+function historyOf(
+  days: readonly DayRecord[],
+  weights: readonly WeightEntry[],
+  incompleteDays: readonly DateKey[],
+): IntakeHistory {
   if (days !== kcalOf) {
-    kcalByDay = new Map(days.map((record) => [record.date, dayKcal(record)]));
+    kcalByDay = new Map(days.map((record) => [record.date, cachedKcal(record)]));
     kcalOf = days;
   }
   if (weights !== weighInsOf) {
@@ -59,9 +69,30 @@ export async function readIntakeHistory(
   }
   const marked = new Set(incompleteDays);
   const intake = new Map<DateKey, IntakeDay>();
-  for (const [date, kcal] of kcalByDay)
+  for (const [date, kcal] of kcalByDay) {
     intake.set(date, { date, kcal, incomplete: marked.has(date) });
+  }
   history = { intake, weighIns };
   historyKey = { kcal: kcalByDay, incomplete };
   return history;
+}
+
+export async function readIntakeHistory(
+  incompleteDays: readonly DateKey[] = [],
+): Promise<IntakeHistory> {
+  const [days, weights] = await Promise.all([
+    snapshots.dayRecords.all(),
+    snapshots.weightRecords.all(),
+  ]);
+  return historyOf(days, weights, incompleteDays);
+}
+
+/**
+ * The same without waiting, when both copies are already in memory (the start's achievement
+ * check reads them): a screen can then draw the figures in its first frame. Null otherwise.
+ */
+export function peekIntakeHistory(incompleteDays: readonly DateKey[] = []): IntakeHistory | null {
+  const days = snapshots.dayRecords.peek();
+  const weights = snapshots.weightRecords.peek();
+  return days && weights ? historyOf(days, weights, incompleteDays) : null;
 }

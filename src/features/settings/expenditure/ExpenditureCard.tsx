@@ -1,6 +1,10 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Activity } from 'lucide-react';
-import { readExpenditureView, type ExpenditureView } from '../../../data/expenditureView';
+import {
+  peekExpenditureView,
+  readExpenditureView,
+  type ExpenditureView,
+} from '../../../data/expenditureView';
 import { useAppStore } from '../../../data/store';
 import { goalSourceOf } from '../../../nutrition/adaptiveGoal';
 import { formatKg, kcalText, NBSP } from '../../../nutrition/displayFormat';
@@ -25,14 +29,22 @@ function needsText(moreDays: number, moreWeighIns: number): string {
 
 type Read = { source: Settings; view: ExpenditureView } | { source: Settings; failed: true };
 
-/** Reads the estimate again whenever the settings change (the profile, the marked days). */
-function useExpenditureView(settings: Settings | null): Read | null {
+/**
+ * The estimate for the current settings (the profile, the marked days): at once when the record
+ * copies are already in memory, otherwise once they are read. Until then, the last view read.
+ */
+function useExpenditureView(settings: Settings | null): {
+  view: ExpenditureView | null;
+  failed: boolean;
+} {
   const [read, setRead] = useState<Read | null>(null);
-  const started = useRef(0);
+  // The bench reads this: from the card's first render to the figure and chart drawn.
+  const started = useRef(-1);
+  if (started.current === -1) started.current = performance.now();
+  const peeked = settings ? peekExpenditureView(settings) : null;
   useEffect(() => {
-    if (!settings) return;
+    if (!settings || peeked) return;
     let current = true;
-    if (started.current === 0) started.current = performance.now();
     readExpenditureView(settings)
       .then((view) => current && setRead({ source: settings, view }))
       .catch((error: unknown) => {
@@ -42,20 +54,20 @@ function useExpenditureView(settings: Settings | null): Read | null {
     return () => {
       current = false;
     };
-  }, [settings]);
-  // The bench reads this: from the card's first read to the figure and chart drawn.
+  }, [settings, peeked]);
+  const view = peeked ?? (read && 'view' in read ? read.view : null);
   useLayoutEffect(() => {
-    if (!read || 'failed' in read || started.current <= 0) return;
+    if (!view || started.current <= 0) return;
     performance.measure('zelvo:expenditure', { start: started.current });
-    started.current = -1;
-  }, [read]);
-  return read;
+    started.current = 0;
+  }, [view]);
+  return { view, failed: !peeked && read?.source === settings && 'failed' in read };
 }
 
 /** The expenditure learnt from intake and weight, its last 12 weeks and the switch to use it. */
 export function ExpenditureCard() {
   const settings = useAppStore((state) => state.settings);
-  const read = useExpenditureView(settings);
+  const { view, failed } = useExpenditureView(settings);
   const [status, setStatus] = useState<StatusMessage | null>(null);
   const [saving, setSaving] = useState(false);
   const titleId = useId();
@@ -76,7 +88,6 @@ export function ExpenditureCard() {
     }
   };
 
-  const view = read && 'view' in read ? read.view : null;
   const estimate = view?.estimate;
   const learnt = settings ? goalSourceOf(settings) === 'learnt' : false;
   return (
@@ -87,7 +98,7 @@ export function ExpenditureCard() {
           <span lang="en">Estimated expenditure</span> / 估算消耗
         </span>
       </h2>
-      {read && 'failed' in read && !view ? (
+      {failed && !view ? (
         <p
           role="alert"
           lang="en"
