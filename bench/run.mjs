@@ -39,6 +39,7 @@ import { measureTraining, trainingRows } from './trainingCase.mjs';
 import { relogRows, relogSamples } from './relogCase.mjs';
 import { measureProgress, progressRows } from './progressCase.mjs';
 import { buildFoodSearchProbe, foodSearchRows, measureFoodSearch } from './foodSearchCase.mjs';
+import { expenditureRows, measureExpenditure } from './expenditureCase.mjs';
 import {
   CPU_SLOWDOWN,
   SETTLE_MS,
@@ -157,6 +158,7 @@ async function main() {
     ...relogRows(results.relog),
     ...progressRows(results.progress),
     ...foodSearchRows(results.foodSearch),
+    ...expenditureRows(results.expenditure),
   ];
   const { rows, missed } = judgeRows(measured, CPU_SLOWDOWN);
   printTable(rows, errors);
@@ -261,6 +263,11 @@ async function measureScreens({
   results.settings = await attempt('settings', async () => {
     await restart();
     return measureSettings(full.page, { runs: RUNS, warmups: WARMUPS });
+  });
+  log('settings: estimated expenditure');
+  results.expenditure = await attempt('estimated expenditure', async () => {
+    await restart();
+    return measureExpenditure(full.page, { runs: RUNS, warmups: WARMUPS });
   });
   log('add entry with photos stored');
   results.addEntryPhotos = await attempt('add entry, three photos', () =>

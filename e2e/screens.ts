@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedWeights } from './bodyHelpers';
+import { seedSteadyMonth } from './expenditureHelpers';
 import { openApp, seedProfile, store } from './helpers';
 import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
 import { NEGATIVE_KCAL_PHOTO, scriptFakeAi } from './foodsHelpers';
@@ -610,6 +611,29 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   { name: 'settings-body', open: bodySettings },
+  {
+    name: 'settings-expenditure',
+    async open(page) {
+      await seedApp(page);
+      await seedSteadyMonth(page);
+      await store(page).call('setAdaptiveGoal', true);
+      await openPath(page, '/settings');
+      await expect(page.getByRole('img', { name: /Estimated expenditure over/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard-day-menu',
+    async open(page) {
+      await seedApp(page);
+      const yesterday = shiftKey(await todayKeyOf(page), -1);
+      await addFoods(page, yesterday, 'lunch', [food('米饭', 232)]);
+      await store(page).call('setDayIncomplete', yesterday, true);
+      await openPath(page, '/');
+      await store(page).call('setSelectedDate', yesterday);
+      await page.getByRole('button', { name: '当天 / Day menu' }).click();
+      await expect(page.getByRole('menuitemcheckbox', { name: /Incomplete day/ })).toBeVisible();
+    },
+  },
   {
     name: 'settings-supplements',
     async open(page) {

@@ -64,6 +64,20 @@ describe('normalizeSettings', () => {
     expect(settings.notifications.lunch).toEqual({ enabled: true, time: '12:00' });
     expect(settings.notifications.permanentlyDenied).toBe(false);
   });
+
+  it('reads the learnt goal’s fields as off and empty when missing or unreadable', () => {
+    const kept = { adaptiveGoal: true, incompleteDays: ['2024-05-02'] };
+    expect(normalizeSettings({ ...makeSettings(), ...kept })).toMatchObject(kept);
+    const unreadable = normalizeSettings({
+      ...makeSettings(),
+      adaptiveGoal: 1,
+      incompleteDays: 'all',
+      adaptiveExpenditure: { value: 'high' },
+    } as unknown as Settings)!;
+    for (const field of ['adaptiveGoal', 'incompleteDays', 'adaptiveExpenditure']) {
+      expect(unreadable).not.toHaveProperty(field);
+    }
+  });
 });
 
 describe('labels', () => {

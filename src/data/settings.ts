@@ -1,4 +1,6 @@
+import { dailyGoalOf } from '../nutrition/adaptiveGoal';
 import { calculateDailyGoal } from '../nutrition/dailyGoal';
+import { adaptiveFieldsOf, withoutAdaptiveFields } from './adaptiveFields';
 import { todayKey } from '../records/dates';
 import { changeSettings, listWeightEntries } from './db/repositories';
 import type {
@@ -90,7 +92,8 @@ export function normalizeSettings(stored: Partial<Settings> | null | undefined):
   const fields = definedFields(stored);
   return {
     ...DEFAULT_SETTINGS,
-    ...fields,
+    ...withoutAdaptiveFields(fields),
+    ...adaptiveFieldsOf(fields),
     profile: { ...DEFAULT_PROFILE, ...definedFields(fields.profile) },
     theme:
       fields.theme === 'dark' || fields.theme === 'light' ? fields.theme : readThemePreference(),
@@ -132,7 +135,7 @@ export async function applyLatestWeight(
     const base = normalizeSettings(stored) ?? current;
     if (base.profile.currentWeight === latest) return undefined;
     const profile = { ...base.profile, currentWeight: latest };
-    return { ...base, profile, dailyGoal: calculateDailyGoal(profile) };
+    return { ...base, profile, dailyGoal: dailyGoalOf({ ...base, profile }) };
   });
   return normalizeSettings(written) ?? current;
 }

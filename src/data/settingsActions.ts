@@ -1,6 +1,6 @@
 import { requestNotificationPermission } from '../platform/notificationPermission';
 import type { StoreApi } from 'zustand';
-import { calculateDailyGoal } from '../nutrition/dailyGoal';
+import { dailyGoalOf } from '../nutrition/adaptiveGoal';
 import { todayKey } from '../records/dates';
 import { changeSettings } from './db/repositories';
 import { DEFAULT_SETTINGS, normalizeSettings, readThemePreference, setTheme } from './settings';
@@ -37,7 +37,8 @@ export function createSettingsActions(
           theme,
           ...(existing ?? {}),
           profile,
-          dailyGoal: calculateDailyGoal(profile),
+          // The learnt goal, when on, stays learnt: only the goal mode's offset follows the profile.
+          dailyGoal: dailyGoalOf({ ...existing, profile }),
           firstDay: existing?.firstDay ?? todayKey(),
         };
       });

@@ -1,9 +1,11 @@
 import { create } from 'zustand';
 import { createAchievementChecker } from './achievementCheck';
+import { createAdaptiveActions } from './adaptiveActions';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { createStoreStart } from './storeStart';
-import { initialState, releaseImage, withDate } from './storeSupport';
+import { readExpenditureView } from './expenditureView';
+import { initialState, releaseImage, whenIdle, withDate } from './storeSupport';
 import { clampToToday, formatDayLabel, shiftDateKey } from '../records/dates';
 import { countText } from '../nutrition/displayFormat';
 import { newId } from '../records/ids';
@@ -80,16 +82,34 @@ export function createAppStore() {
       },
     });
     const settleStartupCheck = start.settleStartupCheck;
+    // The learnt goal's weekly update is due at most once a day: checked at start and at midnight.
+    // Otherwise the estimate is worked out once the page is idle, so Settings draws it at once.
+    const refreshLearntGoal = () => {
+      get()
+        .refreshAdaptiveGoal()
+        .then(() => whenIdle())
+        .then(() => {
+          const settings = get().settings;
+          return settings ? readExpenditureView(settings) : undefined;
+        })
+        .catch((error: unknown) =>
+          console.error('[Zelvo] Failed to update the learnt goal.', error),
+        );
+    };
 
     return {
       ...initialState(),
       ...createSettingsActions(set, get),
+      ...createAdaptiveActions(set, get),
       ...createRelogActions(set, {
         beforeWrite: settleStartupCheck,
         afterWrite: checkAfterWrite,
       }),
 
-      init: start.init,
+      async init() {
+        await start.init();
+        refreshLearntGoal();
+      },
 
       async stepSelectedDate(days) {
         const current = get().selectedDate;
@@ -100,6 +120,7 @@ export function createAppStore() {
       async followToday(previous, today) {
         // A day the user is picking right now wins over the clock, and so does a past day.
         const state = get();
+        if (previous !== today && state.initialized) refreshLearntGoal();
         if (previous === today || !state.initialized || datesBeingRead > 0) return;
         if (state.selectedDate !== previous) return;
         await state.setSelectedDate(today);

@@ -160,6 +160,19 @@ export interface Settings {
   notifications: NotificationSettings;
   /** missing in records written before the plate calculator: the usual bar and plates */
   barbell?: BarbellSetup;
+  /** the goal follows the expenditure learnt from intake and weight; missing reads as off */
+  adaptiveGoal?: boolean;
+  /** days the user marked as not fully logged, left out of that estimate; missing reads as none */
+  incompleteDays?: DateKey[];
+  /** the expenditure the goal in use rests on while the learnt goal is on */
+  adaptiveExpenditure?: AdaptiveExpenditure;
+}
+
+/** The learnt expenditure behind the goal in use and the day it last moved. */
+export interface AdaptiveExpenditure {
+  /** kcal a day, whole */
+  value: number;
+  updated: DateKey;
 }
 
 // Foods: a food per 100 g (search) and a food found in a photo (portion values).
@@ -297,6 +310,12 @@ export interface AppActions {
   removeWeightEntry(date: DateKey): Promise<void>;
   updateSettings(changes: SettingsChanges): Promise<void>;
   toggleTheme(): Promise<void>;
+  /** The learnt goal's switch: on takes the current estimate (when ready), off the formula. */
+  setAdaptiveGoal(on: boolean): Promise<void>;
+  /** Marks a day as not fully logged (left out of the estimate), or clears the mark. */
+  setDayIncomplete(date: DateKey, incomplete: boolean): Promise<void>;
+  /** The learnt goal's weekly update, when it is due. */
+  refreshAdaptiveGoal(): Promise<void>;
   updateNotificationSettings(changes: Partial<NotificationSettings>): Promise<void>;
   setPendingRecognition(pending: PendingRecognition | null): void;
   toggleRecognitionSelection(id: string): void;

@@ -181,3 +181,43 @@ describe('value checks', () => {
     expect(outlineIsValid(parsed)).toBe(expected);
   });
 });
+
+describe('the learnt goal’s fields in a file', () => {
+  const learnt = { value: 2900, updated: '2024-06-05' };
+
+  it('carries them, with the goal in use worked out from them', () => {
+    const settings = sanitizeImportedSettings(
+      {
+        profile: { goal: 'gain' },
+        adaptiveGoal: true,
+        incompleteDays: ['2024-06-02', '2024-06-01', '2024-06-02'],
+        adaptiveExpenditure: learnt,
+      },
+      context,
+    );
+    expect(settings).toMatchObject({
+      adaptiveGoal: true,
+      incompleteDays: ['2024-06-01', '2024-06-02'],
+      adaptiveExpenditure: learnt,
+      dailyGoal: 3200,
+    });
+  });
+
+  it.each([
+    ['an older file without them', {}],
+    [
+      'unreadable values',
+      {
+        adaptiveGoal: 'yes',
+        incompleteDays: ['2024-02-30', 5, 'soon'],
+        adaptiveExpenditure: { value: 1e9, updated: '2024-06-05' },
+      },
+    ],
+  ])('reads %s as off and empty, with the formula’s goal', (_, fields) => {
+    const settings = sanitizeImportedSettings({ profile: { age: 40 }, ...fields }, context);
+    expect(settings).not.toHaveProperty('adaptiveGoal');
+    expect(settings).not.toHaveProperty('incompleteDays');
+    expect(settings).not.toHaveProperty('adaptiveExpenditure');
+    expect(settings.dailyGoal).toBe(calculateDailyGoal(settings.profile));
+  });
+});

@@ -1,5 +1,6 @@
 import { barbellSetup } from '../../exercises/plates';
-import { calculateDailyGoal } from '../../nutrition/dailyGoal';
+import { dailyGoalOf } from '../../nutrition/adaptiveGoal';
+import { adaptiveFieldsOf } from '../adaptiveFields';
 import { todayKey } from '../../records/dates';
 import type { Gender, Goal, Profile, ReminderSlot, Settings } from '../../records/types';
 
@@ -93,10 +94,12 @@ export function sanitizeImportedSettings(
   const settings = fieldsOf(imported);
   const notifications = fieldsOf(settings.notifications);
   const profile = sanitizeProfile(settings.profile);
+  // An older file has none of these: the goal then is the formula's, as it always was.
+  const adaptive = adaptiveFieldsOf(settings);
   return {
     id: 1,
     profile,
-    dailyGoal: calculateDailyGoal(profile),
+    dailyGoal: dailyGoalOf({ profile, ...adaptive }),
     firstDay: isDateKey(settings.firstDay) ? settings.firstDay : today,
     theme: settings.theme === 'dark' ? 'dark' : 'light',
     apiKey: importedKeyOf(settings) ?? storedKey,
@@ -110,5 +113,6 @@ export function sanitizeImportedSettings(
     },
     // An older file has none: the plate calculator then uses the usual bar and plates.
     ...(isObject(settings.barbell) ? { barbell: barbellSetup(settings.barbell) } : {}),
+    ...adaptive,
   };
 }

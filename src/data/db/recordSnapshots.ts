@@ -43,6 +43,11 @@ export class DatedSnapshot<T extends Dated> {
     return this.rows;
   }
 
+  /** The copy when it is already in memory, without reading; null before the first full read. */
+  peek(): readonly T[] | null {
+    return this.rows;
+  }
+
   /** Records a committed upsert by date. Copy on write: a list handed out earlier stays as it was. */
   put(record: T): void {
     this.generation += 1;

@@ -6,6 +6,8 @@ import type { ReminderSlot, ReminderSlotKey, Settings } from '../../records/type
 import { SkeletonBlock } from '../../ui/SkeletonBlock';
 import { ApiKeyCard } from './ApiKeyCard';
 import { BarbellCard } from './BarbellCard';
+import { ExpenditureCard } from './expenditure/ExpenditureCard';
+import { goalSourceOf } from '../../nutrition/adaptiveGoal';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
 
@@ -85,6 +87,13 @@ export function SettingsView() {
         <div className="min-w-0">
           <h1 className="text-xs font-bold uppercase tracking-wide text-accent">Settings</h1>
           <p className="text-3xl font-bold text-ink">{settings?.dailyGoal ?? '--'} kcal / day</p>
+          {settings ? (
+            <p lang="en" className="text-sm text-ink-soft">
+              {goalSourceOf(settings) === 'learnt'
+                ? 'From your intake and weight trend'
+                : 'From the Mifflin-St Jeor formula'}
+            </p>
+          ) : null}
         </div>
         <Link
           to="/onboarding"
@@ -93,6 +102,7 @@ export function SettingsView() {
           Edit profile
         </Link>
       </header>
+      <ExpenditureCard />
       <AppearanceCard
         theme={theme}
         failed={themeFailed}

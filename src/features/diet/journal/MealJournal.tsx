@@ -4,6 +4,7 @@ import { MEAL_KEYS } from '../../../records/meals';
 import { useAppStore } from '../../../data/store';
 import type { DayRecord, FoodEntry, MealKey } from '../../../records/types';
 import { EmptyJournalCard } from '../dashboard/EmptyJournalCard';
+import { DayMenu } from './DayMenu';
 import { MealCard } from './MealCard';
 import { useYesterdayRecord } from './useYesterdayRecord';
 
@@ -46,6 +47,7 @@ export const MealJournal = memo(function MealJournal({
   }, []);
   return (
     <>
+      {isToday ? null : <DayMenu />}
       {isEmpty ? <EmptyJournalCard isToday={isToday} onAddMeal={onAddMeal} /> : null}
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         {MEAL_KEYS.map((meal) => (

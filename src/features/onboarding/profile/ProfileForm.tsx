@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
-import { calculateDailyGoal } from '../../../nutrition/dailyGoal';
+import { dailyGoalOf, goalSourceOf } from '../../../nutrition/adaptiveGoal';
+import { useAppStore } from '../../../data/store';
 import { ACTIVITY_LEVELS, GOAL_LABELS } from '../../../data/settings';
 import type { Gender, Goal, Profile } from '../../../records/types';
 import { Button } from '../../../ui/Button';
@@ -33,7 +34,11 @@ export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
   const activityId = useId();
 
   const warning = goalWarning(profile);
-  const dailyGoal = calculateDailyGoal(profile);
+  // With the learnt goal on, the preview keeps the learnt expenditure and applies this goal mode.
+  const settings = useAppStore((state) => state.settings);
+  const learnt = settings ? { ...settings, profile } : { profile };
+  const dailyGoal = dailyGoalOf(learnt);
+  const source = goalSourceOf(learnt);
 
   const update = <K extends keyof Profile>(field: K, value: Profile[K]) => {
     setProfile((current) => ({ ...current, [field]: value }));
@@ -144,7 +149,7 @@ export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
           </Button>
         </form>
       </Card>
-      <ProfilePreview dailyGoal={dailyGoal} />
+      <ProfilePreview dailyGoal={dailyGoal} source={source} />
     </div>
   );
 }

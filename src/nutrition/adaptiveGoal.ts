@@ -1,0 +1,65 @@
+import { daysBetween, shiftDateKey } from '../records/dates';
+import type { AdaptiveExpenditure, DateKey, Profile } from '../records/types';
+import { calculateDailyGoal, goalFromExpenditure } from './dailyGoal';
+import { stepGoal, type ExpenditureEstimate } from './expenditure';
+
+// The goal in use: the formula's, or, while the user lets Zelvo learn it, the goal mode's offset
+// on the expenditure learnt from their intake and weight trend. That expenditure moves once a
+// week, on the weekday the user started, by at most 150 kcal; the offset follows the goal mode
+// at once, so changing the mode or the weight never swaps the learnt figure for the formula's.
+
+export interface AdaptiveFields {
+  profile: Profile;
+  firstDay: DateKey;
+  adaptiveGoal?: boolean;
+  adaptiveExpenditure?: AdaptiveExpenditure;
+}
+
+export type GoalSource = 'learnt' | 'formula';
+
+export function goalSourceOf(settings: Omit<AdaptiveFields, 'firstDay'>): GoalSource {
+  return settings.adaptiveGoal === true && settings.adaptiveExpenditure ? 'learnt' : 'formula';
+}
+
+/** The daily goal the settings call for; every recomputation of `dailyGoal` goes through it. */
+export function dailyGoalOf(settings: Omit<AdaptiveFields, 'firstDay'>): number {
+  const learnt = settings.adaptiveExpenditure;
+  return goalSourceOf(settings) === 'learnt' && learnt
+    ? goalFromExpenditure(learnt.value, settings.profile)
+    : calculateDailyGoal(settings.profile);
+}
+
+/** The latest day on or before `today` that falls on `firstDay`'s weekday. */
+export function weeklyUpdateDay(firstDay: DateKey, today: DateKey): DateKey {
+  const offset = ((daysBetween(firstDay, today) % 7) + 7) % 7;
+  return shiftDateKey(today, -offset);
+}
+
+export interface AdaptiveChange {
+  adaptiveExpenditure: AdaptiveExpenditure | undefined;
+  dailyGoal: number;
+}
+
+/**
+ * What the weekly rule changes in the settings on `today`, or null for nothing. The first
+ * learnt figure is taken whole (the user turned it on to get it); later ones move the goal by at
+ * most 150 kcal, once a week. Without enough data, or with the switch off, the formula stands.
+ */
+export function adaptiveChange(
+  settings: AdaptiveFields,
+  estimate: ExpenditureEstimate,
+  today: DateKey,
+): AdaptiveChange | null {
+  const held = settings.adaptiveExpenditure;
+  let next: AdaptiveExpenditure | undefined = held;
+  if (settings.adaptiveGoal !== true || estimate.kind !== 'ready') next = undefined;
+  else if (!held) next = { value: Math.round(estimate.expenditure), updated: today };
+  else if (held.updated < weeklyUpdateDay(settings.firstDay, today)) {
+    next = { value: stepGoal(held.value, estimate.expenditure), updated: today };
+  }
+  if (next === held) return null;
+  return {
+    adaptiveExpenditure: next,
+    dailyGoal: dailyGoalOf({ ...settings, adaptiveExpenditure: next }),
+  };
+}
