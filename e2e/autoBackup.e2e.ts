@@ -33,7 +33,7 @@ test('daily backups go to a picked folder, and the dashboard asks again with one
     .click();
   await expect(row.getByText(`Backed up to ${FOLDER_NAME}.`)).toBeVisible();
   await expect(row.getByText(FOLDER_NAME, { exact: true })).toBeVisible();
-  await expect(row.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d · /)).toBeVisible();
+  await expect(row.getByText(/^[A-Z][a-z]{2} \d{1,2} \d\d:\d\d · /)).toBeVisible();
   await expect(row.getByRole('switch', { name: 'Automatic backup' })).toHaveAttribute(
     'aria-checked',
     'true',

@@ -31,6 +31,8 @@ test('a start that fails after the first screen shows a banner, and Try again lo
   await openApp(page, '/');
   const banner = page.getByRole('alert').filter({ hasText: 'Part of your data did not load.' });
   await expect(banner).toBeVisible();
+  // Above the screen, where a user sees it without scrolling.
+  await expect(banner).toBeInViewport();
   // The first screen stays usable under it.
   await expect(page.getByText('Quick Actions')).toBeVisible();
 

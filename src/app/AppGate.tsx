@@ -85,10 +85,7 @@ export function AppGate() {
   }
   return (
     <OverlayStackProvider>
-      <AppRoutes />
-      <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
-      <UndoBar />
-      <AchievementToast />
+      {/* Top notices sit above the screen in its flow, never over the date header. */}
       {failure || reload ? (
         <NoticeStack>
           {failure ? (
@@ -102,6 +99,10 @@ export function AppGate() {
           {reload ? <UpdatePrompt reload={reload} /> : null}
         </NoticeStack>
       ) : null}
+      <AppRoutes />
+      <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
+      <UndoBar />
+      <AchievementToast />
     </OverlayStackProvider>
   );
 }

@@ -13,15 +13,16 @@ export function langOf(text: string): 'zh-CN' | 'en' {
 export function Bi({ text }: { text: string }) {
   const parts = text.split(' / ');
   if (parts.length === 1) return <span lang={langOf(text)}>{text}</span>;
-  // The separators stay plain text between the parts, so every reader keeps their spaces.
+  // The separators stay plain text between the parts, so every reader keeps their spaces. One
+  // wrapping span keeps the label a single flex item, so it wraps between words in a flex row.
   return (
-    <>
+    <span>
       {parts.flatMap((part, index) => [
         index > 0 ? ' / ' : null,
         <span key={index} lang={langOf(part)}>
           {part}
         </span>,
       ])}
-    </>
+    </span>
   );
 }

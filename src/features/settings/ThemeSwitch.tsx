@@ -14,7 +14,7 @@ export function AppearanceCard({ theme, onToggle, failed = false }: AppearanceCa
   const dark = theme === 'dark';
   return (
     <Card className="flex flex-wrap items-center justify-between gap-4">
-      <div className="min-w-0 flex-1">
+      <div className="flex-[1_1_12rem]">
         <h2 className="flex flex-wrap items-center gap-2 text-base font-bold text-ink">
           <Palette size={18} className="text-accent" aria-hidden="true" />
           <Bi text="Appearance / 外观" />

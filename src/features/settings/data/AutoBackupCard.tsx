@@ -87,8 +87,11 @@ export function AutoBackupCard() {
 
   return (
     <Card id="auto-backup" role="region" aria-labelledby={headingId} className="space-y-3">
-      <div className="flex items-center justify-between gap-3">
-        <h2 id={headingId} className="flex min-w-0 items-center gap-2 text-base font-bold text-ink">
+      <div className="flex flex-wrap items-center justify-between gap-3">
+        <h2
+          id={headingId}
+          className="flex flex-wrap items-center gap-2 text-base font-bold text-ink"
+        >
           <FolderOpen size={18} className="shrink-0 text-accent" aria-hidden="true" />
           <span>
             <Bilingual en="Automatic backup" zh="自动备份" />
@@ -118,7 +121,7 @@ export function AutoBackupCard() {
           lang="en"
           className="space-y-2 rounded-2xl bg-amber-50 p-3 text-amber-950 dark:bg-amber-950/60 dark:text-amber-50"
         >
-          <p className="flex gap-2 text-sm font-bold">
+          <p className="flex flex-wrap gap-2 text-sm font-bold">
             <AlertTriangle aria-hidden="true" size={18} className="mt-0.5 shrink-0" />
             Your data is smaller than yesterday&rsquo;s backup
           </p>
@@ -170,7 +173,11 @@ export function AutoBackupCard() {
 
       <div className="flex flex-wrap gap-2">
         {picked && !hasFolder && auto.folder !== undefined ? (
-          <Button className="min-h-11" disabled={busy} onClick={() => void auto.pickFolder()}>
+          <Button
+            className="min-h-11 flex-wrap"
+            disabled={busy}
+            onClick={() => void auto.pickFolder()}
+          >
             <FolderOpen size={16} aria-hidden="true" />
             <span>
               <Bilingual en="Back up automatically to a folder" zh="自动备份到文件夹" />

@@ -25,7 +25,7 @@ export function NotificationsOffNotice({ facts, onAsk }: NotificationsOffNoticeP
       role="status"
       className="space-y-2 rounded-2xl border border-line-strong bg-surface-soft px-3 py-3 text-sm"
     >
-      <p className="flex items-center gap-2 font-semibold text-ink">
+      <p className="flex flex-wrap items-center gap-2 font-semibold text-ink">
         <BellOff size={16} aria-hidden="true" className="shrink-0" />
         <span>
           <span lang="en">Notifications are off for Zelvo</span> /{' '}
