@@ -131,7 +131,7 @@ export async function measureSettings(page, { runs, warmups }) {
     timeoutMs: WAIT_MS,
   });
   const stepper = page.getByRole('button', { name: 'Increase weight' });
-  const value = page.getByTestId('weight-log-section').getByRole('status');
+  const value = page.getByTestId('weight-log-section').locator('output');
   for (let run = 0; run < warmups + runs; run += 1) {
     await stepper.click();
     const weight = (await value.textContent()).replace('kg', '').trim();

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { dayNumberSince, todayKey } from '../../records/dates';
+import { stepDay } from '../../data/stepDay';
 import { useAppStore } from '../../data/store';
-import type { DateKey, FoodEntry, MealKey, MealTemplate } from '../../records/types';
+import type { FoodEntry, MealKey, MealTemplate } from '../../records/types';
 import { DayHeader } from '../../ui/DayHeader';
 import { SwipeDetector } from '../../ui/SwipeDetector';
 import { DayChangeNotice, useDayChangeNotice } from '../../ui/DayChangeNotice';
@@ -28,19 +29,6 @@ const loadDialogs = () => {
 };
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
-
-/** A day swipe; tells `changed` the new day when the day did change. */
-function stepDay(days: number, changed: (date: DateKey) => void): void {
-  const before = useAppStore.getState().selectedDate;
-  useAppStore
-    .getState()
-    .stepSelectedDate(days)
-    .then(() => {
-      const after = useAppStore.getState().selectedDate;
-      if (after !== before) changed(after);
-    })
-    .catch(logFailure('Could not open the day'));
-}
 
 export function DietDashboard() {
   const navigate = useNavigate();

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { ArrowLeft } from 'lucide-react';
 import { formatShortDayLabel, isRealDateKey, todayKey } from '../../records/dates';
 import { useAppStore } from '../../data/store';
 import type { MuscleGroup, NewWorkoutEntry } from '../../records/types';
@@ -15,6 +14,7 @@ import {
 import { WorkoutForm } from './WorkoutForm';
 import { recordMessage } from './progress/recordMessage';
 import { recordsAgainstEarlierDays } from './progress/useDayRecords';
+import { BackButton } from '../../ui/BackButton';
 import { Bi } from '../../ui/Bilingual';
 
 export const RETURN_DELAY_MS = 300;
@@ -78,14 +78,7 @@ export function TrainingAdd() {
     <main style={DARK_SCOPE} className="min-h-dvh bg-page text-ink">
       <div className="mx-auto max-w-3xl px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
         <header className="flex items-start gap-3">
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => navigate(-1)}
-            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full border border-line-strong bg-surface-soft"
-          >
-            <ArrowLeft aria-hidden="true" size={20} />
-          </button>
+          <BackButton />
           <div className="min-w-0">
             <p className="text-xs font-semibold text-ink-soft">
               <Bi text="Add workout / 添加训练" />

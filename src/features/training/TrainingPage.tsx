@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
 import { dayNumberSince, shiftDateKey } from '../../records/dates';
 import { findTrainingRecord } from '../../data/db/repositories';
+import { stepDay } from '../../data/stepDay';
 import { useAppStore } from '../../data/store';
 import type { DateKey, NewWorkoutEntry, TrainingRecord, WorkoutEntry } from '../../records/types';
 import { Button } from '../../ui/Button';
@@ -75,19 +76,6 @@ interface ScreenMessage {
 }
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
-
-/** A day swipe; tells `changed` the new day when the day did change. */
-function stepDay(days: number, changed: (date: DateKey) => void): void {
-  const before = useAppStore.getState().selectedDate;
-  useAppStore
-    .getState()
-    .stepSelectedDate(days)
-    .then(() => {
-      const after = useAppStore.getState().selectedDate;
-      if (after !== before) changed(after);
-    })
-    .catch(logFailure('Could not open the day'));
-}
 
 export function TrainingPage() {
   const navigate = useNavigate();

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
-import { ArrowLeft } from 'lucide-react';
+import { useParams } from 'react-router';
 import { todayKey } from '../../../records/dates';
 import { findExercise, GROUP_LABELS } from '../../../exercises/library';
 import { personalRecords, type ExerciseSession } from '../../../exercises/progress';
 import { formatKg, formatLoad, formatVolume } from '../../../nutrition/displayFormat';
+import { BackButton } from '../../../ui/BackButton';
+import { Bi } from '../../../ui/Bilingual';
 import { Card } from '../../../ui/Card';
 import { SkeletonBlock } from '../../../ui/SkeletonBlock';
 import { ProgressChart } from './ProgressChart';
@@ -14,7 +15,6 @@ import { useExerciseSessions } from './useExerciseSessions';
 
 /** One exercise's history: every session, its best estimated 1RM over time, and its records. */
 export function ExerciseHistory() {
-  const navigate = useNavigate();
   const { exerciseId = '' } = useParams();
   const exercise = findExercise(exerciseId);
   const state = useExerciseSessions(exerciseId);
@@ -30,14 +30,7 @@ export function ExerciseHistory() {
   return (
     <main className="mx-auto min-h-dvh w-full max-w-3xl space-y-4 px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
       <header className="flex items-start gap-3">
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigate(-1)}
-          className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full border border-line-strong bg-surface-soft"
-        >
-          <ArrowLeft aria-hidden="true" size={20} />
-        </button>
+        <BackButton />
         <div className="min-w-0">
           <p className="text-xs font-semibold text-ink-soft">
             历史 / <span lang="en">History</span>
@@ -168,7 +161,7 @@ function HistoryBody({
           {records.repsAtWeight.map((row) => (
             <li key={row.weight} className="flex flex-wrap justify-between gap-x-3 py-1.5">
               <span className="font-semibold tabular-nums">
-                {row.weight > 0 ? `${formatLoad(row.weight)} kg` : '自重 / Bodyweight'}
+                {row.weight > 0 ? `${formatLoad(row.weight)} kg` : <Bi text="自重 / Bodyweight" />}
               </span>
               <span className="tabular-nums">
                 {row.reps} reps · <ShortDate date={row.date} />
