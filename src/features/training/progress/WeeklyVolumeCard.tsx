@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { readTrainingRange } from '../../../data/db/exerciseHistory';
+import { peekTrainingRange, readTrainingRange } from '../../../data/db/exerciseHistory';
 import { GROUP_LABELS, MUSCLE_GROUPS } from '../../../exercises/library';
 import { WEEKLY_SET_BAND, weekStartKey, weeklySets } from '../../../exercises/progress';
 import { shiftDateKey } from '../../../records/dates';
@@ -9,6 +9,10 @@ import { SkeletonBlock } from '../../../ui/SkeletonBlock';
 import { ShortDate } from './ShortDate';
 
 type Weeks = { week: DateKey; now: Record<MuscleGroup, number>; last: Record<MuscleGroup, number> };
+
+function weeksOf(records: readonly TrainingRecord[], week: DateKey, lastWeek: DateKey): Weeks {
+  return { week, now: weeklySets(records, week), last: weeklySets(records, lastWeek) };
+}
 
 /**
  * This week's sets per muscle group (Monday to Sunday of the selected day's week) against the
@@ -23,29 +27,35 @@ function WeeklyVolumeCardView({
   record: TrainingRecord | null;
 }) {
   const week = weekStartKey(date);
-  const [weeks, setWeeks] = useState<Weeks | null>(null);
-  const readStarted = useRef(0);
+  const lastWeek = shiftDateKey(week, -7);
+  // The bench reads this: from the card's first render to it drawn with its figures.
+  const renderStarted = useRef(-1);
+  if (renderStarted.current === -1) renderStarted.current = performance.now();
+  // With the training copy in memory (the training screen has read it) the figures come in the
+  // first render; otherwise once it is read.
+  const inMemory = peekTrainingRange(lastWeek, shiftDateKey(week, 6));
+  const peeked = inMemory ? weeksOf(inMemory, week, lastWeek) : null;
+  const needsRead = peeked === null;
+  const [read, setRead] = useState<Weeks | null>(null);
   useEffect(() => {
+    if (!needsRead) return undefined;
     let current = true;
-    readStarted.current = performance.now();
-    const lastWeek = shiftDateKey(week, -7);
     readTrainingRange(lastWeek, shiftDateKey(week, 6))
       .then((records) => {
-        if (!current) return;
-        setWeeks({ week, now: weeklySets(records, week), last: weeklySets(records, lastWeek) });
+        if (current) setRead(weeksOf(records, week, lastWeek));
       })
       .catch((error: unknown) => console.error('[Zelvo] Could not read the week.', error));
     return () => {
       current = false;
     };
-  }, [week, record]);
+  }, [week, lastWeek, record, needsRead]);
+  const weeks = peeked ?? (read?.week === week ? read : null);
 
-  // The bench reads this: from the read's start to the card drawn with its figures.
   useLayoutEffect(() => {
-    if (weeks?.week !== week || readStarted.current === 0) return;
-    performance.measure('zelvo:weekly-sets', { start: readStarted.current });
-    readStarted.current = 0;
-  }, [weeks, week]);
+    if (!weeks || renderStarted.current <= 0) return;
+    performance.measure('zelvo:weekly-sets', { start: renderStarted.current });
+    renderStarted.current = 0;
+  }, [weeks]);
 
   const { low, high } = WEEKLY_SET_BAND;
   const scale = high * 1.5;
@@ -60,7 +70,7 @@ function WeeklyVolumeCardView({
           target {low}–{high} sets a group
         </span>
       </p>
-      {weeks?.week !== week ? (
+      {!weeks ? (
         <div role="status" aria-label="Loading weekly sets" className="mt-3 space-y-2">
           {MUSCLE_GROUPS.map((group) => (
             <SkeletonBlock key={group} className="h-6 w-full" />
