@@ -141,7 +141,7 @@ test('quick repeat copies the day before, says so with Undo, and asks before a s
   await addWorkouts(page, today, [workout('bench-press', 3, 70)]);
   await page.reload();
   const repeat = page.getByRole('button', { name: /Yesterday's workout/ });
-  await expect(repeat).toContainText('腿部 1 items · 核心 1 items · 134 kcal');
+  await expect(repeat).toContainText('腿部 1 item · 核心 1 item · 134 kcal');
   await expect(groupSection(page, 'legs').getByRole('button').first()).toHaveAttribute(
     'aria-expanded',
     'false',

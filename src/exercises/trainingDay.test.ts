@@ -116,7 +116,7 @@ describe('quickRepeatSummary', () => {
       makeWorkoutEntry({ muscleGroup, met: 6, durationMinutes: 10, calories: 999 }),
     );
     expect(quickRepeatSummary(makeTrainingRecord({ entries }), 70)).toEqual({
-      labels: ['胸部 2 items', '腿部 1 items', '手臂 1 items'],
+      labels: ['胸部 2 items', '腿部 1 item', '手臂 1 item'],
       kcal: 350,
     });
   });

@@ -86,7 +86,9 @@ export function quickRepeatSummary(
   const labels = counts
     .filter(({ count }) => count > 0)
     .slice(0, QUICK_REPEAT_GROUPS)
-    .map(({ key, count }) => `${sectionLabels(key).label} ${count} items`);
+    .map(
+      ({ key, count }) => `${sectionLabels(key).label} ${count} ${count === 1 ? 'item' : 'items'}`,
+    );
   const kcal = entries.reduce((sum, entry) => sum + shownCalories(entry, weight), 0);
   return { labels, kcal };
 }

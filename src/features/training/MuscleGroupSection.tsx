@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { ChevronDown } from 'lucide-react';
 import type { WorkoutEntry } from '../../records/types';
-import { kcalText } from '../../nutrition/displayFormat';
+import { countText, kcalText } from '../../nutrition/displayFormat';
 import { sectionLabels, type SectionKey } from '../../exercises/trainingDay';
 import { WorkoutEntryRow } from './WorkoutEntryRow';
 
@@ -58,7 +58,7 @@ function MuscleGroupSectionView({
             <span className="block text-xs text-ink-soft">
               {count > 0 ? (
                 <>
-                  <span className="whitespace-nowrap">{count} exercises</span> ·{' '}
+                  <span className="whitespace-nowrap">{countText(count, 'exercise')}</span> ·{' '}
                   <span className="whitespace-nowrap">{kcalText(kcal)}</span>
                 </>
               ) : (
@@ -72,7 +72,7 @@ function MuscleGroupSectionView({
                 count > 0 ? 'bg-accent-soft text-ink' : 'bg-surface-soft text-ink-soft'
               }`}
             >
-              {count} items
+              {countText(count, 'item')}
             </span>
             <ChevronDown
               aria-hidden="true"

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Clock, Dumbbell, Flame, Repeat } from 'lucide-react';
 import type { MuscleGroup, WorkoutEntry } from '../../records/types';
-import { kcalText } from '../../nutrition/displayFormat';
+import { countText, kcalText } from '../../nutrition/displayFormat';
 import { DARK_SCOPE } from './darkScope';
 import { GROUP_LABELS, MUSCLE_GROUPS } from '../../exercises/library';
 import { OTHER_SECTION, type QuickRepeatSummary } from '../../exercises/trainingDay';
@@ -57,7 +57,7 @@ function TrainingHeroView(props: TrainingHeroProps) {
         <div className="flex flex-wrap gap-2">
           <StatPill
             icon={<Dumbbell aria-hidden="true" size={14} />}
-            label={`${totalExercises} exercises`}
+            label={countText(totalExercises, 'exercise')}
             sublabel="Exercises"
           />
           <StatPill

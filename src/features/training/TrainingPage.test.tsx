@@ -117,7 +117,7 @@ describe('TrainingPage', () => {
     await store().addWorkoutEntry(yesterday(), workout('barbell-ohp'));
     renderPage();
     const repeat = await screen.findByRole('button', { name: /Yesterday's workout/ });
-    expect(repeat).toHaveTextContent('腿部 1 items · 肩部 1 items · 手臂 1 items · 262 kcal');
+    expect(repeat).toHaveTextContent('腿部 1 item · 肩部 1 item · 手臂 1 item · 262 kcal');
     expect(repeat).not.toHaveTextContent('核心');
     await act(async () => fireEvent.click(repeat));
     await waitFor(() => expect(store().trainingRecord?.entries).toHaveLength(4));
@@ -211,7 +211,7 @@ describe('TrainingPage', () => {
     expect(screen.getByText('2 exercises')).toBeInTheDocument();
     expect(sectionToggle('other')).toHaveTextContent('其他 / Other');
     expect(sectionToggle('other')).toHaveAttribute('aria-expanded', 'true');
-    expect(section('other').getByText('1 items')).toBeInTheDocument();
+    expect(section('other').getByText('1 item')).toBeInTheDocument();
     expect(section('other').getByText('颈部训练')).toBeInTheDocument();
     expect(section('core').queryByText('颈部训练')).toBeNull();
   });

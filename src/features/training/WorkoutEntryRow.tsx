@@ -161,33 +161,36 @@ function WorkoutEntryRowView({
           <span lang="en" className="min-w-0 flex-1 basis-32">
             Hold to edit, swipe left for actions
           </span>
-          <button
-            type="button"
-            aria-label={`${entry.exerciseName} 历史 / History`}
-            {...OWN_PRESS}
-            onClick={(event) => {
-              event.stopPropagation();
-              onHistory(entry);
-            }}
-            className="-my-3 flex min-h-11 shrink-0 items-center gap-1 rounded-full px-2 font-semibold text-ink-soft"
-          >
-            <History aria-hidden="true" size={14} />
-            历史 / <span lang="en">History</span>
-          </button>
-          <button
-            type="button"
-            aria-label={`Actions for ${entry.exerciseName}`}
-            aria-expanded={isRevealed}
-            {...OWN_PRESS}
-            onClick={(event) => {
-              event.stopPropagation();
-              focusActions.current = !isRevealed;
-              toggleRevealed();
-            }}
-            className="-my-3 flex h-11 w-11 shrink-0 items-center justify-center rounded-full"
-          >
-            <ChevronRight aria-hidden="true" size={16} />
-          </button>
+          {/* The two row buttons wrap together, so the actions button never sits alone. */}
+          <span className="ml-auto flex flex-wrap items-center justify-end">
+            <button
+              type="button"
+              aria-label={`${entry.exerciseName} 历史 / History`}
+              {...OWN_PRESS}
+              onClick={(event) => {
+                event.stopPropagation();
+                onHistory(entry);
+              }}
+              className="-my-3 flex min-h-11 shrink-0 items-center gap-1 rounded-full px-2 font-semibold text-ink-soft"
+            >
+              <History aria-hidden="true" size={14} />
+              历史 / <span lang="en">History</span>
+            </button>
+            <button
+              type="button"
+              aria-label={`Actions for ${entry.exerciseName}`}
+              aria-expanded={isRevealed}
+              {...OWN_PRESS}
+              onClick={(event) => {
+                event.stopPropagation();
+                focusActions.current = !isRevealed;
+                toggleRevealed();
+              }}
+              className="-my-3 flex h-11 w-11 shrink-0 items-center justify-center rounded-full"
+            >
+              <ChevronRight aria-hidden="true" size={16} />
+            </button>
+          </span>
         </div>
       </div>
     </div>

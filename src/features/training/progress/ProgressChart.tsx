@@ -42,7 +42,7 @@ export function ProgressChart({ chart }: { chart: Chart }) {
                 fill="currentColor"
                 fillOpacity={0.75}
               >
-                {formatLoad(value)}
+                {String(Math.round(value * 10) / 10)}
               </text>
             </g>
           );
