@@ -7,7 +7,7 @@ import {
 } from '../nutrition/expenditure';
 import { shiftDateKey, todayKey } from '../records/dates';
 import type { DateKey, Settings } from '../records/types';
-import { peekIntakeHistory, readIntakeHistory, type IntakeHistory } from './db/intakeSeries';
+import { peekIntakeHistory, readIntakeWindow, type IntakeHistory } from './db/intakeSeries';
 
 /** Days of the chart: the last 12 weeks. */
 export const CHART_DAYS = 84;
@@ -83,7 +83,15 @@ export async function readExpenditureView(
   settings: Pick<Settings, 'profile' | 'incompleteDays'>,
   today: DateKey = todayKey(),
 ): Promise<ExpenditureView> {
-  return viewOf(settings, await readIntakeHistory(settings.incompleteDays ?? []), today);
+  const through = shiftDateKey(today, -1);
+  const from = shiftDateKey(through, -(CHART_DAYS - 1));
+  const history = await readIntakeWindow(
+    shiftDateKey(from, -WINDOW_DAYS),
+    through,
+    shiftDateKey(from, -(WINDOW_DAYS * 2)),
+    settings.incompleteDays ?? [],
+  );
+  return viewOf(settings, history, today);
 }
 
 /** The same at once when the record copies are in memory; null when they must be read first. */

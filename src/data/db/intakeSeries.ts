@@ -1,5 +1,7 @@
 import type { IntakeDay, WeighIn } from '../../nutrition/expenditure';
 import type { DateKey, DayRecord, WeightEntry } from '../../records/types';
+import { repairWeightEntry } from '../recordRepair';
+import { db } from './db';
 import { snapshots } from './recordSnapshots';
 
 // The expenditure estimate reads kcal per day and the weigh-ins of the whole history. Both come
@@ -95,4 +97,43 @@ export function peekIntakeHistory(incompleteDays: readonly DateKey[] = []): Inta
   const days = snapshots.dayRecords.peek();
   const weights = snapshots.weightRecords.peek();
   return days && weights ? historyOf(days, weights, incompleteDays) : null;
+}
+
+/**
+ * The days from `from` to `to`, and the weigh-ins from `weighInsFrom` on with the last one before
+ * it: from the copies when they are in memory, otherwise through the date index, so the first
+ * read after a start takes a few months of records instead of the whole history.
+ */
+export async function readIntakeWindow(
+  from: DateKey,
+  to: DateKey,
+  weighInsFrom: DateKey,
+  incompleteDays: readonly DateKey[] = [],
+): Promise<IntakeHistory> {
+  const inMemory = peekIntakeHistory(incompleteDays);
+  if (inMemory) return inMemory;
+  const [days, weights, before] = await Promise.all([
+    db.dayRecords.where('date').between(from, to, true, true).toArray(),
+    db.weightRecords.where('date').between(weighInsFrom, to, true, true).toArray(),
+    db.weightRecords
+      .where('date')
+      .below(weighInsFrom)
+      .reverse()
+      .filter((row) => repairWeightEntry(row) !== null)
+      .first(),
+  ]);
+  const marked = new Set(incompleteDays);
+  const intake = new Map<DateKey, IntakeDay>();
+  for (const record of days) {
+    intake.set(record.date, {
+      date: record.date,
+      kcal: cachedKcal(record),
+      incomplete: marked.has(record.date),
+    });
+  }
+  // A weigh-in the repair step cannot mend is no part of the history, as in the copies.
+  const kept = (before ? [before, ...weights] : weights)
+    .map((row) => repairWeightEntry(row))
+    .filter((row): row is WeightEntry => row !== null);
+  return { intake, weighIns: kept.map(({ date, weight }) => ({ date, weight })) };
 }
