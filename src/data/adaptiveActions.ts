@@ -4,8 +4,12 @@ import type { ExpenditureEstimate } from '../nutrition/expenditure';
 import { todayKey } from '../records/dates';
 import type { AppActions, AppStore, Settings } from '../records/types';
 import { changeSettings } from './db/repositories';
-import { readExpenditureView } from './expenditureView';
 import { normalizeSettings } from './settings';
+
+// The estimate's code loads only where it is used: in Settings, or for a learnt goal's update.
+const readExpenditureView: typeof import('./expenditureView').readExpenditureView = async (
+  ...args
+) => (await import('./expenditureView')).readExpenditureView(...args);
 
 type AdaptiveActions = Pick<
   AppActions,

@@ -4,8 +4,7 @@ import { createAdaptiveActions } from './adaptiveActions';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { createStoreStart } from './storeStart';
-import { readExpenditureView } from './expenditureView';
-import { initialState, releaseImage, whenIdle, withDate } from './storeSupport';
+import { initialState, releaseImage, withDate } from './storeSupport';
 import { clampToToday, formatDayLabel, shiftDateKey } from '../records/dates';
 import { countText } from '../nutrition/displayFormat';
 import { newId } from '../records/ids';
@@ -83,15 +82,9 @@ export function createAppStore() {
     });
     const settleStartupCheck = start.settleStartupCheck;
     // The learnt goal's weekly update is due at most once a day: checked at start and at midnight.
-    // Otherwise the estimate is worked out once the page is idle, so Settings draws it at once.
     const refreshLearntGoal = () => {
       get()
         .refreshAdaptiveGoal()
-        .then(() => whenIdle())
-        .then(() => {
-          const settings = get().settings;
-          return settings ? readExpenditureView(settings) : undefined;
-        })
         .catch((error: unknown) =>
           console.error('[Zelvo] Failed to update the learnt goal.', error),
         );
