@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { adaptiveChange, dailyGoalOf, weeklyUpdateDay, type AdaptiveFields } from './adaptiveGoal';
+import {
+  adaptiveChange,
+  dailyGoalOf,
+  stepGoal,
+  weeklyUpdateDay,
+  type AdaptiveFields,
+} from './adaptiveGoal';
 import { calculateDailyGoal } from './dailyGoal';
 import type { ExpenditureEstimate } from './expenditure';
 import type { Profile } from '../records/types';
@@ -88,5 +94,15 @@ describe('the weekly update', () => {
       dailyGoal: calculateDailyGoal(profile),
     });
     expect(adaptiveChange({ ...fields }, estimate, '2024-06-03')).toBeNull();
+  });
+});
+
+describe('stepGoal', () => {
+  it.each([
+    [2000, 2100, 2100],
+    [2000, 2400, 2150],
+    [2000, 1500, 1850],
+  ])('from %i towards %i gives %i', (current, target, next) => {
+    expect(stepGoal(current, target)).toBe(next);
   });
 });

@@ -1,7 +1,16 @@
 import { daysBetween, shiftDateKey } from '../records/dates';
 import type { AdaptiveExpenditure, DateKey, Profile } from '../records/types';
 import { calculateDailyGoal, goalFromExpenditure } from './dailyGoal';
-import { stepGoal, type ExpenditureEstimate } from './expenditure';
+import type { ExpenditureEstimate } from './expenditure';
+
+/** The most an adaptive goal moves at one weekly update. */
+export const MAX_WEEKLY_STEP = 150;
+
+/** Moves the goal in use towards the new target by at most 150 kcal, in whole kcal. */
+export function stepGoal(current: number, target: number): number {
+  const step = Math.max(-MAX_WEEKLY_STEP, Math.min(MAX_WEEKLY_STEP, target - current));
+  return Math.round(current + step);
+}
 
 // The goal in use: the formula's, or, while the user lets Zelvo learn it, the goal mode's offset
 // on the expenditure learnt from their intake and weight trend. That expenditure moves once a

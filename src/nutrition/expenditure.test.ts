@@ -5,7 +5,6 @@ import { simulatePerson, type Scenario } from '../../tools/expenditureSimulator'
 import {
   estimateExpenditure,
   expenditureSeries,
-  stepGoal,
   weightTrend,
   type IntakeDay,
   type WeighIn,
@@ -105,16 +104,6 @@ describe('estimateExpenditure', () => {
       moreDays: 4,
       moreWeighIns: 2,
     });
-  });
-});
-
-describe('stepGoal', () => {
-  it.each([
-    [2000, 2100, 2100],
-    [2000, 2400, 2150],
-    [2000, 1500, 1850],
-  ])('from %i towards %i gives %i', (current, target, next) => {
-    expect(stepGoal(current, target)).toBe(next);
   });
 });
 

@@ -204,15 +204,6 @@ export function expenditureSeries(
   return series;
 }
 
-/** The most an adaptive goal moves at one weekly update. */
-export const MAX_WEEKLY_STEP = 150;
-
-/** Moves the goal in use towards the new target by at most 150 kcal, in whole kcal. */
-export function stepGoal(current: number, target: number): number {
-  const step = Math.max(-MAX_WEEKLY_STEP, Math.min(MAX_WEEKLY_STEP, target - current));
-  return Math.round(current + step);
-}
-
 function medianOf(values: readonly number[]): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);

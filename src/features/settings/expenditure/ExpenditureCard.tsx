@@ -6,9 +6,9 @@ import {
   type ExpenditureView,
 } from '../../../data/expenditureView';
 import { useAppStore } from '../../../data/store';
-import { goalSourceOf } from '../../../nutrition/adaptiveGoal';
 import { formatKg, kcalText, NBSP } from '../../../nutrition/displayFormat';
-import { MAX_WEEKLY_STEP, WINDOW_DAYS } from '../../../nutrition/expenditure';
+import { goalSourceOf, MAX_WEEKLY_STEP } from '../../../nutrition/adaptiveGoal';
+import { WINDOW_DAYS } from '../../../nutrition/expenditure';
 import type { DateKey, Settings } from '../../../records/types';
 import { Card } from '../../../ui/Card';
 import { SkeletonBlock } from '../../../ui/SkeletonBlock';
