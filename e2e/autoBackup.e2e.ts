@@ -1,3 +1,4 @@
+import { formatShortDateEn, formatShortDateZh } from '../src/records/dates';
 import { expect, test } from '@playwright/test';
 import { openApp, store } from './helpers';
 import {
@@ -72,7 +73,7 @@ test('after zelvo-db is gone, the first screen offers the backup back', async ({
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/onboarding$/);
   const offer = page.getByRole('button', {
-    name: `Restore your data from ${today} / 从 ${today} 的备份恢复`,
+    name: `Restore your data from ${formatShortDateEn(today)} / 从 ${formatShortDateZh(today)} 的备份恢复`,
   });
   await expect(page.getByRole('button', { name: 'Continue' })).toBeHidden();
   await offer.click();

@@ -1,3 +1,4 @@
+import { formatShortDateEn, formatShortDateZh } from '../records/dates';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
@@ -43,7 +44,8 @@ async function startEmpty(files: Record<string, string>) {
 // The first screen after a cold start loads its code: a loaded machine takes a while.
 const FIRST = { timeout: 5000 };
 
-const OFFER = 'Restore your data from 2024-05-02 / 从 2024-05-02 的备份恢复';
+// The backup's day in each language's short form (with its year: not this year's).
+const OFFER = `Restore your data from ${formatShortDateEn('2024-05-02')} / 从 ${formatShortDateZh('2024-05-02')} 的备份恢复`;
 
 beforeEach(async () => {
   await resetDatabaseForTests();

@@ -6,6 +6,7 @@ import {
   formatDayLabel,
   formatMonthLabel,
   formatShortDateEn,
+  formatShortDateZh,
   formatShortDayLabel,
   monthGrid,
   shiftDateKey,
@@ -93,6 +94,14 @@ describe.each(ZONES)('day keys in %s', (zone) => {
   ])('%s reads in English as %s seen from %s', (key, today, label) => {
     const [year, month, day] = today.split('-').map(Number);
     expect(formatShortDateEn(key, new Date(year, month - 1, day, 12))).toBe(label);
+  });
+
+  it.each([
+    ['2024-12-22', '2024-06-01', '12月22日'],
+    ['2023-12-22', '2024-06-01', '2023年12月22日'],
+  ])('%s reads in Chinese, seen from %s, as %s', (key, today, label) => {
+    const [year, month, day] = today.split('-').map(Number);
+    expect(formatShortDateZh(key, new Date(year, month - 1, day, 12))).toBe(label);
   });
 
   it.each([

@@ -91,6 +91,14 @@ export function formatShortDateEn(key: DateKey, now: Date = new Date()): string 
   return year === now.getFullYear() ? label : `${label}, ${year}`;
 }
 
+/** "12月22日" in Chinese texts and lists; "2025年12月22日" for a day of another year than today's. */
+export function formatShortDateZh(key: DateKey, now: Date = new Date()): string {
+  const date = new Date(keyToUtc(key));
+  const label = `${date.getUTCMonth() + 1}月${date.getUTCDate()}日`;
+  const year = date.getUTCFullYear();
+  return year === now.getFullYear() ? label : `${year}年${label}`;
+}
+
 /** "2024年5月" */
 export function formatMonthLabel(key: DateKey): string {
   const date = new Date(keyToUtc(key));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { History, LoaderCircle } from 'lucide-react';
 import { lookForRestoreOffer, type RestoreLookup } from '../../../data/backup/restoreLookup';
+import { formatShortDateEn, formatShortDateZh } from '../../../records/dates';
 import { getPlatform } from '../../../platform/index';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
@@ -112,9 +113,11 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
           >
             <span>
               <span lang="en">
-                Restore your data from <span className="whitespace-nowrap">{day}</span>
+                Restore your data from{' '}
+                <span className="whitespace-nowrap">{day && formatShortDateEn(day)}</span>
               </span>{' '}
-              / 从 <span className="whitespace-nowrap">{day}</span> 的备份恢复
+              / 从 <span className="whitespace-nowrap">{day && formatShortDateZh(day)}</span>{' '}
+              的备份恢复
             </span>
           </Button>
         </>
