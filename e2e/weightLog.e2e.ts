@@ -109,7 +109,7 @@ test('the form refuses a date after today, saving nothing, and its stepper keeps
   await log.date.fill(shift(today, 1));
   await tap(page, log.save);
   await expect(log.section.getByRole('alert')).toHaveText(
-    `A weigh-in cannot be dated after today (${today}).`,
+    `A weigh-in cannot be dated after today (${formatShortDateEn(today)}).`,
   );
   await expect(log.date).toHaveAttribute('aria-invalid', 'true');
   expect(await store(page).get('weightEntries')).toHaveLength(1);

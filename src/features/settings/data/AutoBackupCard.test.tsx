@@ -9,7 +9,7 @@ import { listDayRecords, saveDayRecord, saveSettings } from '../../../data/db/re
 import { useAppStore } from '../../../data/store';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
 import { setPlatform } from '../../../platform/index';
-import { todayKey } from '../../../records/dates';
+import { formatShortDateEn, todayKey } from '../../../records/dates';
 import { makeDayRecord, makeSettings } from '../../../testing/factories';
 import { AutoBackupCard } from './AutoBackupCard';
 
@@ -77,7 +77,9 @@ describe('AutoBackupCard', () => {
       await screen.findByText('Your data is smaller than yesterday’s backup'),
     ).toBeInTheDocument();
     expect(
-      screen.getByText(`Now 0 records; the backup of ${todayKey(yesterday)} holds 4 records.`),
+      screen.getByText(
+        `Now 0 records; the backup of ${formatShortDateEn(todayKey(yesterday))} holds 4 records.`,
+      ),
     ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Restore the larger backup' }));
     await screen.findByRole('heading', { name: 'Restore this backup?' });

@@ -5,6 +5,7 @@ import type {
   AutoBackupRecord,
   SmallerNotice,
 } from '../../../data/backup/autoBackupState';
+import { formatShortDateEn } from '../../../records/dates';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { StatusText } from '../StatusLine';
@@ -29,7 +30,7 @@ export function failureText(failure: AutoBackupFailure): string {
 }
 
 export function smallerText(notice: SmallerNotice): string {
-  return `Now ${records(notice.records)}; the backup of ${notice.largerDay} holds ${records(notice.largerRecords)}.`;
+  return `Now ${records(notice.records)}; the backup of ${formatShortDateEn(notice.largerDay)} holds ${records(notice.largerRecords)}.`;
 }
 
 function workText(work: AutoBackupWork): string | null {

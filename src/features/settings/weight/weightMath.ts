@@ -1,4 +1,5 @@
 import { roundHalfUp } from '../../../nutrition/rounding';
+import { formatShortDateEn } from '../../../records/dates';
 import type { DateKey, Profile, WeightEntry } from '../../../records/types';
 
 // The profile's range: a weigh-in outside it is refused, never copied into the profile.
@@ -31,7 +32,8 @@ export function stepWeightUp(value: number): number {
 /** What is wrong with a weigh-in the form is about to save, or null when it may be saved. */
 export function weighInProblem(date: string, weight: number, today: DateKey): string | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return 'Pick a date for this weigh-in.';
-  if (date > today) return `A weigh-in cannot be dated after today (${today}).`;
+  if (date > today)
+    return `A weigh-in cannot be dated after today (${formatShortDateEn(today, new Date(`${today}T12:00:00`))}).`;
   if (!Number.isFinite(weight) || weight < MIN_WEIGHT_KG || weight > MAX_WEIGHT_KG) {
     return `Weight must be between ${MIN_WEIGHT_KG} and ${MAX_WEIGHT_KG} kg.`;
   }
