@@ -1,8 +1,12 @@
 import { MEAL_LABELS } from '../src/records/meals';
+import { formatShortDateEn } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { seedProfile, store, waitForApp } from './helpers';
 import { swipe } from './input';
 import { addFoods, entryRow, expectSelected, food, shiftKey, storedCups } from './dashboardHelpers';
+
+// A day of the week card, as it reads there: never with a year.
+const weekDay = (key: string) => formatShortDateEn(key, new Date(`${key}T12:00:00`));
 
 async function today(page: Page): Promise<string> {
   return store(page).get('selectedDate');
@@ -142,7 +146,7 @@ test('the week card averages over the days since the first day, and names them',
   const header = page.getByRole('button', { name: /This Week \/ 本周总览/ });
   await expect(header).toContainText('Daily average intake 98 kcal · Burn 0 kcal');
   await expect(header).toContainText(
-    `Averages of 2 days: ${shiftKey(end, -1).slice(5)} – ${end.slice(5)}`,
+    `Averages of 2 days: ${weekDay(shiftKey(end, -1))} – ${weekDay(end)}`,
   );
   // One weigh-in makes no trend, and the header says so as the tile does.
   await expect(header).toContainText('Weight trend needs two weigh-ins · Training 0/2 days');
@@ -170,7 +174,7 @@ test('the week card expands to tiles and bars for the seven days', async ({ page
   await expect(bars.first().locator('[data-kind="positive"]')).toHaveCSS('height', '72px');
   await expect(bars.last().locator('[data-kind="positive"]')).toHaveCSS('height', '34px');
   await expect(bars.nth(3).locator('[data-kind="zero"]')).toBeVisible();
-  await expect(page.getByText(shiftKey(end, -6).slice(5), { exact: true })).toBeVisible();
+  await expect(page.getByText(weekDay(shiftKey(end, -6)), { exact: true })).toBeVisible();
   await expect(page.getByText('+1500 kcal')).toBeVisible();
 });
 

@@ -32,7 +32,7 @@ describe('WeeklyCard', () => {
     const toggle = screen.getByRole('button', { expanded: false });
     expect(toggle).toHaveTextContent('Daily average intake 0 kcal · Burn 0 kcal');
     expect(toggle).toHaveTextContent('Weight trend needs two weigh-ins · Training 0/7 days');
-    expect(toggle).toHaveTextContent('Averages of 7 days: 03-04 – 03-10');
+    expect(toggle).toHaveTextContent('Averages of 7 days: Mar 4 – Mar 10');
     expect(within(toggle).getByText('Expand')).toBeInTheDocument();
     expect(screen.queryByText('Net Intake by Day')).not.toBeInTheDocument();
 
@@ -59,7 +59,7 @@ describe('WeeklyCard', () => {
     const toggle = screen.getByRole('button', { expanded: false });
     expect(toggle).toHaveTextContent('Daily average intake 98 kcal');
     expect(toggle).toHaveTextContent('Training 0/2 days');
-    expect(toggle).toHaveTextContent('Averages of 2 days: 03-09 – 03-10');
+    expect(toggle).toHaveTextContent('Averages of 2 days: Mar 9 – Mar 10');
     await user.click(toggle);
     expect(screen.getByText('0/2')).toBeInTheDocument();
   });
@@ -87,7 +87,7 @@ describe('WeeklyCard', () => {
     const negative = bars[6].querySelector('[data-kind="negative"]') as HTMLElement;
     expect(positive.style.height).toBe('72px');
     expect(negative.style.height).toBe('18px');
-    expect(screen.getByText('03-04')).toBeInTheDocument();
+    expect(screen.getByText('Mar 4')).toBeInTheDocument();
     expect(screen.getByText('+1500')).toHaveClass('text-muted');
     expect(screen.getByText('+1500')).toHaveTextContent('+1500 kcal');
     expect(screen.getByText('-300')).toHaveClass('text-[#ff6b5f]');

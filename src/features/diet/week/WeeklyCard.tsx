@@ -3,7 +3,7 @@ import { kcalText, NBSP, signedKcal } from '../../../nutrition/displayFormat';
 import { Card } from '../../../ui/Card';
 import { NetBar } from './NetBar';
 import { OverviewTile } from './OverviewTile';
-import { largestMagnitude, signedNumber, type WeeklySummary } from './summarizeWeek';
+import { largestMagnitude, signedNumber, weekDayLabel, type WeeklySummary } from './summarizeWeek';
 import { Bi } from '../../../ui/Bilingual';
 
 interface WeeklyCardProps {
@@ -17,7 +17,7 @@ export function WeeklyCard({ summary, isExpanded, onToggle }: WeeklyCardProps) {
   const hasWeights = summary.startWeight !== null && summary.endWeight !== null;
   const counted = summary.countedDays;
   const last = summary.daily[summary.daily.length - 1].shortLabel;
-  const from = summary.countedFrom.slice(5, 10);
+  const from = weekDayLabel(summary.countedFrom);
   // Days before the first day of use are not averaged in: the card says which days are.
   const daysText =
     counted === 1 ? `Averages of 1 day: ${last}` : `Averages of ${counted} days: ${from} – ${last}`;

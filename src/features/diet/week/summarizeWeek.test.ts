@@ -30,7 +30,7 @@ describe('summarizeWeek', () => {
       '2024-03-09',
       '2024-03-10',
     ]);
-    expect(week.daily[0].shortLabel).toBe('03-04');
+    expect(week.daily[0].shortLabel).toBe('Mar 4');
     expect(week).toMatchObject({
       avgIntake: 0,
       avgBurn: 0,

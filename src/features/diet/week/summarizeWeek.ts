@@ -1,4 +1,9 @@
-import { shiftDateKey } from '../../../records/dates';
+import { formatShortDateEn, shiftDateKey } from '../../../records/dates';
+
+/** "Mar 4": a week never needs its year. */
+export function weekDayLabel(date: DateKey): string {
+  return formatShortDateEn(date, new Date(`${date}T12:00:00`));
+}
 import type { DateKey, DayRecord, TrainingRecord, WeightEntry } from '../../../records/types';
 import { roundHalfUp } from '../../../nutrition/rounding';
 
@@ -82,7 +87,7 @@ export function summarizeWeek(
     const burned = training?.totalCalories ?? 0;
     return {
       date,
-      shortLabel: date.slice(5, 10),
+      shortLabel: weekDayLabel(date),
       consumed,
       burned,
       net: consumed - burned,

@@ -1,4 +1,5 @@
 import type { DateKey, WeightEntry } from '../../../records/types';
+import { formatShortDateEn } from '../../../records/dates';
 
 // Geometry of the weight trend chart, in the SVG's own units (W wide, 180 high).
 
@@ -14,8 +15,8 @@ const TARGET_REACH_KG = 3;
 const BASELINE = 160;
 const PLOT_HEIGHT = 140;
 export const DATE_LABEL_Y = 174;
-// A bold MM-DD label at 10 px is about 30 units wide; closer labels would print over each other.
-const LABEL_ROOM = 34;
+// A bold "Dec 30" at 10 px is about 32 units wide; closer labels would print over each other.
+const LABEL_ROOM = 38;
 
 export interface ChartPoint {
   x: number;
@@ -65,7 +66,8 @@ export function chartWidth(measured: number | null | undefined): number {
 }
 
 export function monthDay(date: DateKey): string {
-  return date.slice(5);
+  // The chart's own day: never with a year, which would not fit under a point.
+  return formatShortDateEn(date, new Date(`${date}T12:00:00`));
 }
 
 /** The last `limit` entries drawn against the target; null when there is nothing to draw. */
