@@ -3,6 +3,7 @@ import {
   buildOf,
   currentDataVersion,
   languageOf,
+  readDataVersion,
   SNAPSHOT_FORMAT,
   storeSnapshot,
 } from '../../../data/firstScreenSnapshot';
@@ -28,8 +29,11 @@ export function useFirstScreenSnapshot(): void {
   useEffect(() => {
     let left = false;
     const drawn = { dayRecord, trainingRecord, settings, selectedDate, theme };
+    // A write committed between the drawing and the copy (in another tab, whose state this tab
+    // has not read yet) changes the version: such a copy is not taken.
+    const drawnVersion = readVersion();
     void whenIdle().then(() => {
-      if (left) return;
+      if (left || readVersion() !== drawnVersion) return;
       const state = useAppStore.getState();
       // Only today's screen, and only while it still shows the state it was drawn from.
       const stillDrawn = (Object.keys(drawn) as (keyof typeof drawn)[]).every(
@@ -47,6 +51,14 @@ export function useFirstScreenSnapshot(): void {
       left = true;
     };
   }, [dayRecord, trainingRecord, settings, selectedDate, theme]);
+}
+
+function readVersion(): string | null {
+  try {
+    return readDataVersion(localStorage);
+  } catch {
+    return null;
+  }
 }
 
 function takeSnapshot(apiKey: string): void {
