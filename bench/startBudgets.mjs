@@ -14,8 +14,10 @@ const ratio = (over, under) =>
 
 /**
  * One row per budget: what, the figure, the budget, and PASS, MISS or ERROR (not measured).
- * `rates` maps a CPU rate to the medians `{ fiveYear, empty, fiveYearHeader, emptyHeader,
- * static }` in ms; `jsGzip` is the dashboard's JavaScript in bytes.
+ * `rates` maps a CPU rate to the medians `{ fiveYear, empty, static }` in ms and the history's
+ * run-by-run ratios `{ history, historyHeader }` (five-year over empty, each pair timed in
+ * one run, so a busy moment of a shared machine hits both alike); `jsGzip` is the dashboard's
+ * JavaScript in bytes.
  */
 export function judgeStart({ rates, jsGzip }) {
   const rows = [];
@@ -36,12 +38,12 @@ export function judgeStart({ rates, jsGzip }) {
     const medians = rates[cpu];
     judge(
       `five-year vs empty, figures, ${cpu}x CPU`,
-      ratio(medians?.fiveYear, medians?.empty),
+      medians?.history ?? null,
       START_BUDGETS.historyRatio,
     );
     judge(
       `five-year vs empty, day header, ${cpu}x CPU`,
-      ratio(medians?.fiveYearHeader, medians?.emptyHeader),
+      medians?.historyHeader ?? null,
       START_BUDGETS.historyRatio,
     );
   }

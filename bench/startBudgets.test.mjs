@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 import { judgeStart, missedAny } from './startBudgets.mjs';
 
 const GOOD = {
-  1: { fiveYear: 52, empty: 50, fiveYearHeader: 40, emptyHeader: 39, static: 30 },
-  4: { fiveYear: 140, empty: 135, fiveYearHeader: 120, emptyHeader: 118, static: 100 },
+  1: { fiveYear: 52, empty: 50, static: 30, history: 1.04, historyHeader: 1.02 },
+  4: { fiveYear: 140, empty: 135, static: 100, history: 1.04, historyHeader: 1.01 },
 };
 
 describe('judgeStart', () => {

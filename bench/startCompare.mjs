@@ -177,6 +177,8 @@ async function main() {
             fiveYearHeader: median(at(rate).fullHeader),
             emptyHeader: median(at(rate).emptyHeader),
             static: median(at(rate).static),
+            history: pairedRatio(at(rate).full, at(rate).empty),
+            historyHeader: pairedRatio(at(rate).fullHeader, at(rate).emptyHeader),
             fiveYearLive: median(at(rate).fullLive),
             emptyLive: median(at(rate).emptyLive),
             fiveYearStore: median(at(rate).fullStore),
@@ -192,7 +194,8 @@ async function main() {
         `${figure.name} at ${rate}x CPU: figures painted, five-year ${m.fiveYear} ms, ` +
           `empty ${m.empty} ms; day header painted, five-year ${m.fiveYearHeader} ms, ` +
           `empty ${m.emptyHeader} ms` +
-          (m.static === null ? '' : `; the static page ${m.static} ms`),
+          (m.static === null ? '' : `; the static page ${m.static} ms`) +
+          `; five-year over empty run by run ${m.history} (figures), ${m.historyHeader} (header)`,
       );
       log(
         `${figure.name} at ${rate}x CPU, live screen: store's first state five-year ` +
