@@ -18,13 +18,13 @@ describe('judgeStart', () => {
     ],
     [
       'five-year 12% slower at full speed',
-      { ...GOOD, 1: { ...GOOD[1], fiveYear: 56 } },
+      { ...GOOD, 1: { ...GOOD[1], history: 1.12 } },
       140_000,
       ['figures, 1x'],
     ],
     [
       'the header 20% later at 4x',
-      { ...GOOD, 4: { ...GOOD[4], fiveYearHeader: 142 } },
+      { ...GOOD, 4: { ...GOOD[4], historyHeader: 1.2 } },
       140_000,
       ['day header, 4x'],
     ],
