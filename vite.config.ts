@@ -21,6 +21,7 @@ const DOM_TESTS = [
   'src/platform/webPlatform.test.ts',
   'src/features/diet/camera/photoCapture.test.ts',
   'src/features/training/sanitizeIcon.test.ts',
+  'src/ui/snapshotMarkup.test.ts',
 ];
 
 export default defineConfig({

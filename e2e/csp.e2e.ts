@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SCREENS } from './screens';
+import { seedProfile } from './helpers';
 
 // The built page carries a content security policy. No screen or dialog may trip it: a
 // violation would mean a feature that silently does not work.
@@ -55,3 +56,42 @@ for (const screen of SCREENS) {
     expect(violations).toEqual([]);
   });
 }
+
+test.describe('the stored copy of the first screen', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows without a violation, and what is planted in it does not run', async ({ page }) => {
+    await seedProfile(page);
+    const copy = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('zelvo.first-screen') ?? 'null'));
+    await expect.poll(async () => Boolean((await copy())?.html)).toBe(true);
+    const violations = await watchViolations(page);
+    // The page's scripts wait, so the copy stays up to be looked at.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/[^?]+\.js$/, async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator('[data-first-screen-copy]')).toBeVisible();
+    expect(violations).toEqual([]);
+
+    // Storage is outside input: another script of the origin may have written it.
+    await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('zelvo.first-screen')!);
+      stored.html =
+        '<p id="planted">planted</p><img src="/nothing.png" onerror="window.__ran = 1">' +
+        '<script>window.__ran = 2</script><a id="link" href="javascript:window.__ran = 3">x</a>';
+      localStorage.setItem('zelvo.first-screen', JSON.stringify(stored));
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator('#planted')).toBeAttached();
+    expect(await page.evaluate(() => '__ran' in window)).toBe(false);
+    expect(await page.locator('#link').getAttribute('href')).toBeNull();
+    // The handler is gone from the copy (the policy may still report the one it refused).
+    expect(await page.locator('[data-first-screen-copy] img').getAttribute('onerror')).toBeNull();
+    await expect(page.locator('[data-first-screen-copy] script')).toHaveCount(0);
+    release();
+  });
+});

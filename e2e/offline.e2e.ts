@@ -130,6 +130,26 @@ test.describe('on a host that answers missing files with 404', () => {
     await expect(page.getByText('Delivery matrix / 交付矩阵')).toBeVisible();
   });
 
+  test('a start is answered from the cache at once; the network is asked only in the background', async ({
+    page,
+  }) => {
+    await visitOnce(page, server.url);
+    // The first visit's page came before the worker: the runtime cache has no copy yet.
+    await page.evaluate(async () => (await caches.open('zelvo-runtime-v4')).delete('/index.html'));
+
+    // The host holds every page request: a start that waited on it would never come up.
+    const hold = server.holdPages();
+    const response = await page.goto(`${server.url}/settings`);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await waitForApp(page);
+    await expect(page.getByText('Delivery matrix / 交付矩阵')).toBeVisible();
+    await expect.poll(() => hold.held()).toBeGreaterThan(0);
+
+    // The background check, once answered, refreshes the runtime copy of the page.
+    hold.release();
+    await expect.poll(() => cachedPaths(page, RUNTIME_CACHE)).toContain('/index.html');
+  });
+
   test('a new build waits for the open page, which keeps working, and loads when the user says so', async ({
     page,
     context,

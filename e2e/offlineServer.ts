@@ -19,15 +19,22 @@ const TYPES: Record<string, string> = {
 export interface AppServer {
   url: string;
   serve(dir: string): void;
+  /** Holds every page request until the returned release is called; counts what it held. */
+  holdPages(): { held: () => number; release: () => void };
   close(): Promise<void>;
 }
 
 export async function startAppServer(dir: string): Promise<AppServer> {
   let root = dir;
+  let hold: { count: number; released: Promise<void> } | null = null;
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     // App paths have no extension: they all get the page, as the app routes them itself.
     const file = extname(path) === '' ? '/index.html' : path;
+    if (hold && file === '/index.html') {
+      hold.count += 1;
+      await hold.released;
+    }
     try {
       if (request.method !== 'GET' && request.method !== 'HEAD') throw new Error('method');
       const body = await readFile(join(root, file));
@@ -47,6 +54,18 @@ export async function startAppServer(dir: string): Promise<AppServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     serve: (next) => void (root = next),
+    holdPages() {
+      let release = () => {};
+      const held = { count: 0, released: new Promise<void>((done) => (release = done)) };
+      hold = held;
+      return {
+        held: () => held.count,
+        release: () => {
+          hold = null;
+          release();
+        },
+      };
+    },
     close: () =>
       new Promise((done) => {
         server.close(() => done());

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
 
 export function buildInlineScript(entry: string): Promise<string>;
-export function inlineStartScript(options?: { entry?: string }): Plugin;
+export const FIRST_SCREEN_PLACE: string;
+export function inlineStartScript(options?: { entry?: string; firstScreenEntry?: string }): Plugin;

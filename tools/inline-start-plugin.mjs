@@ -20,14 +20,29 @@ export async function buildInlineScript(entry) {
   return code;
 }
 
+/** Where the page wants the first screen's copy shown: right after its root element. */
+export const FIRST_SCREEN_PLACE = '<!-- zelvo:first-screen-copy -->';
+
 // First in the head: an inline script after a stylesheet link would wait for the stylesheet.
-export function inlineStartScript({ entry = 'src/app/beginStart.ts' } = {}) {
+// The first screen's copy goes right after the root: it runs once the root is parsed, before the
+// app's module script.
+export function inlineStartScript({
+  entry = 'src/app/beginStart.ts',
+  firstScreenEntry = 'src/app/showFirstScreen.ts',
+} = {}) {
   return {
     name: 'zelvo-inline-start',
-    async transformIndexHtml() {
-      return [
-        { tag: 'script', children: await buildInlineScript(entry), injectTo: 'head-prepend' },
-      ];
+    async transformIndexHtml(html) {
+      if (!html.includes(FIRST_SCREEN_PLACE)) {
+        throw new Error(`index.html has no ${FIRST_SCREEN_PLACE} after its root element`);
+      }
+      const copy = await buildInlineScript(firstScreenEntry);
+      return {
+        html: html.replace(FIRST_SCREEN_PLACE, () => `<script>${copy}</script>`),
+        tags: [
+          { tag: 'script', children: await buildInlineScript(entry), injectTo: 'head-prepend' },
+        ],
+      };
     },
   };
 }

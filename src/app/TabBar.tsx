@@ -41,6 +41,7 @@ export function TabBar() {
   // Opaque in both looks: the tab labels must keep their contrast over whatever scrolls beneath.
   return (
     <nav
+      data-first-screen
       aria-label="Primary navigation"
       data-scrolled={scrolled}
       className={`fixed inset-x-0 bottom-0 z-30 border-t bg-page pb-[env(safe-area-inset-bottom)] transition-colors ${

@@ -13,7 +13,9 @@ import { holdInstallOffers } from '../platform/installOffer';
 //
 //  1. In the page's head, before any module loads (./beginStart.ts, inlined by
 //     tools/inline-start-plugin.mjs): the stored theme, and the early read of today's records
-//     straight from IndexedDB when the device noted the database is at this schema.
+//     straight from IndexedDB when the device noted the database is at this schema; right after
+//     the root element, the stored copy of the first screen when it is current
+//     (./showFirstScreen.ts).
 //  2. The entry (startZelvo below, called by main.tsx): the theme through the platform, the
 //     services that follow the store, the root.
 //  3. The store's start, begun before React renders (startApp below).

@@ -1,4 +1,5 @@
 import { db, onDatabaseReset } from './db';
+import { FIRST_SCREEN_TABLES, noteDataChanged } from '../firstScreenSnapshot';
 import { RECORD_REPAIRS, repairWeightEntry } from '../recordRepair';
 import type {
   DateKey,
@@ -162,9 +163,22 @@ db.onCommittedWrites((writes) => {
   for (const { table, record } of puts) {
     if (!dropped.has(table)) (snapshots[table] as DatedSnapshot<Dated>).put(record);
   }
+  if ([...tables].some((table) => FIRST_SCREEN_TABLES.has(table))) firstScreenChanged();
   channel?.postMessage({ tables: [...tables] });
 });
 
+/** The stored copy of the first screen no longer shows what is stored, in any tab. */
+function firstScreenChanged(): void {
+  try {
+    noteDataChanged(globalThis.localStorage);
+  } catch {
+    // No storage: no copy is shown either.
+  }
+}
+
 db.on('versionchange', () => dropAllSnapshots());
 db.on('close', () => dropAllSnapshots());
-onDatabaseReset(() => dropAllSnapshots());
+onDatabaseReset(() => {
+  dropAllSnapshots();
+  firstScreenChanged();
+});

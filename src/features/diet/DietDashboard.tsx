@@ -12,6 +12,7 @@ import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { DayFiguresCards } from './dashboard/DayFiguresCards';
 import { InstallBanner } from './dashboard/InstallBanner';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
+import { useFirstScreenSnapshot } from './dashboard/useFirstScreenSnapshot';
 import { useScrollToLoggedMeal } from './dashboard/useScrollToLoggedMeal';
 import type { LogMode } from './journal/AddMealComposer';
 import type { EntryEdits } from './journal/EditEntryDialog';
@@ -49,6 +50,7 @@ export function DietDashboard() {
   // A dialog asked for before its module is in shows once it is (a touch has usually loaded it).
   const dialogParts = useOnDemand(dialogs, dialogOpen);
   useScrollToLoggedMeal(selectedDate, showBelowFold);
+  useFirstScreenSnapshot();
   const closeCopy = useCallback(() => setCopyingMeal(null), []);
   // Swipe handlers keep their identity, so memoised parts skip renders.
   const { headerRef, notice, swipeStarted } = useDayChangeNotice();
@@ -127,7 +129,7 @@ export function DietDashboard() {
       onKeyDownCapture={loadDialogs}
     >
       <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
-        <div ref={headerRef}>
+        <div ref={headerRef} data-first-screen>
           <DayHeader
             date={selectedDate}
             dayCount={firstDay ? dayNumberSince(firstDay) : 1}

@@ -95,8 +95,9 @@ scope.addEventListener('message', (event: ExtendableMessageEvent) => {
 
 scope.addEventListener('fetch', (event: FetchEvent) => {
   const route = routeRequest(event.request, host.origin);
-  if (route === 'page') event.respondWith(respondToPage(host, event.request));
-  else if (route === 'file') event.respondWith(respondToFile(host, event.request));
+  if (route === 'page') {
+    event.respondWith(respondToPage(host, event.request, (work) => event.waitUntil(work)));
+  } else if (route === 'file') event.respondWith(respondToFile(host, event.request));
 });
 
 // A reminder tapped on the lock screen brings Zelvo forward, or opens it.

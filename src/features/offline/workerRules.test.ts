@@ -267,13 +267,34 @@ describe('routeRequest', () => {
 });
 
 describe('respondToPage', () => {
-  it('answers from the network and keeps the page as /index.html', async () => {
+  it('answers a first visit from the network and keeps the page as /index.html', async () => {
     const { host, caches } = makeHost({ '/settings': '<html>new</html>' });
     const response = await respondToPage(host, page('/settings'));
     expect(await response.text()).toBe('<html>new</html>');
     await settle();
     const kept = await caches.cache(RUNTIME_CACHE).match('/index.html');
     expect(await kept?.text()).toBe('<html>new</html>');
+  });
+
+  it('answers from the cache at once and refreshes the runtime copy in the background', async () => {
+    const { host, caches } = makeHost({ '/settings': '<html>newer</html>' });
+    await (await caches.open(STATIC_CACHE)).put('/index.html', ownResponse('<html>cached</html>'));
+    let network: (() => void) | null = null;
+    const reachNetwork = host.fetch;
+    // The network answers only when the test lets it: the page must not wait for it.
+    host.fetch = (request) => new Promise((done) => (network = () => done(reachNetwork(request))));
+    const background: Promise<unknown>[] = [];
+    const response = await respondToPage(host, page('/settings'), (work) => background.push(work));
+    expect(await response.text()).toBe('<html>cached</html>');
+    expect(background).toHaveLength(1);
+
+    network!();
+    await Promise.all(background);
+    const kept = await caches.cache(RUNTIME_CACHE).match('/index.html');
+    expect(await kept?.text()).toBe('<html>newer</html>');
+    // The static copy is the worker's own build's page: only a new worker replaces it.
+    const shell = await caches.cache(STATIC_CACHE).match('/index.html');
+    expect(await shell?.text()).toBe('<html>cached</html>');
   });
 
   it.each([
@@ -288,15 +309,22 @@ describe('respondToPage', () => {
       'zelvo-runtime-v4 /index.html',
     ],
     ['"/" without any page', [STATIC_CACHE, '/'], 'zelvo-static-v4 /'],
-  ])('offline, falls back to %s', async (_name, stored, expected) => {
-    const { host, caches } = makeHost({}, false);
-    for (let i = 0; i < stored.length; i += 2) {
-      await (
-        await caches.open(stored[i])
-      ).put(stored[i + 1], ownResponse(`${stored[i]} ${stored[i + 1]}`));
+  ])('offline or online, answers with %s', async (_name, stored, expected) => {
+    for (const online of [false, true]) {
+      const { host, caches } = makeHost({ '/training/add': 'network' }, online);
+      for (let i = 0; i < stored.length; i += 2) {
+        await (
+          await caches.open(stored[i])
+        ).put(stored[i + 1], ownResponse(`${stored[i]} ${stored[i + 1]}`));
+      }
+      const background: Promise<unknown>[] = [];
+      const response = await respondToPage(host, page('/training/add'), (work) =>
+        background.push(work),
+      );
+      expect(await response.text()).toBe(expected);
+      // An offline check fails quietly in the background.
+      await expect(Promise.all(background)).resolves.toBeDefined();
     }
-    const response = await respondToPage(host, page('/training/add'));
-    expect(await response.text()).toBe(expected);
   });
 
   it('fails offline when nothing is cached', async () => {

@@ -166,17 +166,38 @@ function storeLater(host: WorkerHost, request: Request | string, response: Respo
   );
 }
 
-/** Network first; offline, the cached page, then "/"; without either the load fails. */
-export async function respondToPage(host: WorkerHost, request: Request): Promise<Response> {
-  try {
-    const response = await host.fetch(request);
-    storeLater(host, FALLBACK_ROUTE, response);
-    return response;
-  } catch (error) {
-    const cached = (await lookup(host, FALLBACK_ROUTE)) ?? (await lookup(host, '/'));
-    if (cached) return cached;
-    throw error;
+async function cachedPage(host: WorkerHost): Promise<Response | undefined> {
+  return (await lookup(host, FALLBACK_ROUTE)) ?? (await lookup(host, '/'));
+}
+
+/**
+ * Cache first: a start never waits on a round trip. The cached page ("/index.html", then "/")
+ * answers at once, and the network is asked in the background (handed to `background`, which
+ * keeps the worker alive for it) to refresh the runtime copy. The page of a new build arrives
+ * with its worker, which stores it with the build's files (see sw.ts), so a cached page always
+ * finds the scripts it loads. Without a cached page, the network answers; offline the load fails.
+ */
+export async function respondToPage(
+  host: WorkerHost,
+  request: Request,
+  background: (work: Promise<unknown>) => void = () => {},
+): Promise<Response> {
+  const cached = await cachedPage(host);
+  if (cached) {
+    background(
+      host
+        .fetch(request)
+        .then(
+          (response) => cacheRuntimeResponse(host, FALLBACK_ROUTE, response),
+          () => undefined,
+        )
+        .catch((error: unknown) => host.warn('[Zelvo SW] Failed to store a response:', error)),
+    );
+    return cached;
   }
+  const response = await host.fetch(request);
+  storeLater(host, FALLBACK_ROUTE, response);
+  return response;
 }
 
 /**

@@ -13,6 +13,7 @@ export function InstallBanner() {
 
   return (
     <section
+      data-first-screen
       aria-labelledby="install-banner-title"
       lang="en"
       className="rounded-3xl border border-white/10 bg-[#101111] p-4 text-white shadow-sm"

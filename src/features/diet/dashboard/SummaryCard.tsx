@@ -63,6 +63,7 @@ export const SummaryCard = memo(function SummaryCard({
     <Card
       lang="en"
       className="space-y-4 bg-linear-to-br from-emerald-50/80 to-surface dark:from-emerald-500/10"
+      data-first-screen
     >
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
