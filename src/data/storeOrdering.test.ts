@@ -20,6 +20,7 @@ vi.mock('./db/repositories', async (importOriginal) => {
   return {
     ...real,
     findDayRecord: vi.fn(real.findDayRecord),
+    peekDateRecords: vi.fn(real.peekDateRecords),
     insertFoodEntries: vi.fn(real.insertFoodEntries),
     listRecordedDates: vi.fn(real.listRecordedDates),
   };
@@ -60,6 +61,8 @@ describe('the store when reads and writes overtake each other', () => {
       await held.opened;
       return record;
     });
+    // The first switch reads the table (no copy in memory yet); the second shows from the copy.
+    vi.mocked(repositories.peekDateRecords).mockReturnValueOnce(null);
     const earlier = state().setSelectedDate('2024-05-01');
     await held.begun;
     await state().setSelectedDate('2024-05-02');
