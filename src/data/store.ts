@@ -16,13 +16,13 @@ import {
   deleteWorkoutEntry,
   findDayRecord,
   findTrainingRecord,
-  peekDateRecords,
   getOrCreateDayRecord,
   insertFoodEntries,
   insertFoodEntry,
   insertWorkoutEntry,
   patchFoodEntry,
   patchWorkoutEntry,
+  peekDateRecords,
   saveWeightRecord,
 } from './db/repositories';
 import { roundToTenth } from '../nutrition/rounding';

@@ -110,4 +110,20 @@ describe('the store when reads and writes overtake each other', () => {
     await saving;
     expect(state().pendingRecognition).toBe(second);
   });
+  it('shows a day the copies hold without reading the table, with what was written last', async () => {
+    await state().addEntry('2024-05-01', 'lunch', makeNewFoodEntry({ foodName: 'Soup' }));
+    // The copies are read once, as the achievement check does after every write.
+    await repositories.listDayRecords();
+    await repositories.listTrainingRecords();
+    await state().addEntry('2024-05-01', 'lunch', makeNewFoodEntry({ foodName: 'Tea' }));
+    vi.mocked(repositories.findDayRecord).mockClear();
+    await state().setSelectedDate('2024-05-01');
+    expect(repositories.findDayRecord).not.toHaveBeenCalled();
+    expect(
+      state()
+        .dayRecord?.meals.lunch.map((entry) => entry.foodName)
+        .sort(),
+    ).toEqual(['Soup', 'Tea']);
+    expect(state().trainingRecord).toBeNull();
+  });
 });
