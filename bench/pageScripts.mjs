@@ -85,23 +85,12 @@ export function dashboardReadyAt({ entryName }) {
 /**
  * Swipes the dashboard 120 px to the right and resolves with the milliseconds from the touch end
  * to the frame where the header shows `dayLabel` and the dinner card shows the new day's entries.
+ * Its look after each change reads only the day header and the dinner card: reading the whole
+ * page's text and searching it by XPath on every change cost the page time inside the span.
  */
 export function swipeToPreviousDay({ dayLabel, entryName, timeoutMs }) {
-  const dinnerCard = () => {
-    const snapshot = document.evaluate(
-      "//*[text()[contains(., '晚餐 / Dinner')]]",
-      document.body,
-      null,
-      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-      null,
-    );
-    if (snapshot.snapshotLength === 0) return null;
-    let card = snapshot.snapshotItem(snapshot.snapshotLength - 1);
-    while (card.parentElement && !card.parentElement.textContent.includes('午餐 / Lunch')) {
-      card = card.parentElement;
-    }
-    return card;
-  };
+  const dinnerCard = () => document.querySelector('[data-testid="meal-card-dinner"]');
+  const header = () => document.querySelector('main h1');
   const start = dinnerCard();
   if (!start) return Promise.reject(new Error('no dinner card to swipe on'));
   const before = start.textContent;
@@ -121,7 +110,7 @@ export function swipeToPreviousDay({ dayLabel, entryName, timeoutMs }) {
     );
   };
   const shown = () => {
-    if (!document.body.textContent.includes(dayLabel)) return false;
+    if (!header()?.textContent.includes(dayLabel)) return false;
     const card = dinnerCard();
     return !!card && card.textContent !== before && card.textContent.includes(entryName);
   };

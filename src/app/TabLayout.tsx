@@ -1,5 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
+import { OverlayRoom } from '../ui/OverlayStack';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { TabBar } from './TabBar';
 
@@ -11,8 +12,9 @@ interface TabLayoutProps {
 export function TabLayout({ children }: TabLayoutProps) {
   return (
     // Room under the content for the tab bar and whatever the overlay stack shows above it.
-    <div className="min-h-dvh bg-page pb-[calc(env(safe-area-inset-bottom)+5.5rem+var(--overlay-stack-height,0px))] text-ink">
+    <div className="min-h-dvh bg-page pb-[calc(env(safe-area-inset-bottom)+5.5rem)] text-ink">
       <Suspense fallback={<ScreenSkeleton />}>{children ?? <Outlet />}</Suspense>
+      <OverlayRoom />
       <TabBar />
     </div>
   );

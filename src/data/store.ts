@@ -21,6 +21,7 @@ import {
   insertWorkoutEntry,
   patchFoodEntry,
   patchWorkoutEntry,
+  peekDateRecords,
   saveWeightRecord,
 } from './db/repositories';
 import { roundToTenth } from '../nutrition/rounding';
@@ -121,6 +122,16 @@ export function createAppStore() {
 
       async setSelectedDate(date) {
         const request = ++dateRequest;
+        // With the copies in memory (the achievement check read them) a swipe shows at once.
+        const known = peekDateRecords(date);
+        if (known) {
+          set({
+            selectedDate: date,
+            dayRecord: known.dayRecord ?? null,
+            trainingRecord: known.trainingRecord ?? null,
+          });
+          return;
+        }
         datesBeingRead += 1;
         const [dayRecord, trainingRecord] = await Promise.all([
           findDayRecord(date),
@@ -135,7 +146,7 @@ export function createAppStore() {
         });
       },
 
-      async addEntry(date, meal, entry) {
+      async addEntry(date, meal, entry, onStored) {
         await settleStartupCheck();
         const full: FoodEntry = { ...entry, id: newId(), addedAt: Date.now() };
         const record = await insertFoodEntry(date, meal, full);
@@ -143,6 +154,10 @@ export function createAppStore() {
           ...dayUpdate(date, record)(state),
           recordedDates: withDate(state.recordedDates, date),
         }));
+        if (onStored) {
+          onStored();
+          await whenIdle();
+        }
         await checkAfterWrite();
       },
 

@@ -127,6 +127,24 @@ describe('serialised checks', () => {
     expect(state().achievementToast?.id).toBe('after');
   });
 
+  it('an add that leaves on storing hears of it before its check, which still announces', async () => {
+    await vi.waitFor(() => expect(evaluate).toHaveBeenCalled());
+    evaluate.mockClear();
+    evaluate.mockReturnValueOnce([badge('first-bite')]);
+    let shownWhenStored: number | undefined;
+    let checksWhenStored = -1;
+    await state().addEntry(state().selectedDate, 'lunch', makeNewFoodEntry(), () => {
+      shownWhenStored = state().dayRecord?.meals.lunch.length;
+      checksWhenStored = evaluate.mock.calls.length;
+    });
+    expect({ shownWhenStored, checksWhenStored }).toEqual({
+      shownWhenStored: 1,
+      checksWhenStored: 0,
+    });
+    expect(evaluate).toHaveBeenCalledTimes(1);
+    expect(state().achievementToast?.id).toBe('first-bite');
+  });
+
   it('a failing check after a write leaves the add a success, so no retry stores it twice', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     evaluate.mockImplementationOnce(() => {

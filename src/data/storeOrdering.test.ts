@@ -20,6 +20,7 @@ vi.mock('./db/repositories', async (importOriginal) => {
   return {
     ...real,
     findDayRecord: vi.fn(real.findDayRecord),
+    peekDateRecords: vi.fn(real.peekDateRecords),
     insertFoodEntries: vi.fn(real.insertFoodEntries),
     listRecordedDates: vi.fn(real.listRecordedDates),
   };
@@ -60,6 +61,8 @@ describe('the store when reads and writes overtake each other', () => {
       await held.opened;
       return record;
     });
+    // The first switch reads the table (no copy in memory yet); the second shows from the copy.
+    vi.mocked(repositories.peekDateRecords).mockReturnValueOnce(null);
     const earlier = state().setSelectedDate('2024-05-01');
     await held.begun;
     await state().setSelectedDate('2024-05-02');
@@ -106,5 +109,21 @@ describe('the store when reads and writes overtake each other', () => {
     held.open();
     await saving;
     expect(state().pendingRecognition).toBe(second);
+  });
+  it('shows a day the copies hold without reading the table, with what was written last', async () => {
+    await state().addEntry('2024-05-01', 'lunch', makeNewFoodEntry({ foodName: 'Soup' }));
+    // The copies are read once, as the achievement check does after every write.
+    await repositories.listDayRecords();
+    await repositories.listTrainingRecords();
+    await state().addEntry('2024-05-01', 'lunch', makeNewFoodEntry({ foodName: 'Tea' }));
+    vi.mocked(repositories.findDayRecord).mockClear();
+    await state().setSelectedDate('2024-05-01');
+    expect(repositories.findDayRecord).not.toHaveBeenCalled();
+    expect(
+      state()
+        .dayRecord?.meals.lunch.map((entry) => entry.foodName)
+        .sort(),
+    ).toEqual(['Soup', 'Tea']);
+    expect(state().trainingRecord).toBeNull();
   });
 });

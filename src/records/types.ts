@@ -298,7 +298,12 @@ export interface AppActions {
   /** The calendar moved from `previous` to `today`: a selection on `previous` follows it. */
   followToday(previous: DateKey, today: DateKey): Promise<void>;
   saveProfile(profile: Profile): Promise<void>;
-  addEntry(date: DateKey, meal: MealKey, entry: NewFoodEntry): Promise<void>;
+  /**
+   * Stores the entry, then runs the achievement check. With `onStored`, that is called as soon
+   * as the entry is stored and shown, and the check waits for an idle moment, so a screen that
+   * leaves on it draws the next one first.
+   */
+  addEntry(date: DateKey, meal: MealKey, entry: NewFoodEntry, onStored?: () => void): Promise<void>;
   updateEntry(date: DateKey, meal: MealKey, id: string, changes: Partial<FoodEntry>): Promise<void>;
   removeEntry(date: DateKey, meal: MealKey, id: string): Promise<void>;
   addWorkoutEntry(date: DateKey, entry: NewWorkoutEntry): Promise<void>;

@@ -8,12 +8,34 @@ import { createPortal } from 'react-dom';
 /** No provider (a screen rendered alone): overlays draw in place. Null: the host is mounting. */
 const StackContext = createContext<HTMLElement | null | undefined>(undefined);
 
-const HEIGHT_VARIABLE = '--overlay-stack-height';
 const CLEARANCE_PX = 8;
 const JUST_CHANGED_MS = 10_000;
 
 let justChanged: { element: Element; at: number } | null = null;
 let stackElement: HTMLElement | null = null;
+// The room is a childless spacer at the end of each tab screen, sized here: a size on the page
+// root (a custom property every element inherits) would restyle the whole page each time a bar
+// comes or goes.
+const rooms = new Set<HTMLElement>();
+let stackHeight = 0;
+
+function sizeRooms(height: number): void {
+  stackHeight = height;
+  for (const room of rooms) room.style.height = `${height}px`;
+}
+
+/** Room under a screen's content for whatever the stack shows. */
+export function OverlayRoom() {
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return undefined;
+    rooms.add(element);
+    element.style.height = `${stackHeight}px`;
+    return () => {
+      rooms.delete(element);
+    };
+  }, []);
+  return <div ref={attach} aria-hidden="true" data-testid="overlay-room" />;
+}
 
 /** Scrolls the page so that the element is not under the stack (when the stack shows). */
 function keepClear(element: Element): void {
@@ -42,10 +64,9 @@ export function OverlayStackProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!host || typeof ResizeObserver !== 'function') return undefined;
-    const root = document.documentElement;
     const observer = new ResizeObserver(() => {
       const height = host.childElementCount ? host.getBoundingClientRect().height : 0;
-      root.style.setProperty(HEIGHT_VARIABLE, `${Math.ceil(height)}px`);
+      sizeRooms(Math.ceil(height));
       const recent = justChanged;
       if (height > 0 && recent && Date.now() - recent.at < JUST_CHANGED_MS) {
         keepClear(recent.element);
@@ -54,7 +75,7 @@ export function OverlayStackProvider({ children }: { children: ReactNode }) {
     observer.observe(host);
     return () => {
       observer.disconnect();
-      root.style.removeProperty(HEIGHT_VARIABLE);
+      sizeRooms(0);
     };
   }, [host]);
 

@@ -1,4 +1,5 @@
 import { db } from './db';
+import { snapshots } from './recordSnapshots';
 import type { DateKey, DayRecord } from '../../records/types';
 
 /**
@@ -7,4 +8,9 @@ import type { DateKey, DayRecord } from '../../records/types';
  */
 export function readDayRecordsBetween(from: DateKey, to: DateKey): Promise<DayRecord[]> {
   return db.dayRecords.where('date').between(from, to, true, true).toArray();
+}
+
+/** The same at once from the in-memory copy; null while the copy has not been read. */
+export function peekDayRecordsBetween(from: DateKey, to: DateKey): DayRecord[] | null {
+  return snapshots.dayRecords.peekRange(from, to);
 }

@@ -143,3 +143,37 @@ describe('table copies behind the full listings', () => {
     expect(db.isOpen()).toBe(false);
   });
 });
+
+describe('looking up dates in a copy', () => {
+  const rows = ['2024-05-01', '2024-05-03', '2024-05-04', '2024-05-07'].map((date) => ({ date }));
+  const loaded = async () => {
+    const copy = new DatedSnapshot(async () => rows.slice());
+    await copy.all();
+    return copy;
+  };
+
+  it('answers null before the first full read, so the caller reads the table', () => {
+    const copy = new DatedSnapshot(async () => rows.slice());
+    expect(copy.peekDate('2024-05-01')).toBeNull();
+    expect(copy.peekRange('2024-05-01', '2024-05-07')).toBeNull();
+  });
+
+  it.each([
+    ['2024-05-03', '2024-05-03'],
+    ['2024-05-02', undefined],
+    ['2024-04-30', undefined],
+    ['2024-05-08', undefined],
+  ])('finds the row of %s', async (date, found) => {
+    expect((await loaded()).peekDate(date)?.date).toBe(found);
+  });
+
+  it.each([
+    ['2024-05-01', '2024-05-07', ['2024-05-01', '2024-05-03', '2024-05-04', '2024-05-07']],
+    ['2024-05-02', '2024-05-04', ['2024-05-03', '2024-05-04']],
+    ['2024-05-03', '2024-05-06', ['2024-05-03', '2024-05-04']],
+    ['2024-05-05', '2024-05-06', []],
+    ['2024-04-01', '2024-04-30', []],
+  ])('lists %s to %s with both ends', async (from, to, expected) => {
+    expect(dates((await loaded()).peekRange(from, to) ?? [])).toEqual(expected);
+  });
+});

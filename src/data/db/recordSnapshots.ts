@@ -49,6 +49,22 @@ export class DatedSnapshot<T extends Dated> {
     return this.rows;
   }
 
+  /** The copy's row of `date` (undefined when it has none); null before the first full read. */
+  peekDate(date: DateKey): T | undefined | null {
+    const rows = this.rows;
+    if (!rows) return null;
+    const row = rows[lowerBound(rows, date)];
+    return row?.date === date ? row : undefined;
+  }
+
+  /** The copy's rows from `from` to `to`, both included; null before the first full read. */
+  peekRange(from: DateKey, to: DateKey): T[] | null {
+    const rows = this.rows;
+    if (!rows) return null;
+    const end = lowerBound(rows, to);
+    return rows.slice(lowerBound(rows, from), rows[end]?.date === to ? upperBound(rows, to) : end);
+  }
+
   /** Records a committed upsert by date. Copy on write: a list handed out earlier stays as it was. */
   put(record: T): void {
     this.generation += 1;
@@ -72,6 +88,17 @@ function lowerBound(rows: readonly Dated[], date: DateKey): number {
   while (low < high) {
     const middle = (low + high) >>> 1;
     if (rows[middle].date < date) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function upperBound(rows: readonly Dated[], date: DateKey): number {
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (rows[middle].date <= date) low = middle + 1;
     else high = middle;
   }
   return low;

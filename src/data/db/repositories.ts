@@ -51,6 +51,19 @@ export async function findDayRecord(date: DateKey): Promise<DayRecord | undefine
   return db.dayRecords.where('date').equals(date).first();
 }
 
+/**
+ * A date's day and training records from the in-memory copies, which every committed write keeps
+ * current; null while either copy has not been read, so the caller reads the tables instead.
+ */
+export function peekDateRecords(
+  date: DateKey,
+): { dayRecord: DayRecord | undefined; trainingRecord: TrainingRecord | undefined } | null {
+  const dayRecord = snapshots.dayRecords.peekDate(date);
+  const trainingRecord = snapshots.trainingRecords.peekDate(date);
+  if (dayRecord === null || trainingRecord === null) return null;
+  return { dayRecord, trainingRecord };
+}
+
 export async function getOrCreateDayRecord(date: DateKey): Promise<DayRecord> {
   return (await findDayRecord(date)) ?? emptyDayRecord(date, Date.now());
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { dayNumberSince, todayKey } from '../../records/dates';
 import { stepDay } from '../../data/stepDay';
@@ -29,6 +29,10 @@ const loadDialogs = () => {
   dialogs.load().catch(() => undefined);
 };
 
+// Set once the whole dashboard has shown: coming back to it (from a logging screen, say) draws
+// it whole in its first frame rather than in two, since the lower parts' module is in by then.
+let shownWhole = false;
+
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
 
 export function DietDashboard() {
@@ -41,10 +45,13 @@ export function DietDashboard() {
   const [templatesMeal, setTemplatesMeal] = useState<MealKey>('breakfast');
   const [isTemplatesOpen, setIsTemplatesOpen] = useState(false);
   const [copyingMeal, setCopyingMeal] = useState<MealKey | null>(null);
-  const painted = useAfterFirstPaint();
+  const painted = useAfterFirstPaint(shownWhole);
   // Loaded after the first paint; the parts below the first screen appear together once it is in.
   const parts = useOnDemand(later, painted);
   const showBelowFold = painted && parts !== null;
+  useEffect(() => {
+    if (showBelowFold) shownWhole = true;
+  }, [showBelowFold]);
   const dialogOpen =
     isCalendarOpen || isComposerOpen || isTemplatesOpen || copyingMeal !== null || editing !== null;
   // A dialog asked for before its module is in shows once it is (a touch has usually loaded it).

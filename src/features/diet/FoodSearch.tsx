@@ -66,8 +66,10 @@ export function FoodSearch() {
   const save = async (entry: NewFoodEntry) => {
     if (!startSaving()) return;
     try {
-      await addEntry(date, meal, entry);
-      void navigate('/', { state: loggedMealState({ meal, date }) });
+      // The dashboard opens once the entry is stored; the achievement check follows it.
+      await addEntry(date, meal, entry, () => {
+        void navigate('/', { state: loggedMealState({ meal, date }) });
+      });
     } catch {
       // The entry was not stored: stay with the item still open so the user can try again.
       stopSaving();

@@ -90,7 +90,8 @@ function MuscleGroupSectionView({
         }`}
       >
         <div className="min-h-0 overflow-hidden">
-          <div className="space-y-2 px-3 pb-3">
+          {/* Off screen, its rows skip style, layout and paint until scrolled near. */}
+          <div className="space-y-2 px-3 pb-3 [contain-intrinsic-size:auto_160px] [content-visibility:auto]">
             {count === 0 ? (
               <p className="rounded-2xl border border-dashed border-line-strong p-4 text-center text-xs text-ink-soft">
                 No entries for {label} yet. Use the add button to build today&apos;s session.

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { readDayRecordsBetween } from '../../../data/db/recentEntries';
+import { peekDayRecordsBetween, readDayRecordsBetween } from '../../../data/db/recentEntries';
 import type { DateKey } from '../../../records/types';
 import { rankRecentFoods, recentWindowStart, type RecentFood } from '../../../foods/recentFoods';
 
@@ -9,9 +9,18 @@ import { rankRecentFoods, recentWindowStart, type RecentFood } from '../../../fo
  */
 const LOGGED_LIMIT = 200;
 
+/** Ranked at once when the day records' copy is in memory (the achievement check reads it). */
+function recentInMemory(today: DateKey): { today: DateKey; foods: RecentFood[] } | null {
+  const records = peekDayRecordsBetween(recentWindowStart(today), today);
+  return records ? { today, foods: rankRecentFoods(records, today, LOGGED_LIMIT) } : null;
+}
+
 export function useRecentFoods(today: DateKey): RecentFood[] {
+  const [known] = useState(() => recentInMemory(today));
   const [recent, setRecent] = useState<RecentFood[]>([]);
+  const fromMemory = known?.today === today;
   useEffect(() => {
+    if (fromMemory) return undefined;
     let live = true;
     Promise.resolve()
       .then(() => readDayRecordsBetween(recentWindowStart(today), today))
@@ -27,6 +36,6 @@ export function useRecentFoods(today: DateKey): RecentFood[] {
     return () => {
       live = false;
     };
-  }, [today]);
-  return recent;
+  }, [today, fromMemory]);
+  return fromMemory ? known.foods : recent;
 }
