@@ -4,7 +4,7 @@ import { createAdaptiveActions } from './adaptiveActions';
 import { createRelogActions } from './relogActions';
 import { createSettingsActions } from './settingsActions';
 import { createStoreStart } from './storeStart';
-import { initialState, releaseImage, withDate } from './storeSupport';
+import { initialState, releaseImage, whenIdle, withDate } from './storeSupport';
 import { clampToToday, formatDayLabel, shiftDateKey } from '../records/dates';
 import { countText } from '../nutrition/displayFormat';
 import { newId } from '../records/ids';
