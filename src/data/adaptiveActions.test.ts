@@ -3,7 +3,7 @@ import { calculateDailyGoal, totalDailyExpenditure } from '../nutrition/dailyGoa
 import { expenditureSeries } from '../nutrition/expenditure';
 import { shiftDateKey } from '../records/dates';
 import type { DateKey, Settings } from '../records/types';
-import { makeDayRecord, makeFoodEntry, makeSettings } from '../testing/factories';
+import { makeDayRecord, makeFoodEntry, makeProfile, makeSettings } from '../testing/factories';
 import { db, resetDatabaseForTests } from './db/db';
 import { readIntakeHistory } from './db/intakeSeries';
 import { getSettings, insertFoodEntry, saveSettings } from './db/repositories';
@@ -13,15 +13,7 @@ import { createAppStore } from './store';
 // Thursday 2024-06-20; the user started on a Wednesday.
 const TODAY = '2024-06-20';
 const FIRST_DAY = '2024-05-01';
-const profile = {
-  gender: 'male',
-  age: 30,
-  height: 180,
-  currentWeight: 80,
-  targetWeight: 75,
-  activityLevel: 1.55,
-  goal: 'lose',
-} as const;
+const profile = makeProfile({ age: 30, height: 180, targetWeight: 75 });
 
 let store: ReturnType<typeof createAppStore>;
 const settings = () => store.getState().settings as Settings;

@@ -5,18 +5,15 @@ import { getSettings, saveSettings } from '../../../data/db/repositories';
 import { useAppStore } from '../../../data/store';
 import { calculateDailyGoal } from '../../../nutrition/dailyGoal';
 import { shiftDateKey, todayKey } from '../../../records/dates';
-import { makeDayRecord, makeFoodEntry, makeSettings } from '../../../testing/factories';
+import {
+  makeDayRecord,
+  makeFoodEntry,
+  makeProfile,
+  makeSettings,
+} from '../../../testing/factories';
 import { ExpenditureCard } from './ExpenditureCard';
 
-const profile = {
-  gender: 'male',
-  age: 30,
-  height: 180,
-  currentWeight: 80,
-  targetWeight: 75,
-  activityLevel: 1.55,
-  goal: 'lose',
-} as const;
+const profile = makeProfile({ age: 30, height: 180, targetWeight: 75 });
 
 /** `days` days up to yesterday at 2500 kcal, weighing a steady 80 kg every other day. */
 async function seed(days: number) {
