@@ -5,7 +5,7 @@ import {
   type ExpenditureEstimate,
   type WeighIn,
 } from '../nutrition/expenditure';
-import { shiftDateKey, todayKey } from '../records/dates';
+import { dateIndex, shiftDateKey, todayKey } from '../records/dates';
 import type { DateKey, Settings } from '../records/types';
 import { peekIntakeHistory, readIntakeWindow, type IntakeHistory } from './db/intakeSeries';
 
@@ -34,14 +34,7 @@ let cached: { key: string; view: ExpenditureView } | null = null;
  * before it, which is all the trend takes from earlier readings.
  */
 function weighInsFrom(weighIns: readonly WeighIn[], from: DateKey): readonly WeighIn[] {
-  let low = 0;
-  let high = weighIns.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (weighIns[middle].date < from) low = middle + 1;
-    else high = middle;
-  }
-  return weighIns.slice(Math.max(0, low - 1));
+  return weighIns.slice(Math.max(0, dateIndex(weighIns, from) - 1));
 }
 
 function viewOf(

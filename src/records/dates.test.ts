@@ -7,6 +7,7 @@ import {
   formatMonthLabel,
   formatShortDateEn,
   formatShortDateZh,
+  dateIndex,
   formatShortDayLabel,
   monthGrid,
   shiftDateKey,
@@ -147,4 +148,17 @@ describe.each(ZONES)('day keys in %s', (zone) => {
 
 it('a day is 86,400,000 ms', () => {
   expect(DAY_MS).toBe(86_400_000);
+});
+
+describe('dateIndex', () => {
+  const rows = ['2024-05-01', '2024-05-03', '2024-05-05'].map((date) => ({ date }));
+  it.each([
+    ['2024-04-30', false, 0],
+    ['2024-05-03', false, 1],
+    ['2024-05-03', true, 2],
+    ['2024-05-04', true, 2],
+    ['2024-05-06', false, 3],
+  ])('finds %s (after: %s) at %i', (date, after, index) => {
+    expect(dateIndex(rows, date, after)).toBe(index);
+  });
 });

@@ -127,3 +127,19 @@ export function monthGrid(key: DateKey): MonthCell[] {
     return { date: utcToKey(ms), inMonth: new Date(ms).getUTCMonth() === month };
   });
 }
+
+/** In rows sorted by date: the index of the first row dated `date` or later (`after`: later). */
+export function dateIndex(
+  rows: readonly { date: DateKey }[],
+  date: DateKey,
+  after = false,
+): number {
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (rows[middle].date < date || (after && rows[middle].date === date)) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}

@@ -26,15 +26,11 @@ export async function readTrainingRange(
   from: string,
   to: string,
 ): Promise<readonly TrainingRecord[]> {
-  return inRange(await snapshots.trainingRecords.all(), from, to);
+  const records = await snapshots.trainingRecords.all();
+  return records.filter((record) => record.date >= from && record.date <= to);
 }
 
 /** The same at once when the copy is already in memory; null when it must be read first. */
 export function peekTrainingRange(from: string, to: string): readonly TrainingRecord[] | null {
-  const records = snapshots.trainingRecords.peek();
-  return records ? inRange(records, from, to) : null;
-}
-
-function inRange(records: readonly TrainingRecord[], from: string, to: string) {
-  return records.filter((record) => record.date >= from && record.date <= to);
+  return snapshots.trainingRecords.peekRange(from, to);
 }

@@ -8,6 +8,7 @@ import type {
   WaterRecord,
   WeightEntry,
 } from '../../records/types';
+import { dateIndex } from '../../records/dates';
 
 // The achievement check looks at every day, training, weight and water record after each write.
 // Reading five years of them back from IndexedDB costs far more than the write itself, so each
@@ -53,7 +54,7 @@ export class DatedSnapshot<T extends Dated> {
   peekDate(date: DateKey): T | undefined | null {
     const rows = this.rows;
     if (!rows) return null;
-    const row = rows[lowerBound(rows, date)];
+    const row = rows[dateIndex(rows, date)];
     return row?.date === date ? row : undefined;
   }
 
@@ -61,8 +62,7 @@ export class DatedSnapshot<T extends Dated> {
   peekRange(from: DateKey, to: DateKey): T[] | null {
     const rows = this.rows;
     if (!rows) return null;
-    const end = lowerBound(rows, to);
-    return rows.slice(lowerBound(rows, from), rows[end]?.date === to ? upperBound(rows, to) : end);
+    return rows.slice(dateIndex(rows, from), dateIndex(rows, to, true));
   }
 
   /** Records a committed upsert by date. Copy on write: a list handed out earlier stays as it was. */
@@ -70,7 +70,7 @@ export class DatedSnapshot<T extends Dated> {
     this.generation += 1;
     if (!this.rows) return;
     const rows = this.rows.slice();
-    const index = lowerBound(rows, record.date);
+    const index = dateIndex(rows, record.date);
     if (rows[index]?.date === record.date) rows[index] = frozen(record);
     else rows.splice(index, 0, frozen(record));
     this.rows = Object.freeze(rows);
@@ -80,28 +80,6 @@ export class DatedSnapshot<T extends Dated> {
     this.generation += 1;
     this.rows = null;
   }
-}
-
-function lowerBound(rows: readonly Dated[], date: DateKey): number {
-  let low = 0;
-  let high = rows.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (rows[middle].date < date) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-function upperBound(rows: readonly Dated[], date: DateKey): number {
-  let low = 0;
-  let high = rows.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (rows[middle].date <= date) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }
 
 export const snapshots = {
