@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -28,11 +29,30 @@ export default defineConfig({
   plugins: [react(), tailwindcss(), offlineWorker(), inlineStartScript(), contentSecurityPolicy()],
   // Dexie's package entry wraps its older ES5 build for CommonJS callers; Zelvo has none, so the
   // app takes Dexie's own modern module (smaller, no wrapper).
-  resolve: { alias: [{ find: /^dexie$/, replacement: 'dexie/dist/modern/dexie.mjs' }] },
+  resolve: {
+    alias: [
+      { find: /^dexie$/, replacement: 'dexie/dist/modern/dexie.mjs' },
+      // The router's package entry is its development build (warnings kept, larger); the app's
+      // build takes the production one. Tests keep the warnings.
+      ...(process.env.VITEST
+        ? []
+        : [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+              ),
+            },
+          ]),
+    ],
+  },
   // Terser packs the first script about 3% smaller than the default minifier, which keeps the
   // dashboard's JavaScript within its 150 kB budget.
   build: {
     target: 'es2022',
+    // Lazy files load their own imports: the list of every file's dependencies that preloading
+    // needs would sit in the start's script, and the offline cache answers the fetches at once.
+    modulePreload: false,
     sourcemap: false,
     minify: 'terser',
     terserOptions: { compress: { passes: 2 }, format: { comments: false } },

@@ -5,7 +5,7 @@ import { whenIdle } from '../data/storeSupport';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AppRoutes } from './AppRoutes';
 import { AchievementToast } from './AchievementToast';
-import { StartupError } from './StartupError';
+import { FailureScreen } from './FailureScreen';
 import { exportData } from './ErrorBoundary';
 import { StartupSkeleton } from './StartupSkeleton';
 import { UndoBar } from './UndoBar';
@@ -58,6 +58,20 @@ export function AppGate() {
       .finally(() => setRetrying(false));
   }, []);
 
+  // The first touch or key press starts loading the saving code, so a first save never waits
+  // for it.
+  useEffect(() => {
+    if (!initialized) return;
+    const prepare = () => useAppStore.getState().prepareWrites();
+    const options = { capture: true, once: true, passive: true };
+    window.addEventListener('pointerdown', prepare, options);
+    window.addEventListener('keydown', prepare, options);
+    return () => {
+      window.removeEventListener('pointerdown', prepare, options);
+      window.removeEventListener('keydown', prepare, options);
+    };
+  }, [initialized]);
+
   // The daily automatic backup runs in the background once the app is up; its code loads then.
   useEffect(() => {
     if (!initialized) return;
@@ -78,7 +92,7 @@ export function AppGate() {
 
   if (!initialized) {
     return failure ? (
-      <StartupError failure={failure} onRetry={retry} onExport={exportData} />
+      <FailureScreen failure={failure} onRetry={retry} onExport={exportData} />
     ) : (
       <StartupSkeleton />
     );

@@ -24,8 +24,9 @@ describe('ErrorBoundary', () => {
         <Screen />
       </ErrorBoundary>,
     );
+    // The error screen's own file loads once something failed.
     expect(
-      screen.getByRole('heading', { name: 'This screen could not be shown' }),
+      await screen.findByRole('heading', { name: 'This screen could not be shown' }),
     ).toBeInTheDocument();
     expect(screen.getByText('RangeError: Invalid time value')).toBeInTheDocument();
     expect(db.isOpen()).toBe(true);

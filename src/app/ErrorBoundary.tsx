@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { db } from '../data/db/db';
 import type { StartupFailure } from '../data/startupFailure';
-import { StartupError } from './StartupError';
+import { FailureScreen } from './FailureScreen';
 
 // The start-up error screen's way out, also from a screen that failed: a checked backup read
 // straight from the database. Loaded only when asked for.
@@ -64,6 +64,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   render() {
     const { failure } = this.state;
     if (!failure) return this.props.children;
-    return <StartupError failure={failure} onRetry={this.retry} onExport={exportData} />;
+    return <FailureScreen failure={failure} onRetry={this.retry} onExport={exportData} />;
   }
 }

@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { evaluateAchievements } from '../progress/achievements';
 import { todayKey } from '../records/dates';
@@ -245,5 +246,64 @@ describe('the start-up check', () => {
     await state().init();
     expect(state().achievementToast).toBeNull();
     expect((await listUnlockedAchievements()).length).toBeGreaterThan(0);
+  });
+});
+
+describe("the start's silent check over a history already checked", () => {
+  // Node has no localStorage: a small stand-in, fresh for each case.
+  beforeEach(() => {
+    const items = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const restart = async () => {
+    store = createAppStore();
+    evaluate.mockClear();
+    await state().init();
+    return evaluate.mock.calls.length;
+  };
+
+  it('passes over unchanged records and checks again after any change to them', async () => {
+    await insertFoodEntry(todayKey(), 'lunch', makeFoodEntry());
+    expect(await restart()).toBe(1);
+    expect((await listUnlockedAchievements()).map((found) => found.id)).toContain('first-meal');
+    // Nothing changed since that check finished.
+    expect(await restart()).toBe(0);
+    // A write through the app, even one that keeps the counts (an entry edited).
+    const entry = (await findDayRecord(todayKey()))!.meals.lunch[0]!;
+    await db.dayRecords
+      .where('date')
+      .equals(todayKey())
+      .modify((record) => {
+        record.meals.lunch = [{ ...entry, calories: entry.calories + 100 }];
+      });
+    expect(await restart()).toBe(1);
+    expect(await restart()).toBe(0);
+    // Records stored past the app's writes (a second connection without its watch, seen on the
+    // next start) show in the counts.
+    db.close();
+    const bypass = new Dexie(db.name);
+    await bypass.open();
+    await bypass.table('waterRecords').add({ date: todayKey(), cups: 3, updatedAt: NOW });
+    bypass.close();
+    await db.open();
+    expect(await restart()).toBe(1);
+  });
+
+  it('checks again when the last check did not finish', async () => {
+    await insertFoodEntry(todayKey(), 'lunch', makeFoodEntry());
+    evaluate.mockImplementationOnce(() => {
+      throw new Error('evaluator broke');
+    });
+    store = createAppStore();
+    await expect(state().init()).rejects.toThrow('evaluator broke');
+    expect(await restart()).toBe(1);
   });
 });

@@ -33,6 +33,7 @@ export interface StoreStartNeeds {
     silent: boolean,
     announce: (found: UnlockedAchievement[]) => void,
     before?: () => Promise<void>,
+    skipUnchanged?: boolean,
   ) => Promise<void>;
   announce: (found: UnlockedAchievement[]) => void;
   /** a day switch still reading must not replace the day the start puts on screen */
@@ -119,7 +120,7 @@ export function createStoreStart(
       // 8. The silent achievement check stores what existing data earned without announcing it.
       // Queued first, so no later check can announce it; its whole-table reads wait until the
       // start's own reads are done and the page is idle, or until a write hurries it.
-      const done = check(true, announce, () => Promise.race([read.then(whenIdle), hurried]));
+      const done = check(true, announce, () => Promise.race([read.then(whenIdle), hurried]), true);
       const pending = { done, hurry };
       startupCheck = pending;
       void done

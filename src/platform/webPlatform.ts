@@ -1,7 +1,7 @@
 import { createBrowserFacts } from './browserFacts';
-import type { Platform, TabLocks, WebNotifications } from './types';
+import type { BackupFolders, Platform, TabLocks, WebNotifications } from './types';
 import { createDownloadSaver, createStorageFacts } from './webFiles';
-import { createPickedFolders, type DirectoryPicker } from './pickedFolder';
+import type { DirectoryPicker, PickedFolderHost } from './pickedFolder';
 import { createFileSharer } from './webShare';
 
 type NotificationCtor = {
@@ -158,11 +158,33 @@ export function createWebPlatform(host: WebHost = defaultHost()): Platform {
     files: createDownloadSaver(host.document),
     storage: createStorageFacts(nav),
     locks: createTabLocks(nav),
-    backupFolders: createPickedFolders({
+    backupFolders: pickedFoldersOnDemand({
       showDirectoryPicker: pickerOf(host.window),
       indexedDB: host.window?.indexedDB,
     }),
     fileSharer: createFileSharer(nav),
+  };
+}
+
+// The folder code loads on first use: most starts never touch a backup folder.
+function pickedFoldersOnDemand(host: PickedFolderHost): BackupFolders | null {
+  if (typeof host.showDirectoryPicker !== 'function' || !host.indexedDB) return null;
+  let loaded: Promise<BackupFolders> | null = null;
+  const folders = () =>
+    (loaded ??= import('./pickedFolder').then(({ createPickedFolders }) => {
+      const made = createPickedFolders(host);
+      if (!made) throw new Error('This browser cannot keep a picked folder.');
+      return made;
+    })).catch((error: unknown) => {
+      // A failed load (offline before the file was kept) may work on the next try.
+      loaded = null;
+      throw error;
+    });
+  return {
+    kind: 'picked',
+    current: async () => (await folders()).current(),
+    pick: async () => (await folders()).pick(),
+    forget: async () => (await folders()).forget(),
   };
 }
 

@@ -330,6 +330,8 @@ export interface AppActions {
   copyMealEntries(sourceDate: DateKey, meal: MealKey, targetDate: DateKey): Promise<number>;
   resolveNotificationPrompt(choice: NotificationChoice): Promise<void>;
   undoLastRemoval(): Promise<void>;
+  /** Starts loading the saving code ahead of a first write (at the first touch or key). */
+  prepareWrites(): void;
   clearPendingUndo(): void;
   checkAchievements(options?: { silent?: boolean }): Promise<void>;
   dismissAchievementToast(): void;

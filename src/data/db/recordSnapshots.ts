@@ -1,6 +1,7 @@
 import { db, onDatabaseReset } from './db';
 import { FIRST_SCREEN_TABLES, noteDataChanged } from '../firstScreenSnapshot';
 import { RECORD_REPAIRS, repairWeightEntry } from '../recordRepair';
+import { ACHIEVEMENT_SOURCE_TABLES, noteRecordsChanged } from '../recordsVersion';
 import type {
   DateKey,
   DayRecord,
@@ -169,6 +170,7 @@ db.onCommittedWrites((writes) => {
     if (!dropped.has(table)) (snapshots[table] as DatedSnapshot<Dated>).put(record);
   }
   if ([...tables].some((table) => FIRST_SCREEN_TABLES.has(table))) firstScreenChanged();
+  if ([...tables].some((table) => ACHIEVEMENT_SOURCE_TABLES.has(table))) noteRecordsChanged();
   channel?.postMessage({ tables: [...tables] });
 });
 
@@ -186,4 +188,5 @@ db.on('close', () => dropAllSnapshots());
 onDatabaseReset(() => {
   dropAllSnapshots();
   firstScreenChanged();
+  noteRecordsChanged();
 });

@@ -17,6 +17,7 @@ import { useScrollToLoggedMeal } from './dashboard/useScrollToLoggedMeal';
 import type { LogMode } from './journal/AddMealComposer';
 import type { EntryEdits } from './journal/EditEntryDialog';
 import { applyMealTemplate } from './templates/applyTemplate';
+import { dialogs, loadDialogs } from './dialogsOnDemand';
 
 interface Editing {
   meal: MealKey;
@@ -24,10 +25,6 @@ interface Editing {
 }
 
 const later = onDemand(() => import('./dashboardLater'));
-const dialogs = onDemand(() => import('./dashboardDialogs'));
-const loadDialogs = () => {
-  dialogs.load().catch(() => undefined);
-};
 
 // Set once the whole dashboard has shown: coming back to it (from a logging screen, say) draws
 // it whole in its first frame rather than in two, since the lower parts' module is in by then.

@@ -4,7 +4,8 @@ import { MEAL_KEYS } from '../../../records/meals';
 import { useAppStore } from '../../../data/store';
 import type { DayRecord, FoodEntry, MealKey } from '../../../records/types';
 import { EmptyJournalCard } from '../dashboard/EmptyJournalCard';
-import { DayMenu } from './DayMenu';
+import { useOnDemand } from '../../../ui/onDemand';
+import { dialogs } from '../dialogsOnDemand';
 import { MealCard } from './MealCard';
 import { useYesterdayRecord } from './useYesterdayRecord';
 
@@ -39,6 +40,7 @@ export const MealJournal = memo(function MealJournal({
   // A record whose lists were all emptied still counts as an empty journal.
   const isEmpty = MEAL_KEYS.every((meal) => meals[meal].length === 0);
   const yesterday = mealsOf(useYesterdayRecord(isToday));
+  const DayMenu = useOnDemand(dialogs, !isToday)?.DayMenu;
   const sameAsYesterday = useCallback((meal: MealKey) => {
     const { copyMealEntries, selectedDate } = useAppStore.getState();
     return copyMealEntries(shiftDateKey(selectedDate, -1), meal, selectedDate).catch(
@@ -47,7 +49,7 @@ export const MealJournal = memo(function MealJournal({
   }, []);
   return (
     <>
-      {isToday ? null : <DayMenu />}
+      {isToday || !DayMenu ? null : <DayMenu />}
       {isEmpty ? <EmptyJournalCard isToday={isToday} onAddMeal={onAddMeal} /> : null}
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         {MEAL_KEYS.map((meal) => (

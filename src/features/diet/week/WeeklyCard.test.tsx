@@ -38,7 +38,8 @@ describe('WeeklyCard', () => {
 
     await user.click(toggle);
     expect(within(toggle).getByText('Collapse')).toBeInTheDocument();
-    expect(screen.getByText('Need two weigh-ins this week')).toBeInTheDocument();
+    // The expanded part loads on demand.
+    expect(await screen.findByText('Need two weigh-ins this week')).toBeInTheDocument();
     expect(screen.getByText('0/7')).toBeInTheDocument();
     const bars = screen.getAllByTestId('net-bar');
     expect(bars).toHaveLength(7);
@@ -61,7 +62,7 @@ describe('WeeklyCard', () => {
     expect(toggle).toHaveTextContent('Training 0/2 days');
     expect(toggle).toHaveTextContent('Averages of 2 days: Mar 9 – Mar 10');
     await user.click(toggle);
-    expect(screen.getByText('0/2')).toBeInTheDocument();
+    expect(await screen.findByText('0/2')).toBeInTheDocument();
   });
 
   it('draws positive and negative bars, labels and the weight tile', async () => {
@@ -80,7 +81,7 @@ describe('WeeklyCard', () => {
     const toggle = screen.getByRole('button', { expanded: false });
     expect(toggle).toHaveTextContent('Weight trend -0.5 kg · Training 1/7 days');
     await user.click(toggle);
-    expect(screen.getByText('72.4 → 71.9 kg')).toBeInTheDocument();
+    expect(await screen.findByText('72.4 → 71.9 kg')).toBeInTheDocument();
 
     const bars = screen.getAllByTestId('net-bar');
     const positive = bars[0].querySelector('[data-kind="positive"]') as HTMLElement;
