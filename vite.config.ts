@@ -6,6 +6,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { inlineStartScript } from './tools/inline-start-plugin.mjs';
 import { offlineWorker } from './tools/offline-worker-plugin.mjs';
 import { contentSecurityPolicy } from './tools/csp-plugin.mjs';
+import { pureRouter } from './tools/pure-router-plugin.mjs';
 
 // Unit tests of pure modules and repositories run in plain Node (fake IndexedDB, no DOM), so the
 // suite stays fast as it grows; component tests and the modules that need a DOM run in jsdom.
@@ -26,7 +27,14 @@ const DOM_TESTS = [
 ];
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), offlineWorker(), inlineStartScript(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    pureRouter(),
+    offlineWorker(),
+    inlineStartScript(),
+    contentSecurityPolicy(),
+  ],
   // Dexie's package entry wraps its older ES5 build for CommonJS callers; Zelvo has none, so the
   // app takes Dexie's own modern module (smaller, no wrapper).
   resolve: {

@@ -1,6 +1,7 @@
 import { Dumbbell, Salad, Settings as SettingsIcon, type LucideIcon } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { Link, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
+import { AppLink } from '../ui/AppLink';
 
 export const SCROLLED_OFFSET_PX = 16;
 
@@ -53,7 +54,7 @@ export function TabBar() {
           const active = isTabActive(path, pathname);
           return (
             <li key={path} className="flex-1">
-              <Link
+              <AppLink
                 to={path}
                 aria-label={accessibleLabel}
                 aria-current={active ? 'page' : undefined}
@@ -68,7 +69,7 @@ export function TabBar() {
                   className={active ? 'text-accent' : undefined}
                 />
                 <span>{label}</span>
-              </Link>
+              </AppLink>
             </li>
           );
         })}

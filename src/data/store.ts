@@ -2,7 +2,6 @@ import { create } from 'zustand';
 import { createAchievementChecker } from './achievementCheck';
 import { createAdaptiveActions } from './adaptiveActions';
 import { createRelogActions } from './relogActions';
-import { createSettingsActions } from './settingsActions';
 import { createStoreStart } from './storeStart';
 import type { StoreWrites } from './storeWrites';
 import { initialState, releaseImage } from './storeSupport';
@@ -69,7 +68,13 @@ export function createAppStore() {
 
     return {
       ...initialState(),
-      ...createSettingsActions(set, get),
+      saveProfile: async (...args) => (await writes()).saveProfile(...args),
+      updateSettings: async (...args) => (await writes()).updateSettings(...args),
+      toggleTheme: async () => (await writes()).toggleTheme(),
+      updateNotificationSettings: async (...args) =>
+        (await writes()).updateNotificationSettings(...args),
+      resolveNotificationPrompt: async (...args) =>
+        (await writes()).resolveNotificationPrompt(...args),
       ...createAdaptiveActions(set, get),
       ...createRelogActions(set, {
         beforeWrite: settleStartupCheck,

@@ -19,6 +19,7 @@ import {
 } from './db/repositories';
 import type { WriteHooks } from './relogActions';
 import { DEFAULT_SETTINGS, normalizeSettings, syncWeightToProfile } from './settings';
+import { createSettingsActions } from './settingsActions';
 import { releaseImage, whenIdle, withDate } from './storeSupport';
 import type {
   AppActions,
@@ -45,9 +46,14 @@ export type StoreWrites = Pick<
   | 'removeWeightEntry'
   | 'saveRecognitionResults'
   | 'undoLastRemoval'
+  | 'saveProfile'
+  | 'updateSettings'
+  | 'toggleTheme'
+  | 'updateNotificationSettings'
+  | 'resolveNotificationPrompt'
 >;
 
-/** The store's writes of entries, workouts and weigh-ins, with their undo. */
+/** The store's writes of entries, workouts and weigh-ins, with their undo, and of the settings. */
 export function createStoreWrites(
   set: StoreApi<AppStore>['setState'],
   get: StoreApi<AppStore>['getState'],
@@ -63,6 +69,8 @@ export function createStoreWrites(
       state.selectedDate === date ? { trainingRecord } : {};
 
   return {
+    ...createSettingsActions(set, get),
+
     async addEntry(date, meal, entry, onStored) {
       await settleStartupCheck();
       const full: FoodEntry = { ...entry, id: newId(), addedAt: Date.now() };

@@ -1,10 +1,10 @@
 import { CalendarDays, Settings as SettingsIcon } from 'lucide-react';
 import { useId } from 'react';
-import { Link } from 'react-router';
 import { formatDayLabel } from '../records/dates';
 import type { DateKey } from '../records/types';
 import { Card } from './Card';
 import { Bi } from './Bilingual';
+import { AppLink } from './AppLink';
 
 interface DayHeaderProps {
   date: DateKey;
@@ -57,7 +57,7 @@ export function DayHeader({
           </p>
         </div>
       </div>
-      <Link
+      <AppLink
         to="/settings"
         className="flex shrink-0 flex-col items-center gap-0.5 rounded-2xl border border-line bg-surface-soft px-3 py-2 text-ink"
       >
@@ -66,7 +66,7 @@ export function DayHeader({
         <span lang="en" className="text-[10px] text-ink-soft">
           Settings
         </span>
-      </Link>
+      </AppLink>
     </Card>
   );
 }

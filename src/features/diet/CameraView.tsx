@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Link, useNavigate, useSearchParams } from 'react-router';
+import { useNavigate, useSearchParams } from 'react-router';
 import { Camera, Image as ImageIcon, KeyRound, PenLine, Search } from 'lucide-react';
 import { formatShortDayLabel, todayKey } from '../../records/dates';
 import { MEAL_LABELS } from '../../records/meals';
@@ -14,6 +14,7 @@ import { useRecognition } from './camera/useRecognition';
 import { BackButton, Badge, Tag } from './logging/LogHeader';
 import { logTargetQuery, readLogTarget } from './logging/logTarget';
 import { Bi } from '../../ui/Bilingual';
+import { AppLink } from '../../ui/AppLink';
 
 export function CameraView() {
   const [params] = useSearchParams();
@@ -109,17 +110,17 @@ export function CameraView() {
             Photo recognition needs your own DeepSeek key, and none is set yet. Search the built-in
             foods and choose the grams instead; it works right now.
           </p>
-          <Link to={searchPath} className={buttonClasses('primary', true)}>
+          <AppLink to={searchPath} className={buttonClasses('primary', true)}>
             <Search size={16} aria-hidden="true" />
             Go to Search
-          </Link>
-          <Link
+          </AppLink>
+          <AppLink
             to="/settings"
             className="inline-flex min-h-11 items-center gap-1 text-sm font-semibold text-accent"
           >
             <KeyRound size={14} aria-hidden="true" />
             Add a key in Settings
-          </Link>
+          </AppLink>
         </Card>
       )}
       <Card className="space-y-3">

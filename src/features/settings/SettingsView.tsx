@@ -1,5 +1,5 @@
 import { lazy, Suspense, useRef, useState } from 'react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { isApiKeySessionOnly } from '../../data/db/repositories';
 import { useAppStore } from '../../data/store';
 import type { ReminderSlot, ReminderSlotKey, Settings } from '../../records/types';
@@ -10,6 +10,7 @@ import { ExpenditureCard } from './expenditure/ExpenditureCard';
 import { goalSourceOf } from '../../nutrition/adaptiveGoal';
 import { MealRemindersCard, type EditedReminders } from './MealRemindersCard';
 import { AppearanceCard } from './ThemeSwitch';
+import { AppLink } from '../../ui/AppLink';
 
 // The body-tracking sections load with the settings screen, never with the dashboard.
 const WeightLogSection = lazy(() =>
@@ -95,12 +96,12 @@ export function SettingsView() {
             </p>
           ) : null}
         </div>
-        <Link
+        <AppLink
           to="/onboarding"
           className="inline-flex min-h-11 shrink-0 items-center rounded-full border border-line-strong bg-surface px-4 text-sm font-semibold text-ink"
         >
           Edit profile
-        </Link>
+        </AppLink>
       </header>
       <ExpenditureCard />
       <AppearanceCard

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Link } from 'react-router';
 import { ArrowRight, LoaderCircle } from 'lucide-react';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { Bi } from '../../../ui/Bilingual';
+import { AppLink } from '../../../ui/AppLink';
 
 interface StatusTileProps {
   label: string;
@@ -40,13 +40,13 @@ export function ShortcutCard({ icon, title, subtitle, linkLabel, to }: ShortcutC
         <Bi text={title} />
       </h2>
       <p className="flex-1 text-xs text-muted">{subtitle}</p>
-      <Link
+      <AppLink
         to={to}
         className="inline-flex min-h-11 items-center gap-1 self-start text-sm font-semibold text-accent"
       >
         {linkLabel}
         <ArrowRight size={14} aria-hidden="true" />
-      </Link>
+      </AppLink>
     </Card>
   );
 }
