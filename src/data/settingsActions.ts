@@ -7,7 +7,7 @@ import { DEFAULT_SETTINGS, normalizeSettings, readThemePreference, setTheme } fr
 import { definedOnly, startSync } from './storeSupport';
 import type { AppActions, AppStore, Settings, SettingsChanges, Theme } from '../records/types';
 
-type SettingsActions = Pick<
+export type SettingsActions = Pick<
   AppActions,
   | 'saveProfile'
   | 'updateSettings'

@@ -33,7 +33,7 @@ export function createAppStore() {
           : { achievementToast: joined[0] ?? null, achievementQueue: joined.slice(1) };
       });
 
-    // The start lives in storeStart; the writes below let its silent check finish first.
+    // The start lives in storeStart; the writes (storeWrites) let its silent check finish first.
     const start = createStoreStart(set, {
       check: checker.check,
       announce,

@@ -19,7 +19,7 @@ import {
 } from './db/repositories';
 import type { WriteHooks } from './relogActions';
 import { DEFAULT_SETTINGS, normalizeSettings, syncWeightToProfile } from './settings';
-import { createSettingsActions } from './settingsActions';
+import { createSettingsActions, type SettingsActions } from './settingsActions';
 import { releaseImage, whenIdle, withDate } from './storeSupport';
 import type {
   AppActions,
@@ -46,12 +46,8 @@ export type StoreWrites = Pick<
   | 'removeWeightEntry'
   | 'saveRecognitionResults'
   | 'undoLastRemoval'
-  | 'saveProfile'
-  | 'updateSettings'
-  | 'toggleTheme'
-  | 'updateNotificationSettings'
-  | 'resolveNotificationPrompt'
->;
+> &
+  SettingsActions;
 
 /** The store's writes of entries, workouts and weigh-ins, with their undo, and of the settings. */
 export function createStoreWrites(
