@@ -86,12 +86,16 @@ test('a one-second hold on plus shows the same grams before and after the lift',
   const atLift = await grams.textContent();
   expect(Number.parseInt(atLift ?? '', 10)).toBeGreaterThan(400);
   // The browser follows the lift with mouse events and a click; wait until they have arrived.
-  const followUp = page.evaluate(
-    () =>
-      new Promise<void>((done) => window.addEventListener('click', () => done(), { once: true })),
-  );
+  // The listener is in place before the lift: the lift goes to the browser by another channel
+  // than the page script and can overtake it.
+  await page.evaluate(() => {
+    const win = window as Window & { followedUp?: Promise<void> };
+    win.followedUp = new Promise<void>((done) =>
+      window.addEventListener('click', () => done(), { once: true }),
+    );
+  });
   await lift();
-  await followUp;
+  await page.evaluate(() => (window as Window & { followedUp?: Promise<void> }).followedUp);
   await page.clock.runFor(1000);
   await expect(grams).toHaveText(atLift ?? '');
 });
