@@ -36,20 +36,22 @@ function WeeklyVolumeCardView({
   const inMemory = peekTrainingRange(lastWeek, shiftDateKey(week, 6));
   const peeked = inMemory ? weeksOf(inMemory, week, lastWeek) : null;
   const needsRead = peeked === null;
-  const [read, setRead] = useState<Weeks | null>(null);
+  // A read answers for the record it was made with: once the copy is dropped (another tab wrote),
+  // an earlier read would show figures from before that write.
+  const [read, setRead] = useState<{ record: TrainingRecord | null; weeks: Weeks } | null>(null);
   useEffect(() => {
     if (!needsRead) return undefined;
     let current = true;
     readTrainingRange(lastWeek, shiftDateKey(week, 6))
       .then((records) => {
-        if (current) setRead(weeksOf(records, week, lastWeek));
+        if (current) setRead({ record, weeks: weeksOf(records, week, lastWeek) });
       })
       .catch((error: unknown) => console.error('[Zelvo] Could not read the week.', error));
     return () => {
       current = false;
     };
   }, [week, lastWeek, record, needsRead]);
-  const weeks = peeked ?? (read?.week === week ? read : null);
+  const weeks = peeked ?? (read?.record === record && read.weeks.week === week ? read.weeks : null);
 
   useLayoutEffect(() => {
     if (!weeks || renderStarted.current <= 0) return;
