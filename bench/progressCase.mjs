@@ -10,7 +10,10 @@ export const PROGRESS_BUDGETS = { historyMs: 150, weeklyMs: 30, saveMs: 150 };
 const TRAINING_READY = '[aria-labelledby="weekly-volume-title"] ul';
 const HISTORY_READY = 'svg[role="img"][aria-label^="Best estimated 1RM"]';
 
-/** In the page: the newest weekly-sets measure, in ms (the card marks it once drawn). */
+/**
+ * In the page: the newest weekly-sets measure, in ms: the card's own work up to its figures built,
+ * as the card marks it; the page's commit and layout around it count in the tab's opening.
+ */
 function lastWeeklyMeasure() {
   const entries = performance.getEntriesByName('zelvo:weekly-sets');
   return entries.length ? entries[entries.length - 1].duration : null;

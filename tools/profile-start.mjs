@@ -6,6 +6,7 @@ import { generateHistory } from './generate-history.mjs';
 import { buildAndServe } from './serve-app.mjs';
 import { dayLabelOf, timeFirstScreen } from '../bench/measures.mjs';
 import { appToday, buildPageProbe, openSeeded, sleep } from '../bench/seed.mjs';
+import { printSelfTime } from './trace-profile.mjs';
 
 const CPU = Number(process.env.ZELVO_BENCH_CPU ?? 4) || 4;
 const app = await buildAndServe({
@@ -178,35 +179,6 @@ function printProfile(trace, fromMs, toMs) {
     .filter((event) => event.name === 'navigationStart')
     .find((event) => String(event.args?.data?.documentLoaderURL ?? '').startsWith('http'));
   if (!start) return console.log('no navigationStart in the trace');
-  const nodes = new Map();
-  const self = new Map();
-  const clocks = new Map();
-  for (const event of trace.traceEvents) {
-    if (event.name === 'Profile') clocks.set(event.id, event.args?.data?.startTime ?? event.ts);
-    if (event.name !== 'ProfileChunk') continue;
-    const data = event.args?.data ?? {};
-    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(`${event.id}:${node.id}`, node);
-    const samples = data.cpuProfile?.samples ?? [];
-    const deltas = data.timeDeltas ?? [];
-    let clock = clocks.get(event.id) ?? 0;
-    samples.forEach((id, index) => {
-      clock += deltas[index] ?? 0;
-      clocks.set(event.id, clock);
-      const at = (clock - start.ts) / 1000;
-      if (at < fromMs || at > toMs) return;
-      const key = `${event.id}:${id}`;
-      self.set(key, (self.get(key) ?? 0) + (deltas[index + 1] ?? deltas[index] ?? 0) / 1000);
-    });
-  }
-  const byName = new Map();
-  for (const [key, ms] of self) {
-    const frame = nodes.get(key)?.callFrame;
-    if (!frame) continue;
-    const file = String(frame.url).split('/').pop();
-    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
-    byName.set(name, (byName.get(name) ?? 0) + ms);
-  }
-  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 45);
   console.log(`self time from ${fromMs.toFixed(1)} to ${toMs.toFixed(1)} ms:`);
-  for (const [name, ms] of top) console.log(`${ms.toFixed(1).padStart(6)} ms  ${name}`);
+  printSelfTime(trace, start.ts + fromMs * 1000, start.ts + toMs * 1000, 45);
 }

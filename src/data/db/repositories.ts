@@ -175,6 +175,11 @@ export async function findTrainingRecord(date: DateKey): Promise<TrainingRecord 
   return db.trainingRecords.where('date').equals(date).first();
 }
 
+/** The same from the in-memory copy: undefined when the date has none, null before it is read. */
+export function peekTrainingRecord(date: DateKey): TrainingRecord | undefined | null {
+  return snapshots.trainingRecords.peekDate(date);
+}
+
 export async function getOrCreateTrainingRecord(date: DateKey): Promise<TrainingRecord> {
   return (await findTrainingRecord(date)) ?? emptyTrainingRecord(date, Date.now());
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { shiftDateKey, todayKey } from '../../records/dates';
 import { resetDatabaseForTests } from '../../data/db/db';
+import { snapshots } from '../../data/db/recordSnapshots';
 import { useAppStore } from '../../data/store';
 import type { Profile } from '../../records/types';
 import { makeNewWorkoutEntry } from '../../testing/factories';
@@ -138,6 +139,23 @@ describe('TrainingPage', () => {
     expect(store().trainingRecord?.entries).toHaveLength(4);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy again' })));
     await waitFor(() => expect(store().trainingRecord?.entries).toHaveLength(8));
+  });
+
+  it.each([
+    ['with the training copy in memory, at once', true],
+    ['without it, once read', false],
+  ])('offers the day before %s', async (_, inMemory) => {
+    await store().addWorkoutEntry(yesterday(), workout('barbell-squat'));
+    if (inMemory) await snapshots.trainingRecords.all();
+    else snapshots.trainingRecords.drop();
+    renderPage();
+    const offer = () => screen.queryByRole('button', { name: /Yesterday's workout/ });
+    // Shown with the screen, it pushes nothing down a moment later.
+    if (inMemory) expect(offer()).toBeInTheDocument();
+    else expect(offer()).not.toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Yesterday's workout/ })).toHaveTextContent(
+      '腿部 1 item',
+    );
   });
 
   it('says so in the snackbar when the day before has nothing left to copy', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
 import { dayNumberSince, shiftDateKey } from '../../records/dates';
-import { findTrainingRecord } from '../../data/db/repositories';
+import { findTrainingRecord, peekTrainingRecord } from '../../data/db/repositories';
 import { stepDay } from '../../data/stepDay';
 import { useAppStore } from '../../data/store';
 import type { DateKey, NewWorkoutEntry, TrainingRecord, WorkoutEntry } from '../../records/types';
@@ -107,7 +107,12 @@ export function TrainingPage() {
   useMarkChangedRow(selectedDate, trainingRecord?.entries);
 
   const dayBefore = shiftDateKey(selectedDate, -1);
+  // From the copy when it is in memory, so the repeat offer comes with the screen instead of
+  // pushing everything below it down a moment later.
+  const peekedPrevious = peekTrainingRecord(dayBefore);
+  const needsPrevious = peekedPrevious === null;
   useEffect(() => {
+    if (!needsPrevious) return undefined;
     let current = true;
     findTrainingRecord(dayBefore)
       .then((record) => {
@@ -118,10 +123,16 @@ export function TrainingPage() {
     return () => {
       current = false;
     };
-  }, [dayBefore]);
+  }, [dayBefore, needsPrevious]);
+  const previousRecord =
+    peekedPrevious !== null
+      ? (peekedPrevious ?? null)
+      : previous?.date === dayBefore
+        ? previous.record
+        : null;
   const quickRepeat = useMemo(
-    () => (previous?.date === dayBefore ? quickRepeatSummary(previous.record, weight) : null),
-    [previous, dayBefore, weight],
+    () => quickRepeatSummary(previousRecord, weight),
+    [previousRecord, weight],
   );
 
   const selectDate = useCallback((date: DateKey) => {
@@ -158,8 +169,6 @@ export function TrainingPage() {
     },
     [editing],
   );
-
-  const previousRecord = previous?.date === dayBefore ? previous.record : null;
 
   const copyYesterday = useCallback(async () => {
     if (repeatingRef.current) return;

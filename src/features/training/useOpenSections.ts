@@ -5,17 +5,25 @@ import type { SectionKey } from '../../exercises/trainingDay';
 
 type OpenState = Record<SectionKey, boolean>;
 
+function openWithEntries(grouped: Record<SectionKey, WorkoutEntry[]>): OpenState {
+  return Object.fromEntries(
+    [...MUSCLE_GROUPS, 'other' as const].map((group) => [group, grouped[group].length > 0]),
+  ) as OpenState;
+}
+
 /**
  * Which group sections are open, remembered per date while the screen is open. A date shown for
  * the first time opens the groups that have entries; after that only the user's toggles count.
  */
 export function useOpenSections(date: DateKey, grouped: Record<SectionKey, WorkoutEntry[]>) {
-  const [byDate, setByDate] = useState<Record<DateKey, OpenState>>({});
+  // The first date is known on mount: no update during the first render, which would run the
+  // whole screen's render twice.
+  const [byDate, setByDate] = useState<Record<DateKey, OpenState>>(() => ({
+    [date]: openWithEntries(grouped),
+  }));
   let open = byDate[date];
   if (!open) {
-    open = Object.fromEntries(
-      [...MUSCLE_GROUPS, 'other' as const].map((group) => [group, grouped[group].length > 0]),
-    ) as OpenState;
+    open = openWithEntries(grouped);
     const first = open;
     // Remembered during this render, so entries added later do not open anything.
     setByDate((previous) => (previous[date] ? previous : { ...previous, [date]: first }));

@@ -14,6 +14,12 @@ function weeksOf(records: readonly TrainingRecord[], week: DateKey, lastWeek: Da
   return { week, now: weeklySets(records, week), last: weeklySets(records, lastWeek) };
 }
 
+/** Renders nothing: as the card's last child it renders once the nodes before it are built. */
+function Built({ at }: { at: { current: number } }) {
+  at.current = performance.now();
+  return null;
+}
+
 /**
  * This week's sets per muscle group (Monday to Sunday of the selected day's week) against the
  * 10–20 set band most lifters aim for, with last week's figure beside each.
@@ -28,32 +34,41 @@ function WeeklyVolumeCardView({
 }) {
   const week = weekStartKey(date);
   const lastWeek = shiftDateKey(week, -7);
-  // The bench reads this: from the card's first render to it drawn with its figures.
+  // The bench reads the card's own cost: from its first render, through reading and adding up the
+  // weeks, to its figures built as DOM nodes (React builds a new subtree while rendering). It stops
+  // there, before the commit: on opening the screen that commit inserts the whole page, removes the
+  // last screen and lays the page out as focus moves to its heading, all timed as the tab's opening.
   const renderStarted = useRef(-1);
+  const figuresBuilt = useRef(-1);
   if (renderStarted.current === -1) renderStarted.current = performance.now();
   // With the training copy in memory (the training screen has read it) the figures come in the
   // first render; otherwise once it is read.
   const inMemory = peekTrainingRange(lastWeek, shiftDateKey(week, 6));
   const peeked = inMemory ? weeksOf(inMemory, week, lastWeek) : null;
   const needsRead = peeked === null;
-  const [read, setRead] = useState<Weeks | null>(null);
+  // A read answers for the record it was made with: once the copy is dropped (another tab wrote),
+  // an earlier read would show figures from before that write.
+  const [read, setRead] = useState<{ record: TrainingRecord | null; weeks: Weeks } | null>(null);
   useEffect(() => {
     if (!needsRead) return undefined;
     let current = true;
     readTrainingRange(lastWeek, shiftDateKey(week, 6))
       .then((records) => {
-        if (current) setRead(weeksOf(records, week, lastWeek));
+        if (current) setRead({ record, weeks: weeksOf(records, week, lastWeek) });
       })
       .catch((error: unknown) => console.error('[Zelvo] Could not read the week.', error));
     return () => {
       current = false;
     };
   }, [week, lastWeek, record, needsRead]);
-  const weeks = peeked ?? (read?.week === week ? read : null);
+  const weeks = peeked ?? (read?.record === record && read.weeks.week === week ? read.weeks : null);
 
   useLayoutEffect(() => {
     if (!weeks || renderStarted.current <= 0) return;
-    performance.measure('zelvo:weekly-sets', { start: renderStarted.current });
+    performance.measure('zelvo:weekly-sets', {
+      start: renderStarted.current,
+      end: figuresBuilt.current,
+    });
     renderStarted.current = 0;
   }, [weeks]);
 
@@ -114,6 +129,7 @@ function WeeklyVolumeCardView({
           })}
         </ul>
       )}
+      {weeks ? <Built at={figuresBuilt} /> : null}
     </Card>
   );
 }
