@@ -4,6 +4,7 @@ import { useAppStore } from '../data/store';
 import { DietDashboard } from '../features/diet/DietDashboard';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { ErrorBoundary } from './ErrorBoundary';
+import { loadedOnUse } from './loadedOnUse';
 import { ScreenFocus } from './ScreenFocus';
 import { TabLayout } from './TabLayout';
 
@@ -26,11 +27,12 @@ const FoodSearch = lazy(() =>
 const ManualEntry = lazy(() =>
   import('../features/diet/ManualEntry').then((m) => ({ default: m.ManualEntry })),
 );
-const SettingsView = lazy(() =>
-  import('../features/settings/SettingsView').then((m) => ({ default: m.SettingsView })),
+// The tab screens show in the frame their code arrives in (see loadedOnUse).
+const SettingsView = loadedOnUse(() =>
+  import('../features/settings/SettingsView').then((m) => m.SettingsView),
 );
-const TrainingPage = lazy(() =>
-  import('../features/training/TrainingPage').then((m) => ({ default: m.TrainingPage })),
+const TrainingPage = loadedOnUse(() =>
+  import('../features/training/TrainingPage').then((m) => m.TrainingPage),
 );
 const TrainingAdd = lazy(() =>
   import('../features/training/TrainingAdd').then((m) => ({ default: m.TrainingAdd })),
