@@ -64,7 +64,6 @@ function FallbackRedirect() {
 export function AppRoutes() {
   return (
     <Suspense fallback={<ScreenSkeleton />}>
-      <ScreenFocus />
       <Routes>
         <Route
           path="/onboarding"
@@ -152,6 +151,9 @@ export function AppRoutes() {
         </Route>
         <Route path="*" element={<FallbackRedirect />} />
       </Routes>
+      {/* After the routes: a screen's own layout effects run before the focus forces the
+          page's style and layout, so its ready marks count its own work. */}
+      <ScreenFocus />
     </Suspense>
   );
 }
