@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, preloadTheme, seedProfile, store } from './helpers';
 
 const PROMPT_TITLE = 'Enable meal reminders? / 开启饭点提醒';
@@ -107,27 +107,40 @@ test.describe('stored dark theme', () => {
   });
 });
 
-test('a tab screen that is still loading keeps the tab bar under its placeholder', async ({
-  page,
-}) => {
-  await seedProfile(page);
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/TrainingPage-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
+const LOADING_TABS: Array<{ tab: string; file: RegExp; shown: (page: Page) => Locator }> = [
+  {
+    tab: '训练 Training',
+    file: /\/assets\/TrainingPage-[^/]*\.js$/,
+    shown: (page) => page.getByRole('main', { name: '训练 / Training' }),
+  },
+  {
+    tab: '设置 Settings',
+    file: /\/assets\/SettingsView-[^/]*\.js$/,
+    shown: (page) => page.getByRole('heading', { name: 'Settings', level: 1 }),
+  },
+];
+
+for (const { tab, file, shown } of LOADING_TABS) {
+  test(`${tab}: a tab screen still loading keeps the tab bar under its placeholder`, async ({
+    page,
+  }) => {
+    await seedProfile(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(file, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const bar = page.getByRole('navigation', { name: 'Primary navigation' });
+    await bar.getByRole('link', { name: tab }).click();
+    await expect(page.getByRole('status', { name: 'Loading screen' })).toBeVisible();
+    await expect(bar).toBeVisible();
+    release();
+    await expect(shown(page)).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Loading screen' })).toHaveCount(0);
+    await expect(bar.getByRole('link', { name: tab })).toHaveAttribute('aria-current', 'page');
   });
-  const bar = page.getByRole('navigation', { name: 'Primary navigation' });
-  await bar.getByRole('link', { name: '训练 Training' }).click();
-  await expect(page.getByRole('status', { name: 'Loading screen' })).toBeVisible();
-  await expect(bar).toBeVisible();
-  release();
-  await expect(page.getByRole('main', { name: '训练 / Training' })).toBeVisible();
-  await expect(bar.getByRole('link', { name: '训练 Training' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
-});
+}
 
 test('the add-workout screen opens full screen without the tab bar', async ({ page }) => {
   await seedProfile(page, {}, { path: '/training/add' });

@@ -4,6 +4,7 @@ import { useAppStore } from '../data/store';
 import { DietDashboard } from '../features/diet/DietDashboard';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { ErrorBoundary } from './ErrorBoundary';
+import { loadedOnUse } from './loadedOnUse';
 import { ScreenFocus } from './ScreenFocus';
 import { TabLayout } from './TabLayout';
 
@@ -26,11 +27,12 @@ const FoodSearch = lazy(() =>
 const ManualEntry = lazy(() =>
   import('../features/diet/ManualEntry').then((m) => ({ default: m.ManualEntry })),
 );
-const SettingsView = lazy(() =>
-  import('../features/settings/SettingsView').then((m) => ({ default: m.SettingsView })),
+// The tab screens show in the frame their code arrives in (see loadedOnUse).
+const SettingsView = loadedOnUse(() =>
+  import('../features/settings/SettingsView').then((m) => m.SettingsView),
 );
-const TrainingPage = lazy(() =>
-  import('../features/training/TrainingPage').then((m) => ({ default: m.TrainingPage })),
+const TrainingPage = loadedOnUse(() =>
+  import('../features/training/TrainingPage').then((m) => m.TrainingPage),
 );
 const TrainingAdd = lazy(() =>
   import('../features/training/TrainingAdd').then((m) => ({ default: m.TrainingAdd })),
@@ -62,7 +64,6 @@ function FallbackRedirect() {
 export function AppRoutes() {
   return (
     <Suspense fallback={<ScreenSkeleton />}>
-      <ScreenFocus />
       <Routes>
         <Route
           path="/onboarding"
@@ -150,6 +151,9 @@ export function AppRoutes() {
         </Route>
         <Route path="*" element={<FallbackRedirect />} />
       </Routes>
+      {/* After the routes: a screen's own layout effects run before the focus forces the
+          page's style and layout, so its ready marks count its own work. */}
+      <ScreenFocus />
     </Suspense>
   );
 }

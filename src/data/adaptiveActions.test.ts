@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateDailyGoal, totalDailyExpenditure } from '../nutrition/dailyGoal';
-import { expenditureSeries } from '../nutrition/expenditure';
-import { shiftDateKey } from '../records/dates';
+import { expenditureSeries, type IntakeDay } from '../nutrition/expenditure';
+import { epochDay, shiftDateKey } from '../records/dates';
 import type { DateKey, Settings } from '../records/types';
 import { makeDayRecord, makeFoodEntry, makeProfile, makeSettings } from '../testing/factories';
 import { db, resetDatabaseForTests } from './db/db';
-import { readIntakeHistory } from './db/intakeSeries';
+import {
+  intakeSeriesVersion,
+  onIntakeSeriesChange,
+  readIntakeSeries,
+  type IntakeSeries,
+} from './db/intakeSeries';
 import { getSettings, insertFoodEntry, saveSettings } from './db/repositories';
-import { readExpenditureView } from './expenditureView';
+import { peekExpenditureView, readExpenditureView } from './expenditureView';
 import { createAppStore } from './store';
 
 // Thursday 2024-06-20; the user started on a Wednesday.
@@ -46,7 +51,10 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('the per-day intake series', () => {
-  it('sums each day, gives null for a day without entries, and is rebuilt only after a change', async () => {
+  const kcalOn = (series: IntakeSeries, date: DateKey) =>
+    series.kcal[epochDay(date) - series.origin];
+
+  it('sums each day, gives none for a day without entries, and follows writes and dropped copies', async () => {
     await db.dayRecords.bulkAdd([
       makeDayRecord({
         date: '2024-06-01',
@@ -57,40 +65,68 @@ describe('the per-day intake series', () => {
       }),
       makeDayRecord({ date: '2024-06-02' }),
     ]);
-    const first = await readIntakeHistory(['2024-06-01']);
-    expect([...first.intake.values()]).toEqual([
-      { date: '2024-06-01', kcal: 1500, incomplete: true },
-      { date: '2024-06-02', kcal: null, incomplete: false },
-    ]);
-    expect(await readIntakeHistory(['2024-06-01'])).toBe(first);
-    expect(await readIntakeHistory([])).not.toBe(first);
+    const first = await readIntakeSeries();
+    expect(kcalOn(first, '2024-06-01')).toBe(1500);
+    expect(kcalOn(first, '2024-06-02')).toBeNaN();
+    expect(kcalOn(first, '2024-06-03')).toBeNaN();
+    expect(await readIntakeSeries()).toBe(first);
 
+    const heard = vi.fn();
+    const stop = onIntakeSeriesChange(heard);
+    const before = intakeSeriesVersion();
     await insertFoodEntry('2024-06-02', 'snacks', makeFoodEntry({ calories: 200 }));
-    expect((await readIntakeHistory([])).intake.get('2024-06-02')?.kcal).toBe(200);
+    // Two years on: past the room kept after the last day, so the series is built again.
+    await insertFoodEntry('2026-07-01', 'lunch', makeFoodEntry({ calories: 700 }));
+    await store.getState().saveWeightEntry('2024-06-02', 79.5);
+    const after = await readIntakeSeries();
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(intakeSeriesVersion()).toBe(before + 3);
+    expect([
+      kcalOn(after, '2024-06-01'),
+      kcalOn(after, '2024-06-02'),
+      kcalOn(after, '2026-07-01'),
+    ]).toEqual([1500, 200, 700]);
+    expect(after.weighIns).toEqual([{ date: '2024-06-02', weight: 79.5 }]);
+
+    // A write the copies cannot follow (a bulk import) has the series read again.
+    await db.dayRecords.bulkPut(
+      Array.from({ length: 30 }, (_, index) =>
+        makeDayRecord({
+          date: shiftDateKey('2024-05-01', index),
+          meals: { lunch: [makeFoodEntry({ calories: 1000 + index })] },
+        }),
+      ),
+    );
+    const imported = await readIntakeSeries();
+    expect(heard).toHaveBeenCalledTimes(4);
+    expect([kcalOn(imported, '2024-05-30'), kcalOn(imported, '2024-06-01')]).toEqual([1029, 1500]);
+    stop();
   });
 
   it('gives the 12 weeks exactly as the estimator does over the whole history', async () => {
     // Two years of a slowly falling weight, weighed most days, and varied intake.
     const records = [];
     const weights = [];
+    const intake = new Map<DateKey, IntakeDay>();
     for (let back = 730; back >= 1; back--) {
       const date = shiftDateKey(TODAY, -back);
       const kcal = 2200 + ((back * 37) % 600);
-      if (back % 9 !== 0)
+      if (back % 9 !== 0) {
         records.push(
           makeDayRecord({ date, meals: { lunch: [makeFoodEntry({ calories: kcal })] } }),
         );
+        intake.set(date, { date, kcal, incomplete: false });
+      }
       if (back % 5 !== 0)
         weights.push({ date, weight: 90 - (730 - back) * 0.01 + (back % 3) * 0.4, createdAt: 1 });
     }
     await db.dayRecords.bulkAdd(records);
     await db.weightRecords.bulkAdd(weights);
     const view = await readExpenditureView(settings(), TODAY);
-    const history = await readIntakeHistory([]);
     const formula = totalDailyExpenditure(profile);
     const whole = expenditureSeries(
-      history.intake,
-      history.weighIns,
+      intake,
+      weights,
       shiftDateKey(TODAY, -84),
       shiftDateKey(TODAY, -1),
       formula,
@@ -103,9 +139,18 @@ describe('the per-day intake series', () => {
     );
     expect(view.estimate).toEqual(whole.at(-1)?.estimate);
     expect(view.estimate.kind).toBe('ready');
-    // A meal logged today leaves the view as it was.
+    // From the copies, once they are read, the same figures.
+    await readIntakeSeries();
+    expect(peekExpenditureView(settings(), TODAY)).toEqual(view);
+    // A meal logged today leaves the view as it was; one in the 12 weeks changes it.
     await insertFoodEntry(TODAY, 'lunch', makeFoodEntry({ calories: 300 }));
-    expect(await readExpenditureView(settings(), TODAY)).toBe(view);
+    const kept = await readExpenditureView(settings(), TODAY);
+    expect(kept).toEqual(view);
+    expect(await readExpenditureView(settings(), TODAY)).toBe(kept);
+    await insertFoodEntry(shiftDateKey(TODAY, -1), 'dinner', makeFoodEntry({ calories: 900 }));
+    const moved = await readExpenditureView(settings(), TODAY);
+    expect(moved.estimate).toMatchObject({ kind: 'ready' });
+    expect(moved.points.at(-1)?.expenditure).toBeGreaterThan(view.points.at(-1)?.expenditure ?? 0);
   });
 
   it('leaves a marked day out of the estimate', async () => {

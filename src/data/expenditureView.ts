@@ -1,13 +1,9 @@
 import { totalDailyExpenditure } from '../nutrition/dailyGoal';
-import {
-  expenditureSeries,
-  WINDOW_DAYS,
-  type ExpenditureEstimate,
-  type WeighIn,
-} from '../nutrition/expenditure';
-import { dateIndex, shiftDateKey, todayKey } from '../records/dates';
+import { dailyExpenditureSeries } from '../nutrition/dailyExpenditure';
+import { WINDOW_DAYS, type ExpenditureEstimate, type WeighIn } from '../nutrition/expenditure';
+import { dateIndex, epochDay, shiftDateKey, todayKey } from '../records/dates';
 import type { DateKey, Settings } from '../records/types';
-import { peekIntakeHistory, readIntakeWindow, type IntakeHistory } from './db/intakeSeries';
+import { peekIntakeSeries, readIntakeWindow, type IntakeSeries } from './db/intakeSeries';
 
 /** Days of the chart: the last 12 weeks. */
 export const CHART_DAYS = 84;
@@ -27,44 +23,69 @@ export interface ExpenditureView {
   points: ExpenditurePoint[];
 }
 
-let cached: { key: string; view: ExpenditureView } | null = null;
+type ViewSettings = Pick<Settings, 'profile' | 'incompleteDays'>;
 
-/**
- * The weigh-ins the 12 weeks' trends read: those from the trend's first day on, and the last one
- * before it, which is all the trend takes from earlier readings.
- */
-function weighInsFrom(weighIns: readonly WeighIn[], from: DateKey): readonly WeighIn[] {
-  return weighIns.slice(Math.max(0, dateIndex(weighIns, from) - 1));
+/** What the 12 weeks read; the same inputs give back the same view. */
+interface ViewInputs {
+  formula: number;
+  through: DateKey;
+  marked: string;
+  kcal: Float64Array;
+  weighIns: readonly WeighIn[];
 }
 
-function viewOf(
-  settings: Pick<Settings, 'profile'>,
-  history: IntakeHistory,
-  today: DateKey,
-): ExpenditureView {
+let cached: { inputs: ViewInputs; view: ExpenditureView } | null = null;
+
+function sameInputs(a: ViewInputs, b: ViewInputs): boolean {
+  if (a.formula !== b.formula || a.through !== b.through || a.marked !== b.marked) return false;
+  if (a.kcal.length !== b.kcal.length || a.weighIns.length !== b.weighIns.length) return false;
+  for (let index = 0; index < a.kcal.length; index++) {
+    if (!Object.is(a.kcal[index], b.kcal[index])) return false;
+  }
+  return a.weighIns.every(
+    (w, index) => w.date === b.weighIns[index].date && w.weight === b.weighIns[index].weight,
+  );
+}
+
+function viewOf(settings: ViewSettings, series: IntakeSeries, today: DateKey): ExpenditureView {
   const formula = totalDailyExpenditure(settings.profile);
   const through = shiftDateKey(today, -1);
   const from = shiftDateKey(through, -(CHART_DAYS - 1));
-  const weighIns = weighInsFrom(history.weighIns, shiftDateKey(from, -(WINDOW_DAYS * 2)));
+  const windowsFrom = shiftDateKey(from, -WINDOW_DAYS);
+  // The trend's first day on, and the last weigh-in before it, which is all the trend takes.
+  const trendFrom = shiftDateKey(from, -(WINDOW_DAYS * 2));
+  const weighIns = series.weighIns.slice(Math.max(0, dateIndex(series.weighIns, trendFrom) - 1));
   // Keyed by what the 12 weeks read, so a meal logged today (or years ago) keeps the view.
-  let key = `${formula}|${through}|`;
-  for (let day = shiftDateKey(from, -WINDOW_DAYS); day <= through; day = shiftDateKey(day, 1)) {
-    const intake = history.intake.get(day);
-    key += intake ? `${intake.kcal}${intake.incomplete ? '!' : ''},` : '-,';
+  const start = epochDay(windowsFrom) - series.origin;
+  const kcal = new Float64Array(epochDay(through) - epochDay(windowsFrom) + 1).fill(NaN);
+  for (let index = 0; index < kcal.length; index++) {
+    const at = start + index;
+    if (at >= 0 && at < series.kcal.length) kcal[index] = series.kcal[at];
   }
-  for (const { date, weight } of weighIns) key += `${date}:${weight},`;
-  if (cached?.key === key) return cached.view;
-  const series = expenditureSeries(history.intake, weighIns, from, through, formula);
+  const marked = (settings.incompleteDays ?? [])
+    .filter((day) => day >= windowsFrom && day <= through)
+    .sort()
+    .join(',');
+  const inputs: ViewInputs = { formula, through, marked, kcal, weighIns };
+  if (cached && sameInputs(cached.inputs, inputs)) return cached.view;
+  const points = dailyExpenditureSeries(
+    series,
+    settings.incompleteDays ?? [],
+    weighIns,
+    from,
+    through,
+    formula,
+  );
   const view: ExpenditureView = {
     through,
-    estimate: series[series.length - 1].estimate,
+    estimate: points[points.length - 1].estimate,
     formula,
-    points: series.map(({ date, estimate }) => ({
+    points: points.map(({ date, estimate }) => ({
       date,
       expenditure: estimate.kind === 'ready' ? estimate.expenditure : null,
     })),
   };
-  cached = { key, view };
+  cached = { inputs, view };
   return view;
 }
 
@@ -73,25 +94,24 @@ function viewOf(
  * and day give back the same view without computing it again.
  */
 export async function readExpenditureView(
-  settings: Pick<Settings, 'profile' | 'incompleteDays'>,
+  settings: ViewSettings,
   today: DateKey = todayKey(),
 ): Promise<ExpenditureView> {
   const through = shiftDateKey(today, -1);
   const from = shiftDateKey(through, -(CHART_DAYS - 1));
-  const history = await readIntakeWindow(
+  const series = await readIntakeWindow(
     shiftDateKey(from, -WINDOW_DAYS),
     through,
     shiftDateKey(from, -(WINDOW_DAYS * 2)),
-    settings.incompleteDays ?? [],
   );
-  return viewOf(settings, history, today);
+  return viewOf(settings, series, today);
 }
 
 /** The same at once when the record copies are in memory; null when they must be read first. */
 export function peekExpenditureView(
-  settings: Pick<Settings, 'profile' | 'incompleteDays'>,
+  settings: ViewSettings,
   today: DateKey = todayKey(),
 ): ExpenditureView | null {
-  const history = peekIntakeHistory(settings.incompleteDays ?? []);
-  return history ? viewOf(settings, history, today) : null;
+  const series = peekIntakeSeries();
+  return series ? viewOf(settings, series, today) : null;
 }

@@ -90,7 +90,7 @@ export function weightTrend(
 }
 
 /** Least-squares line through equally spaced values: its value at the first and its slope. */
-function fitLine(values: readonly number[]): { atZero: number; slope: number } {
+export function fitLine(values: readonly number[]): { atZero: number; slope: number } {
   const n = values.length;
   const meanX = (n - 1) / 2;
   const meanY = values.reduce((sum, value) => sum + value, 0) / n;
@@ -104,7 +104,7 @@ function fitLine(values: readonly number[]): { atZero: number; slope: number } {
   return { atZero: meanY - slope * meanX, slope };
 }
 
-function dedupeByDate(weighIns: readonly WeighIn[]): WeighIn[] {
+export function dedupeByDate(weighIns: readonly WeighIn[]): WeighIn[] {
   // The last reading of a day stands for it, as the weight log shows it.
   const byDate = new Map<DateKey, number>();
   for (const w of weighIns)
@@ -138,22 +138,9 @@ export function estimateExpenditure(input: EstimateInput): ExpenditureEstimate {
     const record = input.intake.get(day);
     if (record && record.kcal !== null && !record.incomplete) logged.push(record.kcal);
   }
-  const median = medianOf(logged);
-  const counted = logged.filter(
-    (kcal) => kcal >= PARTIAL_DAY_SHARE * input.reference && kcal >= PARTIAL_OF_MEDIAN * median,
-  );
-  const countedDays = counted.length;
-  const intakeSum = counted.reduce((sum, kcal) => sum + kcal, 0);
   const weighIns = new Set(
     input.weighIns.filter((w) => w.date >= first && w.date <= input.day).map((w) => w.date),
   ).size;
-  if (countedDays < MIN_COUNTED_DAYS || weighIns < MIN_WEIGH_INS) {
-    return {
-      kind: 'needs-data',
-      moreDays: Math.max(0, MIN_COUNTED_DAYS - countedDays),
-      moreWeighIns: Math.max(0, MIN_WEIGH_INS - weighIns),
-    };
-  }
   // The trend's first day in the window: the window's start, or the first reading after it.
   let trendStart = first;
   while (!input.trend.has(trendStart) && trendStart < input.day) {
@@ -161,9 +148,44 @@ export function estimateExpenditure(input: EstimateInput): ExpenditureEstimate {
   }
   const startValue = input.trend.get(trendStart);
   const endValue = input.trend.get(input.day);
-  const span = daysBetween(trendStart, input.day);
-  const trendChange =
-    startValue !== undefined && endValue !== undefined ? endValue - startValue : 0;
+  return windowEstimate({
+    logged,
+    weighIns,
+    trendChange: startValue !== undefined && endValue !== undefined ? endValue - startValue : 0,
+    span: daysBetween(trendStart, input.day),
+    reference: input.reference,
+  });
+}
+
+/** One window's figures, however they were gathered. */
+export interface WindowFigures {
+  /** kcal of the window's days with entries and not marked incomplete, oldest first */
+  logged: readonly number[];
+  /** days with a weigh-in */
+  weighIns: number;
+  /** trend change from its first day in the window to the last, kg */
+  trendChange: number;
+  /** days between those two */
+  span: number;
+  reference: number;
+}
+
+/** The estimate from one window's figures (see `estimateExpenditure`). */
+export function windowEstimate(figures: WindowFigures): ExpenditureEstimate {
+  const { logged, weighIns, trendChange, span, reference } = figures;
+  const median = medianOf(logged);
+  const counted = logged.filter(
+    (kcal) => kcal >= PARTIAL_DAY_SHARE * reference && kcal >= PARTIAL_OF_MEDIAN * median,
+  );
+  const countedDays = counted.length;
+  const intakeSum = counted.reduce((sum, kcal) => sum + kcal, 0);
+  if (countedDays < MIN_COUNTED_DAYS || weighIns < MIN_WEIGH_INS) {
+    return {
+      kind: 'needs-data',
+      moreDays: Math.max(0, MIN_COUNTED_DAYS - countedDays),
+      moreWeighIns: Math.max(0, MIN_WEIGH_INS - weighIns),
+    };
+  }
   const storedPerDay = span > 0 ? (trendChange * KCAL_PER_KG) / span : 0;
   const meanIntake = intakeSum / countedDays;
   return {

@@ -44,6 +44,15 @@ export function shiftDateKey(key: DateKey, days: number): DateKey {
   return utcToKey(keyToUtc(key) + Math.trunc(days) * DAY_MS);
 }
 
+/** The day's number counted from 1970-01-01: day arithmetic on integers, without parsing. */
+export function epochDay(key: DateKey): number {
+  return Math.round(keyToUtc(key) / DAY_MS);
+}
+
+export function epochDayKey(day: number): DateKey {
+  return utcToKey(day * DAY_MS);
+}
+
 /** Whole calendar days from `from` to `to` (negative when `to` comes first). */
 export function daysBetween(from: DateKey, to: DateKey): number {
   return Math.round((keyToUtc(to) - keyToUtc(from)) / DAY_MS);

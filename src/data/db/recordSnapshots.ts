@@ -30,10 +30,14 @@ function frozen<T>(value: T): T {
   return Object.freeze(value);
 }
 
+/** Told of each change to a copy: the record put, or null when the copy was dropped. */
+export type SnapshotListener<T> = (record: T | null) => void;
+
 export class DatedSnapshot<T extends Dated> {
   private rows: readonly T[] | null = null;
   // Bumped by every change, so a full read that raced with a write is not kept as the copy.
   private generation = 0;
+  private readonly listeners = new Set<SnapshotListener<T>>();
 
   constructor(private readonly readAll: () => Promise<T[]>) {}
 
@@ -66,20 +70,39 @@ export class DatedSnapshot<T extends Dated> {
     return rows.slice(dateIndex(rows, from), dateIndex(rows, to, true));
   }
 
+  /** Follows the copy: what is derived from it can change one day instead of starting over. */
+  subscribe(listener: SnapshotListener<T>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /** Records a committed upsert by date. Copy on write: a list handed out earlier stays as it was. */
   put(record: T): void {
     this.generation += 1;
-    if (!this.rows) return;
+    if (!this.rows) return this.tell(null);
     const rows = this.rows.slice();
     const index = dateIndex(rows, record.date);
-    if (rows[index]?.date === record.date) rows[index] = frozen(record);
-    else rows.splice(index, 0, frozen(record));
+    const stored = frozen(record);
+    if (rows[index]?.date === record.date) rows[index] = stored;
+    else rows.splice(index, 0, stored);
     this.rows = Object.freeze(rows);
+    this.tell(stored);
   }
 
   drop(): void {
     this.generation += 1;
     this.rows = null;
+    this.tell(null);
+  }
+
+  private tell(record: T | null): void {
+    for (const listener of this.listeners) {
+      try {
+        listener(record);
+      } catch (error) {
+        console.error('[Zelvo] A follower of the record copies failed.', error);
+      }
+    }
   }
 }
 
@@ -167,7 +190,7 @@ db.onCommittedWrites((writes) => {
   }
   for (const table of dropped) snapshots[table].drop();
   for (const { table, record } of puts) {
-    if (!dropped.has(table)) (snapshots[table] as DatedSnapshot<Dated>).put(record);
+    if (!dropped.has(table)) (snapshots[table] as unknown as DatedSnapshot<Dated>).put(record);
   }
   if ([...tables].some((table) => FIRST_SCREEN_TABLES.has(table))) firstScreenChanged();
   if ([...tables].some((table) => ACHIEVEMENT_SOURCE_TABLES.has(table))) noteRecordsChanged();

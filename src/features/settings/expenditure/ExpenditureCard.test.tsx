@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetDatabaseForTests, db } from '../../../data/db/db';
-import { getSettings, saveSettings } from '../../../data/db/repositories';
+import { readIntakeSeries } from '../../../data/db/intakeSeries';
+import { getSettings, insertFoodEntry, saveSettings } from '../../../data/db/repositories';
 import { useAppStore } from '../../../data/store';
 import { calculateDailyGoal } from '../../../nutrition/dailyGoal';
 import { shiftDateKey, todayKey } from '../../../records/dates';
@@ -45,6 +46,24 @@ describe('ExpenditureCard', () => {
     expect(await screen.findByText('2500 kcal / day')).toBeInTheDocument();
     expect(screen.getByText(/From 28 logged days and 14 weigh-ins/)).toBeInTheDocument();
     expect(screen.getByRole('img', { name: /from 2500 to 2500 kcal a day/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['with the record copies in memory', true],
+    ['read through the date index', false],
+  ])('shows the new figure after a meal or a weigh-in is stored (%s)', async (_name, copies) => {
+    await seed(40);
+    if (copies) await readIntakeSeries();
+    render(<ExpenditureCard />);
+    expect(await screen.findByText('2500 kcal / day')).toBeInTheDocument();
+    const yesterday = shiftDateKey(todayKey(), -1);
+    // 560 kcal more on one of the 28 days: 20 kcal a day more on average.
+    await insertFoodEntry(yesterday, 'dinner', makeFoodEntry({ calories: 560 }));
+    expect(await screen.findByText('2520 kcal / day')).toBeInTheDocument();
+    // The trend falls after a lighter reading yesterday, so some of the intake went to it.
+    await useAppStore.getState().saveWeightEntry(yesterday, 79);
+    expect(await screen.findByText(/From 28 logged days and 15 weigh-ins/)).toBeInTheDocument();
+    expect(screen.queryByText('2520 kcal / day')).not.toBeInTheDocument();
   });
 
   it('says how much more it needs, and the switch keeps the formula until then', async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Activity } from 'lucide-react';
+import { intakeSeriesVersion, onIntakeSeriesChange } from '../../../data/db/intakeSeries';
 import {
   peekExpenditureView,
   readExpenditureView,
@@ -27,11 +28,14 @@ function needsText(moreDays: number, moreWeighIns: number): string {
   return `It needs ${parts.join(' and ')} in the last ${WINDOW_DAYS} days.`;
 }
 
-type Read = { source: Settings; view: ExpenditureView } | { source: Settings; failed: true };
+type Read =
+  | { source: Settings; version: number; view: ExpenditureView }
+  | { source: Settings; version: number; failed: true };
 
 /**
- * The estimate for the current settings (the profile, the marked days): at once when the record
- * copies are already in memory, otherwise once they are read. Until then, the last view read.
+ * The estimate for the current settings (the profile, the marked days) and the stored intake and
+ * weigh-ins: at once when the record copies are already in memory, otherwise once they are read.
+ * Until then, the last view read. A write to either draws the card again.
  */
 function useExpenditureView(settings: Settings | null): {
   view: ExpenditureView | null;
@@ -41,27 +45,29 @@ function useExpenditureView(settings: Settings | null): {
   // The bench reads this: from the card's first render to the figure and chart drawn.
   const started = useRef(-1);
   if (started.current === -1) started.current = performance.now();
+  const version = useSyncExternalStore(onIntakeSeriesChange, intakeSeriesVersion);
   const peeked = settings ? peekExpenditureView(settings) : null;
   useEffect(() => {
     if (!settings || peeked) return;
     let current = true;
     readExpenditureView(settings)
-      .then((view) => current && setRead({ source: settings, view }))
+      .then((view) => current && setRead({ source: settings, version, view }))
       .catch((error: unknown) => {
         console.error('[Zelvo] Could not read the history for the estimate.', error);
-        if (current) setRead({ source: settings, failed: true });
+        if (current) setRead({ source: settings, version, failed: true });
       });
     return () => {
       current = false;
     };
-  }, [settings, peeked]);
+  }, [settings, peeked, version]);
   const view = peeked ?? (read && 'view' in read ? read.view : null);
   useLayoutEffect(() => {
     if (!view || started.current <= 0) return;
     performance.measure('zelvo:expenditure', { start: started.current });
     started.current = 0;
   }, [view]);
-  return { view, failed: !peeked && read?.source === settings && 'failed' in read };
+  const failed = !peeked && read?.source === settings && read.version === version;
+  return { view, failed: failed && 'failed' in read };
 }
 
 /** The expenditure learnt from intake and weight, its last 12 weeks and the switch to use it. */

@@ -1,0 +1,129 @@
+import { epochDay, epochDayKey } from '../records/dates';
+import type { DateKey } from '../records/types';
+import {
+  dedupeByDate,
+  fitLine,
+  TREND_ALPHA,
+  TREND_SEED_DAYS,
+  WINDOW_DAYS,
+  windowEstimate,
+  type DailyEstimate,
+  type WeighIn,
+} from './expenditure';
+
+// The estimate of every chart day from day-numbered arrays: no date text is parsed per day and
+// a window's weigh-ins are counted from running totals, so 12 weeks take a few thousand
+// additions. The figures are those of `expenditureSeries`, to the last bit: the same sums are
+// taken in the same order.
+
+/** Each day's logged intake, by day number (see `epochDay`). */
+export interface DailyIntake {
+  /** the day number of index 0 */
+  origin: number;
+  /** kcal logged each day; NaN for a day without entries (or without a record) */
+  kcal: ArrayLike<number>;
+}
+
+/** Day `day`'s kcal when it counts as logged, NaN otherwise. */
+function loggedKcal(intake: DailyIntake, marked: ReadonlySet<number>, day: number): number {
+  const index = day - intake.origin;
+  if (index < 0 || index >= intake.kcal.length || marked.has(day)) return NaN;
+  return intake.kcal[index];
+}
+
+/** `weightTrend` from day `from` to `to`: its first day and one value a day, or null. */
+function trendValues(
+  sorted: readonly WeighIn[],
+  from: number,
+  to: number,
+): { start: number; values: Float64Array } | null {
+  const readings = sorted
+    .map(({ date, weight }) => ({ day: epochDay(date), weight }))
+    .filter((reading) => reading.day <= to);
+  if (readings.length === 0) return null;
+  const start = Math.max(readings[0].day, from);
+  const weights = new Float64Array(to - start + 1);
+  let next = 0;
+  for (let day = start; day <= to; day++) {
+    while (next < readings.length && readings[next].day < day) next++;
+    const after = readings[next];
+    const before = readings[next - 1];
+    let weight: number;
+    if (after?.day === day || !before) weight = after.weight;
+    else if (!after) weight = before.weight;
+    else {
+      const share = (day - before.day) / (after.day - before.day);
+      weight = before.weight + (after.weight - before.weight) * share;
+    }
+    weights[day - start] = weight;
+  }
+  const seed = fitLine(Array.from(weights.subarray(0, TREND_SEED_DAYS)));
+  let value = seed.atZero - seed.slope / TREND_ALPHA;
+  const values = new Float64Array(weights.length);
+  weights.forEach((weight, index) => {
+    value += TREND_ALPHA * (weight - value);
+    values[index] = value;
+  });
+  return { start, values };
+}
+
+/**
+ * What `expenditureSeries` gives for `from` to `to`, from the day-numbered intake, the days
+ * marked incomplete and the weigh-ins (only the last before the trend's start and those after
+ * it are read).
+ */
+export function dailyExpenditureSeries(
+  intake: DailyIntake,
+  incompleteDays: Iterable<DateKey>,
+  weighIns: readonly WeighIn[],
+  from: DateKey,
+  to: DateKey,
+  formulaExpenditure: number,
+): DailyEstimate[] {
+  const first = epochDay(from);
+  const last = epochDay(to);
+  const sorted = dedupeByDate(weighIns);
+  const trend = trendValues(sorted, first - WINDOW_DAYS * 2, last);
+  // weighedBefore[i]: days with a weigh-in before day `windowsFrom + i`.
+  const windowsFrom = first - (WINDOW_DAYS - 1);
+  const weighedBefore = new Int32Array(last - windowsFrom + 2);
+  for (const { date } of sorted) {
+    const index = epochDay(date) - windowsFrom;
+    if (index >= 0 && index <= last - windowsFrom) weighedBefore[index + 1] = 1;
+  }
+  for (let index = 1; index < weighedBefore.length; index++) {
+    weighedBefore[index] += weighedBefore[index - 1];
+  }
+  const marked = new Set<number>();
+  for (const date of incompleteDays) marked.add(epochDay(date));
+  const trendAt = (day: number): number | undefined =>
+    trend && day >= trend.start && day - trend.start < trend.values.length
+      ? trend.values[day - trend.start]
+      : undefined;
+
+  const series: DailyEstimate[] = [];
+  let reference = formulaExpenditure;
+  const logged: number[] = [];
+  for (let day = first; day <= last; day++) {
+    const windowStart = day - (WINDOW_DAYS - 1);
+    logged.length = 0;
+    for (let past = windowStart; past <= day; past++) {
+      const kcal = loggedKcal(intake, marked, past);
+      if (!Number.isNaN(kcal)) logged.push(kcal);
+    }
+    // As in the estimator: the window's start, or the trend's first day, but never past the day.
+    const trendStart = trend ? Math.min(Math.max(windowStart, trend.start), day) : day;
+    const startValue = trendAt(trendStart);
+    const endValue = trendAt(day);
+    const estimate = windowEstimate({
+      logged,
+      weighIns: weighedBefore[day - windowsFrom + 1] - weighedBefore[windowStart - windowsFrom],
+      trendChange: startValue !== undefined && endValue !== undefined ? endValue - startValue : 0,
+      span: day - trendStart,
+      reference,
+    });
+    if (estimate.kind === 'ready') reference = estimate.expenditure;
+    series.push({ date: epochDayKey(day), estimate });
+  }
+  return series;
+}
