@@ -65,20 +65,6 @@ export function createAppStore() {
           console.error('[Zelvo] Failed to update the learnt goal.', error),
         );
     };
-    // Once the start's check has read the record copies and the page is idle, the estimate's
-    // 12 weeks are worked out from them, so Settings draws the card at once.
-    const prepareEstimate = () => {
-      whenIdle()
-        .then(() => import('./expenditureView'))
-        .then(({ peekExpenditureView }) => {
-          const settings = get().settings;
-          if (settings) peekExpenditureView(settings);
-        })
-        .catch((error: unknown) =>
-          console.error('[Zelvo] Failed to prepare the expenditure estimate.', error),
-        );
-    };
-
     return {
       ...initialState(),
       saveProfile: async (...args) => (await writes()).saveProfile(...args),
@@ -97,7 +83,6 @@ export function createAppStore() {
       async init() {
         await start.init();
         refreshLearntGoal();
-        prepareEstimate();
       },
 
       async stepSelectedDate(days) {
