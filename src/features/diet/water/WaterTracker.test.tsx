@@ -28,6 +28,15 @@ describe('WaterTracker', () => {
     expect(await findWaterRecord('2024-03-10')).toMatchObject({ cups: 3, cupSize: 250 });
   });
 
+  it('keeps its heading element from the skeleton to the figures, so a touch on it is not lost', async () => {
+    render(<WaterTracker date="2024-03-10" onSaved={vi.fn()} />);
+    expect(screen.getByTestId('water-skeleton')).toHaveAttribute('aria-busy', 'true');
+    const heading = screen.getByRole('heading', { name: 'Water / 喝水' });
+    await waitFor(() => expect(line()).toBeInTheDocument());
+    expect(screen.queryByTestId('water-skeleton')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Water / 喝水' })).toBe(heading);
+  });
+
   it('shows the stored cup size and empties the last filled cup when it is tapped', async () => {
     const user = userEvent.setup();
     await saveWaterRecord({ date: '2024-03-10', cups: 4, cupSize: 300, updatedAt: 1 });

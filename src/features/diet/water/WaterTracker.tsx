@@ -21,29 +21,6 @@ const RANGE_NOTE = (
   </p>
 );
 
-/** The card's shape while its record is read, so nothing moves when the figures come. */
-function WaterSkeleton() {
-  return (
-    <Card className="space-y-3" aria-busy="true" data-testid="water-skeleton">
-      <div className="flex flex-wrap items-start justify-between gap-3">
-        <div>
-          {HEADING}
-          <div className="mt-1 flex h-4 items-center">
-            <span className="sr-only">Loading water…</span>
-            <SkeletonBlock className="h-3 w-40" />
-          </div>
-        </div>
-      </div>
-      <div className="grid grid-cols-4 gap-2 sm:grid-cols-8">
-        {CUP_NUMBERS.map((cupNumber) => (
-          <SkeletonBlock key={cupNumber} className="h-[3.375rem]" />
-        ))}
-      </div>
-      {RANGE_NOTE}
-    </Card>
-  );
-}
-
 interface WaterTrackerProps {
   date: DateKey;
   onSaved: () => void;
@@ -82,9 +59,8 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
     };
   }, [date]);
 
-  if (!shown) return <WaterSkeleton />;
-
   const setCups = (next: number) => {
+    if (!shown) return;
     const cups = clampCups(next);
     const { cupSize } = shown;
     setWater({ date, cups, cupSize });
@@ -93,32 +69,48 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
     );
   };
 
+  // One card for both states, its heading the same element throughout: a swipe that starts on
+  // the card while its record is read keeps its target, and nothing moves when the figures come.
   return (
-    <Card className="space-y-3">
+    <Card
+      className="space-y-3"
+      aria-busy={shown ? undefined : true}
+      data-testid={shown ? undefined : 'water-skeleton'}
+    >
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           {HEADING}
-          <p className="mt-1 text-xs text-ink-soft" data-testid="water-line">
-            {waterLineParts(shown.cups, shown.cupSize).map((part, index) => (
-              <Fragment key={index}>
-                {index > 0 ? ' · ' : null}
-                <span className="whitespace-nowrap">{part}</span>
-              </Fragment>
-            ))}
-          </p>
+          {shown ? (
+            <p className="mt-1 text-xs text-ink-soft" data-testid="water-line">
+              {waterLineParts(shown.cups, shown.cupSize).map((part, index) => (
+                <Fragment key={index}>
+                  {index > 0 ? ' · ' : null}
+                  <span className="whitespace-nowrap">{part}</span>
+                </Fragment>
+              ))}
+            </p>
+          ) : (
+            <div className="mt-1 flex h-4 items-center">
+              <span className="sr-only">Loading water…</span>
+              <SkeletonBlock className="h-3 w-40" />
+            </div>
+          )}
         </div>
-        <button
-          type="button"
-          className="-my-1.5 inline-flex min-h-11 min-w-11 shrink-0 items-center justify-center"
-          onClick={() => setCups(0)}
-        >
-          <span className="rounded-full border border-line-strong px-3 py-1 text-xs font-semibold">
-            Reset
-          </span>
-        </button>
+        {shown ? (
+          <button
+            type="button"
+            className="-my-1.5 inline-flex min-h-11 min-w-11 shrink-0 items-center justify-center"
+            onClick={() => setCups(0)}
+          >
+            <span className="rounded-full border border-line-strong px-3 py-1 text-xs font-semibold">
+              Reset
+            </span>
+          </button>
+        ) : null}
       </div>
       <div className="grid grid-cols-4 gap-2 sm:grid-cols-8">
         {CUP_NUMBERS.map((cupNumber) => {
+          if (!shown) return <SkeletonBlock key={cupNumber} className="h-[3.375rem]" />;
           const isFilled = cupNumber <= shown.cups;
           return (
             <button
