@@ -6,7 +6,7 @@ import { generateHistory } from './generate-history.mjs';
 import { buildAndServe } from './serve-app.mjs';
 import { dayLabelOf, timeFirstScreen } from '../bench/measures.mjs';
 import { appToday, buildPageProbe, openSeeded, sleep } from '../bench/seed.mjs';
-import { printSelfTime } from './trace-profile.mjs';
+import { printSelfTime, traceCategories } from './trace-profile.mjs';
 
 const CPU = Number(process.env.ZELVO_BENCH_CPU ?? 4) || 4;
 const app = await buildAndServe({
@@ -29,16 +29,7 @@ try {
   for (let run = 0; run < 4; run += 1) {
     await sleep(1500 * CPU);
     await browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'toplevel',
-        'blink.user_timing',
-        'loading',
-        'v8',
-        'disabled-by-default-v8.compile',
-        ...(process.env.CPUPROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
-      ],
+      categories: traceCategories(['loading', 'disabled-by-default-v8.compile']),
     });
     const { intakeMs: ready } = await timeFirstScreen(page, app.url, {
       consumed,

@@ -10,7 +10,7 @@ import { buildAndServe } from './serve-app.mjs';
 import { timeStartup } from '../bench/measures.mjs';
 import { routeAndWait } from '../bench/relogCase.mjs';
 import { appToday, buildPageProbe, openSeeded, sleep } from '../bench/seed.mjs';
-import { printSelfTime } from './trace-profile.mjs';
+import { printSelfTime, traceCategories } from './trace-profile.mjs';
 
 const CPU = Number(process.env.ZELVO_BENCH_CPU ?? 4) || 4;
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -37,14 +37,7 @@ try {
     await go(page, '/training/exercise/bench-press', 'svg[role="img"]');
     await sleep(500 * CPU);
     await browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'toplevel',
-        'blink.user_timing',
-        'v8',
-        ...(process.env.CPUPROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
-      ],
+      categories: traceCategories(),
     });
     const { readyMs } = await go(page, '/training', '[aria-labelledby="weekly-volume-title"] ul');
     await sleep(300 * CPU);

@@ -42,3 +42,16 @@ export function printSelfTime(trace, fromTs, toTs, top = 30) {
   const total = list.reduce((sum, [, ms]) => sum + ms, 0);
   console.log(`  sampled ${total.toFixed(1)} ms in all`);
 }
+
+/** The trace categories both profile tools record, with `extra` ones; CPUPROFILE adds samples. */
+export function traceCategories(extra = []) {
+  return [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'toplevel',
+    'blink.user_timing',
+    ...extra,
+    'v8',
+    ...(process.env.CPUPROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+  ];
+}
