@@ -1,37 +1,18 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Button } from '../ui/Button';
+import { onDemand, useLoadedOrFailure } from '../ui/onDemand';
 import type { StartupError as StartupErrorScreen } from './StartupError';
 
-type Screen = typeof StartupErrorScreen;
-
-let loaded: Screen | null = null;
+const screen = onDemand(() => import('./StartupError').then((module) => module.StartupError));
 
 /**
  * The start-up error screen, loaded only when something failed. When its own file cannot load
  * either (offline with a build the cache no longer has), a plain page still offers the way out.
  */
-export function FailureScreen(props: ComponentProps<Screen>) {
-  const [Screen, setScreen] = useState<Screen | null>(() => loaded);
-  const [unloadable, setUnloadable] = useState(false);
-  useEffect(() => {
-    if (Screen) return;
-    let left = false;
-    import('./StartupError').then(
-      (module) => {
-        loaded = module.StartupError;
-        if (!left) setScreen(() => module.StartupError);
-      },
-      (error: unknown) => {
-        console.error('[Zelvo] Could not load the error screen.', error);
-        if (!left) setUnloadable(true);
-      },
-    );
-    return () => {
-      left = true;
-    };
-  }, [Screen]);
+export function FailureScreen(props: ComponentProps<typeof StartupErrorScreen>) {
+  const { loaded: Screen, failure } = useLoadedOrFailure(screen);
   if (Screen) return <Screen {...props} />;
-  if (!unloadable) return null;
+  if (!failure) return null;
   return (
     <main className="mx-auto flex min-h-dvh w-full max-w-md flex-col justify-center gap-4 bg-page px-4 py-8 text-ink">
       <h1 className="text-lg font-bold">Zelvo could not start</h1>

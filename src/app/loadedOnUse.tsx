@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { onDemand, useLoadedOrFailure } from '../ui/onDemand';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 
 /**
@@ -9,25 +10,10 @@ import { ScreenSkeleton } from '../ui/ScreenSkeleton';
  * boundary, which offers a reload.
  */
 export function loadedOnUse(load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+  const code = onDemand(load);
   return function LoadedOnUse() {
-    const [screen, setScreen] = useState<{ Screen: ComponentType | null }>({ Screen: loaded });
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (screen.Screen) return undefined;
-      let current = true;
-      loading ??= load().then((Screen) => (loaded = Screen));
-      loading.then(
-        (Screen) => current && setScreen({ Screen }),
-        (error: unknown) => current && setFailure({ error }),
-      );
-      return () => {
-        current = false;
-      };
-    }, [screen]);
+    const { loaded: Screen, failure } = useLoadedOrFailure(code);
     if (failure) throw failure.error;
-    const { Screen } = screen;
     return Screen ? <Screen /> : <ScreenSkeleton />;
   };
 }

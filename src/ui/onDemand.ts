@@ -59,3 +59,27 @@ export function useOnDemand<T>(module: OnDemandModule<T>, wanted = true): T | nu
   }, [module, wanted, current, attempt]);
   return current;
 }
+
+/**
+ * The module once loaded, for a part that cannot wait for a retry (a whole screen, an error
+ * screen): loading starts at once, and a failed load comes back as `failure` for the caller to
+ * show or throw.
+ */
+export function useLoadedOrFailure<T>(module: OnDemandModule<T>): {
+  loaded: T | null;
+  failure: { error: unknown } | null;
+} {
+  const loaded = useSyncExternalStore(module.subscribe, module.current, module.current);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let current = true;
+    module.load().catch((error: unknown) => {
+      if (current) setFailure({ error });
+    });
+    return () => {
+      current = false;
+    };
+  }, [module, loaded]);
+  return { loaded, failure: loaded ? null : failure };
+}
