@@ -78,7 +78,7 @@ export function TrainingAdd() {
     <main style={DARK_SCOPE} className="min-h-dvh bg-page text-ink">
       <div className="mx-auto max-w-3xl px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
         <header className="flex items-start gap-3">
-          <BackButton />
+          <BackButton home="/training" />
           <div className="min-w-0">
             <p className="text-xs font-semibold text-ink-soft">
               <Bi text="Add workout / 添加训练" />

@@ -1,16 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-
-/** Back one step, or home when the screen was opened directly (shortcut, reload). */
-export function useGoBack(): () => void {
-  const navigate = useNavigate();
-  return () => {
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (index > 0) void navigate(-1);
-    else void navigate('/', { replace: true });
-  };
-}
+import { useGoBack } from '../../../ui/BackButton';
 
 export function Tag({ children }: { children: ReactNode }) {
   return (

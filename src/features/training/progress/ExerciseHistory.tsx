@@ -30,7 +30,7 @@ export function ExerciseHistory() {
   return (
     <main className="mx-auto min-h-dvh w-full max-w-3xl space-y-4 px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
       <header className="flex items-start gap-3">
-        <BackButton />
+        <BackButton home="/training" />
         <div className="min-w-0">
           <p className="text-xs font-semibold text-ink-soft">
             历史 / <span lang="en">History</span>
