@@ -37,8 +37,7 @@ describe('BackButton', () => {
   ])('opened $opened, goes to $expected', async ({ path, fromList, expected }) => {
     window.history.replaceState(null, '', path);
     render(<App />);
-    if (path === '/list')
-      await userEvent.click(screen.getByRole('button', { name: 'Open history' }));
+    if (fromList) await userEvent.click(screen.getByRole('button', { name: 'Open history' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await expect.poll(() => window.location.pathname).toBe(expected);
   });
