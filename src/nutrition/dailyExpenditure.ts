@@ -2,9 +2,7 @@ import { epochDay, epochDayKey } from '../records/dates';
 import type { DateKey } from '../records/types';
 import {
   dedupeByDate,
-  fitLine,
-  TREND_ALPHA,
-  TREND_SEED_DAYS,
+  trendValues,
   WINDOW_DAYS,
   windowEstimate,
   type DailyEstimate,
@@ -29,42 +27,6 @@ function loggedKcal(intake: DailyIntake, marked: ReadonlySet<number>, day: numbe
   const index = day - intake.origin;
   if (index < 0 || index >= intake.kcal.length || marked.has(day)) return NaN;
   return intake.kcal[index];
-}
-
-/** `weightTrend` from day `from` to `to`: its first day and one value a day, or null. */
-function trendValues(
-  sorted: readonly WeighIn[],
-  from: number,
-  to: number,
-): { start: number; values: Float64Array } | null {
-  const readings = sorted
-    .map(({ date, weight }) => ({ day: epochDay(date), weight }))
-    .filter((reading) => reading.day <= to);
-  if (readings.length === 0) return null;
-  const start = Math.max(readings[0].day, from);
-  const weights = new Float64Array(to - start + 1);
-  let next = 0;
-  for (let day = start; day <= to; day++) {
-    while (next < readings.length && readings[next].day < day) next++;
-    const after = readings[next];
-    const before = readings[next - 1];
-    let weight: number;
-    if (after?.day === day || !before) weight = after.weight;
-    else if (!after) weight = before.weight;
-    else {
-      const share = (day - before.day) / (after.day - before.day);
-      weight = before.weight + (after.weight - before.weight) * share;
-    }
-    weights[day - start] = weight;
-  }
-  const seed = fitLine(Array.from(weights.subarray(0, TREND_SEED_DAYS)));
-  let value = seed.atZero - seed.slope / TREND_ALPHA;
-  const values = new Float64Array(weights.length);
-  weights.forEach((weight, index) => {
-    value += TREND_ALPHA * (weight - value);
-    values[index] = value;
-  });
-  return { start, values };
 }
 
 /**

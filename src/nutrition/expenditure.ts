@@ -1,4 +1,4 @@
-import { daysBetween, shiftDateKey } from '../records/dates';
+import { daysBetween, epochDay, epochDayKey, shiftDateKey } from '../records/dates';
 import type { DateKey } from '../records/types';
 
 // Energy expenditure from what was eaten and what the scale said. Stored energy changes by about
@@ -59,34 +59,50 @@ export function weightTrend(
   to: DateKey,
 ): Map<DateKey, number> {
   const trend = new Map<DateKey, number>();
-  const sorted = dedupeByDate(weighIns).filter((w) => w.date <= to);
-  if (sorted.length === 0) return trend;
-  const start = sorted[0].date > from ? sorted[0].date : from;
-  const days: DateKey[] = [];
-  const weights: number[] = [];
+  const found = trendValues(dedupeByDate(weighIns), epochDay(from), epochDay(to));
+  found?.values.forEach((value, index) => trend.set(epochDayKey(found.start + index), value));
+  return trend;
+}
+
+/**
+ * `weightTrend` by day number (see `epochDay`) from deduplicated, sorted weigh-ins: its first
+ * day and one value a day, or null without a reading on or before `to`.
+ */
+export function trendValues(
+  sorted: readonly WeighIn[],
+  from: number,
+  to: number,
+): { start: number; values: Float64Array } | null {
+  const readings = sorted
+    .map(({ date, weight }) => ({ day: epochDay(date), weight }))
+    .filter((reading) => reading.day <= to);
+  if (readings.length === 0) return null;
+  const start = Math.max(readings[0].day, from);
+  if (start > to) return null;
+  const weights = new Float64Array(to - start + 1);
   let next = 0; // the first reading on or after the day
-  for (let day = start; day <= to; day = shiftDateKey(day, 1)) {
-    while (next < sorted.length && sorted[next].date < day) next++;
-    const after = sorted[next];
-    const before = sorted[next - 1];
+  for (let day = start; day <= to; day++) {
+    while (next < readings.length && readings[next].day < day) next++;
+    const after = readings[next];
+    const before = readings[next - 1];
     let weight: number;
-    if (after?.date === day || !before) weight = after.weight;
+    if (after?.day === day || !before) weight = after.weight;
     else if (!after) weight = before.weight;
     else {
-      const share = daysBetween(before.date, day) / daysBetween(before.date, after.date);
+      const share = (day - before.day) / (after.day - before.day);
       weight = before.weight + (after.weight - before.weight) * share;
     }
-    days.push(day);
-    weights.push(weight);
+    weights[day - start] = weight;
   }
-  const seed = fitLine(weights.slice(0, TREND_SEED_DAYS));
+  const seed = fitLine(Array.from(weights.subarray(0, TREND_SEED_DAYS)));
   // The value before the first day, so that after it the trend trails the line by (1 − α) / α.
   let value = seed.atZero - seed.slope / TREND_ALPHA;
+  const values = new Float64Array(weights.length);
   weights.forEach((weight, index) => {
     value += TREND_ALPHA * (weight - value);
-    trend.set(days[index], value);
+    values[index] = value;
   });
-  return trend;
+  return { start, values };
 }
 
 /** Least-squares line through equally spaced values: its value at the first and its slope. */
