@@ -70,7 +70,8 @@ export function readDataVersion(storage: Storage): string | null {
   return storage.getItem(DATA_VERSION_KEY);
 }
 
-function freshVersion(): string {
+/** A new random version mark (also used for the records' mark, see recordsVersion). */
+export function freshVersion(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 

@@ -1,3 +1,5 @@
+import { freshVersion } from './firstScreenSnapshot';
+
 // A mark that changes whenever a committed write touches the records achievements are earned
 // from, in any tab (the mark lives in the origin's shared storage). The start's silent check
 // skips its pass over the whole history when neither the records nor the build changed since
@@ -23,11 +25,9 @@ function storage(): Storage | null {
   }
 }
 
-const freshMark = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-
 export function noteRecordsChanged(): void {
   try {
-    storage()?.setItem(RECORDS_VERSION_KEY, freshMark());
+    storage()?.setItem(RECORDS_VERSION_KEY, freshVersion());
   } catch {
     // Without storage every start checks again, which is only slower.
   }
@@ -43,7 +43,7 @@ export function checkMark(build: string): string | null {
   try {
     let version = store.getItem(RECORDS_VERSION_KEY);
     if (!version) {
-      version = freshMark();
+      version = freshVersion();
       store.setItem(RECORDS_VERSION_KEY, version);
     }
     return `${version}|${build}`;
