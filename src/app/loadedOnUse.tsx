@@ -10,7 +10,7 @@ import { ScreenSkeleton } from '../ui/ScreenSkeleton';
  * boundary, which offers a reload.
  */
 export function loadedOnUse(load: () => Promise<ComponentType>): ComponentType {
-  const code = onDemand(load);
+  const code = onDemand(load, { keepFailure: true });
   return function LoadedOnUse() {
     const { loaded: Screen, failure } = useLoadedOrFailure(code);
     if (failure) throw failure.error;

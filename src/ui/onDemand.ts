@@ -13,7 +13,14 @@ export interface OnDemandModule<T> {
   subscribe: (listener: () => void) => () => void;
 }
 
-export function onDemand<T>(importer: () => Promise<T>): OnDemandModule<T> {
+/**
+ * `keepFailure`: a failed load stays failed (a screen's file that failed to load is reloaded
+ * with the page, which the screen's error offers); otherwise the next use tries again.
+ */
+export function onDemand<T>(
+  importer: () => Promise<T>,
+  { keepFailure = false }: { keepFailure?: boolean } = {},
+): OnDemandModule<T> {
   let loaded: T | null = null;
   let pending: Promise<T> | null = null;
   const listeners = new Set<() => void>();
@@ -25,7 +32,7 @@ export function onDemand<T>(importer: () => Promise<T>): OnDemandModule<T> {
         return module;
       },
       (error: unknown) => {
-        pending = null;
+        if (!keepFailure) pending = null;
         throw error;
       },
     );
