@@ -7,6 +7,8 @@ import { inlineStartScript } from './tools/inline-start-plugin.mjs';
 import { offlineWorker } from './tools/offline-worker-plugin.mjs';
 import { contentSecurityPolicy } from './tools/csp-plugin.mjs';
 import { pureRouter } from './tools/pure-router-plugin.mjs';
+import { databaseChunk } from './tools/database-chunk-plugin.mjs';
+import { directIcons } from './tools/direct-icons-plugin.mjs';
 
 // Unit tests of pure modules and repositories run in plain Node (fake IndexedDB, no DOM), so the
 // suite stays fast as it grows; component tests and the modules that need a DOM run in jsdom.
@@ -31,6 +33,8 @@ export default defineConfig({
     react(),
     tailwindcss(),
     pureRouter(),
+    directIcons(),
+    databaseChunk({ door: 'src/data/db/index.ts' }),
     offlineWorker(),
     inlineStartScript(),
     contentSecurityPolicy(),

@@ -117,3 +117,32 @@ test('a write in another tab makes the copy stale', async ({ page, context }) =>
   // The live screen keeps a new copy, with the other tab's write in it.
   await expectCopyStored(page, 500);
 });
+
+test('the live screen comes up while the database library is still loading, and saves once it is in', async ({
+  page,
+}) => {
+  const today = await startWithLunch(page, 300);
+  const DATABASE = /\/assets\/database-[^/?]+\.js$/;
+  let requested = 0;
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(DATABASE, async (route) => {
+    requested += 1;
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  await page.reload({ waitUntil: 'commit' });
+
+  // The live screen, not the copy: the app's script ran and drew it without the library.
+  await waitForApp(page);
+  await expect(page.locator(COPY)).toHaveCount(0);
+  await expect(intakeTile(page)).toContainText('300 kcal');
+  await expect(page.getByRole('button', { name: 'Open Composer' })).toBeVisible();
+  await expect.poll(() => requested).toBe(1);
+
+  release();
+  await page.unroute(DATABASE);
+  await expect(page.getByRole('heading', { name: 'Water / 喝水' })).toBeVisible();
+  await addFoods(page, today, 'dinner', [food('面条', 200)]);
+  await expect(intakeTile(page)).toContainText('500 kcal');
+});

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { db } from '../data/db/db';
+import { databaseIsOpen } from '../data/db/databaseState';
 import type { StartupFailure } from '../data/startupFailure';
 import { FailureScreen } from './FailureScreen';
 
@@ -20,7 +20,7 @@ export function describeScreenFailure(error: unknown): StartupFailure {
   const detail =
     error instanceof Error ? `${error.name}: ${error.message}` : String(error ?? 'Unknown error');
   const chunk = error instanceof Error && CHUNK_FAILURE.test(error.message);
-  return { kind: chunk ? 'chunk' : 'screen', detail, databaseReadable: db.isOpen() };
+  return { kind: chunk ? 'chunk' : 'screen', detail, databaseReadable: databaseIsOpen() };
 }
 
 interface ErrorBoundaryProps {

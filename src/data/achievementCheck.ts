@@ -1,14 +1,6 @@
 import { buildOf } from './firstScreenSnapshot';
 import { checkMark, isCheckedAt, noteCheckedAt } from './recordsVersion';
-import {
-  listDayRecords,
-  listProgressPhotoAngles,
-  listTrainingRecords,
-  listUnlockedAchievements,
-  listWaterRecords,
-  listWeightEntries,
-  saveUnlockedAchievements,
-} from './db/repositories';
+import { repositories } from './databaseOnDemand';
 import type { UnlockedAchievement } from '../records/types';
 
 /**
@@ -27,6 +19,15 @@ export function createAchievementChecker() {
   ): Promise<void> {
     // Taken before the reads: a write made while they run leaves the next start to check again.
     const version = checkMark(typeof document === 'undefined' ? '' : buildOf(document));
+    const {
+      listDayRecords,
+      listTrainingRecords,
+      listWeightEntries,
+      listWaterRecords,
+      listProgressPhotoAngles,
+      listUnlockedAchievements,
+      saveUnlockedAchievements,
+    } = await repositories();
     const [dayRecords, trainingRecords, weightEntries, waterRecords, photoAngles, unlocked] =
       await Promise.all([
         listDayRecords(),

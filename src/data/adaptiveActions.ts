@@ -3,7 +3,7 @@ import { adaptiveChange, dailyGoalOf } from '../nutrition/adaptiveGoal';
 import type { ExpenditureEstimate } from '../nutrition/expenditure';
 import { todayKey } from '../records/dates';
 import type { AppActions, AppStore, Settings } from '../records/types';
-import { changeSettings } from './db/repositories';
+import { repositories } from './databaseOnDemand';
 import { normalizeSettings } from './settings';
 
 // The estimate's code loads only where it is used: in Settings, or for a learnt goal's update.
@@ -38,6 +38,7 @@ export function createAdaptiveActions(
   get: StoreApi<AppStore>['getState'],
 ): AdaptiveActions {
   const store = async (change: (settings: Settings) => Settings | undefined) => {
+    const { changeSettings } = await repositories();
     const written = await changeSettings((stored) => {
       const current = normalizeSettings(stored);
       return current ? change(current) : undefined;

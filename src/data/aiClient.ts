@@ -1,7 +1,7 @@
 // Client of the chat-completions service for food search and photo recognition. Every service
 // problem is absorbed here: search falls back to the built-in table, recognition gives an empty
 // list and records why in the recognition status.
-import { getSettings } from './db/repositories';
+import { getSettings } from './db/index';
 import type { NutritionItem, RecognitionResult } from '../records/types';
 import {
   mergeSearchResults,

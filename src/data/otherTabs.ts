@@ -1,13 +1,5 @@
 import type { StoreApi } from 'zustand';
-import { onStoredElsewhere } from './db/recordSnapshots';
-import {
-  findDayRecord,
-  findTrainingRecord,
-  getSettings,
-  listRecordedDates,
-  listTrainingDates,
-  listWeightEntries,
-} from './db/repositories';
+import { repositories, type Repositories } from './databaseOnDemand';
 import { normalizeSettings, setTheme } from './settings';
 import type { AppState, AppStore } from '../records/types';
 
@@ -19,7 +11,16 @@ import type { AppState, AppStore } from '../records/types';
 async function reloadChanged(
   store: StoreApi<AppStore>,
   tables: ReadonlySet<string>,
+  repos: Repositories,
 ): Promise<void> {
+  const {
+    findDayRecord,
+    findTrainingRecord,
+    getSettings,
+    listRecordedDates,
+    listTrainingDates,
+    listWeightEntries,
+  } = repos;
   if (!store.getState().initialized) return;
   const date = store.getState().selectedDate;
   const days = tables.has('dayRecords');
@@ -55,11 +56,40 @@ async function reloadChanged(
   });
 }
 
-/** Keeps the store in step with writes made in other tabs; returns the stop. */
+/**
+ * Keeps the store in step with writes made in other tabs; returns the stop. It starts following
+ * once the first state is in (nothing is shown to reload before), which is also when the
+ * database layer loads.
+ */
 export function followOtherTabs(store: StoreApi<AppStore>): () => void {
-  return onStoredElsewhere((tables) => {
-    reloadChanged(store, tables).catch((error: unknown) => {
-      console.error('[Zelvo] Failed to reload what another tab changed.', error);
+  let stopped = false;
+  let stopFollowing = () => {};
+  const follow = () => {
+    repositories()
+      .then((repos) => {
+        if (stopped) return;
+        stopFollowing = repos.onStoredElsewhere((tables) => {
+          reloadChanged(store, tables, repos).catch((error: unknown) => {
+            console.error('[Zelvo] Failed to reload what another tab changed.', error);
+          });
+        });
+      })
+      .catch((error: unknown) => {
+        console.error('[Zelvo] Could not follow the other tabs.', error);
+      });
+  };
+  let stopWaiting = () => {};
+  if (store.getState().initialized) follow();
+  else {
+    stopWaiting = store.subscribe((state) => {
+      if (!state.initialized) return;
+      stopWaiting();
+      follow();
     });
-  });
+  }
+  return () => {
+    stopped = true;
+    stopWaiting();
+    stopFollowing();
+  };
 }

@@ -2,7 +2,7 @@ import { dailyGoalOf } from '../nutrition/adaptiveGoal';
 import { calculateDailyGoal } from '../nutrition/dailyGoal';
 import { adaptiveFieldsOf, withoutAdaptiveFields } from './adaptiveFields';
 import { todayKey } from '../records/dates';
-import { changeSettings, listWeightEntries } from './db/repositories';
+import { repositories } from './databaseOnDemand';
 import type {
   Goal,
   NotificationSettings,
@@ -113,7 +113,7 @@ export interface WeightSync {
 export async function syncWeightToProfile(
   settings: Settings | null | undefined,
 ): Promise<WeightSync> {
-  const entries = await listWeightEntries();
+  const entries = await (await repositories()).listWeightEntries();
   return { entries, settings: await applyLatestWeight(settings, entries.at(-1)) };
 }
 
@@ -131,6 +131,7 @@ export async function applyLatestWeight(
   if (!current || latest === undefined) return current;
   if (typeof latest !== 'number' || Number.isNaN(latest)) return current;
   if (latest === current.profile.currentWeight) return current;
+  const { changeSettings } = await repositories();
   const written = await changeSettings((stored) => {
     const base = normalizeSettings(stored) ?? current;
     if (base.profile.currentWeight === latest) return undefined;

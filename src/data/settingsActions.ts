@@ -2,7 +2,7 @@ import { requestNotificationPermission } from '../platform/notificationPermissio
 import type { StoreApi } from 'zustand';
 import { dailyGoalOf } from '../nutrition/adaptiveGoal';
 import { todayKey } from '../records/dates';
-import { changeSettings } from './db/repositories';
+import { changeSettings } from './db/index';
 import { DEFAULT_SETTINGS, normalizeSettings, readThemePreference, setTheme } from './settings';
 import { definedOnly, startSync } from './storeSupport';
 import type { AppActions, AppStore, Settings, SettingsChanges, Theme } from '../records/types';

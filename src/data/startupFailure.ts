@@ -1,4 +1,9 @@
-import { DatabaseBlockedError, db, NewerDatabaseError, storedByNewerVersion } from './db/db';
+import {
+  DatabaseBlockedError,
+  databaseIsOpen,
+  databaseStoredByNewer,
+  NewerDatabaseError,
+} from './db/databaseState';
 
 /** `screen`: a screen failed to draw; `chunk`: a screen's file did not load (see ErrorBoundary). */
 export type StartupFailureKind = 'blocked' | 'newer-version' | 'failed' | 'screen' | 'chunk';
@@ -15,7 +20,7 @@ export interface StartupFailure {
 export function describeStartupFailure(error: unknown): StartupFailure {
   const detail =
     error instanceof Error ? `${error.name}: ${error.message}` : String(error ?? 'Unknown error');
-  const databaseReadable = db.isOpen();
+  const databaseReadable = databaseIsOpen();
   if (error instanceof DatabaseBlockedError) {
     return { kind: 'blocked', detail, databaseReadable: false };
   }
@@ -23,6 +28,6 @@ export function describeStartupFailure(error: unknown): StartupFailure {
     return { kind: 'newer-version', detail, databaseReadable: false };
   }
   // A newer build may have changed tables this one reads: whatever failed, that is the cause.
-  if (storedByNewerVersion()) return { kind: 'newer-version', detail, databaseReadable };
+  if (databaseStoredByNewer()) return { kind: 'newer-version', detail, databaseReadable };
   return { kind: 'failed', detail, databaseReadable };
 }

@@ -6,7 +6,7 @@ import { createStoreStart } from './storeStart';
 import type { StoreWrites } from './storeWrites';
 import { initialState, releaseImage } from './storeSupport';
 import { clampToToday, shiftDateKey } from '../records/dates';
-import { findDayRecord, findTrainingRecord, peekDateRecords } from './db/repositories';
+import { loadedRepositories, repositories } from './databaseOnDemand';
 import type { AppStore, PendingRecognition, UnlockedAchievement } from '../records/types';
 
 /** A fresh store with its own achievement chain; the app uses the one below, tests make more. */
@@ -102,8 +102,9 @@ export function createAppStore() {
 
       async setSelectedDate(date) {
         const request = ++dateRequest;
+        const repos = loadedRepositories() ?? (await repositories());
         // With the copies in memory (the achievement check read them) a swipe shows at once.
-        const known = peekDateRecords(date);
+        const known = repos.peekDateRecords(date);
         if (known) {
           set({
             selectedDate: date,
@@ -114,8 +115,8 @@ export function createAppStore() {
         }
         datesBeingRead += 1;
         const [dayRecord, trainingRecord] = await Promise.all([
-          findDayRecord(date),
-          findTrainingRecord(date),
+          repos.findDayRecord(date),
+          repos.findTrainingRecord(date),
         ]).finally(() => (datesBeingRead -= 1));
         // A slower read of an earlier swipe must not overwrite the day picked after it.
         if (request !== dateRequest) return;

@@ -1,18 +1,8 @@
 import type { StoreApi } from 'zustand';
 import { queryNotificationPermission } from '../platform/notificationPermission';
 import { todayKey } from '../records/dates';
-import { openDatabase } from './db/db';
-import {
-  findDayRecord,
-  findLatestWeightEntry,
-  findTrainingRecord,
-  getSettings,
-  listRecordedDates,
-  listTrainingDates,
-  listWeightEntries,
-  sealClearApiKey,
-} from './db/repositories';
-import { settingsFromStored } from './db/settingsRecord';
+import { settingsFromStored } from './db/settingsSeal';
+import { repositories, type Repositories } from './databaseOnDemand';
 import { repairForReading, repairWeightEntry } from './recordRepair';
 import { applyLatestWeight, normalizeSettings, readThemePreference, setTheme } from './settings';
 import { takeStartRead, type StartRecords } from './startRead';
@@ -59,7 +49,7 @@ export function createStoreStart(
     const startRead = takeStartRead();
     const today = todayKey();
     const [first, permission] = await Promise.all([
-      readFirstScreen(today, startRead, () => openDatabase()),
+      readFirstScreen(today, startRead),
       queryNotificationPermission(),
     ]);
     const settings = normalizeSettings(
@@ -83,22 +73,23 @@ export function createStoreStart(
     // 6. After an early read the app still needs its own connection (whose open also upgrades a
     // database of a plain version and notes the schema for the next start's early read); a start
     // that cannot open it shows why instead of a screen that cannot save.
-    if (first.early) {
-      try {
-        await openDatabase();
-      } catch (error) {
-        set({ initialized: false });
-        throw error;
-      }
+    // The database library itself loads from here on, after the first screen's state.
+    let repos: Repositories;
+    try {
+      repos = await repositories();
+      if (first.early) await repos.openDatabase();
+    } catch (error) {
+      set({ initialized: false });
+      throw error;
     }
     // 7. Once the first screen has drawn, the full lists (date dots, weight history): on a
     // five-year history these scans would otherwise compete with it.
     await whenIdle();
     const [recordedDates, trainingDates, weightEntries] = await Promise.all([
-      listRecordedDates(),
-      listTrainingDates(),
-      listWeightEntries(),
-      sealClearApiKey().catch((error: unknown) => {
+      repos.listRecordedDates(),
+      repos.listTrainingDates(),
+      repos.listWeightEntries(),
+      repos.sealClearApiKey().catch((error: unknown) => {
         console.error('[Zelvo] Failed to seal the stored API key.', error);
       }),
     ]);
@@ -158,15 +149,19 @@ interface FirstScreenRecords {
 
 /**
  * What the first screen shows for `today`: taken from the start-up read when it has today's
- * records, otherwise read through Dexie after `open`. Both give the same records: the start-up
- * read's pass the same repair step. Dexie's open is left for later when the start-up read has it
- * all, so its work does not hold up the first screen.
+ * records, otherwise read through Dexie once it has loaded and opened. Both give the same
+ * records: the start-up read's pass the same repair step. Dexie is left for later when the
+ * start-up read has it all, so neither its loading nor its open holds up the first screen.
  */
 async function readFirstScreen(
   today: DateKey,
   startRead: Promise<StartRecords | null> | null,
-  open: () => Promise<void>,
 ): Promise<FirstScreenRecords> {
+  const opened = async () => {
+    const repos = await repositories();
+    await repos.openDatabase();
+    return repos;
+  };
   const records = startRead ? await startRead : null;
   if (records && records.date === today) {
     const latest = records.latestWeight;
@@ -175,7 +170,7 @@ async function readFirstScreen(
       // An unreadable last weigh-in: Dexie's read looks further back.
       latest === undefined
         ? undefined
-        : (repairWeightEntry(latest) ?? open().then(findLatestWeightEntry)),
+        : (repairWeightEntry(latest) ?? opened().then((repos) => repos.findLatestWeightEntry())),
     ]);
     return {
       stored,
@@ -185,12 +180,12 @@ async function readFirstScreen(
       early: true,
     };
   }
-  await open();
+  const repos = await opened();
   const [stored, latestWeight, dayRecord, trainingRecord] = await Promise.all([
-    getSettings(),
-    findLatestWeightEntry(),
-    findDayRecord(today),
-    findTrainingRecord(today),
+    repos.getSettings(),
+    repos.findLatestWeightEntry(),
+    repos.findDayRecord(today),
+    repos.findTrainingRecord(today),
   ]);
   return { stored, latestWeight, dayRecord, trainingRecord, early: false };
 }

@@ -16,7 +16,7 @@ import {
   patchFoodEntry,
   patchWorkoutEntry,
   saveWeightRecord,
-} from './db/repositories';
+} from './db/index';
 import type { WriteHooks } from './relogActions';
 import { DEFAULT_SETTINGS, normalizeSettings, syncWeightToProfile } from './settings';
 import { createSettingsActions, type SettingsActions } from './settingsActions';

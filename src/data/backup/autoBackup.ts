@@ -1,6 +1,6 @@
 import { todayKey } from '../../records/dates';
 import type { BackupFolder } from '../../platform/types';
-import { db } from '../db/db';
+import { db } from '../db/index';
 import { whenIdle } from '../storeSupport';
 import {
   AUTO_FAILURE_KEY,

@@ -1,5 +1,5 @@
 import { writeImport } from '../db/backupTables';
-import { getSettings, sealSettingsRecord } from '../db/settingsRecord';
+import { getSettings, sealSettingsRecord } from '../db/index';
 import { freeSpace, isQuotaError, noSpaceMessage } from '../storageSpace';
 import { noteShrinkExplained } from './autoBackupState';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';

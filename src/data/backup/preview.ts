@@ -1,5 +1,5 @@
 import { MEAL_KEYS } from '../../records/meals';
-import { listDayRecords, listTrainingRecords } from '../db/repositories';
+import { listDayRecords, listTrainingRecords } from '../db/index';
 import type { DayRecord, TrainingRecord } from '../../records/types';
 import type { ImportPlan, LeftOut } from './importPlan';
 

@@ -1,6 +1,5 @@
 import type { Table } from 'dexie';
-import { allTables, db, type StoredSettings } from './db';
-import { dropAllSnapshots } from './recordSnapshots';
+import { allTables, db, dropAllSnapshots, type StoredSettings } from './index';
 import { supplementReminderKey } from '../../records/ids';
 import type { BackupLists } from '../backup/backupFormat';
 import type {

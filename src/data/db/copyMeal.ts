@@ -1,6 +1,5 @@
-import { db } from './db';
 import { newId } from '../../records/ids';
-import { findDayRecord, getOrCreateDayRecord, writeDayRecord } from './repositories';
+import { db, findDayRecord, getOrCreateDayRecord, writeDayRecord } from './index';
 import type { DateKey, DayRecord, FoodEntry, MealKey } from '../../records/types';
 
 export interface CopiedMeal {

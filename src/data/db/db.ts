@@ -16,6 +16,7 @@ import {
   storedVersionOf,
 } from './schema';
 import { watchWrites, type CommitListener } from './writeWatch';
+import { DatabaseBlockedError, NewerDatabaseError, registerDatabaseState } from './databaseState';
 import type {
   DayRecord,
   MealTemplate,
@@ -28,7 +29,7 @@ import type {
   WeightEntry,
 } from '../../records/types';
 
-export { DB_NAME, SCHEMA_VERSIONS };
+export { DB_NAME, SCHEMA_VERSIONS, DatabaseBlockedError, NewerDatabaseError };
 
 /** The settings record as stored: the AI key lives sealed in `apiKeyCipher` (see secretSettings). */
 export type StoredSettings = Settings & { apiKeyCipher?: string };
@@ -109,14 +110,6 @@ export function storedByNewerVersion(database: Dexie = db): boolean {
   return (storedVersions.get(database) ?? 0) > storedVersionOf(LATEST_VERSION);
 }
 
-/** Raised before opening a database that a newer Zelvo stored: this build leaves it untouched. */
-export class NewerDatabaseError extends Error {
-  constructor(readonly storedVersion: number) {
-    super(`zelvo-db is stored at version ${storedVersion}, newer than this build`);
-    this.name = 'NewerDatabaseError';
-  }
-}
-
 // Dexie would open a newer database anyway and even add its own tables to it, and the app would
 // then run on tables it does not know. The browser's list of databases tells
 // the stored version without opening anything.
@@ -126,14 +119,6 @@ async function refuseNewerDatabase(name: string, ours: number): Promise<void> {
   const listed = await factory.databases().catch(() => []);
   const stored = listed.find((info) => info.name === name)?.version ?? 0;
   if (stored > ours) throw new NewerDatabaseError(stored);
-}
-
-/** Raised when another tab holds the database open at an older version and will not let go. */
-export class DatabaseBlockedError extends Error {
-  constructor() {
-    super('zelvo-db is held open by another tab');
-    this.name = 'DatabaseBlockedError';
-  }
 }
 
 let blockedOpen = false;
@@ -182,6 +167,7 @@ function repairOnRead(database: ZelvoDatabase): void {
 }
 
 export const db = createDatabase();
+registerDatabaseState({ isOpen: () => db.isOpen(), storedByNewer: () => storedByNewerVersion(db) });
 
 /** Every table of the database, in the backup file's order (a backup reads and writes all). */
 export function allTables(database: ZelvoDatabase = db) {

@@ -1,4 +1,4 @@
-import { allTables, db } from './db';
+import { allTables, db } from './index';
 
 /** True when any table holds a record (settings included): a start that is not from empty. */
 export async function hasAnyData(): Promise<boolean> {

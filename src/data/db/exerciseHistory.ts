@@ -1,6 +1,6 @@
 import { sessionsByExercise, type ExerciseSession } from '../../exercises/progress';
 import type { TrainingRecord } from '../../records/types';
-import { snapshots } from './recordSnapshots';
+import { snapshots } from './index';
 
 // The per-exercise series come from the training records' sorted copy, which the write watch
 // keeps current after every committed write (this tab's or another's). The summary is rebuilt

@@ -3,8 +3,7 @@ import type { WeighIn } from '../../nutrition/expenditure';
 import { epochDay } from '../../records/dates';
 import type { DateKey, DayRecord, WeightEntry } from '../../records/types';
 import { repairWeightEntry } from '../recordRepair';
-import { db } from './db';
-import { snapshots } from './recordSnapshots';
+import { db, snapshots } from './index';
 
 // The expenditure estimate reads kcal per day and the weigh-ins of the whole history. Both are
 // kept beside the sorted record copies: a write the copies take in changes one day of the

@@ -1,10 +1,10 @@
-import { db } from './db';
+import { db } from './index';
 import { newId } from '../../records/ids';
 import type { DateKey, PhotoAngle, ProgressPhoto } from '../../records/types';
 import { compressPhoto } from '../../platform/compressPhoto';
 import { freeSpace, isQuotaError, noSpaceMessage, StorageFullError } from '../storageSpace';
 
-export { removeProgressPhoto } from './repositories';
+export { removeProgressPhoto } from './index';
 
 export const PROGRESS_PHOTO_MAX_WIDTH = 600;
 export const COMPRESSION_FAILED =

@@ -1,5 +1,4 @@
-import { db } from './db';
-import { snapshots } from './recordSnapshots';
+import { db, snapshots } from './index';
 import type { DateKey, DayRecord } from '../../records/types';
 
 /**

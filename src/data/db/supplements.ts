@@ -1,4 +1,4 @@
-import { db } from './db';
+import { db } from './index';
 import { newId } from '../../records/ids';
 import type { SupplementReminder } from '../../records/types';
 

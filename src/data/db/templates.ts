@@ -1,4 +1,4 @@
-import { db } from './db';
+import { db } from './index';
 import { newId } from '../../records/ids';
 import type { FoodEntry, MealKey, MealTemplate } from '../../records/types';
 

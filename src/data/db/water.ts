@@ -1,4 +1,4 @@
-import { findWaterRecord, saveWaterRecord } from './repositories';
+import { findWaterRecord, saveWaterRecord } from './index';
 import type { DateKey, WaterRecord } from '../../records/types';
 import { DEFAULT_CUP_SIZE } from '../waterCups';
 

@@ -1,4 +1,4 @@
-import { db } from './db';
+import { db } from './index';
 import type { DateKey, DayRecord, TrainingRecord, WeightEntry } from '../../records/types';
 
 export interface WeekRecordReads {

@@ -1,4 +1,4 @@
-import { getSettings, listSupplements } from '../../data/db/repositories';
+import { getSettings, listSupplements } from '../../data/db/index';
 import { normalizeSettings } from '../../data/settings';
 import type {
   ReminderSlot,

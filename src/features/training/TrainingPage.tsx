@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
 import { dayNumberSince, shiftDateKey } from '../../records/dates';
-import { findTrainingRecord, peekTrainingRecord } from '../../data/db/repositories';
+import { findTrainingRecord, peekTrainingRecord } from '../../data/db/index';
 import { stepDay } from '../../data/stepDay';
 import { useAppStore } from '../../data/store';
 import type { DateKey, NewWorkoutEntry, TrainingRecord, WorkoutEntry } from '../../records/types';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { shiftDateKey } from '../../../records/dates';
-import { findDayRecord } from '../../../data/db/repositories';
+import { findDayRecord } from '../../../data/db/index';
 import { useAppStore } from '../../../data/store';
 import { whenIdle } from '../../../data/storeSupport';
 import type { DayRecord } from '../../../records/types';

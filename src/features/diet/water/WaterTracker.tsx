@@ -1,7 +1,7 @@
 import { Fragment, memo, useEffect, useState } from 'react';
 import { CupSoda, Droplets } from 'lucide-react';
 import type { DateKey } from '../../../records/types';
-import { onStoredElsewhere } from '../../../data/db/recordSnapshots';
+import { onStoredElsewhere } from '../../../data/db/index';
 import { loadWaterDay, saveWaterCups } from '../../../data/db/water';
 import { clampCups, cupsAfterTap, MAX_CUPS, waterLineParts } from '../../../data/waterCups';
 import { Card } from '../../../ui/Card';

@@ -2,9 +2,12 @@ import { Camera, ImagePlus, LoaderCircle } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { todayKey } from '../../../records/dates';
 import { removeProgressPhoto, saveProgressPhoto } from '../../../data/db/photos';
-import { latestProgressPhotos, type LatestProgressPhotos } from '../../../data/db/repositories';
+import {
+  latestProgressPhotos,
+  onStoredElsewhere,
+  type LatestProgressPhotos,
+} from '../../../data/db/index';
 import { useAppStore } from '../../../data/store';
-import { onStoredElsewhere } from '../../../data/db/recordSnapshots';
 import type { PhotoAngle } from '../../../records/types';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';

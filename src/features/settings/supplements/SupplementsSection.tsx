@@ -1,7 +1,7 @@
 import { Pill, Plus } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestReminderSync } from '../../../data/reminderPort';
-import { onStoredElsewhere } from '../../../data/db/recordSnapshots';
+import { onStoredElsewhere } from '../../../data/db/index';
 import { useAppStore } from '../../../data/store';
 import {
   addCustomSupplement,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { readExerciseSessions } from '../../../data/db/exerciseHistory';
-import { onStoredElsewhere } from '../../../data/db/recordSnapshots';
+import { onStoredElsewhere } from '../../../data/db/index';
 import { useAppStore } from '../../../data/store';
 import type { ExerciseSession } from '../../../exercises/progress';
 
