@@ -7,6 +7,7 @@ import { inlineStartScript } from './tools/inline-start-plugin.mjs';
 import { offlineWorker } from './tools/offline-worker-plugin.mjs';
 import { contentSecurityPolicy } from './tools/csp-plugin.mjs';
 import { pureRouter } from './tools/pure-router-plugin.mjs';
+import { leanPreload } from './tools/lean-preload-plugin.mjs';
 import { databaseChunk } from './tools/database-chunk-plugin.mjs';
 import { directIcons } from './tools/direct-icons-plugin.mjs';
 
@@ -33,6 +34,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     pureRouter(),
+    leanPreload(),
     directIcons(),
     databaseChunk({ door: 'src/data/db/index.ts' }),
     offlineWorker(),
@@ -62,9 +64,6 @@ export default defineConfig({
   // dashboard's JavaScript within its 150 kB budget.
   build: {
     target: 'es2022',
-    // Lazy files load their own imports: the list of every file's dependencies that preloading
-    // needs would sit in the start's script, and the offline cache answers the fetches at once.
-    modulePreload: false,
     sourcemap: false,
     minify: 'terser',
     terserOptions: { compress: { passes: 2 }, format: { comments: false } },
