@@ -4,11 +4,10 @@ import { useAppStore } from '../data/store';
 import { whenIdle } from '../data/storeSupport';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AppRoutes } from './AppRoutes';
-import { AchievementToast } from './AchievementToast';
 import { FailureScreen } from './FailureScreen';
 import { exportData } from './ErrorBoundary';
 import { StartupSkeleton } from './StartupSkeleton';
-import { UndoBar } from './UndoBar';
+import { LaterOverlays, laterOverlays } from './LaterOverlays';
 import { OverlayStackProvider } from '../ui/OverlayStack';
 import { NoticeBar, NoticeStack } from './NoticeBar';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -58,11 +57,17 @@ export function AppGate() {
       .finally(() => setRetrying(false));
   }, []);
 
-  // The first touch or key press starts loading the saving code, so a first save never waits
-  // for it.
+  // The first touch or key press starts loading the saving code and what follows a save (the
+  // undo bar, the achievement toast), so a first save never waits for them.
   useEffect(() => {
     if (!initialized) return;
-    const prepare = () => useAppStore.getState().prepareWrites();
+    const prepare = () => {
+      useAppStore.getState().prepareWrites();
+      laterOverlays.load().catch((error: unknown) => {
+        // Tried again when one of them has something to show.
+        console.error('[Zelvo] Could not load the undo bar.', error);
+      });
+    };
     const options = { capture: true, once: true, passive: true };
     window.addEventListener('pointerdown', prepare, options);
     window.addEventListener('keydown', prepare, options);
@@ -115,8 +120,7 @@ export function AppGate() {
       ) : null}
       <AppRoutes />
       <Suspense fallback={null}>{promptOpen ? <ReminderPrompt /> : null}</Suspense>
-      <UndoBar />
-      <AchievementToast />
+      <LaterOverlays />
     </OverlayStackProvider>
   );
 }
