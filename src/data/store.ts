@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { createAchievementChecker } from './achievementCheck';
-import { createAdaptiveActions } from './adaptiveActions';
+import type { AdaptiveActions } from './adaptiveActions';
 import { createRelogActions } from './relogActions';
 import { createStoreStart } from './storeStart';
 import type { StoreWrites } from './storeWrites';
@@ -57,6 +57,15 @@ export function createAppStore() {
           loadedWrites = null;
           throw error;
         }));
+    // The learnt goal's code loads on first use: off (as it is by default), a start never runs it.
+    let loadedAdaptive: Promise<AdaptiveActions> | null = null;
+    const adaptive = () =>
+      (loadedAdaptive ??= import('./adaptiveActions')
+        .then(({ createAdaptiveActions }) => createAdaptiveActions(set, get))
+        .catch((error: unknown) => {
+          loadedAdaptive = null;
+          throw error;
+        }));
     // The learnt goal's weekly update is due at most once a day: checked at start and at midnight.
     const refreshLearntGoal = () => {
       get()
@@ -74,7 +83,13 @@ export function createAppStore() {
         (await writes()).updateNotificationSettings(...args),
       resolveNotificationPrompt: async (...args) =>
         (await writes()).resolveNotificationPrompt(...args),
-      ...createAdaptiveActions(set, get),
+      setAdaptiveGoal: async (on) => (await adaptive()).setAdaptiveGoal(on),
+      setDayIncomplete: async (...args) => (await adaptive()).setDayIncomplete(...args),
+      async refreshAdaptiveGoal() {
+        const settings = get().settings;
+        if (!settings?.adaptiveGoal && !settings?.adaptiveExpenditure) return;
+        await (await adaptive()).refreshAdaptiveGoal();
+      },
       ...createRelogActions(set, {
         beforeWrite: settleStartupCheck,
         afterWrite: checkAfterWrite,
