@@ -43,7 +43,6 @@ export function databaseChunks({
       if (started.has(doorId)) {
         throw new Error(`The start's script imports ${door}: the database would load with it.`);
       }
-      started.delete(startId);
       names = new Map();
       for (const moduleId of started) names.set(moduleId, startName);
       for (const moduleId of staticallyReached(doorId, getModuleInfo)) {
@@ -59,7 +58,10 @@ export function databaseChunk(options) {
   return {
     name: 'zelvo-database-chunk',
     apply: 'build',
-    config() {
+    config(config) {
+      // A build that names its own files (the bench's look at what the start is made of) keeps them.
+      const output = config.build?.rollupOptions?.output;
+      if (output && !Array.isArray(output) && output.manualChunks) return;
       const manualChunks = databaseChunks({ ...options, root: () => root });
       return { build: { rollupOptions: { output: { manualChunks } } } };
     },

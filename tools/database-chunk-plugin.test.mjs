@@ -71,6 +71,7 @@ describe('the database layer as one file', () => {
     for (const name of ['store.js', 'records.js', 'door.js']) {
       assert.deepEqual(holding(name), [database], `${name} is in the layer's file`);
     }
+    assert.ok(entry.isEntry, "the start's file is still the page's entry");
     assert.deepEqual(holding('dates.js'), [entry], "the start's module stays with the start");
     assert.ok(!entry.imports.includes(database.fileName), 'the start does not wait for it');
     assert.ok(entry.dynamicImports.includes(database.fileName));
