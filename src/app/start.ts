@@ -20,9 +20,9 @@ import { holdInstallOffers } from '../platform/installOffer';
 //     services that follow the store, the root.
 //  3. The store's start, begun before React renders (startApp below).
 //  4-8. Inside it (src/data/storeStart.ts): the first screen's records (the early read's, unless
-//     midnight has passed since, or read through Dexie), the first state, Dexie's own connection
-//     (src/data/db/db.ts: a newer Zelvo's database refused, a plain-version one upgraded, the
-//     device's marks written),
+//     midnight has passed since, or read through Dexie), the first state, the database layer
+//     loaded and Dexie's own connection (src/data/db/db.ts: a newer Zelvo's database refused, a
+//     plain-version one upgraded, the device's marks written),
 //     the full date lists once idle, and the silent achievement check.
 //  9. The first render, once the first state is in or after FIRST_RENDER_WAIT_MS.
 // 10. AppGate: the start-up skeleton until the first state, the start-up error screen if the
