@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../data/store';
 import type { PendingUndo, UnlockedAchievement } from '../records/types';
 import { AchievementToast } from './AchievementToast';
+import { LaterOverlays, laterOverlays } from './LaterOverlays';
 import { ReminderPrompt } from './ReminderPrompt';
 import { UndoBar } from './UndoBar';
 
@@ -27,6 +28,17 @@ function achievement(id: string, title: string): UnlockedAchievement {
 afterEach(() => {
   useAppStore.setState(initialState, true);
   vi.useRealTimers();
+});
+
+describe('LaterOverlays', () => {
+  it('loads the bar and the toast when one has something to show, with no touch before', async () => {
+    render(<LaterOverlays />);
+    expect(laterOverlays.current()).toBeNull();
+    act(() => useAppStore.setState({ pendingUndo: undo('Removed rice · 200 kcal') }));
+    expect(await screen.findByRole('button', { name: 'Undo' })).toBeInTheDocument();
+    act(() => useAppStore.setState({ achievementToast: achievement('first', 'First meal') }));
+    expect(screen.getByText('First meal')).toBeInTheDocument();
+  });
 });
 
 describe('UndoBar', () => {
