@@ -11,7 +11,7 @@ const readExpenditureView: typeof import('./expenditureView').readExpenditureVie
   ...args
 ) => (await import('./expenditureView')).readExpenditureView(...args);
 
-export type AdaptiveActions = Pick<
+type AdaptiveActions = Pick<
   AppActions,
   'setAdaptiveGoal' | 'setDayIncomplete' | 'refreshAdaptiveGoal'
 >;

@@ -1,23 +1,15 @@
 // The database layer (the database library and the repositories) loads after the first screen:
 // the start's first records come from the early read, which needs neither. Code that runs before
 // then, or on every start, reaches the repositories through here.
+import { loadOnce } from './loadOnce';
 
 export type Repositories = typeof import('./db/index');
 
 let loaded: Repositories | null = null;
-let pending: Promise<Repositories> | null = null;
 
-export function repositories(): Promise<Repositories> {
-  pending ??= import('./db/index').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // A failed load (offline before the file was kept) may work on the next try.
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
+export const repositories: () => Promise<Repositories> = loadOnce(() =>
+  import('./db/index').then((module) => (loaded = module)),
+);
 
 /** The repositories once loaded, for a path that must not wait (a day switch from memory). */
 export function loadedRepositories(): Repositories | null {

@@ -1,9 +1,8 @@
 import { create } from 'zustand';
 import { createAchievementChecker } from './achievementCheck';
-import type { AdaptiveActions } from './adaptiveActions';
 import { createRelogActions } from './relogActions';
 import { createStoreStart } from './storeStart';
-import type { StoreWrites } from './storeWrites';
+import { loadOnce } from './loadOnce';
 import { initialState, releaseImage } from './storeSupport';
 import { clampToToday, shiftDateKey } from '../records/dates';
 import { loadedRepositories, repositories } from './databaseOnDemand';
@@ -44,28 +43,20 @@ export function createAppStore() {
     const settleStartupCheck = start.settleStartupCheck;
     // The saving code loads on first use (or the first touch, see prepareWrites): a start that
     // only looks never carries it.
-    let loadedWrites: Promise<StoreWrites> | null = null;
-    const writes = () =>
-      (loadedWrites ??= import('./storeWrites')
-        .then(({ createStoreWrites }) =>
-          createStoreWrites(set, get, {
-            beforeWrite: settleStartupCheck,
-            afterWrite: checkAfterWrite,
-          }),
-        )
-        .catch((error: unknown) => {
-          loadedWrites = null;
-          throw error;
-        }));
+    const writes = loadOnce(() =>
+      import('./storeWrites').then(({ createStoreWrites }) =>
+        createStoreWrites(set, get, {
+          beforeWrite: settleStartupCheck,
+          afterWrite: checkAfterWrite,
+        }),
+      ),
+    );
     // The learnt goal's code loads on first use: off (as it is by default), a start never runs it.
-    let loadedAdaptive: Promise<AdaptiveActions> | null = null;
-    const adaptive = () =>
-      (loadedAdaptive ??= import('./adaptiveActions')
-        .then(({ createAdaptiveActions }) => createAdaptiveActions(set, get))
-        .catch((error: unknown) => {
-          loadedAdaptive = null;
-          throw error;
-        }));
+    const adaptive = loadOnce(() =>
+      import('./adaptiveActions').then(({ createAdaptiveActions }) =>
+        createAdaptiveActions(set, get),
+      ),
+    );
     // The learnt goal's weekly update is due at most once a day: checked at start and at midnight.
     const refreshLearntGoal = () => {
       get()
