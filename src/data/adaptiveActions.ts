@@ -1,5 +1,5 @@
 import type { StoreApi } from 'zustand';
-import { adaptiveChange, dailyGoalOf } from '../nutrition/adaptiveGoal';
+import { adaptiveChange, dailyGoalOf, learntGoalInPlay } from '../nutrition/adaptiveGoal';
 import type { ExpenditureEstimate } from '../nutrition/expenditure';
 import { todayKey } from '../records/dates';
 import type { AppActions, AppStore, Settings } from '../records/types';
@@ -76,7 +76,7 @@ export function createAdaptiveActions(
 
     async refreshAdaptiveGoal() {
       const base = normalizeSettings(get().settings);
-      if (!base || (!base.adaptiveGoal && !base.adaptiveExpenditure)) return;
+      if (!base || !learntGoalInPlay(base)) return;
       const today = todayKey();
       const { estimate } = await readExpenditureView(base, today);
       if (!adaptiveChange(base, estimate, today)) return;

@@ -5,6 +5,7 @@ import { createStoreStart } from './storeStart';
 import { loadOnce } from './loadOnce';
 import { initialState, releaseImage } from './storeSupport';
 import { clampToToday, shiftDateKey } from '../records/dates';
+import { learntGoalInPlay } from '../nutrition/adaptiveGoal';
 import { loadedRepositories, repositories } from './databaseOnDemand';
 import type { AppStore, PendingRecognition, UnlockedAchievement } from '../records/types';
 
@@ -77,8 +78,9 @@ export function createAppStore() {
       setAdaptiveGoal: async (on) => (await adaptive()).setAdaptiveGoal(on),
       setDayIncomplete: async (...args) => (await adaptive()).setDayIncomplete(...args),
       async refreshAdaptiveGoal() {
+        // Off, nothing of the learnt goal's code is loaded.
         const settings = get().settings;
-        if (!settings?.adaptiveGoal && !settings?.adaptiveExpenditure) return;
+        if (!settings || !learntGoalInPlay(settings)) return;
         await (await adaptive()).refreshAdaptiveGoal();
       },
       ...createRelogActions(set, {

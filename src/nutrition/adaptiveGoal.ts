@@ -26,6 +26,13 @@ export interface AdaptiveFields {
 
 export type GoalSource = 'learnt' | 'formula';
 
+/** The weekly update has work: the switch is on, or a learnt figure is still held (it drops it). */
+export function learntGoalInPlay(
+  settings: Pick<AdaptiveFields, 'adaptiveGoal' | 'adaptiveExpenditure'>,
+): boolean {
+  return Boolean(settings.adaptiveGoal || settings.adaptiveExpenditure);
+}
+
 export function goalSourceOf(settings: Omit<AdaptiveFields, 'firstDay'>): GoalSource {
   return settings.adaptiveGoal === true && settings.adaptiveExpenditure ? 'learnt' : 'formula';
 }
