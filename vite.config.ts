@@ -85,7 +85,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           exclude: DOM_TESTS,
           setupFiles: ['src/testing/setupNode.ts'],
         },

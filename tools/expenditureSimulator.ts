@@ -17,6 +17,10 @@ export interface SimulatedPerson {
   intake: Map<DateKey, IntakeDay>;
   weighIns: WeighIn[];
   trueExpenditure: number[];
+  /** what was eaten each day, logged or not */
+  eaten: number[];
+  /** the body's weight each day, before the day's water swing */
+  trueWeight: number[];
   /** what the formula guesses for this person: the truth off by up to a few hundred kcal */
   formulaExpenditure: number;
 }
@@ -65,6 +69,8 @@ export function simulatePerson(scenario: Scenario, seed: number): SimulatedPerso
   const intake = new Map<DateKey, IntakeDay>();
   const weighIns: WeighIn[] = [];
   const trueExpenditure: number[] = [];
+  const eatenByDay: number[] = [];
+  const trueWeight: number[] = [];
   const formulaError = normal(random) * SIMULATION.formulaError;
   let weight = 70 + random() * 30;
   const plan = scenario.expenditure(0) + formulaError + GOAL_OFFSET[scenario.goal];
@@ -80,6 +86,8 @@ export function simulatePerson(scenario: Scenario, seed: number): SimulatedPerso
       : 1 + normal(random) * SIMULATION.loggingNoise;
     intake.set(date, { date, kcal: Math.round(eaten * share), incomplete: false });
     weight += (eaten - truth) / KCAL_PER_KG;
+    eatenByDay.push(eaten);
+    trueWeight.push(weight);
     const water = Math.max(
       -SIMULATION.waterNoiseLimitKg,
       Math.min(SIMULATION.waterNoiseLimitKg, normal(random) * SIMULATION.waterNoiseKg),
@@ -92,6 +100,8 @@ export function simulatePerson(scenario: Scenario, seed: number): SimulatedPerso
     intake,
     weighIns,
     trueExpenditure,
+    eaten: eatenByDay,
+    trueWeight,
     formulaExpenditure: scenario.expenditure(0) + formulaError,
   };
 }
