@@ -85,15 +85,25 @@ describe('the weekly update', () => {
   });
 
   it.each([
-    ['the switch is off', { ...base, adaptiveGoal: false }, ready(2500)],
-    ['the estimate needs more data', base, needsData],
-  ])('gives the formula back when %s', (_, fields, estimate) => {
+    ['at once when the switch is off', { ...base, adaptiveGoal: false }, ready(2500), '2024-06-03'],
+    ['at the weekly update when the estimate needs more data', base, needsData, '2024-06-05'],
+  ])('gives the formula back %s', (_, fields, estimate, today) => {
     const held = { ...fields, adaptiveExpenditure: { value: 2800, updated: '2024-06-01' } };
-    expect(adaptiveChange(held, estimate, '2024-06-03')).toEqual({
+    expect(adaptiveChange(held, estimate, today)).toEqual({
       adaptiveExpenditure: undefined,
       dailyGoal: calculateDailyGoal(profile),
     });
-    expect(adaptiveChange({ ...fields }, estimate, '2024-06-03')).toBeNull();
+    expect(adaptiveChange({ ...fields }, estimate, today)).toBeNull();
+  });
+
+  it('keeps a learnt goal through days without enough data until the weekly update', () => {
+    const held = { ...base, adaptiveExpenditure: { value: 2800, updated: '2024-05-29' } };
+    expect(adaptiveChange(held, needsData, '2024-06-03')).toBeNull();
+    // Data back before the update: it moves from the held figure, by at most 150 kcal.
+    expect(adaptiveChange(held, ready(2400), '2024-06-05')?.adaptiveExpenditure).toEqual({
+      value: 2650,
+      updated: '2024-06-05',
+    });
   });
 });
 

@@ -59,7 +59,9 @@ export interface AdaptiveChange {
 /**
  * What the weekly rule changes in the settings on `today`, or null for nothing. The first
  * learnt figure is taken whole (the user turned it on to get it); later ones move the goal by at
- * most 150 kcal, once a week. Without enough data, or with the switch off, the formula stands.
+ * most 150 kcal, once a week. With the switch off the formula stands at once; without enough
+ * data it stands until there is, but a learnt goal gives way to it only at the weekly update, so
+ * a few days without entries do not swing the goal to the formula's and back.
  */
 export function adaptiveChange(
   settings: AdaptiveFields,
@@ -67,11 +69,12 @@ export function adaptiveChange(
   today: DateKey,
 ): AdaptiveChange | null {
   const held = settings.adaptiveExpenditure;
+  const ready = estimate.kind === 'ready' ? estimate.expenditure : null;
   let next: AdaptiveExpenditure | undefined = held;
-  if (settings.adaptiveGoal !== true || estimate.kind !== 'ready') next = undefined;
-  else if (!held) next = { value: Math.round(estimate.expenditure), updated: today };
+  if (settings.adaptiveGoal !== true) next = undefined;
+  else if (!held) next = ready === null ? undefined : { value: Math.round(ready), updated: today };
   else if (held.updated < weeklyUpdateDay(settings.firstDay, today)) {
-    next = { value: stepGoal(held.value, estimate.expenditure), updated: today };
+    next = ready === null ? undefined : { value: stepGoal(held.value, ready), updated: today };
   }
   if (next === held) return null;
   return {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { shiftDateKey } from '../records/dates';
 import type { DateKey } from '../records/types';
 import { simulatePerson, type Scenario } from '../../tools/expenditureSimulator';
+import type { Profile } from '../records/types';
+import { adaptiveChange, type AdaptiveFields } from './adaptiveGoal';
 import {
   estimateExpenditure,
   expenditureSeries,
@@ -153,6 +155,39 @@ describe('on simulated people', () => {
     // The estimate never reads the goal; the gap left is the partial-day rules meeting other days
     // when the same body eats to another plan.
     expect(gaps[Math.floor(gaps.length / 2)]).toBeLessThan(25);
+  });
+
+  it('keeps the learnt goal steady from week to week once it is on', () => {
+    const profile: Profile = {
+      gender: 'male',
+      age: 35,
+      height: 178,
+      currentWeight: 85,
+      targetWeight: 78,
+      activityLevel: 1.55,
+      goal: 'lose',
+    };
+    const moves: number[] = [];
+    for (let seed = 1; seed <= RUNS; seed++) {
+      const series = seriesOf({ days: 140, expenditure: () => 2500, goal: 'lose' }, seed);
+      // Turned on at day 21: the first figure is taken whole, then weekly updates follow.
+      let settings: AdaptiveFields & { dailyGoal?: number } = {
+        profile,
+        firstDay: START,
+        adaptiveGoal: true,
+      };
+      for (let n = 21; n <= 140; n++) {
+        const change = adaptiveChange(settings, series[n - 1].estimate, day(n - 1));
+        if (!change) continue;
+        if (settings.dailyGoal !== undefined)
+          moves.push(Math.abs(change.dailyGoal - settings.dailyGoal));
+        settings = { ...settings, ...change };
+      }
+    }
+    // 17 weekly updates a person after the first figure, and no move between them
+    expect(moves).toHaveLength(RUNS * 17);
+    expect(moves.filter((move) => move <= 100).length / moves.length).toBeGreaterThanOrEqual(0.85);
+    expect(Math.max(...moves)).toBeLessThanOrEqual(150);
   });
 
   it('follows a drop in expenditure', () => {

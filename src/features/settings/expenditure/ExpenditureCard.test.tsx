@@ -83,6 +83,25 @@ describe('ExpenditureCard', () => {
     expect(useAppStore.getState().settings?.dailyGoal).toBe(calculateDailyGoal(profile));
   });
 
+  it('keeps a learnt goal while the estimate needs data, and says when the formula comes back', async () => {
+    await seed(10);
+    const held = makeSettings({
+      profile,
+      dailyGoal: 2200,
+      adaptiveGoal: true,
+      adaptiveExpenditure: { value: 2700, updated: todayKey() },
+    });
+    await saveSettings(held);
+    useAppStore.setState({ settings: (await getSettings()) ?? null });
+    render(<ExpenditureCard />);
+    expect(await screen.findByText('Not enough data yet.')).toBeVisible();
+    expect(
+      screen.getByText(
+        /Your goal of 2200 kcal comes from your intake and weight trend\..*if the estimate still needs more data then, the formula’s goal comes back\./,
+      ),
+    ).toBeVisible();
+  });
+
   it('turns the learnt goal on and off', async () => {
     await seed(40);
     render(<ExpenditureCard />);
