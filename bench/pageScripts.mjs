@@ -9,6 +9,34 @@ export async function databaseVersion() {
 }
 
 /**
+ * Puts a day record back as it was seeded, under the id the stored record of that date holds
+ * (the date is unique, and the seeded copy carries no id).
+ */
+export async function restoreDayRecord(record) {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('zelvo-db');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    const tx = db.transaction('dayRecords', 'readwrite');
+    const store = tx.objectStore('dayRecords');
+    const lookup = store.index('date').get(record.date);
+    lookup.onsuccess = () => {
+      const stored = lookup.result;
+      store.put(stored ? { ...record, id: stored.id } : record);
+    };
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+    });
+  } finally {
+    db.close();
+  }
+}
+
+/**
  * Clears the named tables (clear: true) and/or writes records, all in one transaction. Opens
  * without a version so it never upgrades or creates anything the app has not created itself.
  */

@@ -116,6 +116,7 @@ async function main() {
         today,
         dinnerName,
         consumedToday: consumedOn(byDate.get(today)),
+        seededToday: byDate.get(today),
         results,
         attempt,
       });
@@ -183,6 +184,7 @@ async function measureScreens({
   today,
   dinnerName,
   consumedToday,
+  seededToday,
   results,
   attempt,
 }) {
@@ -271,7 +273,13 @@ async function measureScreens({
   });
   log('add entry with photos stored');
   results.addEntryPhotos = await attempt('add entry, three photos', () =>
-    addWithPhotosSamples(full.page, { date: today, runs: RUNS, warmups: WARMUPS, restart }),
+    addWithPhotosSamples(full.page, {
+      date: today,
+      seededDay: seededToday,
+      runs: RUNS,
+      warmups: WARMUPS,
+      restart,
+    }),
   );
   // Last: each import rewrites the five-year history (with the same records).
   log('backup');
