@@ -21,10 +21,12 @@ interface Fixture {
 }
 
 /** 120 days eating around 2500 kcal (no two days alike), weighing 85 kg falling slowly. */
-function steady(options: { skip?: (back: number) => boolean; weighEvery?: number } = {}): Fixture {
+function steady(
+  options: { skip?: (back: number) => boolean; weighEvery?: number; since?: number } = {},
+): Fixture {
   const days: DaySpec[] = [];
   const weighIns: WeighIn[] = [];
-  for (let back = 119; back >= 0; back--) {
+  for (let back = options.since ?? 119; back >= 0; back--) {
     if (!options.skip?.(back)) days.push({ back, kcal: 2350 + ((back * 53) % 300) + back / 7 });
     if (back % (options.weighEvery ?? 1) === 0) {
       weighIns.push({ date: shiftDateKey(TO, -back), weight: 85 - (119 - back) * 0.02 });
@@ -39,6 +41,8 @@ function change(fixture: Fixture, edit: (day: DaySpec) => DaySpec): Fixture {
 
 const cases: Array<[string, Fixture]> = [
   ['every day logged and weighed', steady()],
+  // The trend's first weeks fall inside the chart, where the window's line still shares in it.
+  ['a history that starts inside the chart', steady({ since: 45, weighEvery: 2 })],
   ['days without a record', steady({ skip: (back) => back % 4 === 1 || (back > 40 && back < 52) })],
   [
     'records without entries',

@@ -2,11 +2,13 @@ import { epochDay, epochDayKey } from '../records/dates';
 import type { DateKey } from '../records/types';
 import {
   dedupeByDate,
+  trendChangeBetween,
   trendValues,
   WINDOW_DAYS,
   windowEstimate,
   type DailyEstimate,
   type WeighIn,
+  type WeightSeries,
 } from './expenditure';
 
 // The estimate of every chart day from day-numbered arrays: no date text is parsed per day and
@@ -58,10 +60,8 @@ export function dailyExpenditureSeries(
   }
   const marked = new Set<number>();
   for (const date of incompleteDays) marked.add(epochDay(date));
-  const trendAt = (day: number): number | undefined =>
-    trend && day >= trend.start && day - trend.start < trend.values.length
-      ? trend.values[day - trend.start]
-      : undefined;
+  const covers = (series: WeightSeries, day: number): boolean =>
+    day >= series.start && day - series.start < series.values.length;
 
   const series: DailyEstimate[] = [];
   let reference = formulaExpenditure;
@@ -75,12 +75,11 @@ export function dailyExpenditureSeries(
     }
     // As in the estimator: the window's start, or the trend's first day, but never past the day.
     const trendStart = trend ? Math.min(Math.max(windowStart, trend.start), day) : day;
-    const startValue = trendAt(trendStart);
-    const endValue = trendAt(day);
+    const covered = trend !== null && covers(trend, trendStart) && covers(trend, day);
     const estimate = windowEstimate({
       logged,
       weighIns: weighedBefore[day - windowsFrom + 1] - weighedBefore[windowStart - windowsFrom],
-      trendChange: startValue !== undefined && endValue !== undefined ? endValue - startValue : 0,
+      trendChange: covered ? trendChangeBetween(trend, trendStart, day) : 0,
       span: day - trendStart,
       reference,
     });

@@ -7,6 +7,7 @@ import { adaptiveChange, type AdaptiveFields } from './adaptiveGoal';
 import {
   estimateExpenditure,
   expenditureSeries,
+  weightSeries,
   weightTrend,
   type IntakeDay,
   type WeighIn,
@@ -56,7 +57,7 @@ describe('weightTrend', () => {
 
 describe('estimateExpenditure', () => {
   const steady: WeighIn[] = Array.from({ length: 28 }, (_, n) => ({ date: day(n), weight: 80 }));
-  const trend = weightTrend(steady, day(0), day(27));
+  const trend = weightSeries(steady, day(0), day(27));
   const estimate = (intake: Map<DateKey, IntakeDay>, weighIns = steady, reference = 2500) =>
     estimateExpenditure({ day: day(27), intake, trend, weighIns, reference });
 
@@ -74,7 +75,7 @@ describe('estimateExpenditure', () => {
     const result = estimateExpenditure({
       day: day(27),
       intake: intakeOf(() => 2000),
-      trend: weightTrend(losing, day(0), day(27)),
+      trend: weightSeries(losing, day(0), day(27)),
       weighIns: losing,
       reference: 2500,
     });
@@ -128,18 +129,25 @@ describe('on simulated people', () => {
     return estimate.kind === 'ready' ? estimate.expenditure : null;
   };
 
-  it('finds a steady expenditure within ±150 kcal once six weeks are in', () => {
+  // The most these people allow at day 21 is about 66% (see the simulator's own test), so the
+  // first weeks are held to what the estimate reaches, and six weeks to nine in ten.
+  it.each([
+    [21, 0.6],
+    [28, 0.8],
+    [35, 0.85],
+    [42, 0.9],
+  ])('finds a steady expenditure within ±150 kcal on day %i', (n, share) => {
     let within = 0;
     let bias = 0;
     for (let seed = 1; seed <= RUNS; seed++) {
       const estimate = expenditureOn(
-        seriesOf({ days: 42, expenditure: () => 2500, goal: 'lose' }, seed),
-        42,
+        seriesOf({ days: n, expenditure: () => 2500, goal: 'lose' }, seed),
+        n,
       );
       if (estimate !== null && Math.abs(estimate - 2500) <= 150) within++;
       bias += (estimate ?? 0) - 2500;
     }
-    expect(within / RUNS).toBeGreaterThanOrEqual(0.9);
+    expect(within / RUNS).toBeGreaterThanOrEqual(share);
     expect(Math.abs(bias / RUNS)).toBeLessThan(50);
   });
 

@@ -1,4 +1,4 @@
-import { daysBetween, epochDay, epochDayKey, shiftDateKey } from '../records/dates';
+import { epochDay, epochDayKey, shiftDateKey } from '../records/dates';
 import type { DateKey } from '../records/types';
 
 // Energy expenditure from what was eaten and what the scale said. Stored energy changes by about
@@ -59,20 +59,38 @@ export function weightTrend(
   to: DateKey,
 ): Map<DateKey, number> {
   const trend = new Map<DateKey, number>();
-  const found = trendValues(dedupeByDate(weighIns), epochDay(from), epochDay(to));
+  const found = weightSeries(weighIns, from, to);
   found?.values.forEach((value, index) => trend.set(epochDayKey(found.start + index), value));
   return trend;
 }
 
+/** `trendValues` from any weigh-ins, between two dates. */
+export function weightSeries(
+  weighIns: readonly WeighIn[],
+  from: DateKey,
+  to: DateKey,
+): WeightSeries | null {
+  return trendValues(dedupeByDate(weighIns), epochDay(from), epochDay(to));
+}
+
+/** The daily weights and their trend by day number (see `epochDay`), from `start` on. */
+export interface WeightSeries {
+  start: number;
+  /** the trend, one value a day */
+  values: Float64Array;
+  /** each day's weight the trend smooths: its reading, or the line between readings */
+  weights: Float64Array;
+}
+
 /**
- * `weightTrend` by day number (see `epochDay`) from deduplicated, sorted weigh-ins: its first
- * day and one value a day, or null without a reading on or before `to`.
+ * `weightTrend` by day number from deduplicated, sorted weigh-ins, with the daily weights it
+ * smooths; null without a reading on or before `to`.
  */
 export function trendValues(
   sorted: readonly WeighIn[],
   from: number,
   to: number,
-): { start: number; values: Float64Array } | null {
+): WeightSeries | null {
   const readings = sorted
     .map(({ date, weight }) => ({ day: epochDay(date), weight }))
     .filter((reading) => reading.day <= to);
@@ -102,7 +120,28 @@ export function trendValues(
     value += TREND_ALPHA * (weight - value);
     values[index] = value;
   });
-  return { start, values };
+  return { start, values, weights };
+}
+
+/** Days of readings after which the smoothed trend alone gives a window's change. */
+export const TREND_WARM_UP_DAYS = 21;
+
+/**
+ * The weight change from day `from` to day `to` (both within the series). A smoothed trend is
+ * steady and quiet once it has weeks of readings behind it. In its first weeks it still rests on
+ * its starting line, whose slope, carried ten days back to where the trend starts, adds about a
+ * third of a kilo of doubt: over three weeks, more than 100 kcal a day. So while the window
+ * starts within three weeks of the first reading, the change comes in part from the
+ * least-squares line through the window's daily weights, handing over to the trend day by day.
+ */
+export function trendChangeBetween(series: WeightSeries, from: number, to: number): number {
+  const first = from - series.start;
+  const last = to - series.start;
+  const smoothed = series.values[last] - series.values[first];
+  const warm = Math.min(1, first / TREND_WARM_UP_DAYS);
+  if (warm >= 1 || last <= first) return smoothed;
+  const line = fitLine(Array.from(series.weights.subarray(first, last + 1))).slope * (last - first);
+  return warm * smoothed + (1 - warm) * line;
 }
 
 /** Least-squares line through equally spaced values: its value at the first and its slope. */
@@ -134,16 +173,16 @@ export interface EstimateInput {
   /** the last day of the window (today) */
   day: DateKey;
   intake: ReadonlyMap<DateKey, IntakeDay>;
-  /** the weight trend covering at least the window (see `weightTrend`) */
-  trend: ReadonlyMap<DateKey, number>;
+  /** the weights and their trend covering at least the window (see `weightSeries`) */
+  trend: WeightSeries | null;
   weighIns: readonly WeighIn[];
   /** the estimate the 40% rule measures days against: the last one, or the formula's */
   reference: number;
 }
 
 /**
- * Expenditure = mean intake of the counted days − the trend's stored-energy change per day, over
- * the 28 days ending on `day`. A day counts when it has entries, is not marked incomplete, and
+ * Expenditure = mean intake of the counted days − the trend's stored-energy change per day (see
+ * `trendChangeBetween`), over the 28 days ending on `day`. A day counts when it has entries, is not marked incomplete, and
  * reaches both 40% of the reference and 75% of the median of the window's logged days; a day
  * without entries never counts as zero intake.
  */
@@ -158,17 +197,16 @@ export function estimateExpenditure(input: EstimateInput): ExpenditureEstimate {
     input.weighIns.filter((w) => w.date >= first && w.date <= input.day).map((w) => w.date),
   ).size;
   // The trend's first day in the window: the window's start, or the first reading after it.
-  let trendStart = first;
-  while (!input.trend.has(trendStart) && trendStart < input.day) {
-    trendStart = shiftDateKey(trendStart, 1);
-  }
-  const startValue = input.trend.get(trendStart);
-  const endValue = input.trend.get(input.day);
+  const trend = input.trend;
+  const end = epochDay(input.day);
+  const trendStart = trend ? Math.min(Math.max(epochDay(first), trend.start), end) : end;
+  const covered =
+    trend !== null && trendStart >= trend.start && end - trend.start < trend.values.length;
   return windowEstimate({
     logged,
     weighIns,
-    trendChange: startValue !== undefined && endValue !== undefined ? endValue - startValue : 0,
-    span: daysBetween(trendStart, input.day),
+    trendChange: covered ? trendChangeBetween(trend, trendStart, end) : 0,
+    span: end - trendStart,
     reference: input.reference,
   });
 }
@@ -230,8 +268,8 @@ export function expenditureSeries(
   to: DateKey,
   formulaExpenditure: number,
 ): DailyEstimate[] {
-  const trend = weightTrend(weighIns, shiftDateKey(from, -(WINDOW_DAYS * 2)), to);
   const sorted = dedupeByDate(weighIns);
+  const trend = trendValues(sorted, epochDay(shiftDateKey(from, -(WINDOW_DAYS * 2))), epochDay(to));
   const series: DailyEstimate[] = [];
   let reference = formulaExpenditure;
   for (let day = from; day <= to; day = shiftDateKey(day, 1)) {
