@@ -9,38 +9,12 @@ export async function databaseVersion() {
 }
 
 /**
- * Puts a day record back as it was seeded, under the id the stored record of that date holds
- * (the date is unique, and the seeded copy carries no id).
- */
-export async function restoreDayRecord(record) {
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open('zelvo-db');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  try {
-    const tx = db.transaction('dayRecords', 'readwrite');
-    const store = tx.objectStore('dayRecords');
-    const lookup = store.index('date').get(record.date);
-    lookup.onsuccess = () => {
-      const stored = lookup.result;
-      store.put(stored ? { ...record, id: stored.id } : record);
-    };
-    await new Promise((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-    });
-  } finally {
-    db.close();
-  }
-}
-
-/**
  * Clears the named tables (clear: true) and/or writes records, all in one transaction. Opens
  * without a version so it never upgrades or creates anything the app has not created itself.
+ * With byDate: true, a record without an id replaces the stored record of its date (the date
+ * index is unique, and a seeded record carries no id).
  */
-export async function writeTables({ tables, clear }) {
+export async function writeTables({ tables, clear, byDate }) {
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open('zelvo-db');
     request.onsuccess = () => resolve(request.result);
@@ -54,7 +28,17 @@ export async function writeTables({ tables, clear }) {
     for (const name of names) {
       const store = tx.objectStore(name);
       if (clear) store.clear();
-      for (const record of tables[name]) store.put(record);
+      for (const record of tables[name]) {
+        if (!byDate || record.id !== undefined) {
+          store.put(record);
+          continue;
+        }
+        const lookup = store.index('date').get(record.date);
+        lookup.onsuccess = () => {
+          const stored = lookup.result;
+          store.put(stored ? { ...record, id: stored.id } : record);
+        };
+      }
     }
     await new Promise((resolve, reject) => {
       tx.oncomplete = () => resolve();

@@ -1,7 +1,7 @@
 // Adding food while progress photos are stored: the achievement check after the add must count
 // the photos without loading their images, so three 150 kB photos keep the add in its budget.
 import { addEntrySamples } from './measures.mjs';
-import { restoreDayRecord, writeTables } from './pageScripts.mjs';
+import { writeTables } from './pageScripts.mjs';
 import { BUDGETS, describe } from './report.mjs';
 
 export const PHOTO_BYTES = 150_000;
@@ -23,8 +23,8 @@ export function benchPhotos(date, now = Date.now()) {
  * row more on the dashboard makes an add slower, which is not what this case is about.
  */
 export async function addWithPhotosSamples(page, { date, seededDay, runs, warmups, restart }) {
-  if (seededDay) await page.evaluate(restoreDayRecord, seededDay);
-  await page.evaluate(writeTables, { tables: { progressPhotos: benchPhotos(date) } });
+  const tables = { progressPhotos: benchPhotos(date), dayRecords: seededDay ? [seededDay] : [] };
+  await page.evaluate(writeTables, { tables, byDate: true });
   await restart();
   const samples = await addEntrySamples(page, { runs, warmups });
   return { total: describe(samples.totals) };
