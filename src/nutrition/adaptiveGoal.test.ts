@@ -68,7 +68,7 @@ describe('the weekly update', () => {
     expect(weeklyUpdateDay('2024-05-01', today)).toBe(day);
   });
 
-  it('takes the first learnt figure whole, then moves by at most 150 kcal once a week', () => {
+  it('takes the first learnt figure whole, then moves halfway, by at most 150 kcal, once a week', () => {
     const first = adaptiveChange(base, ready(2890.4), '2024-06-03');
     expect(first).toEqual({
       adaptiveExpenditure: { value: 2890, updated: '2024-06-03' },
@@ -81,7 +81,8 @@ describe('the weekly update', () => {
       adaptiveExpenditure: { value: 2740, updated: '2024-06-05' },
       dailyGoal: 2240,
     });
-    expect(adaptiveChange(held, ready(2950), '2024-06-05')?.adaptiveExpenditure?.value).toBe(2950);
+    // Halfway to an estimate 60 kcal up.
+    expect(adaptiveChange(held, ready(2950), '2024-06-05')?.adaptiveExpenditure?.value).toBe(2920);
   });
 
   it.each([
@@ -109,9 +110,11 @@ describe('the weekly update', () => {
 
 describe('stepGoal', () => {
   it.each([
-    [2000, 2100, 2100],
+    [2000, 2100, 2050],
+    [2000, 2101, 2051],
     [2000, 2400, 2150],
     [2000, 1500, 1850],
+    [2000, 2000, 2000],
   ])('from %i towards %i gives %i', (current, target, next) => {
     expect(stepGoal(current, target)).toBe(next);
   });

@@ -5,17 +5,25 @@ import type { ExpenditureEstimate } from './expenditure';
 
 /** The most an adaptive goal moves at one weekly update. */
 export const MAX_WEEKLY_STEP = 150;
+/**
+ * The share of the way to the new estimate a weekly update goes. A week's estimate moves by
+ * about 80 kcal from noise alone; going halfway keeps most of that out of the goal, and the goal
+ * still follows a real change, a week or so later than the estimate.
+ */
+export const WEEKLY_SHARE = 0.5;
 
-/** Moves the goal in use towards the new target by at most 150 kcal, in whole kcal. */
+/** Moves the goal in use halfway towards the new target, by at most 150 kcal, in whole kcal. */
 export function stepGoal(current: number, target: number): number {
-  const step = Math.max(-MAX_WEEKLY_STEP, Math.min(MAX_WEEKLY_STEP, target - current));
+  const wanted = (target - current) * WEEKLY_SHARE;
+  const step = Math.max(-MAX_WEEKLY_STEP, Math.min(MAX_WEEKLY_STEP, wanted));
   return Math.round(current + step);
 }
 
 // The goal in use: the formula's, or, while the user lets Zelvo learn it, the goal mode's offset
 // on the expenditure learnt from their intake and weight trend. That expenditure moves once a
-// week, on the weekday the user started, by at most 150 kcal; the offset follows the goal mode
-// at once, so changing the mode or the weight never swaps the learnt figure for the formula's.
+// week, on the weekday the user started, halfway to the estimate and by at most 150 kcal; the
+// offset follows the goal mode at once, so changing the mode or the weight never swaps the
+// learnt figure for the formula's.
 
 export interface AdaptiveFields {
   profile: Profile;
@@ -58,8 +66,8 @@ export interface AdaptiveChange {
 
 /**
  * What the weekly rule changes in the settings on `today`, or null for nothing. The first
- * learnt figure is taken whole (the user turned it on to get it); later ones move the goal by at
- * most 150 kcal, once a week. With the switch off the formula stands at once; without enough
+ * learnt figure is taken whole (the user turned it on to get it); later ones move the goal
+ * halfway to the estimate and by at most 150 kcal, once a week. With the switch off the formula stands at once; without enough
  * data it stands until there is, but a learnt goal gives way to it only at the weekly update, so
  * a few days without entries do not swing the goal to the formula's and back.
  */

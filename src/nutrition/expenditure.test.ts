@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { shiftDateKey } from '../records/dates';
+import { epochDay, shiftDateKey } from '../records/dates';
 import type { DateKey } from '../records/types';
-import { simulatePerson, type Scenario } from '../../tools/expenditureSimulator';
+import {
+  simulatePerson,
+  type Scenario,
+  type SimulatedPerson,
+} from '../../tools/expenditureSimulator';
+import { dailyExpenditureSeries } from './dailyExpenditure';
 import type { Profile } from '../records/types';
 import { adaptiveChange, type AdaptiveFields } from './adaptiveGoal';
 import {
@@ -165,37 +170,94 @@ describe('on simulated people', () => {
     expect(gaps[Math.floor(gaps.length / 2)]).toBeLessThan(25);
   });
 
-  it('keeps the learnt goal steady from week to week once it is on', () => {
-    const profile: Profile = {
-      gender: 'male',
-      age: 35,
-      height: 178,
-      currentWeight: 85,
-      targetWeight: 78,
-      activityLevel: 1.55,
-      goal: 'lose',
-    };
-    const moves: number[] = [];
-    for (let seed = 1; seed <= RUNS; seed++) {
-      const series = seriesOf({ days: 140, expenditure: () => 2500, goal: 'lose' }, seed);
-      // Turned on at day 21: the first figure is taken whole, then weekly updates follow.
-      let settings: AdaptiveFields & { dailyGoal?: number } = {
-        profile,
-        firstDay: START,
-        adaptiveGoal: true,
-      };
-      for (let n = 21; n <= 140; n++) {
-        const change = adaptiveChange(settings, series[n - 1].estimate, day(n - 1));
-        if (!change) continue;
-        if (settings.dailyGoal !== undefined)
-          moves.push(Math.abs(change.dailyGoal - settings.dailyGoal));
-        settings = { ...settings, ...change };
-      }
+  // What the app holds on day n: the estimate of the 28 days to the day before, the last of the
+  // 12 weeks it charts, from nothing recorded after that day.
+  const appEstimateOn = (person: SimulatedPerson, n: number) => {
+    const origin = epochDay(person.start);
+    const kcal = Float64Array.from({ length: n }, (_, index) => {
+      return person.intake.get(day(index))?.kcal ?? NaN;
+    });
+    const through = day(n - 1);
+    const series = dailyExpenditureSeries(
+      { origin, kcal },
+      [],
+      person.weighIns.filter((w) => w.date <= through),
+      day(Math.max(0, n - 84)),
+      through,
+      person.formulaExpenditure,
+    );
+    return series[series.length - 1].estimate;
+  };
+  const profile: Profile = {
+    gender: 'male',
+    age: 35,
+    height: 178,
+    currentWeight: 85,
+    targetWeight: 78,
+    activityLevel: 1.55,
+    goal: 'lose',
+  };
+  /**
+   * The learnt expenditure and the goal after each change, the switch turned on at day 21. A held
+   * figure stays between weekly updates whatever the estimate (see the weekly rule's tests), so
+   * the estimate is worked out only on the days the rule can act.
+   */
+  const learntWeeks = (scenario: Scenario, seed: number) => {
+    const person = simulatePerson(scenario, seed);
+    let settings: AdaptiveFields = { profile, firstDay: START, adaptiveGoal: true };
+    const weeks: Array<{ day: number; value: number | null; moved: number | null }> = [];
+    let goal: number | null = null;
+    for (let n = 21; n < scenario.days; n++) {
+      if (settings.adaptiveExpenditure && n % 7 !== 0) continue;
+      const change = adaptiveChange(settings, appEstimateOn(person, n), day(n));
+      if (!change) continue;
+      settings = { ...settings, adaptiveExpenditure: change.adaptiveExpenditure };
+      const value = change.adaptiveExpenditure?.value ?? null;
+      weeks.push({
+        day: n,
+        value,
+        moved: goal === null ? null : Math.abs(change.dailyGoal - goal),
+      });
+      goal = change.dailyGoal;
     }
-    // 17 weekly updates a person after the first figure, and no move between them
-    expect(moves).toHaveLength(RUNS * 17);
-    expect(moves.filter((move) => move <= 100).length / moves.length).toBeGreaterThanOrEqual(0.85);
-    expect(Math.max(...moves)).toBeLessThanOrEqual(150);
+    return weeks;
+  };
+
+  it('keeps the learnt goal steady from week to week, and close to the truth', () => {
+    const weeks = Array.from({ length: RUNS }, (_, index) =>
+      learntWeeks({ days: 141, expenditure: () => 2500, goal: 'lose' }, index + 1),
+    );
+    // The first figure on day 21, then a change at each of the 17 weekly updates.
+    for (const person of weeks) {
+      expect(person.map((week) => week.day)).toEqual(
+        Array.from({ length: 18 }, (_, index) => 21 + index * 7),
+      );
+    }
+    const moves = weeks.flatMap((person) => person.slice(1).map((week) => week.moved!));
+    expect(moves.filter((move) => move <= 100).length / moves.length).toBeGreaterThanOrEqual(0.95);
+    // From one learnt figure to the next, never more than 150 kcal. (One person, eating 1,200 kcal
+    // against 2,500 burnt, has so many days under 40% of the estimate that it once needs more
+    // data at an update, and the formula's goal comes back.)
+    const learnt = weeks.flatMap((person) =>
+      person.slice(1).filter((week, index) => week.value !== null && person[index].value !== null),
+    );
+    expect(Math.max(...learnt.map((week) => week.moved!))).toBeLessThanOrEqual(150);
+    const close = learnt.filter((week) => Math.abs(week.value! - 2500) <= 150).length;
+    expect(close / learnt.length).toBeGreaterThanOrEqual(0.95);
+  });
+
+  it('moves the learnt goal after a real drop in expenditure', () => {
+    let followed = 0;
+    for (let seed = 1; seed <= RUNS; seed++) {
+      const weeks = learntWeeks(
+        { days: 85, expenditure: (n) => (n >= 40 ? 2200 : 2500), goal: 'lose' },
+        seed,
+      );
+      const at = (n: number) => weeks.findLast((week) => week.day <= n)!.value ?? NaN;
+      if (at(39) - at(84) >= 150) followed++;
+    }
+    // Six weeks after the drop, the goal has come down by half of it in most runs.
+    expect(followed / RUNS).toBeGreaterThanOrEqual(0.8);
   });
 
   it('follows a drop in expenditure', () => {

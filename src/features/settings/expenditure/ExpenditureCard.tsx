@@ -157,7 +157,7 @@ export function ExpenditureCard() {
             {!on
               ? 'Off: your goal comes from the Mifflin-St Jeor formula.'
               : learnt && settings
-                ? `Your goal of ${kcalText(settings.dailyGoal)} comes from your intake and weight trend. It moves on ${weekdayOf(settings.firstDay)}s, by at most ${MAX_WEEKLY_STEP} kcal a week${
+                ? `Your goal of ${kcalText(settings.dailyGoal)} comes from your intake and weight trend. It moves on ${weekdayOf(settings.firstDay)}s, halfway to the estimate and by at most ${MAX_WEEKLY_STEP} kcal a week${
                     estimate?.kind === 'needs-data'
                       ? '; if the estimate still needs more data then, the formula’s goal comes back.'
                       : '.'
