@@ -129,6 +129,12 @@ describe('on simulated people', () => {
       person.formulaExpenditure,
     );
   };
+  /** 2,500 kcal burnt a day, 300 fewer from day 40 on. */
+  const dropOnDay40 = (days: number): Scenario => ({
+    days,
+    expenditure: (n) => (n >= 40 ? 2200 : 2500),
+    goal: 'lose',
+  });
   const expenditureOn = (series: ReturnType<typeof seriesOf>, n: number) => {
     const estimate = series[n - 1].estimate;
     return estimate.kind === 'ready' ? estimate.expenditure : null;
@@ -249,10 +255,7 @@ describe('on simulated people', () => {
   it('moves the learnt goal after a real drop in expenditure', () => {
     let followed = 0;
     for (let seed = 1; seed <= RUNS; seed++) {
-      const weeks = learntWeeks(
-        { days: 85, expenditure: (n) => (n >= 40 ? 2200 : 2500), goal: 'lose' },
-        seed,
-      );
+      const weeks = learntWeeks(dropOnDay40(85), seed);
       const at = (n: number) => weeks.findLast((week) => week.day <= n)!.value ?? NaN;
       if (at(39) - at(84) >= 150) followed++;
     }
@@ -263,10 +266,7 @@ describe('on simulated people', () => {
   it('follows a drop in expenditure', () => {
     let followed = 0;
     for (let seed = 1; seed <= RUNS; seed++) {
-      const series = seriesOf(
-        { days: 75, expenditure: (n) => (n >= 40 ? 2200 : 2500), goal: 'lose' },
-        seed,
-      );
+      const series = seriesOf(dropOnDay40(75), seed);
       if (expenditureOn(series, 40)! - expenditureOn(series, 68)! >= 150) followed++;
     }
     expect(followed / RUNS).toBeGreaterThanOrEqual(0.5);
