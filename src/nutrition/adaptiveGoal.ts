@@ -67,9 +67,10 @@ export interface AdaptiveChange {
 /**
  * What the weekly rule changes in the settings on `today`, or null for nothing. The first
  * learnt figure is taken whole (the user turned it on to get it); later ones move the goal
- * halfway to the estimate and by at most 150 kcal, once a week. With the switch off the formula stands at once; without enough
- * data it stands until there is, but a learnt goal gives way to it only at the weekly update, so
- * a few days without entries do not swing the goal to the formula's and back.
+ * halfway to the estimate and by at most 150 kcal, once a week. With the switch off the formula
+ * stands at once; without enough data it stands until there is, but a learnt goal gives way to it
+ * only at the weekly update, so a few days without entries do not swing the goal to the
+ * formula's and back.
  */
 export function adaptiveChange(
   settings: AdaptiveFields,

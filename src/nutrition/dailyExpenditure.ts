@@ -8,7 +8,6 @@ import {
   windowEstimate,
   type DailyEstimate,
   type WeighIn,
-  type WeightSeries,
 } from './expenditure';
 
 // The estimate of every chart day from day-numbered arrays: no date text is parsed per day and
@@ -60,8 +59,6 @@ export function dailyExpenditureSeries(
   }
   const marked = new Set<number>();
   for (const date of incompleteDays) marked.add(epochDay(date));
-  const covers = (series: WeightSeries, day: number): boolean =>
-    day >= series.start && day - series.start < series.values.length;
 
   const series: DailyEstimate[] = [];
   let reference = formulaExpenditure;
@@ -75,11 +72,10 @@ export function dailyExpenditureSeries(
     }
     // As in the estimator: the window's start, or the trend's first day, but never past the day.
     const trendStart = trend ? Math.min(Math.max(windowStart, trend.start), day) : day;
-    const covered = trend !== null && covers(trend, trendStart) && covers(trend, day);
     const estimate = windowEstimate({
       logged,
       weighIns: weighedBefore[day - windowsFrom + 1] - weighedBefore[windowStart - windowsFrom],
-      trendChange: covered ? trendChangeBetween(trend, trendStart, day) : 0,
+      trendChange: trendChangeBetween(trend, trendStart, day),
       span: day - trendStart,
       reference,
     });

@@ -127,16 +127,19 @@ export function trendValues(
 export const TREND_WARM_UP_DAYS = 21;
 
 /**
- * The weight change from day `from` to day `to` (both within the series). A smoothed trend is
- * steady and quiet once it has weeks of readings behind it. In its first weeks it still rests on
- * its starting line, whose slope, carried ten days back to where the trend starts, adds about a
- * third of a kilo of doubt: over three weeks, more than 100 kcal a day. So while the window
- * starts within three weeks of the first reading, the change comes in part from the
- * least-squares line through the window's daily weights, handing over to the trend day by day.
+ * The weight change from day `from` to day `to`; none without a series covering both. A
+ * smoothed trend is steady and quiet once it has weeks of readings behind it. In its first weeks
+ * it still rests on its starting line, whose slope, carried ten days back to where the trend
+ * starts, adds about a third of a kilo of doubt: over three weeks, more than 100 kcal a day. So
+ * while the window starts within three weeks of the first reading, the change comes in part from
+ * the least-squares line through the window's daily weights, handing over to the trend day by
+ * day.
  */
-export function trendChangeBetween(series: WeightSeries, from: number, to: number): number {
+export function trendChangeBetween(series: WeightSeries | null, from: number, to: number): number {
+  if (!series) return 0;
   const first = from - series.start;
   const last = to - series.start;
+  if (first < 0 || last >= series.values.length) return 0;
   const smoothed = series.values[last] - series.values[first];
   const warm = Math.min(1, first / TREND_WARM_UP_DAYS);
   if (warm >= 1 || last <= first) return smoothed;
@@ -182,9 +185,9 @@ export interface EstimateInput {
 
 /**
  * Expenditure = mean intake of the counted days − the trend's stored-energy change per day (see
- * `trendChangeBetween`), over the 28 days ending on `day`. A day counts when it has entries, is not marked incomplete, and
- * reaches both 40% of the reference and 75% of the median of the window's logged days; a day
- * without entries never counts as zero intake.
+ * `trendChangeBetween`), over the 28 days ending on `day`. A day counts when it has entries, is
+ * not marked incomplete, and reaches both 40% of the reference and 75% of the median of the
+ * window's logged days; a day without entries never counts as zero intake.
  */
 export function estimateExpenditure(input: EstimateInput): ExpenditureEstimate {
   const first = shiftDateKey(input.day, -(WINDOW_DAYS - 1));
@@ -200,12 +203,10 @@ export function estimateExpenditure(input: EstimateInput): ExpenditureEstimate {
   const trend = input.trend;
   const end = epochDay(input.day);
   const trendStart = trend ? Math.min(Math.max(epochDay(first), trend.start), end) : end;
-  const covered =
-    trend !== null && trendStart >= trend.start && end - trend.start < trend.values.length;
   return windowEstimate({
     logged,
     weighIns,
-    trendChange: covered ? trendChangeBetween(trend, trendStart, end) : 0,
+    trendChange: trendChangeBetween(trend, trendStart, end),
     span: end - trendStart,
     reference: input.reference,
   });
