@@ -27,6 +27,10 @@ interface RowGestureOptions {
  */
 export function useRowGestures({ onHold }: RowGestureOptions) {
   const [isRevealed, setIsRevealed] = useState(false);
+  // A day holds dozens of rows and few are ever swiped: a row builds its hidden actions at the
+  // first reveal, and keeps them after so that hiding can fade them out.
+  const [hasActions, setHasActions] = useState(false);
+  if (isRevealed && !hasActions) setHasActions(true);
   const rootRef = useRef<HTMLDivElement>(null);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -137,5 +141,5 @@ export function useRowGestures({ onHold }: RowGestureOptions) {
     },
   };
 
-  return { isRevealed, hide, toggleRevealed, rootRef, surfaceProps };
+  return { isRevealed, hasActions, hide, toggleRevealed, rootRef, surfaceProps };
 }

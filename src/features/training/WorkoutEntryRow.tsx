@@ -41,7 +41,7 @@ function WorkoutEntryRowView({
   const exercise = findExercise(entry.exerciseId);
   // An entry from outside the library has nothing to edit against; it can still be deleted.
   const editable = exercise !== undefined;
-  const { isRevealed, hide, toggleRevealed, rootRef, surfaceProps } = useRowGestures({
+  const { isRevealed, hasActions, hide, toggleRevealed, rootRef, surfaceProps } = useRowGestures({
     onHold: () => {
       if (editable) onEdit(entry);
     },
@@ -72,33 +72,35 @@ function WorkoutEntryRowView({
       data-testid="workout-row"
       data-entry-id={entry.id}
     >
-      <div
-        aria-hidden={!isRevealed}
-        className={`absolute inset-y-0 right-0 flex items-center gap-2 pr-3 transition-opacity ${actionState}`}
-      >
-        <button
-          ref={editable ? firstAction : undefined}
-          type="button"
-          aria-label={`Edit ${entry.exerciseName}`}
-          tabIndex={isRevealed ? 0 : -1}
-          disabled={!isRevealed || !editable}
-          className={`${action} bg-surface-soft text-ink`}
-          onClick={() => runAction(onEdit)}
+      {hasActions && (
+        <div
+          aria-hidden={!isRevealed}
+          className={`absolute inset-y-0 right-0 flex items-center gap-2 pr-3 transition-opacity ${actionState}`}
         >
-          <Pencil aria-hidden="true" size={18} />
-        </button>
-        <button
-          ref={editable ? undefined : firstAction}
-          type="button"
-          aria-label={`Delete ${entry.exerciseName}`}
-          tabIndex={isRevealed ? 0 : -1}
-          disabled={!isRevealed}
-          className={`${action} bg-red-600 text-white`}
-          onClick={() => runAction(onDelete)}
-        >
-          <Trash2 aria-hidden="true" size={18} />
-        </button>
-      </div>
+          <button
+            ref={editable ? firstAction : undefined}
+            type="button"
+            aria-label={`Edit ${entry.exerciseName}`}
+            tabIndex={isRevealed ? 0 : -1}
+            disabled={!isRevealed || !editable}
+            className={`${action} bg-surface-soft text-ink`}
+            onClick={() => runAction(onEdit)}
+          >
+            <Pencil aria-hidden="true" size={18} />
+          </button>
+          <button
+            ref={editable ? undefined : firstAction}
+            type="button"
+            aria-label={`Delete ${entry.exerciseName}`}
+            tabIndex={isRevealed ? 0 : -1}
+            disabled={!isRevealed}
+            className={`${action} bg-red-600 text-white`}
+            onClick={() => runAction(onDelete)}
+          >
+            <Trash2 aria-hidden="true" size={18} />
+          </button>
+        </div>
+      )}
       <div
         className="relative touch-pan-y rounded-3xl border border-line bg-surface p-3 transition-transform duration-200 select-none [-webkit-touch-callout:none]"
         style={{ transform: `translateX(${isRevealed ? -REVEAL_OFFSET_PX : 0}px)` }}

@@ -107,17 +107,22 @@ describe('EntryRow', () => {
 
   it('keeps the actions out of reach until revealed, and each hides the row before its request', () => {
     const { row, onEdit, onDelete, entry } = setup();
-    const deleteButton = screen.getByRole('button', { name: 'Delete 鸡胸肉', hidden: true });
-    expect(deleteButton).toBeDisabled();
-    fireEvent.click(deleteButton);
-    expect(onDelete).not.toHaveBeenCalled();
+    // Built at the first reveal only.
+    expect(screen.queryByRole('button', { name: 'Delete 鸡胸肉', hidden: true })).toBeNull();
 
     swipe(row, -80);
+    const deleteButton = screen.getByRole('button', { name: 'Delete 鸡胸肉' });
     fireEvent.pointerDown(deleteButton);
     expect(row).toHaveAttribute('aria-expanded', 'true');
-    fireEvent.click(screen.getByRole('button', { name: 'Delete 鸡胸肉' }));
+    fireEvent.click(deleteButton);
     expect(onDelete).toHaveBeenCalledWith(entry);
     expect(row).toHaveAttribute('aria-expanded', 'false');
+
+    // Kept while hidden, so it can fade out, but out of reach.
+    expect(deleteButton).toBeDisabled();
+    expect(deleteButton).toHaveAttribute('tabindex', '-1');
+    fireEvent.click(deleteButton);
+    expect(onDelete).toHaveBeenCalledTimes(1);
 
     swipe(row, -80);
     fireEvent.click(screen.getByRole('button', { name: 'Edit 鸡胸肉' }));

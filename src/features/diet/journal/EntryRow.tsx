@@ -12,7 +12,7 @@ interface EntryRowProps {
 }
 
 function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
-  const { isRevealed, hide, rootRef, surfaceProps } = useRowGestures({
+  const { isRevealed, hasActions, hide, rootRef, surfaceProps } = useRowGestures({
     onHold: () => onEdit(entry),
   });
 
@@ -31,31 +31,33 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
 
   return (
     <div ref={rootRef} className="relative overflow-hidden rounded-2xl" data-testid="entry-row">
-      <div
-        aria-hidden={!isRevealed}
-        className={`absolute inset-y-0 right-0 flex items-center gap-2 pr-3 transition-opacity ${actionState}`}
-      >
-        <button
-          type="button"
-          aria-label={`Edit ${entry.foodName}`}
-          tabIndex={isRevealed ? 0 : -1}
-          disabled={!isRevealed}
-          className="flex h-11 w-11 items-center justify-center rounded-full bg-surface-soft text-ink"
-          onClick={() => runAction(onEdit)}
+      {hasActions && (
+        <div
+          aria-hidden={!isRevealed}
+          className={`absolute inset-y-0 right-0 flex items-center gap-2 pr-3 transition-opacity ${actionState}`}
         >
-          <Pencil aria-hidden="true" className="h-4 w-4" />
-        </button>
-        <button
-          type="button"
-          aria-label={`Delete ${entry.foodName}`}
-          tabIndex={isRevealed ? 0 : -1}
-          disabled={!isRevealed}
-          className="flex h-11 w-11 items-center justify-center rounded-full bg-red-600 text-white"
-          onClick={() => runAction(onDelete)}
-        >
-          <Trash2 aria-hidden="true" className="h-4 w-4" />
-        </button>
-      </div>
+          <button
+            type="button"
+            aria-label={`Edit ${entry.foodName}`}
+            tabIndex={isRevealed ? 0 : -1}
+            disabled={!isRevealed}
+            className="flex h-11 w-11 items-center justify-center rounded-full bg-surface-soft text-ink"
+            onClick={() => runAction(onEdit)}
+          >
+            <Pencil aria-hidden="true" className="h-4 w-4" />
+          </button>
+          <button
+            type="button"
+            aria-label={`Delete ${entry.foodName}`}
+            tabIndex={isRevealed ? 0 : -1}
+            disabled={!isRevealed}
+            className="flex h-11 w-11 items-center justify-center rounded-full bg-red-600 text-white"
+            onClick={() => runAction(onDelete)}
+          >
+            <Trash2 aria-hidden="true" className="h-4 w-4" />
+          </button>
+        </div>
+      )}
       <div
         role="button"
         tabIndex={0}
