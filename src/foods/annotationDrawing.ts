@@ -105,7 +105,7 @@ export function drawRecognitionAnnotation(
   context.setTransform(surface.ratio, 0, 0, surface.ratio, 0, 0);
   context.clearRect(0, 0, width, height);
   context.drawImage(photo, 0, 0, width, height);
-  const scale = labelScale(width, height, displayedWidth);
+  const scale = labelScale(width, height, displayedWidth, results.length);
   const slots = layoutLabelSlots(results.length, width, height, scale);
   const centre = { x: width / 2, y: height / 2 };
   results.forEach((result, index) => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  LABEL_BOX_HEIGHT,
+  LABEL_BOX_WIDTH,
   MAX_SURFACE_PIXELS,
   annotationSurfaceSize,
   boxCentre,
@@ -125,15 +127,48 @@ describe('fallbackSurfaceSize', () => {
 
 describe('labelScale', () => {
   it.each([
-    ['a 4032 px photo in a 336 px view', 4032, 3024, 336, 4032 / 352],
-    ['a 4032 px photo in a 400 px view', 4032, 3024, 400, 10.08],
-    ['a photo shown at its own size', 1024, 768, 1024, 1],
-    ['a small photo shown larger', 500, 400, 1000, 0.5],
-    ['a wide, low photo', 4000, 736, 400, 4],
-    ['an unmeasured view', 4032, 3024, 0, 1],
-    ['a photo without size', 0, 0, 336, 1],
-  ])('%s', (_label, width, height, displayed, scale) => {
-    expect(labelScale(width, height, displayed)).toBeCloseTo(scale, 10);
+    ['a 4032 px photo in a 336 px view', 4032, 3024, 336, 1, 4032 / 352],
+    ['a 4032 px photo in a 400 px view', 4032, 3024, 400, 1, 10.08],
+    ['six results on that photo in a 358 px view', 4032, 3024, 358, 6, 4032 / 508],
+    ['five results on it in a 600 px view', 4032, 3024, 600, 5, 4032 / 600],
+    ['four results keep two across', 4032, 3024, 358, 4, 4032 / 358],
+    ['three results on a high photo', 3024, 4032, 358, 3, 3024 / 358],
+    ['three results on a 16:9 photo', 4032, 2268, 358, 3, 2268 / 256],
+    ['a photo shown at its own size', 1024, 768, 1024, 1, 1],
+    ['a small photo shown larger', 500, 400, 1000, 1, 0.5],
+    ['a wide, low photo', 4000, 736, 400, 1, 4],
+    ['an unmeasured view', 4032, 3024, 0, 6, 1],
+    ['a photo without size', 0, 0, 336, 6, 1],
+  ])('%s', (_label, width, height, displayed, count, scale) => {
+    expect(labelScale(width, height, displayed, count)).toBeCloseTo(scale, 10);
+  });
+
+  // Labels scaled up to read on a phone must still not cover each other.
+  it.each([
+    [4032, 3024],
+    [3024, 4032],
+    [4032, 2268],
+    [800, 600],
+    [1024, 1024],
+    [4000, 736],
+  ])('keeps every count of labels apart on a %i × %i photo in 288 to 600 px views', (w, h) => {
+    for (const displayed of [288, 320, 358, 600]) {
+      for (let count = 1; count <= 6; count += 1) {
+        const scale = labelScale(w, h, displayed, count);
+        const boxes = layoutLabelSlots(count, w, h, scale);
+        const [bw, bh] = [LABEL_BOX_WIDTH * scale, LABEL_BOX_HEIGHT * scale];
+        for (let a = 0; a < boxes.length; a += 1) {
+          for (let b = a + 1; b < boxes.length; b += 1) {
+            const apart =
+              boxes[a].x + bw <= boxes[b].x + 1e-9 ||
+              boxes[b].x + bw <= boxes[a].x + 1e-9 ||
+              boxes[a].y + bh <= boxes[b].y + 1e-9 ||
+              boxes[b].y + bh <= boxes[a].y + 1e-9;
+            expect(apart, `${count} results at ${displayed} px: boxes ${a} and ${b}`).toBe(true);
+          }
+        }
+      }
+    }
   });
 
   it('keeps the slots in place, margin and box scaled alike', () => {

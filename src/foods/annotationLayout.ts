@@ -22,25 +22,39 @@ export interface Point {
   y: number;
 }
 
-// Two boxes with their margins side by side, and two rows of them, at scale 1.
-const SLOTS_WIDTH = 2 * (LABEL_BOX_WIDTH + LABEL_MARGIN);
-const SLOTS_HEIGHT = 2 * (LABEL_BOX_HEIGHT + LABEL_MARGIN);
+// The narrowest and lowest photo, at scale 1, whose slots do not overlap: a margin at each edge
+// and the boxes side by side, two across (left, right) or from five results on three (left,
+// centre, right); two rows of them.
+const TWO_ACROSS_WIDTH = 2 * LABEL_BOX_WIDTH + 2 * LABEL_MARGIN;
+const THREE_ACROSS_WIDTH = 3 * LABEL_BOX_WIDTH + 2 * LABEL_MARGIN;
+const TWO_ROWS_HEIGHT = 2 * (LABEL_BOX_HEIGHT + LABEL_MARGIN);
+// Three results put one box top centre, clear of the two middle boxes when the photo is wide
+// enough for three across or high enough for the middle row to start below it.
+const CENTRE_ABOVE_MIDDLE_HEIGHT = 3 * LABEL_BOX_HEIGHT + 2 * LABEL_MARGIN;
 
 /**
  * Photo pixels per CSS pixel of the view, so a label reads the same on a 4032 px photo as on a
- * small one; lowered where the slots would no longer fit the photo side by side (a phone view
- * narrower than 352 px). 1 while the view has no measured width.
+ * small one; lowered where the slots for this many results would no longer fit the photo without
+ * overlapping (a phone view narrower than 352 px, or 508 px from five results on). 1 while the
+ * view has no measured width.
  */
 export function labelScale(
   photoWidth: number,
   photoHeight: number,
   displayedWidth: number,
+  count = 1,
 ): number {
   if (!(displayedWidth > 0) || !(photoWidth > 0) || !(photoHeight > 0)) return 1;
+  const across = count >= 5 ? THREE_ACROSS_WIDTH : TWO_ACROSS_WIDTH;
+  const centreClear =
+    count === 3
+      ? Math.max(photoWidth / THREE_ACROSS_WIDTH, photoHeight / CENTRE_ABOVE_MIDDLE_HEIGHT)
+      : Infinity;
   return Math.min(
     photoWidth / displayedWidth,
-    photoWidth / SLOTS_WIDTH,
-    photoHeight / SLOTS_HEIGHT,
+    photoWidth / across,
+    photoHeight / TWO_ROWS_HEIGHT,
+    centreClear,
   );
 }
 
