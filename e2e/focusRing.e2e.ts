@@ -26,6 +26,8 @@ const CHECKED = [
 interface Stop {
   name: string;
   contrast: number;
+  /** the ring is cut off by a frame around it that clips its content */
+  clipped: boolean;
 }
 
 /** Tabs through the page (or its open dialog) once round and measures each stop's ring. */
@@ -99,6 +101,31 @@ async function measureStops(page: Page): Promise<Stop[]> {
           Math.max(0, ...tones.map((tone) => contrast(over(tone, background), background))),
         ),
       );
+      // How far the ring reaches outside the element, and whether a clipping frame cuts it.
+      const reach = Math.max(
+        0,
+        style.outlineStyle !== 'none'
+          ? parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth)
+          : 0,
+      );
+      const box = element.getBoundingClientRect();
+      let clipped = false;
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const frame = getComputedStyle(up);
+        if (frame.overflowX === 'visible' && frame.overflowY === 'visible') continue;
+        const edge = up.getBoundingClientRect();
+        const [left, top] = [edge.left + up.clientLeft, edge.top + up.clientTop];
+        const [right, bottom] = [left + up.clientWidth, top + up.clientHeight];
+        if (
+          box.left - reach < left - 0.5 ||
+          box.right + reach > right + 0.5 ||
+          box.top - reach < top - 0.5 ||
+          box.bottom + reach > bottom + 0.5
+        ) {
+          clipped = true;
+          break;
+        }
+      }
       const label =
         element.getAttribute('aria-label') ??
         element.textContent?.trim().slice(0, 30) ??
@@ -113,12 +140,17 @@ async function measureStops(page: Page): Promise<Stop[]> {
         key: path.join('/'),
         name: `${element.tagName.toLowerCase()} "${label}"`,
         contrast: worst,
+        clipped,
       };
     });
     if (!stop) continue;
     if (seen.has(stop.key)) break;
     seen.add(stop.key);
-    stops.push({ name: stop.name, contrast: Math.round(stop.contrast * 100) / 100 });
+    stops.push({
+      name: stop.name,
+      contrast: Math.round(stop.contrast * 100) / 100,
+      clipped: stop.clipped,
+    });
   }
   return stops;
 }
@@ -134,6 +166,8 @@ for (const screen of SCREENS.filter(({ name }) => CHECKED.includes(name))) {
         .filter((stop) => stop.contrast < MIN_RING_CONTRAST)
         .map((stop) => `${theme}: ${stop.name} at ${stop.contrast}:1`);
       expect(weak, 'focus rings under 3:1').toEqual([]);
+      const cut = stops.filter((stop) => stop.clipped).map((stop) => `${theme}: ${stop.name}`);
+      expect(cut, 'focus rings cut off by a clipping frame').toEqual([]);
     }
   });
 }

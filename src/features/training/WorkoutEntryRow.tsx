@@ -102,7 +102,7 @@ function WorkoutEntryRowView({
         </div>
       )}
       <div
-        className="relative touch-pan-y rounded-3xl border border-line bg-surface p-3 transition-transform duration-200 select-none [-webkit-touch-callout:none]"
+        className="relative touch-pan-y rounded-3xl border border-line bg-surface px-3 pt-3 pb-4 transition-transform duration-200 select-none [-webkit-touch-callout:none]"
         style={{ transform: `translateX(${isRevealed ? -REVEAL_OFFSET_PX : 0}px)` }}
         {...surfaceProps}
       >

@@ -61,6 +61,7 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
       <div
         role="button"
         tabIndex={0}
+        data-ring="inset"
         aria-expanded={isRevealed}
         aria-label={name}
         aria-describedby={`${detailsId}-macros ${detailsId}-en`}
