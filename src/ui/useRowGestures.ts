@@ -107,7 +107,10 @@ export function useRowGestures({ onHold }: RowGestureOptions) {
       touchStart.current = null;
     },
     onPointerDown(event: ReactPointerEvent) {
-      if (event.pointerType === 'mouse' && event.button === 0) startHold();
+      if (event.pointerType !== 'mouse') return;
+      // A mouse hold's release lands on the editor it opened, so no click here cleared it.
+      holdFired.current = false;
+      if (event.button === 0) startHold();
     },
     onPointerUp(event: ReactPointerEvent) {
       if (event.pointerType === 'mouse') cancelHold();

@@ -200,6 +200,17 @@ describe('EntryRow', () => {
     expect(onEdit).toHaveBeenCalledTimes(1);
   });
 
+  it('still edits on a right click after a mouse hold whose release landed on the editor', () => {
+    const { row, onEdit } = setup();
+    fireEvent.pointerDown(row, { pointerType: 'mouse', button: 0 });
+    act(() => vi.advanceTimersByTime(480));
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    // No release or click reaches the row: the editor covers it.
+    fireEvent.pointerDown(row, { pointerType: 'mouse', button: 2 });
+    expect(fireEvent.contextMenu(row)).toBe(false);
+    expect(onEdit).toHaveBeenCalledTimes(2);
+  });
+
   it('cancels a running hold when it leaves the screen', () => {
     const onEdit = vi.fn();
     const { unmount } = render(
