@@ -58,6 +58,14 @@ export function daysBetween(from: DateKey, to: DateKey): number {
   return Math.round((keyToUtc(to) - keyToUtc(from)) / DAY_MS);
 }
 
+/**
+ * A day named in a link: a real calendar day up to `today`, else `today`. A later day could be
+ * logged to but never shown, edited or removed, since no screen goes past today.
+ */
+export function dayFromLink(raw: string | null, today: DateKey): DateKey {
+  return raw !== null && isRealDateKey(raw) && raw <= today ? raw : today;
+}
+
 export function clampToToday(key: DateKey, now: Date = new Date()): DateKey {
   const today = todayKey(now);
   return key > today ? today : key;

@@ -72,6 +72,7 @@ describe('TrainingAdd', () => {
     ['/training/add', todayKey()],
     ['/training/add?date=2024-02-30', todayKey()],
     ['/training/add?date=2024-05-01', '2024-05-01'],
+    ['/training/add?date=2099-01-01', todayKey()],
   ])('%s logs to %s and returns to the training day 300 ms after saving', async (path, date) => {
     // Timers follow the wall clock too, so the database and waitFor keep running.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });

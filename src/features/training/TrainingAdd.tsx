@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { formatShortDayLabel, isRealDateKey, todayKey } from '../../records/dates';
+import { dayFromLink, formatShortDayLabel, todayKey } from '../../records/dates';
 import { useAppStore } from '../../data/store';
 import type { MuscleGroup, NewWorkoutEntry } from '../../records/types';
 import { DARK_SCOPE } from './darkScope';
@@ -22,9 +22,7 @@ export const RETURN_DELAY_MS = 300;
 export function TrainingAdd() {
   const navigate = useNavigate();
   const [params] = useSearchParams();
-  const raw = params.get('date');
-  // A malformed date in the address would log to a day that does not exist: today instead.
-  const date = raw !== null && isRealDateKey(raw) ? raw : todayKey();
+  const date = dayFromLink(params.get('date'), todayKey());
   const currentWeight = useAppStore((state) => state.settings?.profile.currentWeight ?? 0);
   const [group, setGroup] = useState<MuscleGroup>('chest');
   const [formExercise, setFormExercise] = useState<Exercise | null>(null);

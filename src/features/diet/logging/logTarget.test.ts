@@ -15,6 +15,8 @@ describe('readLogTarget', () => {
     ['date=2026-3-14', { meal: 'lunch', date: TODAY }],
     ['date=<script>', { meal: 'lunch', date: TODAY }],
     ['date=2024-02-29&meal=dinner', { meal: 'dinner', date: '2024-02-29' }],
+    ['date=2026-03-15', { meal: 'lunch', date: TODAY }],
+    ['date=2099-01-01&meal=snacks', { meal: 'snacks', date: TODAY }],
   ])('"%s" gives %o', (query, expected) => {
     expect(readLogTarget(new URLSearchParams(query), TODAY)).toEqual(expected);
   });

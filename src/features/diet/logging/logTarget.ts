@@ -1,4 +1,4 @@
-import { isRealDateKey } from '../../../records/dates';
+import { dayFromLink, isRealDateKey } from '../../../records/dates';
 import { MEAL_KEYS } from '../../../records/meals';
 import type { DateKey, MealKey } from '../../../records/types';
 
@@ -18,10 +18,6 @@ export function parseMealParam(raw: string | null): MealKey {
 
 export { isRealDateKey };
 
-export function parseDateParam(raw: string | null, fallback: DateKey): DateKey {
-  return raw !== null && isRealDateKey(raw) ? raw : fallback;
-}
-
 export interface LogTarget {
   meal: MealKey;
   date: DateKey;
@@ -31,7 +27,7 @@ export interface LogTarget {
 export function readLogTarget(params: URLSearchParams, today: DateKey): LogTarget {
   return {
     meal: parseMealParam(params.get('meal')),
-    date: parseDateParam(params.get('date'), today),
+    date: dayFromLink(params.get('date'), today),
   };
 }
 
