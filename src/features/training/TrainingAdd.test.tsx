@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-rou
 import { todayKey } from '../../records/dates';
 import { resetDatabaseForTests } from '../../data/db/db';
 import { useAppStore } from '../../data/store';
-import { makeProfile } from '../../testing/factories';
+import { makeProfile, makeTrainingRecord, makeWorkoutEntry } from '../../testing/factories';
 import { RETURN_DELAY_MS, TrainingAdd } from './TrainingAdd';
 
 const store = () => useAppStore.getState();
@@ -108,6 +108,26 @@ describe('TrainingAdd', () => {
       m.findTrainingRecord('2024-05-01'),
     );
     expect(record?.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['an earlier day', '2024-05-01', 'Last time: 3 × 12 · 62.5 kg'],
+    ['the day of the earlier session', '2024-04-20', 'Last time: 3 × 12 · 62.5 kg'],
+    ['today', todayKey(), 'Last time: 5 × 7 · 67.5 kg'],
+  ])('starts a new entry for %s from the last session up to it', async (_day, date, line) => {
+    const { saveTrainingRecord } = await import('../../data/db/repositories');
+    const session = (day: string, sets: number, reps: number, weight: number) =>
+      saveTrainingRecord(
+        makeTrainingRecord({
+          date: day,
+          entries: [makeWorkoutEntry({ exerciseId: 'bench-press', sets, reps, weight })],
+        }),
+      );
+    await session('2024-04-20', 3, 12, 62.5);
+    await session('2024-06-10', 5, 7, 67.5);
+    renderAdd(`/training/add?date=${date}`);
+    click('添加 杠铃卧推');
+    expect((await screen.findByText(/^Last time:/)).parentElement).toHaveTextContent(line);
   });
 
   it('stays on the form without moving when the save fails', async () => {

@@ -136,6 +136,7 @@ export function TrainingAdd() {
         open={formExercise !== null}
         exercise={formExercise}
         currentWeight={currentWeight}
+        date={date}
         onClose={closeForm}
         onSubmit={save}
       />

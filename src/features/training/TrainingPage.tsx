@@ -290,6 +290,7 @@ export function TrainingPage() {
         entry={editing?.entry ?? null}
         exercise={editing ? findExercise(editing.entry.exerciseId) : null}
         currentWeight={weight}
+        date={selectedDate}
         submitLabel="Save Changes"
         onClose={closeEditing}
         onSubmit={saveEdit}

@@ -11,7 +11,15 @@ const curl = findExercise('db-curl')!;
 function renderForm(props: Partial<Parameters<typeof WorkoutForm>[0]> = {}) {
   const onSubmit = vi.fn<(fields: NewWorkoutEntry) => Promise<void>>(async () => {});
   const onClose = vi.fn();
-  const all = { currentWeight: 70, exercise: bench, open: true, onClose, onSubmit, ...props };
+  const all = {
+    currentWeight: 70,
+    date: '2026-03-14',
+    exercise: bench,
+    open: true,
+    onClose,
+    onSubmit,
+    ...props,
+  };
   const view = render(<WorkoutForm {...all} />);
   return { ...view, onSubmit, onClose, all };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { X } from 'lucide-react';
-import type { NewWorkoutEntry, WorkoutEntry } from '../../records/types';
+import type { DateKey, NewWorkoutEntry, WorkoutEntry } from '../../records/types';
 import { estimateDurationMinutes, estimateSetBurn } from '../../nutrition/burn';
 import { Button } from '../../ui/Button';
 import { useBusyGuard } from '../../ui/useBusyGuard';
@@ -24,6 +24,8 @@ import { Bi } from '../../ui/Bilingual';
 
 interface WorkoutFormProps {
   currentWeight: number;
+  /** the day being logged: a new entry starts from the sessions up to it */
+  date: DateKey;
   exercise: Exercise | null | undefined;
   entry?: WorkoutEntry | null;
   open: boolean;
@@ -52,6 +54,7 @@ interface SheetProps extends Omit<WorkoutFormProps, 'open' | 'exercise' | 'entry
 
 function WorkoutSheet({
   currentWeight,
+  date,
   exercise,
   entry,
   onClose,
@@ -70,8 +73,14 @@ function WorkoutSheet({
   const history = useExerciseSessions(entry ? null : exercise.id);
   const step = useMemo(
     () =>
-      history.status === 'ready' ? suggestNextStep(history.sessions, exercise.muscleGroup) : null,
-    [history, exercise.muscleGroup],
+      history.status === 'ready'
+        ? suggestNextStep(
+            // Logging an earlier day, "last time" is the last session up to that day.
+            history.sessions.filter((session) => session.date <= date),
+            exercise.muscleGroup,
+          )
+        : null,
+    [history, exercise.muscleGroup, date],
   );
   useEffect(() => {
     if (!step || touched.current) return;
