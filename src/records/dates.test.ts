@@ -81,11 +81,12 @@ describe.each(ZONES)('day keys in %s', (zone) => {
     ['2024-05-01', '5月1日周三', '2024年5月', '5月1日 / May 1'],
     ['2024-09-01', '9月1日周日', '2024年9月', '9月1日 / Sep 1'],
     ['2024-12-22', '12月22日周日', '2024年12月', '12月22日 / Dec 22'],
-    ['2025-01-06', '1月6日周一', '2025年1月', '1月6日 / Jan 6'],
-  ])('labels of %s are %s, %s and %s', (key, dayLabel, monthLabel, shortLabel) => {
+    ['2025-01-06', '1月6日周一', '2025年1月', '2025年1月6日 / Jan 6, 2025'],
+    ['2023-12-31', '12月31日周日', '2023年12月', '2023年12月31日 / Dec 31, 2023'],
+  ])('labels of %s seen in 2024 are %s, %s and %s', (key, dayLabel, monthLabel, shortLabel) => {
     expect(formatDayLabel(key)).toBe(dayLabel);
     expect(formatMonthLabel(key)).toBe(monthLabel);
-    expect(formatShortDayLabel(key)).toBe(shortLabel);
+    expect(formatShortDayLabel(key, local(2024, 6, 1, 12, 0))).toBe(shortLabel);
   });
 
   it.each([

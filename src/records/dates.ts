@@ -92,12 +92,9 @@ const MONTHS_EN = [
   'Dec',
 ];
 
-/** "12月22日 / Dec 22" */
-export function formatShortDayLabel(key: DateKey): string {
-  const date = new Date(keyToUtc(key));
-  const month = date.getUTCMonth();
-  const day = date.getUTCDate();
-  return `${month + 1}月${day}日 / ${MONTHS_EN[month]} ${day}`;
+/** "12月22日 / Dec 22"; "2025年12月22日 / Dec 22, 2025" for a day of another year than today's. */
+export function formatShortDayLabel(key: DateKey, now: Date = new Date()): string {
+  return `${formatShortDateZh(key, now)} / ${formatShortDateEn(key, now)}`;
 }
 
 /** "Dec 22" in English texts and lists; "Dec 22, 2025" for a day of another year than today's. */

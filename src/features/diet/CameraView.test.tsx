@@ -51,7 +51,7 @@ describe('CameraView', () => {
   it('shows the meal label, date and the key state', () => {
     renderCamera();
     expect(screen.getByText('晚餐 / Dinner')).toBeInTheDocument();
-    expect(screen.getByText('3月1日 / Mar 1')).toBeInTheDocument();
+    expect(screen.getByText('2026年3月1日 / Mar 1, 2026')).toBeInTheDocument();
     expect(screen.getByText('Ready')).toBeInTheDocument();
     act(() => useAppStore.setState({ settings: makeSettings({ apiKey: '   ' }) }));
     expect(screen.getByText('Needs key')).toBeInTheDocument();

@@ -67,7 +67,7 @@ const box = (name: RegExp) => screen.getByRole('checkbox', { name });
 describe('FoodResult', () => {
   it('shows the meal, count, total, percent and macros of each result', () => {
     renderResult();
-    expect(screen.getByText('午餐 / Lunch · 3月14日 / Mar 14')).toBeInTheDocument();
+    expect(screen.getByText('午餐 / Lunch · 2026年3月14日 / Mar 14, 2026')).toBeInTheDocument();
     expect(screen.getByText('3 foods')).toBeInTheDocument();
     expect(total()).toBe('535 kcal');
     expect(screen.getByText('85%')).toBeInTheDocument();

@@ -137,7 +137,7 @@ describe('AddMealComposer', () => {
     const { rerender } = render(
       <AddMealComposer open date="2024-03-10" onClose={onClose} onChoose={onChoose} />,
     );
-    expect(screen.getByText('Date: 3月10日 / Mar 10')).toBeInTheDocument();
+    expect(screen.getByText('Date: 2024年3月10日 / Mar 10, 2024')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '☀️ 午餐 / Lunch' })).toHaveAttribute(
       'aria-pressed',
       'true',
