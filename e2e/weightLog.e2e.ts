@@ -132,13 +132,18 @@ test('a weigh-in is deleted from the log, the profile follows, and Undo brings i
     `${formatShortDateEn(shift(today, -1))}79.0 kg`,
   );
 
-  await tap(page, list.getByRole('button', { name: `Delete weigh-in of ${shift(today, -1)}` }));
+  await tap(
+    page,
+    list.getByRole('button', { name: `Delete weigh-in of ${formatShortDateEn(shift(today, -1))}` }),
+  );
   await expect(list.getByRole('listitem')).toHaveCount(1);
   await expect(
     log.section.getByText(`Latest 80.0 kg (${formatShortDateEn(shift(today, -3))})`),
   ).toBeVisible();
   expect((await store(page).get('settings'))!.profile.currentWeight).toBe(80);
-  const undo = page.getByRole('status').filter({ hasText: `Removed weigh-in ${shift(today, -1)}` });
+  const undo = page
+    .getByRole('status')
+    .filter({ hasText: `Removed weigh-in ${formatShortDateEn(shift(today, -1))}` });
   await expect(undo).toContainText('79.0 kg');
 
   await tap(page, undo.getByRole('button', { name: 'Undo' }));

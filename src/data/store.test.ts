@@ -337,7 +337,7 @@ describe('weigh-ins', () => {
     expect(state().settings!.profile.currentWeight).toBe(80);
     expect(state().pendingUndo).toMatchObject({
       kind: 'weight',
-      message: 'Removed weigh-in 2024-05-03 · 78.5 kg',
+      message: 'Removed weigh-in May 3, 2024 · 78.5 kg',
     });
     await state().undoLastRemoval();
     expect(state().weightEntries.map((entry) => entry.weight)).toEqual([80, 78.5]);

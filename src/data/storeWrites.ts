@@ -1,5 +1,5 @@
 import type { StoreApi } from 'zustand';
-import { formatDayLabel, shiftDateKey } from '../records/dates';
+import { formatDayLabel, formatShortDateEn, shiftDateKey } from '../records/dates';
 import { countText } from '../nutrition/displayFormat';
 import { newId } from '../records/ids';
 import { roundToTenth } from '../nutrition/rounding';
@@ -187,7 +187,7 @@ export function createStoreWrites(
         ? {
             id: newId(),
             kind: 'weight',
-            message: `Removed weigh-in ${date} · ${removed.weight.toFixed(1)} kg`,
+            message: `Removed weigh-in ${formatShortDateEn(date)} · ${removed.weight.toFixed(1)} kg`,
             date,
             entry: removed,
           }

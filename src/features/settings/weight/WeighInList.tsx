@@ -36,7 +36,7 @@ export function WeighInList({ entries, onDelete }: WeighInListProps) {
             </span>
             <button
               type="button"
-              aria-label={`Delete weigh-in of ${entry.date}`}
+              aria-label={`Delete weigh-in of ${formatShortDateEn(entry.date)}`}
               onClick={() => onDelete(entry.date)}
               className="inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-xl text-[#b42318] dark:text-[#ff8a80]"
             >
