@@ -73,13 +73,13 @@ test('eight fenced photo items give six labels with falling confidence', async (
   await expect(page.getByText('Food 7')).toHaveCount(0);
 
   // Every one of the six slots holds a dark label box. Labels are sized for the view (photo
-  // pixels per CSS pixel, capped so two fit side by side); the surface is scaled by the ratio.
+  // pixels per CSS pixel, capped so three fit side by side); the surface is scaled by the ratio.
   const canvas = page.getByRole('img', { name: 'Photo with food labels' });
   await expect
     .poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width))
     .toBeGreaterThanOrEqual(1024);
   const reds = await canvas.evaluate((c: HTMLCanvasElement) => {
-    const s = Math.min(1024 / c.clientWidth, 1024 / 352, 768 / 184);
+    const s = Math.min(1024 / c.clientWidth, 1024 / 508, 768 / 184);
     const surface = c.width / 1024;
     const columns = [30 * s, 512 - 68 * s, 1024 - 166 * s];
     const rows = [30 * s, 768 - 82 * s];
