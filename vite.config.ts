@@ -27,6 +27,7 @@ const DOM_TESTS = [
   'src/features/diet/camera/photoCapture.test.ts',
   'src/features/training/sanitizeIcon.test.ts',
   'src/ui/snapshotMarkup.test.ts',
+  'src/ui/tapThrough.test.ts',
 ];
 
 export default defineConfig({

@@ -96,6 +96,20 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(point.x, point.y);
 }
 
+const FINGER_DOWN_MS = 60;
+
+/** Two quick taps on the same spot, the second gapMs after the first lifts: an eager thumb. */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  await target.tap({ trial: true });
+  const point = await pointIn(target);
+  for (const pause of [gapMs, 0]) {
+    await touch(page, 'touchStart', [point]);
+    await page.waitForTimeout(FINGER_DOWN_MS);
+    await touch(page, 'touchEnd', []);
+    if (pause > 0) await page.waitForTimeout(pause);
+  }
+}
+
 /**
  * A quick scroll flick: the finger travels dy CSS px vertically (negative: up, scrolling the
  * page down) with dx px of sideways drift, and lifts while still moving, as a thumb does.

@@ -8,7 +8,7 @@ import {
   food,
   shiftKey,
 } from './dashboardHelpers';
-import { hold, press, swipe, tap } from './input';
+import { doubleTap, hold, press, swipe, tap } from './input';
 import { openPath, seedApp } from './loggingHelpers';
 
 // Gestures, keyboard and mouse as a person gives them, on a touch phone: each case here once
@@ -185,3 +185,24 @@ test('Tab and Shift+Tab stay inside an open dialog; Escape returns to the opener
   await expect(opener).toBeFocused();
   await expect(dateTitle(page)).toBeVisible();
 });
+
+// Back on the dashboard, the snacks card's Templates button lies where Add was.
+for (const gap of [60, 120]) {
+  test(`a double tap on Add, ${gap} ms apart, saves once and the second tap does nothing on the dashboard`, async ({
+    page,
+  }) => {
+    await seedApp(page);
+    await openPath(page, '/search?meal=snacks');
+    await tap(page, page.getByRole('searchbox', { name: 'Search foods' }));
+    await page.keyboard.type('oats');
+    await tap(page, page.getByRole('button', { name: /Oats/ }).first());
+    await doubleTap(page, page.getByRole('button', { name: /^Add to Snacks/ }), gap);
+    const snacks = page.getByTestId('meal-card-snacks').getByTestId('entry-row');
+    await expect(snacks).toHaveCount(1);
+    // Long enough for a tile's screen or a dialog to have opened.
+    await page.waitForTimeout(700);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(snacks).toHaveCount(1);
+  });
+}
