@@ -144,6 +144,10 @@ test('an entry can be deleted and restored with the keyboard alone', async ({ pa
   await page.keyboard.press('Enter');
   await expect(editor).toHaveCount(0);
   await expect(row).toHaveCount(0);
+  // Focus stays in the meal's card, on its next stop, instead of falling to the page.
+  await expect(
+    page.getByTestId('meal-card-lunch').getByRole('button', { name: /Add food/ }),
+  ).toBeFocused();
 
   await tabTo(page, page.getByRole('button', { name: 'Undo' }));
   await page.keyboard.press('Enter');

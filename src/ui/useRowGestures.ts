@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { focusableIn } from './useFocusTrap';
 import type {
   KeyboardEvent,
   MouseEvent as ReactMouseEvent,
@@ -10,6 +11,26 @@ export const HOLD_MS = 480;
 export const REVEAL_SWIPE_PX = 52;
 export const REVEAL_OFFSET_PX = 112;
 const HOLD_SLOP_PX = 8;
+
+/**
+ * Where focus goes when a focused row leaves the screen (deleted from its editor or its actions):
+ * the next stop after it, else the last one before it, in the nearest container that has one;
+ * the next row first, then the rest of its card. Without this it fell to the page itself.
+ */
+export function focusAfterRow(row: HTMLElement): void {
+  const item = row.closest('li') ?? row;
+  for (let around = item.parentElement; around; around = around.parentElement) {
+    const stops = focusableIn(around).filter((stop) => !item.contains(stop));
+    const after = stops.find(
+      (stop) => item.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    const target = after ?? stops[stops.length - 1];
+    if (target) {
+      target.focus();
+      return;
+    }
+  }
+}
 
 /** Marks an element whose swipes belong to it; day-swipe areas ignore touches that start there. */
 export const OWN_SWIPE_ATTRIBUTE = 'data-own-swipe';
@@ -58,6 +79,14 @@ export function useRowGestures({ onHold }: RowGestureOptions) {
   }, [cancelHold]);
 
   useEffect(() => cancelHold, [cancelHold]);
+
+  // Runs as the row leaves, while it is still in the page and may still hold the focus.
+  useLayoutEffect(() => {
+    const row = rootRef.current;
+    return () => {
+      if (row?.contains(document.activeElement)) focusAfterRow(row);
+    };
+  }, []);
 
   useEffect(() => {
     if (!isRevealed) return;

@@ -221,4 +221,45 @@ describe('EntryRow', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(onEdit).not.toHaveBeenCalled();
   });
+
+  describe('when the focused row leaves', () => {
+    function List({ names }: { names: string[] }) {
+      return (
+        <div>
+          <ul>
+            {names.map((name) => (
+              <li key={name}>
+                <EntryRow
+                  entry={makeFoodEntry({ id: name, foodName: name })}
+                  onEdit={vi.fn()}
+                  onDelete={vi.fn()}
+                />
+              </li>
+            ))}
+          </ul>
+          <button type="button">Add food</button>
+        </div>
+      );
+    }
+    const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+
+    it.each([
+      ['the middle one', ['米饭', '鸡胸肉', '苹果'], '鸡胸肉', () => row('苹果')],
+      ['the last one', ['米饭', '鸡胸肉'], '鸡胸肉', () => row('米饭')],
+      ['the only one', ['米饭'], '米饭', () => screen.getByRole('button', { name: 'Add food' })],
+    ])('focus moves on from %s', (_case, names, removed, expected) => {
+      const { rerender } = render(<List names={names} />);
+      row(removed).focus();
+      rerender(<List names={names.filter((name) => name !== removed)} />);
+      expect(document.activeElement).toBe(expected());
+    });
+
+    it('leaves focus alone when it was elsewhere', () => {
+      const { rerender } = render(<List names={['米饭', '鸡胸肉']} />);
+      const add = screen.getByRole('button', { name: 'Add food' });
+      add.focus();
+      rerender(<List names={['米饭']} />);
+      expect(document.activeElement).toBe(add);
+    });
+  });
 });
