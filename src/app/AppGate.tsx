@@ -58,15 +58,18 @@ export function AppGate() {
   }, []);
 
   // The first touch or key press starts loading the saving code and what follows a save (the
-  // undo bar, the achievement toast), so a first save never waits for them.
+  // undo bar, the achievement toast, the double-tap guard), so a first save never waits for them.
   useEffect(() => {
     if (!initialized) return;
     const prepare = () => {
       useAppStore.getState().prepareWrites();
-      laterOverlays.load().catch((error: unknown) => {
-        // Tried again when one of them has something to show.
-        console.error('[Zelvo] Could not load the undo bar.', error);
-      });
+      laterOverlays
+        .load()
+        .then((overlays) => overlays.guardTaps())
+        .catch((error: unknown) => {
+          // Tried again when one of them has something to show.
+          console.error('[Zelvo] Could not load the undo bar.', error);
+        });
     };
     const options = { capture: true, once: true, passive: true };
     window.addEventListener('pointerdown', prepare, options);

@@ -8,7 +8,6 @@ import { useAppStore } from '../data/store';
 import { registerOfflineWorker } from '../features/offline/registerOfflineWorker';
 import { connectReminders } from '../features/reminders/connect';
 import { holdInstallOffers } from '../platform/installOffer';
-import { guardTapThrough } from '../ui/tapThrough';
 
 // Zelvo's start, step by step (docs/start.md says why each step exists):
 //
@@ -78,7 +77,6 @@ export function startZelvo(app: ReactNode): void {
   followOtherTabs(useAppStore);
   followToday(useAppStore);
   holdInstallOffers();
-  guardTapThrough();
   if (import.meta.env.PROD) registerOfflineWorker();
 
   const rootElement = document.getElementById('root');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { focusableIn } from './useFocusTrap';
+import { focusableIn } from './focusable';
 import type {
   KeyboardEvent,
   MouseEvent as ReactMouseEvent,
