@@ -108,3 +108,53 @@ test('settings in a second tab follow the supplements and photos another tab sto
   await expect(tabA.getByText('Progress photo saved.')).toBeVisible();
   await expect(tabB.getByRole('img', { name: 'Front progress' })).toBeVisible();
 });
+
+test('a newer Zelvo upgrading the database in another tab makes this one ask for a reload, and its saves fail at once', async ({
+  context,
+}) => {
+  const tab = await context.newPage();
+  await seedProfile(tab);
+  await expect(waterLine(tab)).toHaveText('250 ml per cup · 0 ml logged · 2000 ml target');
+  const today = await todayIn(tab);
+
+  // Another page of the same origin opens the database one schema later, as a newer build would.
+  const other = await context.newPage();
+  await other.goto(new URL('/manifest.json', tab.url()).href);
+  await other.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const probe = indexedDB.open('zelvo-db');
+        probe.onerror = () => reject(probe.error);
+        probe.onsuccess = () => {
+          const version = probe.result.version;
+          probe.result.close();
+          const next = indexedDB.open('zelvo-db', version + 10);
+          next.onupgradeneeded = () => next.result.createObjectStore('fromNewerZelvo');
+          next.onerror = () => reject(next.error);
+          next.onsuccess = () => {
+            next.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+
+  const notice = tab.getByRole('alert').filter({ hasText: 'Zelvo was updated in another tab' });
+  await expect(notice).toBeVisible();
+  // A save fails at once instead of waiting for good.
+  const food = { foodName: '米饭', calories: 232, source: 'search' as const };
+  const outcome = await Promise.race([
+    store(tab)
+      .call('addEntry', today, 'lunch', food)
+      .then(
+        () => 'saved',
+        () => 'failed',
+      ),
+    new Promise((resolve) => setTimeout(() => resolve('still waiting'), 3_000)),
+  ]);
+  expect(outcome).toBe('failed');
+
+  // The reload brings the tab to what the newer database allows: here, the refusal screen.
+  await tap(tab, notice.getByRole('button', { name: /Reload/ }));
+  await expect(tab.getByText(/newer Zelvo/)).toBeVisible();
+});

@@ -1,7 +1,16 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { isAutoBackupOn } from '../data/backup/autoBackupState';
 import { useAppStore } from '../data/store';
 import { whenIdle } from '../data/storeSupport';
+import { databaseClosedElsewhere, onDatabaseClosedElsewhere } from '../data/db/databaseState';
 import { describeStartupFailure, type StartupFailure } from '../data/startupFailure';
 import { AppRoutes } from './AppRoutes';
 import { FailureScreen } from './FailureScreen';
@@ -18,12 +27,18 @@ import { restartApp, startApp } from './start';
 const ReminderPrompt = lazy(() =>
   import('./ReminderPrompt').then((m) => ({ default: m.ReminderPrompt })),
 );
+const ClosedElsewhereNotice = lazy(() => import('./ClosedElsewhereNotice'));
 
 /** Step 10 of the start (./start.ts): the skeleton, the start-up error screen, or the routes. */
 export function AppGate() {
   const initialized = useAppStore((state) => state.initialized);
   const promptOpen = useAppStore((state) => state.notificationPromptOpen);
   const reload = useUpdateReady();
+  const closedElsewhere = useSyncExternalStore(
+    onDatabaseClosedElsewhere,
+    databaseClosedElsewhere,
+    () => false,
+  );
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const started = useRef(false);
 
@@ -58,14 +73,15 @@ export function AppGate() {
   }, []);
 
   // The first touch or key press starts loading the saving code and what follows a save (the
-  // undo bar, the achievement toast, the double-tap guard), so a first save never waits for them.
+  // undo bar, the achievement toast, the double-tap guard and the rows' focus hand-over), so a
+  // first save never waits for them.
   useEffect(() => {
     if (!initialized) return;
     const prepare = () => {
       useAppStore.getState().prepareWrites();
       laterOverlays
         .load()
-        .then((overlays) => overlays.guardTaps())
+        .then((overlays) => overlays.followInput())
         .catch((error: unknown) => {
           // Tried again when one of them has something to show.
           console.error('[Zelvo] Could not load the undo bar.', error);
@@ -108,8 +124,13 @@ export function AppGate() {
   return (
     <OverlayStackProvider>
       {/* Top notices sit above the screen in its flow, never over the date header. */}
-      {failure || reload ? (
+      {failure || reload || closedElsewhere ? (
         <NoticeStack>
+          {closedElsewhere ? (
+            <Suspense fallback={null}>
+              <ClosedElsewhereNotice />
+            </Suspense>
+          ) : null}
           {failure ? (
             <NoticeBar role="alert" actionLabel="Try again" onAction={retryLate} busy={retrying}>
               <p className="font-semibold">Part of your data did not load.</p>

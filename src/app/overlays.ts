@@ -1,5 +1,7 @@
-// What LaterOverlays loads: the parts that show only after the user has done something, and the
-// double-tap guard, which only matters once the user taps.
+// What LaterOverlays loads: the parts that show only after the user has done something, and what
+// only matters once the user taps or types: the double-tap guard and the rows' focus hand-over.
+import { focusAfterRow } from '../ui/rowFocus';
+import { setRowFocusHandOver } from '../ui/useRowGestures';
 import { guardTapThrough } from '../ui/tapThrough';
 
 export { AchievementToast } from './AchievementToast';
@@ -7,7 +9,8 @@ export { UndoBar } from './UndoBar';
 
 let stopTapGuard: (() => void) | null = null;
 
-/** Drops the second tap of a double tap that moved screens; installed once. */
-export function guardTaps(): void {
+/** Installs them, once. */
+export function followInput(): void {
   stopTapGuard ??= guardTapThrough();
+  setRowFocusHandOver(focusAfterRow);
 }

@@ -1,4 +1,4 @@
-// Apart from the focus trap, so that the rows on the start's screen can use it without it.
+// Apart from the focus trap, so that code that opens no dialog can use it without the trap.
 
 const FOCUSABLE = [
   'a[href]',

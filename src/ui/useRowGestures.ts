@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { focusableIn } from './focusable';
 import type {
   KeyboardEvent,
   MouseEvent as ReactMouseEvent,
@@ -12,24 +11,12 @@ export const REVEAL_SWIPE_PX = 52;
 export const REVEAL_OFFSET_PX = 112;
 const HOLD_SLOP_PX = 8;
 
-/**
- * Where focus goes when a focused row leaves the screen (deleted from its editor or its actions):
- * the next stop after it, else the last one before it, in the nearest container that has one;
- * the next row first, then the rest of its card. Without this it fell to the page itself.
- */
-export function focusAfterRow(row: HTMLElement): void {
-  const item = row.closest('li') ?? row;
-  for (let around = item.parentElement; around; around = around.parentElement) {
-    const stops = focusableIn(around).filter((stop) => !item.contains(stop));
-    const after = stops.find(
-      (stop) => item.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING,
-    );
-    const target = after ?? stops[stops.length - 1];
-    if (target) {
-      target.focus();
-      return;
-    }
-  }
+// Where focus goes when a focused row leaves (see ./rowFocus.ts). Set with the code that loads at
+// the first touch or key press (src/app/overlays.ts): a row is only ever deleted after one.
+let handOverFocus: ((row: HTMLElement) => void) | null = null;
+
+export function setRowFocusHandOver(handOver: (row: HTMLElement) => void): void {
+  handOverFocus = handOver;
 }
 
 /** Marks an element whose swipes belong to it; day-swipe areas ignore touches that start there. */
@@ -84,7 +71,7 @@ export function useRowGestures({ onHold }: RowGestureOptions) {
   useLayoutEffect(() => {
     const row = rootRef.current;
     return () => {
-      if (row?.contains(document.activeElement)) focusAfterRow(row);
+      if (row?.contains(document.activeElement)) handOverFocus?.(row);
     };
   }, []);
 

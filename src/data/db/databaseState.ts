@@ -33,3 +33,20 @@ export function registerDatabaseState(database: DatabaseState): void {
 export const databaseIsOpen = (): boolean => state?.isOpen() ?? false;
 
 export const databaseStoredByNewer = (): boolean => state?.storedByNewer() ?? false;
+
+// Another tab upgraded the database (a newer Zelvo) or deleted it, and this tab's copy is closed
+// for good: the app asks for a reload.
+let closedElsewhere = false;
+const closedListeners = new Set<() => void>();
+
+export function noteClosedElsewhere(): void {
+  closedElsewhere = true;
+  for (const listener of closedListeners) listener();
+}
+
+export const databaseClosedElsewhere = (): boolean => closedElsewhere;
+
+export function onDatabaseClosedElsewhere(listener: () => void): () => void {
+  closedListeners.add(listener);
+  return () => closedListeners.delete(listener);
+}

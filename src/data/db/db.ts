@@ -16,7 +16,12 @@ import {
   storedVersionOf,
 } from './schema';
 import { watchWrites, type CommitListener } from './writeWatch';
-import { DatabaseBlockedError, NewerDatabaseError, registerDatabaseState } from './databaseState';
+import {
+  DatabaseBlockedError,
+  NewerDatabaseError,
+  noteClosedElsewhere,
+  registerDatabaseState,
+} from './databaseState';
 import type {
   DayRecord,
   MealTemplate,
@@ -168,6 +173,16 @@ function repairOnRead(database: ZelvoDatabase): void {
 
 export const db = createDatabase();
 registerDatabaseState({ isOpen: () => db.isOpen(), storedByNewer: () => storedByNewerVersion(db) });
+
+// Another tab is upgrading the database (a newer Zelvo) or deleting it. Dexie closes it then and
+// would open it again at the next call, at this build's older schema; that open is refused
+// before Dexie's own (see upgradePlainVersionsBeforeOpen), and each call after it waited for
+// good. It stays closed instead, so every call fails at once, and the app asks for a reload.
+db.on('versionchange', () => {
+  // After Dexie's own handler, which runs later in the chain and turns opening on again.
+  queueMicrotask(() => db.close({ disableAutoOpen: true }));
+  noteClosedElsewhere();
+});
 
 /** Every table of the database, in the backup file's order (a backup reads and writes all). */
 export function allTables(database: ZelvoDatabase = db) {

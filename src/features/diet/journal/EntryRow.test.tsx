@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EntryRow } from './EntryRow';
+import { focusAfterRow } from '../../../ui/rowFocus';
+import { setRowFocusHandOver } from '../../../ui/useRowGestures';
 import { makeFoodEntry } from '../dashboard/testFixtures';
 import type { FoodEntry } from '../../../records/types';
 
@@ -223,6 +225,7 @@ describe('EntryRow', () => {
   });
 
   describe('when the focused row leaves', () => {
+    beforeAll(() => setRowFocusHandOver(focusAfterRow));
     function List({ names }: { names: string[] }) {
       return (
         <div>
