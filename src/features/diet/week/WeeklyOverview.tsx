@@ -16,7 +16,9 @@ interface WeeklyOverviewProps {
 }
 
 export const WeeklyOverview = memo(function WeeklyOverview({ endDate }: WeeklyOverviewProps) {
-  const [summary, setSummary] = useState<WeeklySummary | null>(null);
+  // Kept with the week it was read for: after a day switch the last week's figures never show
+  // under the new day while its own week is read.
+  const [shown, setShown] = useState<{ end: DateKey; summary: WeeklySummary } | null>(null);
   const [isExpanded, setIsExpanded] = useState(false);
   // The week ends at the selected date: every write to that day's food or training, and every
   // weigh-in, gives the store new objects here, so the week is read again and follows at once.
@@ -29,7 +31,7 @@ export const WeeklyOverview = memo(function WeeklyOverview({ endDate }: WeeklyOv
     let isCurrent = true;
     loadWeeklySummary(endDate, firstDay).then(
       (next) => {
-        if (isCurrent) setSummary(next);
+        if (isCurrent) setShown({ end: endDate, summary: next });
       },
       (error: unknown) => console.error('[Zelvo] Could not read the week', error),
     );
@@ -38,10 +40,10 @@ export const WeeklyOverview = memo(function WeeklyOverview({ endDate }: WeeklyOv
     };
   }, [endDate, firstDay, dayRecord, trainingRecord, weightEntries]);
 
-  if (!summary) return null;
+  if (shown?.end !== endDate) return null;
   return (
     <WeeklyCard
-      summary={summary}
+      summary={shown.summary}
       isExpanded={isExpanded}
       onToggle={() => setIsExpanded((v) => !v)}
     />
