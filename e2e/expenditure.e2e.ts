@@ -50,6 +50,12 @@ test('the learnt goal: the estimate, the switch, and a day marked incomplete', a
   await page.keyboard.press('Escape');
   await expect(item).toBeHidden();
   await expect(menuButton).toBeFocused();
+  // Tab out of the open menu closes it, so it never covers the next stop.
+  await page.keyboard.press('Enter');
+  await expect(item).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(item).toBeHidden();
+  await expect(page.getByRole('menu')).toHaveCount(0);
 
   // Settings counts one day fewer; the switch goes off from the keyboard.
   await openPath(page, '/settings');

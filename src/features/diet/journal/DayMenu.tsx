@@ -66,7 +66,8 @@ export function DayMenu() {
           className="mr-auto inline-flex min-h-8 items-center gap-1.5 rounded-full bg-amber-500/15 px-3 text-xs font-semibold text-[#8a4b00] dark:text-[#ffc46b]"
         >
           <CircleAlert size={14} aria-hidden="true" />
-          记录不完整 / <span lang="en">Incomplete day, left out of the estimate</span>
+          <span className="whitespace-nowrap">记录不完整</span> /{' '}
+          <span lang="en">Incomplete day, left out of the estimate</span>
         </p>
       ) : null}
       <button
@@ -93,6 +94,10 @@ export function DayMenu() {
               close();
             }
           }}
+          // Tab out of it closes it too: open, it would cover the next stops.
+          onBlur={(event) => {
+            if (!root.current?.contains(event.relatedTarget as Node | null)) setOpen(false);
+          }}
           className="absolute top-full right-0 left-0 z-20 mt-1 ml-auto max-w-64 rounded-2xl border border-line-strong bg-page p-1.5 shadow-lg"
         >
           <button
@@ -105,7 +110,8 @@ export function DayMenu() {
             className="flex min-h-11 w-full items-center justify-between gap-3 rounded-xl px-3 text-left text-sm font-semibold text-ink hover:bg-surface-soft"
           >
             <span>
-              <span lang="en">Incomplete day</span> / 记录不完整
+              <span lang="en">Incomplete day</span> /{' '}
+              <span className="whitespace-nowrap">记录不完整</span>
             </span>
             <span
               aria-hidden="true"
