@@ -135,7 +135,7 @@ export function FoodSearch() {
             aria-hidden="true"
             className="shrink-0 animate-spin text-accent"
           />
-          Searching more foods for “{query.trim()}”…
+          <span className="min-w-0 break-words">Searching more foods for “{query.trim()}”…</span>
         </p>
       ) : null}
       <ul aria-label="Foods" className="space-y-2">
@@ -176,6 +176,7 @@ export function FoodSearch() {
           onChoiceChange={setChoice}
           onAdd={(entry) => void save(entry)}
           onRetry={database.retry}
+          withBuiltIns={items.length > 0}
         />
       )}
       {!blank &&

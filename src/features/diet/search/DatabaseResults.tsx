@@ -1,4 +1,4 @@
-import { Fragment, useId } from 'react';
+import { Fragment, useEffect, useId, useRef } from 'react';
 import { LoaderCircle } from 'lucide-react';
 import type { NewFoodEntry } from '../../../records/types';
 import type { DatabaseFood } from '../../../foods/foodTable';
@@ -20,6 +20,8 @@ interface DatabaseResultsProps {
   saving: boolean;
   onAdd: (entry: NewFoodEntry) => void;
   onRetry: () => void;
+  /** built-in foods are listed above */
+  withBuiltIns: boolean;
 }
 
 /** The database matches under the built-in ones, each row marked USDA. */
@@ -29,12 +31,32 @@ export function DatabaseResults({
   selectedId,
   onSelect,
   onRetry,
+  withBuiltIns,
   ...panel
 }: DatabaseResultsProps) {
   const headingId = useId();
+  // "Try again" goes away as the load starts again: the keyboard's place moves on with it, to the
+  // loading line, then to the database's heading or the button again.
+  const afterRetry = useRef(false);
+  const landing = useRef<HTMLElement | null>(null);
+  const land = (node: HTMLElement | null) => {
+    landing.current = node;
+  };
+  useEffect(() => {
+    if (!afterRetry.current) return;
+    landing.current?.focus();
+    if (status !== 'loading') afterRetry.current = false;
+  }, [status]);
+  const retry = () => {
+    afterRetry.current = true;
+    onRetry();
+  };
+
   if (status === 'loading') {
     return (
       <p
+        ref={land}
+        tabIndex={-1}
         role="status"
         className="flex items-center gap-2 rounded-2xl border border-line bg-surface px-4 py-3 text-sm font-semibold text-ink-soft"
       >
@@ -48,9 +70,10 @@ export function DatabaseResults({
       <div role="alert" className="space-y-3 rounded-2xl border border-line bg-surface p-4">
         <p className="text-sm font-semibold text-ink">The food database could not be loaded.</p>
         <p className="text-sm text-muted">
-          The built-in foods above still work. Check the connection and try again.
+          {withBuiltIns ? 'The built-in foods above still work. ' : ''}Check the connection and try
+          again.
         </p>
-        <Button variant="secondary" onClick={onRetry}>
+        <Button ref={land} variant="secondary" onClick={retry}>
           Try again
         </Button>
       </div>
@@ -59,7 +82,7 @@ export function DatabaseResults({
   if (foods.length === 0) return null;
   return (
     <section aria-labelledby={headingId} className="space-y-2">
-      <h2 id={headingId} className="text-sm font-bold text-ink-soft">
+      <h2 ref={land} tabIndex={-1} id={headingId} className="text-sm font-bold text-ink-soft">
         食物库 / <span lang="en">Food database</span>
       </h2>
       <ul aria-label="Food database" className="space-y-2">
