@@ -15,6 +15,7 @@ describe('normalizeFoodQuery', () => {
     ['chicken breast', 'chickenbreast'],
     ['\u3000鸡胸\u3000肉\t', '鸡胸肉'],
     ['RICE', 'rice'],
+    ['ｍｉｌｋ　１', 'milk1'],
     ['   ', ''],
   ])('%j becomes %j', (input, expected) => {
     expect(normalizeFoodQuery(input)).toBe(expected);

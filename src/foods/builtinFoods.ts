@@ -74,7 +74,8 @@ export const POPULAR_DEFAULT_COUNT = 8;
 
 /** Trim, lower-case, then drop every inner run of white space (U+3000 included). */
 export function normalizeFoodQuery(text: string): string {
-  return text.trim().toLowerCase().replace(/\s+/gu, '');
+  // NFKC: a Chinese keyboard's full-width letters and digits ("ｍｉｌｋ") read as plain ones.
+  return text.normalize('NFKC').trim().toLowerCase().replace(/\s+/gu, '');
 }
 
 /** 100 for an equal candidate, 80 for a prefix, 50 for a substring, else 0; best candidate wins. */

@@ -36,6 +36,8 @@ describe('searchDatabaseFoods on the whole table', () => {
     ['tomatoes', 'Tomatoes, red, ripe, raw, year round average'],
     ['blueberries', 'Blueberries, raw'],
     ['peaches', 'Peaches, raw'],
+    // A Chinese keyboard's full-width letters.
+    ['ｅｇｇ', 'Egg, whole, raw, fresh'],
     // Prefixes while typing.
     ['bro', 'Broccoli, raw'],
     ['straw', 'Strawberries, raw'],

@@ -377,7 +377,8 @@ export function searchDatabaseFoods(
   text: string,
   { recent, limit = DATABASE_RESULT_LIMIT }: DatabaseSearchOptions = {},
 ): DatabaseFood[] {
-  const trimmed = text.trim();
+  // NFKC: a Chinese keyboard's full-width letters and digits ("ｍｉｌｋ") read as plain ones.
+  const trimmed = text.normalize('NFKC').trim();
   if (!trimmed) return [];
   const points = new Map<number, number>();
   if (!CJK.test(trimmed)) {
