@@ -63,11 +63,10 @@ export function DayMenu() {
       {marked ? (
         <p
           data-testid="incomplete-day-mark"
-          className="mr-auto inline-flex min-h-8 items-center gap-1.5 rounded-full bg-amber-500/15 px-3 text-xs font-semibold text-[#8a4b00] dark:text-[#ffc46b]"
+          className="mr-auto inline-flex min-h-8 items-center gap-1.5 rounded-full break-keep bg-amber-500/15 px-3 text-xs font-semibold text-[#8a4b00] dark:text-[#ffc46b]"
         >
           <CircleAlert size={14} aria-hidden="true" />
-          <span className="whitespace-nowrap">记录不完整</span> /{' '}
-          <span lang="en">Incomplete day, left out of the estimate</span>
+          记录不完整 / <span lang="en">Incomplete day, left out of the estimate</span>
         </p>
       ) : null}
       <button
@@ -109,9 +108,8 @@ export function DayMenu() {
             onClick={() => void toggle()}
             className="flex min-h-11 w-full items-center justify-between gap-3 rounded-xl px-3 text-left text-sm font-semibold text-ink hover:bg-surface-soft"
           >
-            <span>
-              <span lang="en">Incomplete day</span> /{' '}
-              <span className="whitespace-nowrap">记录不完整</span>
+            <span className="break-keep">
+              <span lang="en">Incomplete day</span> / 记录不完整
             </span>
             <span
               aria-hidden="true"
