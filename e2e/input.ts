@@ -93,7 +93,22 @@ export async function press(page: Page, target: Locator): Promise<() => Promise<
 export async function tap(page: Page, target: Locator): Promise<void> {
   await target.tap({ trial: true });
   const point = await pointIn(target);
+  await seeFirst(page, point);
   await page.touchscreen.tap(point.x, point.y);
+  lastTaps.set(page, { at: Date.now(), ...point });
+}
+
+// A person sees a new screen before tapping it again where the last tap was; quicker than that,
+// Zelvo takes the tap for the second half of a double tap and drops it.
+const SEEING_MS = 450;
+const SAME_SPOT_PX = 30;
+const lastTaps = new WeakMap<Page, Point & { at: number }>();
+
+async function seeFirst(page: Page, point: Point): Promise<void> {
+  const last = lastTaps.get(page);
+  if (!last || Math.hypot(point.x - last.x, point.y - last.y) > SAME_SPOT_PX) return;
+  const wait = last.at + SEEING_MS - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
 }
 
 const FINGER_DOWN_MS = 60;

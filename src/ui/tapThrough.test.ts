@@ -32,11 +32,21 @@ describe('guardTapThrough', () => {
     document.body.append(button);
     const heard = vi.fn();
     button.addEventListener('click', heard);
-    const click = (init: MouseEventInit) =>
-      button.dispatchEvent(
+    let finger = true;
+    const click = (init: MouseEventInit) => {
+      // jsdom has no PointerEvent: a plain event carries the pointer's kind.
+      const down = Object.assign(new MouseEvent('pointerdown', { bubbles: true, ...init }), {
+        pointerType: finger ? 'touch' : 'mouse',
+      });
+      button.dispatchEvent(down);
+      return button.dispatchEvent(
         new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, ...init }),
       );
-    return { heard, click, button };
+    };
+    const useMouse = () => {
+      finger = false;
+    };
+    return { heard, click, button, useMouse };
   }
 
   it('drops the second click of a double tap that moved to another screen, and only that', () => {
@@ -54,6 +64,19 @@ describe('guardTapThrough', () => {
     // The keyboard's clicks land on the focused control, wherever it is.
     expect(click({ detail: 0 })).toBe(true);
     expect(heard).toHaveBeenCalledTimes(4);
+    button.remove();
+  });
+
+  it('leaves a mouse’s double click alone', () => {
+    undo = guardTapThrough(window);
+    const { heard, click, button, useMouse } = clicks();
+    useMouse();
+    button.addEventListener('click', () => window.history.pushState(null, '', '/elsewhere'), {
+      once: true,
+    });
+    expect(click({ clientX: 100, clientY: 600 })).toBe(true);
+    expect(click({ clientX: 100, clientY: 600 })).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(2);
     button.remove();
   });
 });

@@ -28,12 +28,19 @@ export function isTapThrough(previous: Press | null, next: Press): boolean {
   );
 }
 
-/** Drops such clicks before any handler or link sees them; returns the undo. */
+/**
+ * Drops such clicks before any handler or link sees them; returns the undo. Only a finger's:
+ * a mouse's double click is a choice people make.
+ */
 export function guardTapThrough(target: Window = window): () => void {
   let previous: Press | null = null;
+  let pointer = '';
+  const onPointerDown = (event: PointerEvent) => {
+    pointer = event.pointerType;
+  };
   const onClick = (event: MouseEvent) => {
     // A click from the keyboard or a script (detail 0) has no spot to land on.
-    if (event.detail === 0) return;
+    if (event.detail === 0 || pointer !== 'touch') return;
     const press: Press = {
       at: event.timeStamp,
       x: event.clientX,
@@ -47,6 +54,10 @@ export function guardTapThrough(target: Window = window): () => void {
     }
     previous = press;
   };
+  target.addEventListener('pointerdown', onPointerDown, true);
   target.addEventListener('click', onClick, true);
-  return () => target.removeEventListener('click', onClick, true);
+  return () => {
+    target.removeEventListener('pointerdown', onPointerDown, true);
+    target.removeEventListener('click', onClick, true);
+  };
 }
