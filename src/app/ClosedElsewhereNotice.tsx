@@ -13,8 +13,7 @@ export default function ClosedElsewhereNotice() {
       }
     >
       <p className="font-semibold">
-        <span lang="en">Zelvo was updated in another tab</span> /{' '}
-        <span>Zelvo 已在另一个标签页更新</span>
+        <span lang="en">Zelvo was updated in another tab</span> / Zelvo 已在另一个标签页更新
       </p>
       <p className="text-ink-soft" lang="en">
         This tab can no longer save. Reload it to go on.
