@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addFoods, food, mealCard } from './dashboardHelpers';
 import { NEGATIVE_KCAL_PHOTO, fakeAiRequests, scriptFakeAi } from './foodsHelpers';
-import { store } from './helpers';
+import { store, stackBars } from './helpers';
 import { swipe, tap } from './input';
 import {
   mealEntries,
@@ -109,7 +109,7 @@ test('taps pass through the achievement toast to the screen under it', async ({ 
   await expect(cup).toBeVisible();
   await page.clock.pauseAt(new Date(TOAST_DAY.getTime() + 60_000));
   await addFoods(page, await todayKeyOf(page), 'lunch', [food('米饭', 230)]);
-  const toast = page.getByRole('status').filter({ hasText: 'Achievement Unlocked' });
+  const toast = stackBars(page).filter({ hasText: 'Achievement Unlocked' });
   await expect(toast).toBeVisible();
   // Aim once it has slid into place.
   await expect.poll(() => toast.evaluate((element) => element.getAnimations().length)).toBe(0);

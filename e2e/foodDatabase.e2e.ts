@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedProfile, store } from './helpers';
+import { seedProfile, store, stackBars } from './helpers';
 import { tap } from './input';
 import { addFoods, food, mealCard, shiftKey } from './dashboardHelpers';
 import { mealEntries, openPath, seedApp, todayKeyOf } from './loggingHelpers';
@@ -128,7 +128,7 @@ test('a logged database food is copied to another day with its measure', async (
   await tap(page, mealCard(page, 'lunch').getByRole('button', { name: 'Copy to…' }));
   const calendar = page.getByRole('dialog', { name: 'Copy 午餐 / Lunch to…' });
   await tap(page, calendar.locator(`[data-date="${yesterday}"]`));
-  await expect(page.getByRole('status').filter({ hasText: /Copied to/ })).toBeVisible();
+  await expect(stackBars(page).filter({ hasText: /Copied to/ })).toBeVisible();
   await store(page).call('setSelectedDate', yesterday);
   await expect(mealCard(page, 'lunch')).toContainText('鸡蛋');
   const [copy] = await mealEntries(page, 'lunch');

@@ -112,3 +112,11 @@ export async function preloadTheme(page: Page, theme: Theme): Promise<void> {
     }
   }, theme);
 }
+
+/**
+ * The bars and cards shown in the shell's bottom stack (undo bar, snackbars, achievement card):
+ * each is a child of the one status region, which is there before any of them comes.
+ */
+export function stackBars(page: Page) {
+  return page.getByRole('status').and(page.getByTestId('overlay-stack')).locator(':scope > *');
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addFoods, dismissToasts, entryRow, food, mealCard } from './dashboardHelpers';
-import { seedProfile } from './helpers';
+import { seedProfile, stackBars } from './helpers';
 import { todayKeyOf } from './loggingHelpers';
 import { addWorkouts, workout, workoutRow } from './trainingHelpers';
 
@@ -164,7 +164,7 @@ test('the undo bar is the next Tab stop after a delete and stays while it has fo
   await page.keyboard.press('Enter');
   await expect(row).toHaveCount(0);
 
-  const bar = page.getByRole('status').filter({ hasText: 'Undo' });
+  const bar = stackBars(page).filter({ hasText: 'Undo' });
   await expect(bar).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(bar.getByRole('button', { name: 'Undo' })).toBeFocused();

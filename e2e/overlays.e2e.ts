@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedProfile, store } from './helpers';
+import { seedProfile, store, stackBars } from './helpers';
 
 const START = new Date('2026-03-10T09:00:00');
 
@@ -16,7 +16,7 @@ async function logLunch(page: Page, foodName: string, calories: number): Promise
 }
 
 function undoBar(page: Page) {
-  return page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Undo' }) });
+  return stackBars(page).filter({ has: page.getByRole('button', { name: 'Undo' }) });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -56,7 +56,7 @@ test('"Undo" puts the removed entry back', async ({ page }) => {
 test('an unlocked achievement shows above the tab bar for 3600 ms', async ({ page }) => {
   await page.clock.pauseAt(new Date(START.getTime() + 60_000));
   await logLunch(page, '米饭', 230);
-  const toast = page.getByRole('status').filter({ hasText: 'Achievement Unlocked' });
+  const toast = stackBars(page).filter({ hasText: 'Achievement Unlocked' });
   await expect(toast).toContainText('First Bite');
   await expect(toast).toContainText('Logged your first food entry.');
   const toastBox = await toast.boundingBox();

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectFitsScreen, expectNoAxeViolations, expectTouchTargets } from './axe';
 import { addFoods, food, mealCard, rowNames, shiftKey } from './dashboardHelpers';
-import { setTheme, store } from './helpers';
+import { setTheme, store, stackBars } from './helpers';
 import { tap } from './input';
 import { mealEntries, openPath, seedApp, sendPhoto, todayKeyOf, uniqueKey } from './loggingHelpers';
 
@@ -139,7 +139,7 @@ test("yesterday's lunch is copied to today from the card's action and undone", a
   await page.keyboard.press('Enter');
   await expect(calendar).toHaveCount(0);
 
-  const undoBar = page.getByRole('status').filter({ hasText: 'Copied to today · 2 items' });
+  const undoBar = stackBars(page).filter({ hasText: 'Copied to today · 2 items' });
   await expect(undoBar).toBeVisible();
   expect(await storedMeal(page, today, 'lunch')).toEqual(['鸡胸肉', '米饭', '汤']);
   await tap(page, undoBar.getByRole('button', { name: 'Undo' }));
@@ -167,9 +167,7 @@ test('"Same as yesterday" fills an empty breakfast of today in one tap', async (
   await expect(same).toHaveCount(0);
   await expect(breakfast.getByTestId('entry-row')).toHaveCount(2);
   expect(await rowNames(page, 'breakfast')).toEqual(['牛奶', '燕麦']);
-  await expect(
-    page.getByRole('status').filter({ hasText: 'Copied to today · 2 items' }),
-  ).toBeVisible();
+  await expect(stackBars(page).filter({ hasText: 'Copied to today · 2 items' })).toBeVisible();
 });
 
 test('a recognised food halved with the portion stepper is saved at half its kcal', async ({

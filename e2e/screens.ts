@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedWeights } from './bodyHelpers';
 import { seedSteadyMonth } from './expenditureHelpers';
-import { openApp, seedProfile, store } from './helpers';
+import { openApp, seedProfile, store, stackBars } from './helpers';
 import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
 import { NEGATIVE_KCAL_PHOTO, scriptFakeAi } from './foodsHelpers';
 import { hold, swipe } from './input';
@@ -419,9 +419,7 @@ export const SCREENS: ScreenCase[] = [
       await mealCard(page, 'breakfast')
         .getByRole('button', { name: /Same as yesterday/ })
         .click();
-      await expect(
-        page.getByRole('status').filter({ hasText: 'Copied to today · 2 items' }),
-      ).toBeVisible();
+      await expect(stackBars(page).filter({ hasText: 'Copied to today · 2 items' })).toBeVisible();
     },
   },
   {

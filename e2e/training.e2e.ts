@@ -1,7 +1,7 @@
 import { formatShortDayLabel } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { formatDayLabel, shiftDateKey } from '../src/records/dates';
-import { seedProfile, store } from './helpers';
+import { seedProfile, store, stackBars } from './helpers';
 import { hold, swipe, tap } from './input';
 import { addWorkouts, groupSection, rowCard, workout, workoutRow } from './trainingHelpers';
 
@@ -147,7 +147,7 @@ test('quick repeat copies the day before, says so with Undo, and asks before a s
     'false',
   );
   await tap(page, repeat);
-  const undoBar = page.getByRole('status').filter({ hasText: "Copied yesterday's workout" });
+  const undoBar = stackBars(page).filter({ hasText: "Copied yesterday's workout" });
   await expect(undoBar).toHaveText(/Copied yesterday's workout · 2\sexercises\s*Undo/);
   // The sections that received the copies open, so the new rows show.
   for (const group of ['legs', 'core']) {
@@ -161,7 +161,7 @@ test('quick repeat copies the day before, says so with Undo, and asks before a s
 
   // A second tap does not copy again silently: it asks, beside the undo bar, never over it.
   await tap(page, repeat);
-  const ask = page.getByRole('status').filter({ hasText: 'Already copied to this day.' });
+  const ask = stackBars(page).filter({ hasText: 'Already copied to this day.' });
   await expect(ask.getByRole('button', { name: 'Copy again' })).toBeVisible();
   await expect(workoutRow(page, '杠铃深蹲')).toHaveCount(1);
   const [askBox, undoBox] = [await ask.boundingBox(), await undoBar.boundingBox()];
@@ -191,7 +191,7 @@ test('the first workout’s achievement card stacks with the bars and never cove
     }),
   );
   await expect(page).toHaveURL('/training');
-  const card = page.getByRole('status').filter({ hasText: 'Achievement Unlocked' });
+  const card = stackBars(page).filter({ hasText: 'Achievement Unlocked' });
   await expect(card).toBeVisible();
   const row = workoutRow(page, '平板支撑');
   const clearOf = async (overlay: typeof card) => {
@@ -204,7 +204,7 @@ test('the first workout’s achievement card stacks with the bars and never cove
   await addWorkouts(page, today, [workout('crunch', 3, 70)]);
   await swipe(page, rowCard(workoutRow(page, '卷腹')), -90);
   await page.getByRole('button', { name: 'Delete 卷腹' }).click();
-  const undoBar = page.getByRole('status').filter({ hasText: 'Removed 卷腹' });
+  const undoBar = stackBars(page).filter({ hasText: 'Removed 卷腹' });
   await expect(undoBar).toBeVisible();
   if (await card.isVisible()) {
     const [cardBox, undoBox] = [await card.boundingBox(), await undoBar.boundingBox()];

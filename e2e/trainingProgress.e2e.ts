@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shiftDateKey } from '../src/records/dates';
 import { expectNoAxeViolations } from './axe';
-import { seedProfile, store } from './helpers';
+import { seedProfile, store, stackBars } from './helpers';
 import { tap } from './input';
 import { addWorkouts, workout, workoutRow } from './trainingHelpers';
 
@@ -34,7 +34,7 @@ test('journey: a heavier bench press is a record, its history shows both session
   await tap(page, form.getByRole('button', { name: '添加到训练 / Add to Workout' }));
 
   await expect(page).toHaveURL('/training');
-  await expect(page.getByRole('status').filter({ hasText: 'PR / 个人纪录' })).toContainText(
+  await expect(stackBars(page).filter({ hasText: 'PR / 个人纪录' })).toContainText(
     '杠铃卧推 3 × 10 · 62.5 kg',
   );
   const row = workoutRow(page, '杠铃卧推');

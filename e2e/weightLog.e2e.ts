@@ -1,6 +1,6 @@
 import { formatShortDateEn } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
-import { store } from './helpers';
+import { store, stackBars } from './helpers';
 import { hold, tap } from './input';
 import { openPath, seedApp, todayKeyOf } from './loggingHelpers';
 import { seedWeights } from './bodyHelpers';
@@ -141,9 +141,9 @@ test('a weigh-in is deleted from the log, the profile follows, and Undo brings i
     log.section.getByText(`Latest 80.0 kg (${formatShortDateEn(shift(today, -3))})`),
   ).toBeVisible();
   expect((await store(page).get('settings'))!.profile.currentWeight).toBe(80);
-  const undo = page
-    .getByRole('status')
-    .filter({ hasText: `Removed weigh-in ${formatShortDateEn(shift(today, -1))}` });
+  const undo = stackBars(page).filter({
+    hasText: `Removed weigh-in ${formatShortDateEn(shift(today, -1))}`,
+  });
   await expect(undo).toContainText('79.0 kg');
 
   await tap(page, undo.getByRole('button', { name: 'Undo' }));

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../data/store';
 import type { PendingUndo, UnlockedAchievement } from '../records/types';
 import { AchievementToast } from './AchievementToast';
+import { OverlayStackProvider } from '../ui/OverlayStack';
 import { LaterOverlays, laterOverlays } from './LaterOverlays';
 import { ReminderPrompt } from './ReminderPrompt';
 import { UndoBar } from './UndoBar';
@@ -56,6 +57,23 @@ describe('UndoBar', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(useAppStore.getState().pendingUndo).toBeNull();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it("speaks through the shell's status region, there before the message came", () => {
+    render(
+      <OverlayStackProvider>
+        <UndoBar />
+        <AchievementToast />
+      </OverlayStackProvider>,
+    );
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+    act(() => useAppStore.setState({ pendingUndo: undo('Removed egg · 70 kcal') }));
+    act(() => useAppStore.setState({ achievementToast: achievement('first', 'First Bite') }));
+    // One region, not a new one per message: the bars inside carry no live role of their own.
+    expect(screen.getAllByRole('status')).toEqual([region]);
+    expect(region).toHaveTextContent('Removed egg · 70 kcal');
+    expect(region).toHaveTextContent('First Bite');
   });
 
   it('runs undoLastRemoval from its action', () => {

@@ -4,6 +4,8 @@ import { createPortal } from 'react-dom';
 // One place near the bottom of the screen, above the tab bar, where the achievement card, the
 // undo bar and a screen's snackbar stack instead of lying over one another. While it shows, the
 // page keeps room under its content for it, and a row just changed is scrolled clear of it.
+// The stack is itself the status region, there from the start: a region that arrives together
+// with its message goes unannounced by some screen readers.
 
 /** No provider (a screen rendered alone): overlays draw in place. Null: the host is mounting. */
 const StackContext = createContext<HTMLElement | null | undefined>(undefined);
@@ -84,6 +86,8 @@ export function OverlayStackProvider({ children }: { children: ReactNode }) {
       {children}
       <div
         ref={attach}
+        role="status"
+        aria-atomic="false"
         data-testid="overlay-stack"
         className="pointer-events-none fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+5.75rem)] z-40 mx-auto flex max-w-xl flex-col items-stretch gap-2 sm:items-center"
       />
@@ -94,7 +98,7 @@ export function OverlayStackProvider({ children }: { children: ReactNode }) {
 /** Puts an overlay into the shell's stack; without a shell around it, draws it in place. */
 export function InOverlayStack({ children }: { children: ReactNode }) {
   const host = useContext(StackContext);
-  if (host === undefined) return <>{children}</>;
+  if (host === undefined) return <div role="status">{children}</div>;
   if (host === null) return null;
   return createPortal(children, host);
 }

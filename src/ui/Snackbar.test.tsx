@@ -42,7 +42,7 @@ describe('Snackbar', () => {
   ])('stays while %s, then counts a full 6 s again', (_, enter, leave) => {
     const onDismiss = vi.fn();
     render(<Snackbar message="Removed" onAction={() => {}} onDismiss={onDismiss} />);
-    const bar = screen.getByRole('status');
+    const bar = screen.getByRole('status').firstElementChild as HTMLElement;
     act(() => vi.advanceTimersByTime(4000));
     enter(bar);
     act(() => vi.advanceTimersByTime(60_000));

@@ -64,7 +64,6 @@ export function Snackbar({ message, actionLabel = 'Undo', onAction, onDismiss }:
     <InOverlayStack>
       <div
         ref={barRef}
-        role="status"
         onPointerEnter={() => {
           hovered.current = true;
           hold();
