@@ -65,6 +65,13 @@ test('add, replace and remove progress photos through the picker', async ({ page
   await expect(page.getByText('Front photo removed.')).toBeVisible();
   await expect(tile(page, 'Front')).toHaveAccessibleName('Front: tap to add, no photo yet');
   expect((await storedPhotos(page)).map((photo) => photo.angle)).toEqual(['back']);
+
+  // By keyboard, the removed photo's button hands focus to its empty tile, not to the page.
+  await page.getByRole('button', { name: 'Remove Back photo' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Back photo removed.')).toBeVisible();
+  await expect(tile(page, 'Back')).toBeFocused();
+  expect(await storedPhotos(page)).toEqual([]);
 });
 
 test('compression keeps photos within the limits, upright, and refuses what is not an image', async ({
