@@ -153,6 +153,8 @@ test('an answer without usable food opens the failure dialog', async ({ page }) 
   await dialog.getByRole('button', { name: 'Retake' }).click();
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(/\/camera\?/);
+  // Focus went to Cancel while the photo was recognised; it comes back to the capture button.
+  await expect(page.getByRole('button', { name: 'Take Photo' })).toBeFocused();
 
   await sendPhoto(page, 640, 480);
   await expect(dialog).toBeVisible();

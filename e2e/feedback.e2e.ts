@@ -9,6 +9,7 @@ import {
   recognisePhoto,
   seedApp,
   sendPhoto,
+  makeJpeg,
   todayKeyOf,
   uniqueKey,
 } from './loggingHelpers';
@@ -60,17 +61,28 @@ test('a slow recognition shows its running time and Cancel stops it with nothing
   await seedApp(page, { apiKey: key });
   await scriptFakeAi(key, [{ kind: 'photo', delayMs: 25_000 }]);
   await openPath(page, `/camera?meal=lunch&date=${await todayKeyOf(page)}`);
-  await sendPhoto(page, 1600, 1200);
+  // By keyboard: the library button opens the picker, and its focus moves on as it is disabled.
+  await page.getByRole('button', { name: 'Choose from Library' }).focus();
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (
+    await chooser
+  ).setFiles({
+    name: 'meal.jpeg',
+    mimeType: 'image/jpeg',
+    buffer: await makeJpeg(page, 1600, 1200),
+  });
   const progress = page.getByRole('progressbar', { name: 'Recognition time' });
   await expect(page.getByText('Recognizing your photo…')).toBeVisible();
   await expect(progress).toHaveAttribute('aria-valuenow', /^[1-9]/);
   await expect(page.getByRole('button', { name: 'Recognizing...' })).toBeDisabled();
 
   const cancel = page.getByRole('button', { name: 'Cancel' });
-  await cancel.focus();
+  await expect(cancel).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(progress).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Take Photo' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Choose from Library' })).toBeFocused();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page).toHaveURL(/\/camera\?/);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Camera, Image as ImageIcon, KeyRound, PenLine, Search } from 'lucide-react';
 import { formatShortDayLabel, todayKey } from '../../records/dates';
@@ -65,8 +65,27 @@ export function CameraView() {
   });
   const [capture] = useState(() => new PhotoCapture((file) => flow.current(file)));
 
+  // The capture buttons are disabled while a photo is recognised, which drops the focus they
+  // hold: it goes to Cancel, then back to the button that started, before a dialog takes it.
+  const takeRef = useRef<HTMLButtonElement>(null);
+  const libraryRef = useRef<HTMLButtonElement>(null);
+  const cancelRef = useRef<HTMLButtonElement>(null);
+  const startedFrom = useRef<'camera' | 'library'>('camera');
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    const lost = !active || active === document.body;
+    if (loading) {
+      if (lost || active === takeRef.current || active === libraryRef.current) {
+        cancelRef.current?.focus();
+      }
+    } else if (lost) {
+      (startedFrom.current === 'camera' ? takeRef : libraryRef).current?.focus();
+    }
+  }, [loading]);
+
   const startCapture = (kind: 'camera' | 'library') => {
     if (busy.current || loading) return;
+    startedFrom.current = kind;
     const use = kind === 'camera' ? capture.takePhoto() : capture.pickFromLibrary();
     // A capture the platform refuses or the user abandons simply delivers no photo.
     use.catch(() => undefined);
@@ -139,6 +158,7 @@ export function CameraView() {
             : 'Once your key is in Settings, a photo of the meal is recognised here. A photo taken now asks for the key first.'}
         </p>
         <Button
+          ref={takeRef}
           block
           variant={hasKey ? 'primary' : 'secondary'}
           disabled={loading}
@@ -148,6 +168,7 @@ export function CameraView() {
           {loading ? 'Recognizing...' : 'Take Photo'}
         </Button>
         <Button
+          ref={libraryRef}
           block
           variant={hasKey ? 'secondary' : 'ghost'}
           disabled={loading}
@@ -156,7 +177,13 @@ export function CameraView() {
           <ImageIcon size={16} aria-hidden="true" />
           Choose from Library
         </Button>
-        {loading ? <RecognitionProgress elapsedSeconds={elapsedSeconds} onCancel={cancel} /> : null}
+        {loading ? (
+          <RecognitionProgress
+            elapsedSeconds={elapsedSeconds}
+            onCancel={cancel}
+            cancelRef={cancelRef}
+          />
+        ) : null}
         <input
           ref={(element) => capture.attachInput(element)}
           type="file"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ArrowRight, LoaderCircle } from 'lucide-react';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
@@ -57,9 +57,14 @@ export const RECOGNITION_LIMIT_SECONDS = 40;
 interface RecognitionProgressProps {
   elapsedSeconds: number;
   onCancel: () => void;
+  cancelRef?: Ref<HTMLButtonElement>;
 }
 
-export function RecognitionProgress({ elapsedSeconds, onCancel }: RecognitionProgressProps) {
+export function RecognitionProgress({
+  elapsedSeconds,
+  onCancel,
+  cancelRef,
+}: RecognitionProgressProps) {
   const shown = Math.min(elapsedSeconds, RECOGNITION_LIMIT_SECONDS);
   return (
     <div
@@ -98,7 +103,7 @@ export function RecognitionProgress({ elapsedSeconds, onCancel }: RecognitionPro
         Usually a few seconds; it stops by itself after {RECOGNITION_LIMIT_SECONDS}
         {'\u00a0'}s.
       </p>
-      <Button block variant="secondary" onClick={onCancel}>
+      <Button ref={cancelRef} block variant="secondary" onClick={onCancel}>
         Cancel
       </Button>
     </div>
