@@ -75,7 +75,7 @@ describe('TemplatesDialog', () => {
     const onApply = vi.fn().mockResolvedValue(undefined);
     const onClose = vi.fn();
     render(<TemplatesDialog open meal="snacks" entries={[]} onClose={onClose} onApply={onApply} />);
-    await user.click(await screen.findByRole('button', { name: 'Use' }));
+    await user.click(await screen.findByRole('button', { name: 'Use Snack set' }));
     expect(onApply).toHaveBeenCalledWith(saved);
     expect(onClose).toHaveBeenCalledTimes(1);
 
@@ -84,6 +84,23 @@ describe('TemplatesDialog', () => {
       await screen.findByText('No templates yet. Save one from your current meal.'),
     ).toBeInTheDocument();
     expect(await listMealTemplates()).toEqual([]);
+  });
+
+  it('names each row and its buttons, a blank name included', async () => {
+    await saveMealTemplate('  ', 'dinner', [makeFoodEntry()]);
+    await saveMealTemplate('Curry night', 'dinner', lunch);
+    render(<TemplatesDialog open meal="dinner" entries={[]} onClose={vi.fn()} onApply={vi.fn()} />);
+    const [named, blank] = await screen.findAllByTestId('template-item');
+    for (const [item, title] of [
+      [named, 'Curry night'],
+      [blank, 'Untitled template'],
+    ] as const) {
+      expect(within(item).getByText(title)).toBeInTheDocument();
+      expect(within(item).getByRole('button', { name: `Use ${title}` })).toBeInTheDocument();
+      expect(
+        within(item).getByRole('button', { name: `Delete template ${title}` }),
+      ).toBeInTheDocument();
+    }
   });
 
   it('resets the name when the meal changes while open', async () => {

@@ -117,37 +117,42 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
         </p>
       ) : (
         <ul className="space-y-2">
-          {shown.map((template) => (
-            <li
-              key={template.id}
-              data-testid="template-item"
-              className="flex flex-wrap items-center gap-3 rounded-2xl border border-line bg-surface p-3"
-            >
-              <div className="min-w-0 flex-[1_1_8rem]">
-                <p className="truncate text-sm font-semibold">{template.name}</p>
-                <p className="truncate text-xs text-ink-soft">{templatePreview(template)}</p>
-                <p className="text-xs text-muted">{templateTotals(template)}</p>
-              </div>
-              <button
-                type="button"
-                aria-label={`Delete template ${template.name}`}
-                disabled={isBusy}
-                className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full border border-line text-danger"
-                onClick={() => void remove(template)}
+          {shown.map((template) => {
+            // A file or an emptied field can leave a name blank: the row still needs one to be told apart.
+            const title = template.name.trim() || 'Untitled template';
+            return (
+              <li
+                key={template.id}
+                data-testid="template-item"
+                className="flex flex-wrap items-center gap-3 rounded-2xl border border-line bg-surface p-3"
               >
-                <Trash2 aria-hidden="true" className="h-4 w-4" />
-              </button>
-              <button
-                type="button"
-                disabled={isBusy}
-                className="inline-flex min-h-11 shrink-0 items-center gap-1 rounded-full bg-[#34c759] px-3 py-2 text-xs font-bold text-on-accent disabled:opacity-50"
-                onClick={() => void apply(template)}
-              >
-                <Check aria-hidden="true" className="h-3.5 w-3.5" />
-                Use
-              </button>
-            </li>
-          ))}
+                <div className="min-w-0 flex-[1_1_8rem]">
+                  <p className="truncate text-sm font-semibold">{title}</p>
+                  <p className="truncate text-xs text-ink-soft">{templatePreview(template)}</p>
+                  <p className="text-xs text-muted">{templateTotals(template)}</p>
+                </div>
+                <button
+                  type="button"
+                  aria-label={`Delete template ${title}`}
+                  disabled={isBusy}
+                  className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full border border-line text-danger"
+                  onClick={() => void remove(template)}
+                >
+                  <Trash2 aria-hidden="true" className="h-4 w-4" />
+                </button>
+                <button
+                  type="button"
+                  aria-label={`Use ${title}`}
+                  disabled={isBusy}
+                  className="inline-flex min-h-11 shrink-0 items-center gap-1 rounded-full bg-[#34c759] px-3 py-2 text-xs font-bold text-on-accent disabled:opacity-50"
+                  onClick={() => void apply(template)}
+                >
+                  <Check aria-hidden="true" className="h-3.5 w-3.5" />
+                  Use
+                </button>
+              </li>
+            );
+          })}
         </ul>
       )}
       {entries.length > 0 ? (
