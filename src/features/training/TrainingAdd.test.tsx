@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { todayKey } from '../../records/dates';
@@ -66,6 +67,29 @@ describe('TrainingAdd', () => {
         .map((card) => card.getAttribute('aria-label')),
     ).toEqual(['添加 平板支撑', '添加 卷腹', '添加 悬垂举腿', '添加 俄罗斯转体', '添加 绳索卷腹']);
     expect(screen.getByText('MET 3.5')).toBeInTheDocument();
+  });
+
+  it('takes one Tab stop for the groups and moves between them by arrows, Home and End', async () => {
+    const user = userEvent.setup();
+    renderAdd('/training/add?date=2024-05-01');
+    const tab = (name: RegExp) => screen.getByRole('tab', { name });
+    expect(screen.getAllByRole('tab').map((each) => each.tabIndex)).toEqual([
+      0, -1, -1, -1, -1, -1,
+    ]);
+    act(() => tab(/胸部/).focus());
+    for (const [key, group] of [
+      ['{ArrowRight}', /背部/],
+      ['{End}', /核心/],
+      ['{ArrowRight}', /胸部/],
+      ['{ArrowLeft}', /核心/],
+      ['{Home}', /胸部/],
+    ] as const) {
+      await user.keyboard(key);
+      expect(tab(group)).toHaveFocus();
+      expect(tab(group)).toHaveAttribute('aria-selected', 'true');
+      expect(tab(group).tabIndex).toBe(0);
+      expect(screen.getByRole('tabpanel', { name: group })).toBeInTheDocument();
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { dayFromLink, formatShortDayLabel, todayKey } from '../../records/dates';
 import { useAppStore } from '../../data/store';
@@ -72,6 +72,27 @@ export function TrainingAdd() {
     [date, navigate],
   );
 
+  // One Tab stop for the groups; the arrows, Home and End move between them and show each.
+  const moveTab = (event: KeyboardEvent<HTMLDivElement>) => {
+    const at = MUSCLE_GROUPS.indexOf(group);
+    const last = MUSCLE_GROUPS.length - 1;
+    const to =
+      event.key === 'ArrowRight'
+        ? (at + 1) % MUSCLE_GROUPS.length
+        : event.key === 'ArrowLeft'
+          ? (at + last) % MUSCLE_GROUPS.length
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : -1;
+    if (to < 0) return;
+    event.preventDefault();
+    const next = MUSCLE_GROUPS[to];
+    setGroup(next);
+    document.getElementById(`group-tab-${next}`)?.focus();
+  };
+
   return (
     <main style={DARK_SCOPE} className="min-h-dvh bg-page text-ink">
       <div className="mx-auto max-w-3xl px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
@@ -89,6 +110,7 @@ export function TrainingAdd() {
         <div
           role="tablist"
           aria-label="Muscle groups"
+          onKeyDown={moveTab}
           data-scrolls-sideways
           className="-mx-4 mt-4 flex gap-2 overflow-x-auto px-4 pb-2"
         >
@@ -98,9 +120,12 @@ export function TrainingAdd() {
             return (
               <button
                 key={key}
+                id={`group-tab-${key}`}
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                aria-controls="group-panel"
+                tabIndex={selected ? 0 : -1}
                 onClick={() => setGroup(key)}
                 className={`flex min-h-11 shrink-0 items-center gap-1.5 rounded-full border px-3.5 py-2 text-sm font-semibold whitespace-nowrap ${
                   selected
@@ -116,7 +141,12 @@ export function TrainingAdd() {
           })}
         </div>
 
-        <div role="tabpanel" aria-label={GROUP_LABELS[group].labelEn} className="mt-3">
+        <div
+          id="group-panel"
+          role="tabpanel"
+          aria-labelledby={`group-tab-${group}`}
+          className="mt-3"
+        >
           <ul className="grid grid-cols-2 gap-3">
             {exercisesByGroup[group].map((exercise) => (
               <li key={exercise.id}>
