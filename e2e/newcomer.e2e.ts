@@ -87,3 +87,30 @@ test('at 200% text on a small phone the rest timer scrolls within the screen, an
   await tap(page, end);
   await expect(page.getByRole('timer')).toBeHidden();
 });
+
+test('at 200% zoom (a 195 px wide screen) the date reads on one line and the rest timer keeps its caption clear of the close button', async ({
+  page,
+}) => {
+  await seedProfile(page, { currentWeight: 70 }, { path: '/training' });
+  await addWorkouts(page, await todayKeyOf(page), [workout('bench-press', 3, 70)]);
+  await page.setViewportSize({ width: 195, height: 422 });
+  await page.reload();
+  await dismissToasts(page);
+  // The Settings link gives way under the date instead of squeezing it into a column.
+  const date = page.getByRole('heading', { level: 1 }).getByRole('button');
+  expect((await date.boundingBox())!.height).toBeLessThanOrEqual(48);
+
+  const rest = workoutRow(page, '杠铃卧推').getByRole('button', { name: '90s' });
+  await rest.scrollIntoViewIfNeeded();
+  await tap(page, rest);
+  const dialog = page.getByRole('dialog', { name: '杠铃卧推' });
+  const close = (await dialog.getByRole('button', { name: 'Close rest timer' }).boundingBox())!;
+  for (const text of [dialog.getByText('Rest Timer'), dialog.getByRole('heading')]) {
+    const box = (await text.boundingBox())!;
+    const apart =
+      box.y >= close.y + close.height ||
+      box.x + box.width <= close.x ||
+      box.y + box.height <= close.y;
+    expect(apart).toBe(true);
+  }
+});

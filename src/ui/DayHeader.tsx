@@ -24,10 +24,11 @@ export function DayHeader({
 }: DayHeaderProps) {
   const hintId = useId();
   return (
-    <Card className="flex items-start justify-between gap-3">
+    <Card className="flex flex-wrap items-start justify-between gap-3">
       {/* The date is the screen's title; its button stretches over the lines under it, so a tap
           anywhere there opens the calendar while the button's name stays the date alone. */}
-      <div className="relative min-w-0 flex-1">
+      {/* On a very narrow screen (large text) the Settings link moves under the date. */}
+      <div className="relative min-w-0 flex-[1_1_9rem]">
         <span className="inline-block rounded-full bg-ink px-2.5 py-0.5 text-xs font-semibold text-page">
           Day {Math.max(1, dayCount)}
         </span>

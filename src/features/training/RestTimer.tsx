@@ -43,7 +43,7 @@ export function RestTimer({ exerciseName, defaultSeconds = 90, onClose, now }: R
           aria-labelledby={titleId}
           lang="en"
           tabIndex={-1}
-          className="relative w-full max-w-sm rounded-3xl border border-line-strong bg-surface p-6 text-center shadow-2xl outline-none"
+          className="relative w-full max-w-sm rounded-3xl border border-line-strong bg-surface p-6 text-center shadow-2xl outline-none max-[299px]:p-4"
         >
           <button
             type="button"
@@ -53,13 +53,13 @@ export function RestTimer({ exerciseName, defaultSeconds = 90, onClose, now }: R
           >
             <X aria-hidden="true" size={20} />
           </button>
-          <p className="text-xs font-semibold tracking-[0.2em] text-ink-soft uppercase">
+          <p className="px-10 text-xs font-semibold tracking-[0.2em] text-ink-soft uppercase max-[299px]:mt-12 max-[299px]:px-0">
             Rest Timer
           </p>
           <h2
             id={titleId}
             lang={langOf(exerciseName)}
-            className="mt-2 px-10 text-2xl font-bold break-words"
+            className="mt-2 px-10 text-2xl font-bold break-words max-[299px]:px-0"
           >
             {exerciseName}
           </h2>

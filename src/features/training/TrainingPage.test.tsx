@@ -237,7 +237,8 @@ describe('TrainingPage', () => {
   it('opens the rest timer from a row without opening the editor', async () => {
     await store().addWorkoutEntry(today(), workout('dips'));
     renderPage();
-    fireEvent.click(screen.getByRole('button', { name: '90s' }));
+    // Named after its row: every row has one, and "90s" alone does not say which.
+    fireEvent.click(screen.getByRole('button', { name: '90s rest timer for 双杠臂屈伸' }));
     expect(screen.getByRole('dialog', { name: '双杠臂屈伸' })).toBeInTheDocument();
     expect(screen.getByRole('timer')).toHaveTextContent('01:30');
     fireEvent.click(screen.getByRole('button', { name: 'End Rest' }));

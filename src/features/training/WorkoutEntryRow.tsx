@@ -133,6 +133,7 @@ function WorkoutEntryRowView({
                 onRest(entry);
               }}
               {...OWN_PRESS}
+              aria-label={`90s rest timer for ${entry.exerciseName}`}
               className="flex min-h-11 min-w-11 items-center justify-center gap-1 rounded-full border border-line-strong bg-surface-soft px-3 text-xs font-semibold"
             >
               <Clock aria-hidden="true" size={14} />
