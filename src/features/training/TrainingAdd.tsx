@@ -73,7 +73,7 @@ export function TrainingAdd() {
   );
 
   // One Tab stop for the groups; the arrows, Home and End move between them and show each.
-  const moveTab = (event: KeyboardEvent<HTMLDivElement>) => {
+  const moveTab = (event: KeyboardEvent<HTMLButtonElement>) => {
     const at = MUSCLE_GROUPS.indexOf(group);
     const last = MUSCLE_GROUPS.length - 1;
     const to =
@@ -110,7 +110,6 @@ export function TrainingAdd() {
         <div
           role="tablist"
           aria-label="Muscle groups"
-          onKeyDown={moveTab}
           data-scrolls-sideways
           className="-mx-4 mt-4 flex gap-2 overflow-x-auto px-4 pb-2"
         >
@@ -126,6 +125,7 @@ export function TrainingAdd() {
                 aria-selected={selected}
                 aria-controls="group-panel"
                 tabIndex={selected ? 0 : -1}
+                onKeyDown={moveTab}
                 onClick={() => setGroup(key)}
                 className={`flex min-h-11 shrink-0 items-center gap-1.5 rounded-full border px-3.5 py-2 text-sm font-semibold whitespace-nowrap ${
                   selected
