@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp, seedProfile, store } from './helpers';
 import { recordNotifications, shownNotifications } from './notifications';
+import { tap } from './input';
 
 // In a browser tab Zelvo reminds through in-app timers and the page's Notification API.
 // The page clock is installed before load so the timers can be run forward.
@@ -92,4 +93,56 @@ test('with two tabs open a reminder shows once; the other tab takes over when th
       { intervals: [0], timeout: 20_000 },
     )
     .toEqual(['zelvo-lunch']);
+});
+
+test('reminder times saved in another tab reach the tab whose timers fire', async ({ context }) => {
+  await context.grantPermissions(['notifications']);
+  const start = new Date('2026-03-10T07:40:00+08:00');
+  const tabA = await context.newPage();
+  await recordNotifications(tabA);
+  await tabA.clock.install({ time: start });
+  await seedProfile(tabA, {}, { path: null });
+  const tabB = await context.newPage();
+  await recordNotifications(tabB);
+  await openApp(tabB, '/');
+  // B turns breakfast off and moves lunch to 12:30; A holds the timers.
+  await store(tabB).call('updateNotificationSettings', {
+    breakfast: { enabled: false, time: '08:00' },
+    lunch: { enabled: true, time: '12:30' },
+  });
+  await expect
+    .poll(async () => (await store(tabA).get('settings'))?.notifications.lunch.time)
+    .toBe('12:30');
+
+  // The clock is the context's: one run moves both tabs to 12:20, past the old breakfast and
+  // lunch times.
+  await tabA.clock.runFor('04:40:00');
+  expect(await shownNotifications(tabA)).toEqual([]);
+  await tabA.clock.runFor('00:11:00');
+  await expect
+    .poll(async () => (await shownNotifications(tabA)).map((shown) => shown.tag))
+    .toEqual(['zelvo-lunch']);
+  expect(await shownNotifications(tabB)).toEqual([]);
+});
+
+test('notifications allowed in the browser while Zelvo is open arm the reminders once Settings sees it', async ({
+  page,
+  context,
+}) => {
+  await recordNotifications(page);
+  await page.clock.install({ time: new Date('2026-03-10T07:30:00+08:00') });
+  await seedProfile(page, {}, { path: null });
+  await openApp(page, '/settings');
+  const off = page.getByText('Notifications are off for Zelvo / 通知未开启');
+  await expect(off).toBeVisible();
+
+  await context.grantPermissions(['notifications']);
+  const tabs = page.getByRole('navigation');
+  await tap(page, tabs.getByRole('link', { name: /饮食/ }));
+  await tap(page, tabs.getByRole('link', { name: /设置/ }));
+  await expect(off).toBeHidden();
+  await page.clock.runFor('00:31:00');
+  await expect
+    .poll(async () => (await shownNotifications(page)).map((shown) => shown.tag))
+    .toContain('zelvo-breakfast');
 });

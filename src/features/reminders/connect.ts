@@ -29,6 +29,7 @@ export function connectReminders(): () => void {
     const module = await scheduling();
     if (!connected) return;
     module.setTimerLock(lock);
+    if (!platform.isNative()) module.followOtherTabs();
     await task(module);
   };
 
@@ -39,9 +40,12 @@ export function connectReminders(): () => void {
       if (!connected) return;
       releaseLock = locks.hold(REMINDER_LOCK, () => {
         lock = 'held';
-        // Without permission there is nothing to arm until a sync asks again.
-        if (platform.webNotifications?.permission() !== 'granted' && !loaded) return;
-        void withScheduling((module) => module.takeOverTimers()).catch(logFailure);
+        // Without permission there is nothing to arm yet, but the timers' tab follows what the
+        // other tabs save from now on.
+        const arm = platform.webNotifications?.permission() === 'granted' || loaded !== null;
+        void withScheduling((module) => (arm ? module.takeOverTimers() : Promise.resolve())).catch(
+          logFailure,
+        );
       });
     });
   }

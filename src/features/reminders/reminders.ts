@@ -1,4 +1,4 @@
-import { getSettings, listSupplements } from '../../data/db/index';
+import { getSettings, listSupplements, onStoredElsewhere } from '../../data/db/index';
 import { normalizeSettings } from '../../data/settings';
 import type {
   ReminderSlot,
@@ -185,6 +185,22 @@ export async function syncReminders(settings: Settings): Promise<void> {
 /** The stored settings' reminders, armed by the tab that just took the timers over. */
 export async function takeOverTimers(): Promise<void> {
   timerLock = 'held';
+  await syncStored();
+}
+
+async function syncStored(): Promise<void> {
   const settings = normalizeSettings(await getSettings());
   if (settings) await syncReminders(settings);
+}
+
+// Reminder times and supplements saved in another tab: the tab whose timers fire must follow
+// them, or a reminder turned off there would still fire here.
+let followingOtherTabs = false;
+export function followOtherTabs(): void {
+  if (followingOtherTabs) return;
+  followingOtherTabs = true;
+  onStoredElsewhere((tables) => {
+    if (timerLock === 'waiting') return;
+    if (tables.has('settings') || tables.has('supplementReminders')) void syncStored();
+  });
 }

@@ -12,11 +12,18 @@ let facts: NotificationPermissionFacts | null = null;
 const listeners = new Set<() => void>();
 
 async function refresh(): Promise<void> {
+  const before = facts?.access;
   try {
     facts = await notificationPermissionFacts();
   } catch (error) {
     console.error('[Zelvo] Failed to read the notification permission.', error);
     return;
+  }
+  // Allowed in the browser's or the phone's settings meanwhile: the stored reminders arm now,
+  // as the notice that said they could not arrive goes away.
+  const settings = useAppStore.getState().settings;
+  if (before && before !== 'granted' && facts.access === 'granted' && settings) {
+    requestReminderSync(settings);
   }
   for (const listener of listeners) listener();
 }
