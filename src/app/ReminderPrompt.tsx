@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useAppStore } from '../data/store';
 import type { NotificationChoice } from '../records/types';
 import { Button } from '../ui/Button';
@@ -7,11 +8,21 @@ export function ReminderPrompt() {
   const open = useAppStore((state) => state.notificationPromptOpen);
   const resolveNotificationPrompt = useAppStore((state) => state.resolveNotificationPrompt);
 
+  // One ask at a time: a second tap on Allow while the browser asks would ask again.
+  const asking = useRef(false);
   // The prompt shows nothing for a failed choice; the store keeps its old state.
   const choose = (choice: NotificationChoice) => {
-    resolveNotificationPrompt(choice).catch((error: unknown) => {
-      console.error('[Zelvo] Failed to resolve the reminder prompt.', error);
-    });
+    if (choice === 'allow') {
+      if (asking.current) return;
+      asking.current = true;
+    }
+    resolveNotificationPrompt(choice)
+      .catch((error: unknown) => {
+        console.error('[Zelvo] Failed to resolve the reminder prompt.', error);
+      })
+      .finally(() => {
+        if (choice === 'allow') asking.current = false;
+      });
   };
 
   return (

@@ -151,6 +151,22 @@ describe('ReminderPrompt', () => {
     expect(resolve).toHaveBeenCalledWith(choice);
   });
 
+  it('asks once while the browser is still answering a first "Allow"', async () => {
+    let answer = () => {};
+    const resolveNotificationPrompt = vi.fn(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    useAppStore.setState({ notificationPromptOpen: true, resolveNotificationPrompt });
+    render(<ReminderPrompt />);
+    const allow = screen.getByRole('button', { name: 'Allow' });
+    await userEvent.click(allow);
+    await userEvent.click(allow);
+    expect(resolveNotificationPrompt).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await userEvent.click(allow);
+    expect(resolveNotificationPrompt).toHaveBeenCalledTimes(2);
+  });
+
   it('swallows a failed choice and stays as the store left it', async () => {
     const resolveNotificationPrompt = vi.fn(async () => {
       throw new Error('disk full');

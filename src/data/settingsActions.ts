@@ -133,7 +133,8 @@ export function createSettingsActions(
       set({
         settings,
         theme: settings.theme,
-        notificationPromptOpen: choice === 'allow' && !granted,
+        // Refused, it stays open to say so, unless the user closed it while the browser asked.
+        notificationPromptOpen: choice === 'allow' && !granted && get().notificationPromptOpen,
       });
       if (choice === 'allow') startSync(settings);
     },

@@ -254,6 +254,26 @@ describe('reminder prompt', () => {
     expect(platform.nativeState.permission).toBe('prompt');
   });
 
+  it.each(['never', 'later'] as const)(
+    'a "%s" while the phone still asks for "allow" leaves the prompt closed after a refusal',
+    async (choice) => {
+      await start({ nativePermission: 'prompt', requestAnswer: 'denied' });
+      const service = platform.nativeNotifications!;
+      const ask = service.requestPermission;
+      let answer = () => {};
+      vi.spyOn(service, 'requestPermission').mockImplementationOnce(
+        () => new Promise((resolve) => (answer = () => resolve(ask()))),
+      );
+      const allowing = state().resolveNotificationPrompt('allow');
+      await state().resolveNotificationPrompt(choice);
+      expect(state().notificationPromptOpen).toBe(false);
+      answer();
+      await allowing;
+      expect(state().notificationPromptOpen).toBe(false);
+      expect((await getSettings())!.notifications.permanentlyDenied).toBe(choice === 'never');
+    },
+  );
+
   it('"later" closes it and stores nothing', async () => {
     await start({ nativePermission: 'prompt' });
     const stored = await getSettings();
