@@ -52,7 +52,9 @@ test('a backup made with the button restores after a preview, also on an empty p
   await pickFile(page, backup.name, backup.content);
   const preview = page.getByRole('region', { name: 'Restore this backup?' });
   await expect(preview.getByText('Replaces 2 days stored on this device.')).toBeVisible();
-  await expect(preview.getByText(/1 of them has entries added after this backup/)).toBeVisible();
+  await expect(
+    preview.getByText(/1 of these days has entries added after this backup/),
+  ).toBeVisible();
   await tap(page, preview.getByRole('button', { name: 'Restore' }));
   await expect(page.getByText('Import complete / Backup restored.')).toBeVisible();
   expect((await store(page).get('settings'))?.apiKey).toBe('sk-e2e-never-in-a-file');
