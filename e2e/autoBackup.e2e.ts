@@ -79,6 +79,12 @@ test('after zelvo-db is gone, the first screen offers the backup back', async ({
   await offer.click();
   const preview = page.getByRole('region', { name: 'Restore this backup?' });
   await expect(preview.getByText('Included')).toBeVisible();
+  // Cancel from the keyboard hands focus back to the offer, whose Enter opens the preview again.
+  await preview.getByRole('button', { name: 'Cancel' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(offer).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(preview.getByText('Included')).toBeVisible();
   await preview.getByRole('button', { name: 'Restore' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('button', { name: '备份晚餐, 730 kcal, 1 serving' })).toBeVisible();

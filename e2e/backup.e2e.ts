@@ -52,7 +52,9 @@ test('a backup made with the button restores after a preview, also on an empty p
   await pickFile(page, backup.name, backup.content);
   const preview = page.getByRole('region', { name: 'Restore this backup?' });
   await expect(preview.getByText('Replaces 2 days stored on this device.')).toBeVisible();
-  await expect(preview.getByText(/1 of them has entries added after this backup/)).toBeVisible();
+  await expect(
+    preview.getByText(/1 of these days has entries added after this backup/),
+  ).toBeVisible();
   await tap(page, preview.getByRole('button', { name: 'Restore' }));
   await expect(page.getByText('Import complete / Backup restored.')).toBeVisible();
   expect((await store(page).get('settings'))?.apiKey).toBe('sk-e2e-never-in-a-file');
@@ -110,6 +112,46 @@ test('a file that is not JSON, one with a text version and an empty one are refu
   await expect(page.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('region', { name: 'Restore this backup?' })).toHaveCount(0);
+});
+
+test('the keyboard leaves the restore preview on "Import data" after Cancel and on the result after Restore', async ({
+  page,
+}) => {
+  await seedApp(page);
+  await openApp(page, '/settings');
+  const file = JSON.stringify({
+    version: 3,
+    data: { weightRecords: [{ date: '2024-05-01', weight: 80, createdAt: 1 }] },
+  });
+  const importButton = page.getByRole('button', { name: 'Import data' });
+  const heading = page.getByRole('heading', { name: 'Restore this backup?' });
+
+  await pickFile(page, 'old.json', file, 'keyboard');
+  await expect(heading).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(heading).toHaveCount(0);
+  await expect(importButton).toBeFocused();
+
+  // Enter on the focused "Import data" opens the picker again; Restore this time.
+  const choosing = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (
+    await choosing
+  ).setFiles({
+    name: 'old.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(file),
+  });
+  await expect(heading).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Restore' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const status = page.getByRole('region', { name: 'Data / 数据' }).getByRole('status');
+  await expect(status).toContainText('Import complete / Backup restored.');
+  await expect(status).toBeFocused();
 });
 
 test('the dashboard reminds after 14 days of records without a backup', async ({ page }) => {

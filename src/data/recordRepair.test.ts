@@ -164,8 +164,8 @@ describe('the ranges of the field tables', () => {
 
   it('holds water cups and weigh-ins to their ranges both ways', () => {
     for (const repair of [repairWaterRecord, IMPORT_REPAIRS.waterRecords]) {
-      expect(repair({ date: '2024-05-01', cups: 400, cupSize: -1 })).toMatchObject({
-        cups: 100,
+      expect(repair({ date: '2024-05-01', cups: 99, cupSize: -1 })).toMatchObject({
+        cups: 12,
         cupSize: 250,
       });
     }

@@ -1,8 +1,8 @@
 // Water constants and arithmetic (pure: no database here).
 
-export { DEFAULT_CUP_SIZE } from '../records/recordFields';
+import { MAX_CUPS } from '../records/recordFields';
 
-export const MAX_CUPS = 12;
+export { DEFAULT_CUP_SIZE, MAX_CUPS } from '../records/recordFields';
 export const TARGET_CUPS = 8;
 
 export function clampCups(cups: number): number {

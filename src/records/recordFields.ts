@@ -23,6 +23,8 @@ import type {
 // field cannot pass through unchecked.
 
 export const DEFAULT_CUP_SIZE = 250;
+/** Cups the water card can fill in a day. */
+export const MAX_CUPS = 12;
 export const WEIGHT_RANGE = { min: 20, max: 400 } as const;
 
 /** A record mended so far: fields are mended in table order, so a fallback can read earlier ones. */
@@ -207,7 +209,7 @@ export const WEIGHT_ENTRY_FIELDS: FieldTable<WeightEntry> = {
 export const WATER_RECORD_FIELDS: FieldTable<WaterRecord> = {
   id: { kind: 'rowId', ...OPTIONAL },
   date: { kind: 'date' },
-  cups: { kind: 'number', min: 0, max: 100, whole: true, minOnRead: true },
+  cups: { kind: 'number', min: 0, max: MAX_CUPS, whole: true, minOnRead: true },
   cupSize: {
     kind: 'number',
     min: 1,

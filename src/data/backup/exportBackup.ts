@@ -23,7 +23,8 @@ export function buildBackupDocument(tables: BackupTables, now: Date): BackupFile
     const { apiKey: _key, apiKeyCipher: _sealed, ...rest } = settings;
     void _key;
     void _sealed;
-    exported = rest;
+    // Off is stored as no field; the file says it, so an import can tell it from an older file.
+    exported = { ...rest, adaptiveGoal: rest.adaptiveGoal === true };
   }
   return {
     version: BACKUP_VERSION,

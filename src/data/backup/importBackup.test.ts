@@ -19,7 +19,9 @@ import {
   makeWorkoutEntry,
 } from '../../testing/factories';
 import { backupOf, dumpDatabase, fileOf } from '../../testing/backupFixtures';
+import { calculateDailyGoal, goalFromExpenditure } from '../../nutrition/dailyGoal';
 import { BACKUP_MESSAGES } from './backupFormat';
+import { exportBackup } from './exportBackup';
 import { importBackup, openBackupFile, readFileText } from './importBackup';
 
 beforeEach(async () => {
@@ -224,6 +226,52 @@ describe('imported records are safe for every screen', () => {
     expect(await db.supplementReminders.toArray()).toMatchObject([
       { id: 's1', time: '08:00', enabled: false },
     ]);
+  });
+});
+
+describe('what the settings keep of this device', () => {
+  const learnt = { value: 2900, updated: '2024-06-05' };
+  const profile = makeSettings().profile;
+  const learning = (incompleteDays: string[]) =>
+    makeSettings({
+      adaptiveGoal: true,
+      adaptiveExpenditure: learnt,
+      incompleteDays,
+      dailyGoal: goalFromExpenditure(2900, profile),
+    });
+
+  it('an older file leaves the marks of later days and the learnt goal as they were', async () => {
+    await saveSettings(learning(['2024-06-03']));
+    await saveDayRecord(makeDayRecord({ date: '2024-06-03', meals: { lunch: [egg] } }));
+    const older = backupOf({
+      settings: makeSettings({ theme: 'dark' }),
+      dayRecords: [makeDayRecord({ date: '2024-05-01', meals: { lunch: [rice] } })],
+    });
+    expect((await importBackup(fileOf(older))).success).toBe(true);
+    expect(await getSettings()).toMatchObject({
+      theme: 'dark',
+      adaptiveGoal: true,
+      adaptiveExpenditure: learnt,
+      incompleteDays: ['2024-06-03'],
+      dailyGoal: goalFromExpenditure(2900, profile),
+    });
+  });
+
+  it('a file from another device decides its own days’ marks and the learnt goal', async () => {
+    // The other device: the learnt goal off, June 3 logged in full, June 4 marked.
+    await saveSettings(makeSettings({ incompleteDays: ['2024-06-04'] }));
+    await saveDayRecord(makeDayRecord({ date: '2024-06-03', meals: { lunch: [rice] } }));
+    await saveDayRecord(makeDayRecord({ date: '2024-06-04', meals: { lunch: [rice] } }));
+    const file = await exportBackup();
+    await resetDatabaseForTests();
+
+    await saveSettings(learning(['2024-06-03', '2024-06-10']));
+    expect((await importBackup(fileOf(file))).success).toBe(true);
+    const settings = await getSettings();
+    expect(settings?.incompleteDays).toEqual(['2024-06-04', '2024-06-10']);
+    expect(settings).not.toHaveProperty('adaptiveGoal');
+    expect(settings).not.toHaveProperty('adaptiveExpenditure');
+    expect(settings?.dailyGoal).toBe(calculateDailyGoal(profile));
   });
 });
 

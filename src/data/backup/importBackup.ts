@@ -1,8 +1,9 @@
-import { writeImport } from '../db/backupTables';
+import { writeImport, type ImportWrites } from '../db/backupTables';
 import { getSettings, sealSettingsRecord } from '../db/index';
 import { freeSpace, isQuotaError, noSpaceMessage } from '../storageSpace';
 import { noteShrinkExplained } from './autoBackupState';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, type ImportResult } from './backupFormat';
+import { settingsAfterImport } from './validation';
 import {
   planIsEmpty,
   prepareImport,
@@ -53,14 +54,20 @@ export async function openBackupFile(
 
 /**
  * Writes a checked plan in one transaction over all nine tables: all of it or nothing. A key the
- * file carries is sealed first, as WebCrypto inside an IndexedDB transaction would end it.
+ * file carries is sealed first, as WebCrypto inside an IndexedDB transaction would end it; what
+ * the settings keep of the stored record is read inside the transaction.
  */
 export async function applyImportPlan(plan: ImportPlan): Promise<void> {
-  let settings = null;
+  let settings: ImportWrites['settings'] = null;
   if (plan.settings) {
     const storedKey = plan.carriesKey ? '' : ((await getSettings())?.apiKey ?? '');
     const apiKey = plan.carriesKey ? plan.settings.apiKey : storedKey;
-    settings = await sealSettingsRecord({ ...plan.settings, apiKey });
+    const sealed = await sealSettingsRecord({ ...plan.settings, apiKey });
+    const side = {
+      heldDays: plan.dayRecords.map((day) => day.date),
+      carriesLearntGoal: plan.carriesLearntGoal,
+    };
+    settings = (stored) => settingsAfterImport(sealed, stored, side);
   }
   await writeImport({ ...plan, settings });
 }

@@ -5,6 +5,7 @@ import { cutRecordTexts, readNumber, RECORD_FIELDS, IMPORT_REPAIRS } from '../re
 import type { DayRecord, Settings, SupplementReminder, WorkoutEntry } from '../../records/types';
 import { BACKUP_MESSAGES, BACKUP_VERSION, type BackupLists } from './backupFormat';
 import {
+  carriesLearntGoal,
   fieldsOf,
   importedKeyOf,
   isDateKey,
@@ -43,6 +44,8 @@ export interface ImportPlan extends BackupLists {
   settings: Settings | null;
   /** the file carries a key of its own (it replaces the one on this device) */
   carriesKey: boolean;
+  /** the file says whether the learnt goal is on (else this device's stays) */
+  carriesLearntGoal: boolean;
 }
 
 export type PrepareResult = { ok: true; plan: ImportPlan } | { ok: false; message: string };
@@ -219,6 +222,7 @@ export function prepareImport(parsed: unknown, now = Date.now()): PrepareResult 
         exportedAt: Number.isFinite(exportedAt) ? exportedAt : null,
         settings,
         carriesKey: settings !== null && importedKeyOf(data.settings) !== null,
+        carriesLearntGoal: settings !== null && carriesLearntGoal(data.settings),
         ...planLists(data, now),
       },
     };

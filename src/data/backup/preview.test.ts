@@ -46,10 +46,12 @@ describe('summarizePlan', () => {
       },
       replacedDays: 0,
       daysLosingEntries: 0,
+      replacedWorkoutDays: 0,
+      workoutDaysLosingEntries: 0,
     });
   });
 
-  it('names the stored days it replaces and those whose newer entries would be lost', () => {
+  it('counts the stored day and training records it replaces apart, and those that lose entries', () => {
     const preview = summarizePlan(
       plan,
       [
@@ -59,7 +61,30 @@ describe('summarizePlan', () => {
       ],
       [{ date: '2024-04-20', entries: [squat, makeWorkoutEntry({ id: 'late-row' })] }],
     );
-    expect(preview.replacedDays).toBe(3);
-    expect(preview.daysLosingEntries).toBe(2);
+    expect(preview).toMatchObject({
+      replacedDays: 2,
+      daysLosingEntries: 1,
+      replacedWorkoutDays: 1,
+      workoutDaysLosingEntries: 1,
+    });
+  });
+
+  it('never replaces more days than the file holds when training days fall apart from them', () => {
+    // Workouts on days without a food log: the union of both lists' dates outgrows the file's days.
+    const own = planOf({
+      dayRecords: [makeDayRecord({ date: '2024-05-01', meals: { lunch: [rice] } })],
+      trainingRecords: [
+        { date: '2024-05-02', entries: [squat] },
+        { date: '2024-05-03', entries: [squat] },
+      ],
+    });
+    const preview = summarizePlan(own, own.dayRecords, own.trainingRecords);
+    expect(preview.counts.days).toBe(1);
+    expect(preview).toMatchObject({
+      replacedDays: 1,
+      daysLosingEntries: 0,
+      replacedWorkoutDays: 2,
+      workoutDaysLosingEntries: 0,
+    });
   });
 });

@@ -21,10 +21,14 @@ export interface BackupPreview {
   firstDate: string | null;
   lastDate: string | null;
   counts: BackupCounts;
-  /** dates stored on this device whose day or training record the file replaces */
+  /** day records stored on this device that the file replaces (as the "days" it counts) */
   replacedDays: number;
-  /** of those, the dates with stored entries that the file does not hold: they would be lost */
+  /** of those, the days with stored entries that the file does not hold: they would be lost */
   daysLosingEntries: number;
+  /** training records stored on this device that the file replaces */
+  replacedWorkoutDays: number;
+  /** of those, the days with stored workouts that the file does not hold */
+  workoutDaysLosingEntries: number;
   /** records of the file that the import leaves out */
   leftOut: LeftOut;
 }
@@ -50,20 +54,22 @@ export function summarizePlan(
     .flat()
     .map((record) => record.date)
     .sort();
-  const replaced = new Set<string>();
-  const losing = new Set<string>();
+  // Each list holds one record per date, so counting records counts days.
   const compare = (incoming: Stored[], stored: Stored[]) => {
     const storedByDate = byDate(stored);
+    let replaced = 0;
+    let losing = 0;
     for (const record of incoming) {
       const old = storedByDate.get(record.date);
       if (!old) continue;
-      replaced.add(record.date);
+      replaced += 1;
       const kept = new Set(entryIds(record));
-      if (entryIds(old).some((id) => !kept.has(id))) losing.add(record.date);
+      if (entryIds(old).some((id) => !kept.has(id))) losing += 1;
     }
+    return { replaced, losing };
   };
-  compare(plan.dayRecords, storedDays);
-  compare(plan.trainingRecords, storedTraining);
+  const days = compare(plan.dayRecords, storedDays);
+  const workoutDays = compare(plan.trainingRecords, storedTraining);
   return {
     exportedAt: plan.exportedAt,
     hasSettings: plan.settings !== null,
@@ -79,8 +85,10 @@ export function summarizePlan(
       supplements: plan.supplementReminders.length,
       achievements: plan.unlockedAchievements.length,
     },
-    replacedDays: replaced.size,
-    daysLosingEntries: losing.size,
+    replacedDays: days.replaced,
+    daysLosingEntries: days.losing,
+    replacedWorkoutDays: workoutDays.replaced,
+    workoutDaysLosingEntries: workoutDays.losing,
     leftOut: plan.leftOut,
   };
 }

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { calculateDailyGoal } from '../../nutrition/dailyGoal';
+import { calculateDailyGoal, goalFromExpenditure } from '../../nutrition/dailyGoal';
+import { makeSettings } from '../../testing/factories';
 import {
+  carriesLearntGoal,
   clampNumber,
   isDateKey,
   isTimeText,
   normalizeReminderSlot,
   outlineIsValid,
   sanitizeImportedSettings,
+  settingsAfterImport,
 } from './validation';
 
 const context = { storedKey: 'sk-device', today: '2026-12-24' };
@@ -219,5 +222,89 @@ describe('the learnt goal’s fields in a file', () => {
     expect(settings).not.toHaveProperty('incompleteDays');
     expect(settings).not.toHaveProperty('adaptiveExpenditure');
     expect(settings.dailyGoal).toBe(calculateDailyGoal(settings.profile));
+  });
+});
+
+describe('the imported settings over the stored ones', () => {
+  const learnt = { value: 2900, updated: '2024-06-05' };
+  const stored = makeSettings({
+    adaptiveGoal: true,
+    adaptiveExpenditure: learnt,
+    incompleteDays: ['2024-06-02', '2024-06-10'],
+  });
+  // The file holds the day records of June 1 and 2.
+  const heldDays = ['2024-06-01', '2024-06-02'];
+  const imported = (fields: Record<string, unknown>) =>
+    sanitizeImportedSettings({ profile: { goal: 'gain' }, ...fields }, context);
+  const learntGoal = goalFromExpenditure(2900, { goal: 'gain' });
+
+  it.each<[string, Record<string, unknown>, unknown, Record<string, unknown>]>([
+    [
+      'an older file keeps the learnt goal and the marks of days it does not hold',
+      {},
+      stored,
+      { adaptiveGoal: true, adaptiveExpenditure: learnt, incompleteDays: ['2024-06-10'] },
+    ],
+    [
+      'a file that marks days merges its marks with those of days it does not hold',
+      { adaptiveGoal: false, incompleteDays: ['2024-06-01', '2024-06-20'] },
+      stored,
+      { incompleteDays: ['2024-06-01', '2024-06-10', '2024-06-20'] },
+    ],
+    [
+      'a file with the learnt goal on applies it over a device with it off',
+      { adaptiveGoal: true, adaptiveExpenditure: { value: 2400, updated: '2024-05-29' } },
+      makeSettings(),
+      { adaptiveGoal: true, adaptiveExpenditure: { value: 2400, updated: '2024-05-29' } },
+    ],
+    [
+      'a device without settings takes the file’s fields',
+      { adaptiveGoal: true, incompleteDays: ['2024-06-02'] },
+      undefined,
+      { adaptiveGoal: true, incompleteDays: ['2024-06-02'] },
+    ],
+    [
+      'unreadable stored fields read as off and empty',
+      {},
+      { ...makeSettings(), adaptiveGoal: 'yes', incompleteDays: 'June', adaptiveExpenditure: 5 },
+      {},
+    ],
+  ])('%s', (_, fields, storedRecord, expected) => {
+    const file = imported(fields);
+    const merged = settingsAfterImport(file, storedRecord, {
+      heldDays,
+      carriesLearntGoal: carriesLearntGoal(fields),
+    });
+    const { adaptiveGoal, adaptiveExpenditure, incompleteDays } = merged;
+    expect(
+      Object.fromEntries(
+        Object.entries({ adaptiveGoal, adaptiveExpenditure, incompleteDays }).filter(
+          ([, value]) => value !== undefined,
+        ),
+      ),
+    ).toEqual(expected);
+    expect(merged.profile).toEqual(file.profile);
+  });
+
+  it.each<[string, Record<string, unknown>, 'learnt' | 'formula']>([
+    ['an older file keeps the learnt goal', {}, 'learnt'],
+    ['a file with the learnt goal off gives the formula’s', { adaptiveGoal: false }, 'formula'],
+  ])('recomputes the goal from the result: %s', (_, fields, source) => {
+    const merged = settingsAfterImport(imported(fields), stored, {
+      heldDays,
+      carriesLearntGoal: carriesLearntGoal(fields),
+    });
+    const formula = calculateDailyGoal(merged.profile);
+    expect(learntGoal).not.toBe(formula);
+    expect(merged.dailyGoal).toBe(source === 'learnt' ? learntGoal : formula);
+  });
+
+  it.each([
+    [{}, false],
+    [{ incompleteDays: ['2024-06-01'] }, false],
+    [{ adaptiveGoal: false }, true],
+    [{ adaptiveExpenditure: null }, true],
+  ])('carriesLearntGoal(%j) is %j', (fields, expected) => {
+    expect(carriesLearntGoal(fields)).toBe(expected);
   });
 });

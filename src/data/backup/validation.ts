@@ -1,8 +1,8 @@
 import { barbellSetup } from '../../exercises/plates';
 import { dailyGoalOf } from '../../nutrition/adaptiveGoal';
-import { adaptiveFieldsOf } from '../adaptiveFields';
+import { adaptiveFieldsOf, withoutAdaptiveFields } from '../adaptiveFields';
 import { todayKey } from '../../records/dates';
-import type { Gender, Goal, Profile, ReminderSlot, Settings } from '../../records/types';
+import type { DateKey, Gender, Goal, Profile, ReminderSlot, Settings } from '../../records/types';
 
 // Checks of values that come from a backup file. Everything here takes plain values.
 
@@ -94,7 +94,7 @@ export function sanitizeImportedSettings(
   const settings = fieldsOf(imported);
   const notifications = fieldsOf(settings.notifications);
   const profile = sanitizeProfile(settings.profile);
-  // An older file has none of these: the goal then is the formula's, as it always was.
+  // The file's own; the import merges them with this device's (settingsAfterImport).
   const adaptive = adaptiveFieldsOf(settings);
   return {
     id: 1,
@@ -115,4 +115,48 @@ export function sanitizeImportedSettings(
     ...(isObject(settings.barbell) ? { barbell: barbellSetup(settings.barbell) } : {}),
     ...adaptive,
   };
+}
+
+/** The file says whether the learnt goal is on: an older file has neither field. */
+export function carriesLearntGoal(imported: unknown): boolean {
+  const settings = fieldsOf(imported);
+  return 'adaptiveGoal' in settings || 'adaptiveExpenditure' in settings;
+}
+
+export interface StoredSide {
+  /** the dates of the day records the file holds */
+  heldDays: Iterable<DateKey>;
+  /** the file says whether the learnt goal is on (`carriesLearntGoal`) */
+  carriesLearntGoal: boolean;
+}
+
+type MergedFields = Pick<
+  Settings,
+  'profile' | 'dailyGoal' | 'adaptiveGoal' | 'incompleteDays' | 'adaptiveExpenditure'
+>;
+
+/**
+ * The imported settings as they go over the stored record. Incomplete marks merge like day
+ * records: the file decides for the days it holds, marks on other days stay. A file that does
+ * not say whether the learnt goal is on keeps this device's; the goal follows the result.
+ */
+export function settingsAfterImport<T extends MergedFields>(
+  imported: T,
+  stored: unknown,
+  { heldDays, carriesLearntGoal: carries }: StoredSide,
+): T {
+  const own = adaptiveFieldsOf(fieldsOf(stored));
+  const held = new Set(heldDays);
+  const marks = new Set([
+    ...(own.incompleteDays ?? []).filter((day) => !held.has(day)),
+    ...(imported.incompleteDays ?? []),
+  ]);
+  const learnt = carries ? imported : own;
+  const merged = {
+    ...withoutAdaptiveFields(imported),
+    ...(learnt.adaptiveGoal === true ? { adaptiveGoal: true } : {}),
+    ...(learnt.adaptiveExpenditure ? { adaptiveExpenditure: learnt.adaptiveExpenditure } : {}),
+    ...(marks.size ? { incompleteDays: [...marks].sort() } : {}),
+  } as T;
+  return { ...merged, dailyGoal: dailyGoalOf(merged) };
 }

@@ -62,8 +62,11 @@ export function readBackupTables(): Promise<BackupTables> {
 
 /** What an import writes: the file's lists and its settings record. */
 export interface ImportWrites extends BackupLists {
-  /** sealed already: WebCrypto work inside the transaction would end it */
-  settings: StoredSettings | null;
+  /**
+   * The record to store given the one stored now, read in the same transaction. Sealed already:
+   * WebCrypto work inside the transaction would end it.
+   */
+  settings: ((stored: StoredSettings | undefined) => StoredSettings) | null;
 }
 
 type DatedTable = Table<{ id?: number; date: string }, number>;
@@ -123,7 +126,7 @@ async function putSupplements(supplements: SupplementReminder[]): Promise<void> 
 export async function writeImport(writes: ImportWrites): Promise<void> {
   try {
     await db.transaction('rw', allTables(), async () => {
-      if (writes.settings) await db.settings.put(writes.settings);
+      if (writes.settings) await db.settings.put(writes.settings(await db.settings.get(1)));
       await putByDate(db.dayRecords as unknown as DatedTable, writes.dayRecords);
       await putByDate(db.trainingRecords as unknown as DatedTable, writes.trainingRecords);
       await putByDate(db.weightRecords as unknown as DatedTable, writes.weightRecords);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetDatabaseForTests } from '../../../data/db/db';
+import { db, resetDatabaseForTests } from '../../../data/db/db';
 import { findWaterRecord, saveWaterRecord } from '../../../data/db/repositories';
 import { WaterTracker } from './WaterTracker';
 
@@ -55,6 +55,19 @@ describe('WaterTracker', () => {
     await waitFor(async () =>
       expect(await findWaterRecord('2024-03-10')).toMatchObject({ cups: 0, cupSize: 300 }),
     );
+  });
+
+  it('shows a count stored past twelve cups as twelve, and a tap on the last empties it', async () => {
+    const user = userEvent.setup();
+    await db.waterRecords.add({ date: '2024-03-10', cups: 99, cupSize: 250, updatedAt: 1 });
+    render(<WaterTracker date="2024-03-10" onSaved={vi.fn()} />);
+    await waitFor(() =>
+      expect(line()).toHaveTextContent('250 ml per cup · 3000 ml logged · 2000 ml target'),
+    );
+    expect(filled()).toBe(12);
+    await user.click(cup(12));
+    expect(filled()).toBe(11);
+    await waitFor(async () => expect((await findWaterRecord('2024-03-10'))?.cups).toBe(11));
   });
 
   it('stores the count shown after the last of many quick taps', async () => {

@@ -44,7 +44,8 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
     const read = () =>
       loadWaterDay(date).then(
         (day) => {
-          if (isCurrent) setWater({ date, cups: day.cups, cupSize: day.cupSize });
+          // A count stored out of range (an older build, a file) shows as the card can fill it.
+          if (isCurrent) setWater({ date, cups: clampCups(day.cups), cupSize: day.cupSize });
         },
         (error: unknown) => console.error('[Zelvo] Could not read the water record', error),
       );

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runAutoBackup } from '../../../data/backup/autoBackup';
@@ -81,10 +81,22 @@ describe('AutoBackupCard', () => {
         `Now 0 records; the backup of ${formatShortDateEn(todayKey(yesterday))} holds 4 records.`,
       ),
     ).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Restore the larger backup' }));
+    const larger = screen.getByRole('button', { name: 'Restore the larger backup' });
+    // From the keyboard: Cancel hands focus back to the button, Restore to the result.
+    larger.focus();
+    await user.keyboard('{Enter}');
+    expect(await screen.findByRole('heading', { name: 'Restore this backup?' })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(larger).toHaveFocus());
+    await user.keyboard('{Enter}');
     await screen.findByRole('heading', { name: 'Restore this backup?' });
-    await user.click(screen.getByRole('button', { name: 'Restore' }));
+    await user.tab();
+    await user.keyboard('{Enter}');
     expect(await screen.findByText('Import complete / Backup restored.')).toBeInTheDocument();
+    expect(within(row()).getByRole('status')).toHaveFocus();
     expect(await listDayRecords()).toHaveLength(4);
     expect(init).toHaveBeenCalled();
     expect(

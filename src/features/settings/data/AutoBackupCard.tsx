@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { AlertTriangle, FolderOpen, LoaderCircle, Share2 } from 'lucide-react';
 import type {
   AutoBackupFailure,
@@ -8,6 +8,7 @@ import type {
 import { formatShortDateEn } from '../../../records/dates';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
+import { useFocusAfterRender } from '../../../ui/useFocusAfterRender';
 import { StatusText } from '../StatusLine';
 import { Bilingual } from './Bilingual';
 import { formatBytes, formatExportTime } from './dataTexts';
@@ -74,6 +75,9 @@ function AutoSwitch({
 export function AutoBackupCard() {
   const auto = useAutoBackup();
   const headingId = useId();
+  const largerButton = useRef<HTMLButtonElement>(null);
+  const statusRegion = useRef<HTMLDivElement>(null);
+  const focusAfterRender = useFocusAfterRender();
   const busy = auto.work !== null || auto.restorePhase.kind !== 'idle';
   const progress =
     workText(auto.work) ??
@@ -129,6 +133,7 @@ export function AutoBackupCard() {
           <p className="text-sm">{smallerText(auto.smaller)}</p>
           <div className="flex flex-wrap gap-2">
             <Button
+              ref={largerButton}
               lang="en"
               className="min-h-11"
               disabled={busy}
@@ -152,8 +157,14 @@ export function AutoBackupCard() {
       {auto.restorePhase.kind === 'preview' ? (
         <RestorePreview
           preview={auto.restorePhase.preview}
-          onRestore={() => void auto.restore()}
-          onCancel={auto.cancelRestore}
+          onRestore={() => {
+            statusRegion.current?.focus();
+            void auto.restore();
+          }}
+          onCancel={() => {
+            auto.cancelRestore();
+            focusAfterRender(largerButton, statusRegion);
+          }}
         />
       ) : null}
 
@@ -227,7 +238,14 @@ export function AutoBackupCard() {
         </p>
       ) : null}
 
-      <div lang="en" role="status" aria-live="polite" className="space-y-2">
+      <div
+        ref={statusRegion}
+        lang="en"
+        role="status"
+        aria-live="polite"
+        tabIndex={-1}
+        className="space-y-2"
+      >
         {progress ? (
           <p className="flex items-center gap-2 text-sm text-ink">
             <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />

@@ -77,7 +77,7 @@ describe('DataSection', () => {
     expect(within(preview).getByText('2 days')).toBeInTheDocument();
     expect(within(preview).getByText('Replaces 1 day stored on this device.')).toBeInTheDocument();
     expect(
-      within(preview).getByText(/1 of them has entries added after this backup was made/),
+      within(preview).getByText(/1 of these days has entries added after this backup was made/),
     ).toBeInTheDocument();
     await userEvent.click(within(preview).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('region', { name: 'Restore this backup?' })).toBeNull();

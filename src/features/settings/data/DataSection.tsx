@@ -1,4 +1,4 @@
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode, type Ref } from 'react';
 import { DatabaseBackup, Download, HardDrive, LoaderCircle, Upload } from 'lucide-react';
 import { lastBackupText } from '../../../data/backup/backupStatus';
 import { Card } from '../../../ui/Card';
@@ -7,6 +7,7 @@ import { RestorePreview } from './RestorePreview';
 import { StatusText } from '../StatusLine';
 import { useDataSection, type DataPhase, type SharedStatus } from './useDataSection';
 import { Bi } from '../../../ui/Bilingual';
+import { useFocusAfterRender } from '../../../ui/useFocusAfterRender';
 
 interface ActionButtonProps {
   icon: ReactNode;
@@ -14,12 +15,14 @@ interface ActionButtonProps {
   text: string;
   disabled: boolean;
   onClick: () => void;
+  ref?: Ref<HTMLButtonElement>;
 }
 
-function ActionButton({ icon, title, text, disabled, onClick }: ActionButtonProps) {
+function ActionButton({ icon, title, text, disabled, onClick, ref }: ActionButtonProps) {
   const id = useId();
   return (
     <button
+      ref={ref}
       type="button"
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-text`}
@@ -56,6 +59,9 @@ export function DataSection(shared: Partial<SharedStatus>) {
       shared.onStatus ? { status: shared.status ?? null, onStatus: shared.onStatus } : undefined,
     );
   const input = useRef<HTMLInputElement>(null);
+  const importButton = useRef<HTMLButtonElement>(null);
+  const statusRegion = useRef<HTMLDivElement>(null);
+  const focusAfterRender = useFocusAfterRender();
   const progress = progressText(phase);
   const busy = phase.kind !== 'idle' && phase.kind !== 'preview';
   const headingId = useId();
@@ -82,6 +88,7 @@ export function DataSection(shared: Partial<SharedStatus>) {
           onClick={() => void exportData()}
         />
         <ActionButton
+          ref={importButton}
           icon={<Upload size={18} aria-hidden="true" />}
           title="Import data"
           text="Restore from a previous Zelvo backup file."
@@ -90,7 +97,8 @@ export function DataSection(shared: Partial<SharedStatus>) {
         />
       </div>
       {/* Right under the buttons, where the eye is after a tap. */}
-      <div role="status" aria-live="polite" className="space-y-2">
+      {/* Focus waits here while a restore runs and stays on its result. */}
+      <div ref={statusRegion} role="status" aria-live="polite" tabIndex={-1} className="space-y-2">
         {progress ? (
           <p className="flex items-center gap-2 text-sm text-ink">
             <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />
@@ -116,8 +124,14 @@ export function DataSection(shared: Partial<SharedStatus>) {
       {phase.kind === 'preview' ? (
         <RestorePreview
           preview={phase.preview}
-          onRestore={() => void restore()}
-          onCancel={cancel}
+          onRestore={() => {
+            statusRegion.current?.focus();
+            void restore();
+          }}
+          onCancel={() => {
+            cancel();
+            focusAfterRender(importButton);
+          }}
         />
       ) : null}
       {storage ? (

@@ -5,6 +5,7 @@ import { formatShortDateEn, formatShortDateZh } from '../../../records/dates';
 import { getPlatform } from '../../../platform/index';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
+import { useFocusAfterRender } from '../../../ui/useFocusAfterRender';
 import { StatusText, type StatusMessage } from '../StatusLine';
 import { RestorePreview } from './RestorePreview';
 import { useRestoreFlow } from './useRestoreFlow';
@@ -25,6 +26,9 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
   const [slow, setSlow] = useState(false);
   const [status, setStatus] = useState<StatusMessage | null>(null);
   const flow = useRestoreFlow();
+  const restoreButton = useRef<HTMLButtonElement>(null);
+  const statusRegion = useRef<HTMLDivElement>(null);
+  const focusAfterRender = useFocusAfterRender();
   const done = useRef(onDone);
   done.current = onDone;
 
@@ -56,6 +60,7 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
   };
 
   const restore = async () => {
+    statusRegion.current?.focus();
     const result = await flow.restore();
     if (!result) return;
     if (result.success) onRestored();
@@ -96,7 +101,10 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
         <RestorePreview
           preview={flow.phase.preview}
           onRestore={() => void restore()}
-          onCancel={flow.cancel}
+          onCancel={() => {
+            flow.cancel();
+            focusAfterRender(restoreButton);
+          }}
         />
       ) : (
         <>
@@ -104,6 +112,7 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
             This device has no Zelvo data, but an automatic backup is in the backup folder.
           </p>
           <Button
+            ref={restoreButton}
             block
             className="min-h-11"
             disabled={busy}
@@ -130,7 +139,7 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
           </span>
         </Button>
       )}
-      <div lang="en" role="status" aria-live="polite">
+      <div ref={statusRegion} lang="en" role="status" aria-live="polite" tabIndex={-1}>
         {flow.phase.kind === 'restoring' ? (
           <p className="flex items-center gap-2 text-sm text-ink">
             <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />

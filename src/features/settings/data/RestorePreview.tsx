@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AlertTriangle } from 'lucide-react';
 import type { BackupPreview } from '../../../data/backup/preview';
 import { Button } from '../../../ui/Button';
-import { countLines, formatExportTime, leftOutLines, lossText, replaceText } from './dataTexts';
+import { countLines, formatExportTime, leftOutLines, lossLines, replaceText } from './dataTexts';
 
 interface RestorePreviewProps {
   preview: BackupPreview;
@@ -13,7 +13,6 @@ interface RestorePreviewProps {
 
 export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewProps) {
   const exported = formatExportTime(preview.exportedAt);
-  const loss = lossText(preview.daysLosingEntries);
   const heading = useRef<HTMLHeadingElement>(null);
   // Keyboard and screen reader users land on the question the preview asks.
   useEffect(() => heading.current?.focus(), []);
@@ -57,13 +56,18 @@ export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewP
           </li>
         ))}
       </ul>
-      <p className="text-sm text-ink">{replaceText(preview.replacedDays)}</p>
-      {loss ? (
-        <p className="flex gap-2 rounded-xl bg-amber-50 p-2 text-sm text-amber-900 dark:bg-amber-950/60 dark:text-amber-100">
+      <p className="text-sm text-ink">
+        {replaceText(preview.replacedDays, preview.replacedWorkoutDays)}
+      </p>
+      {lossLines(preview.daysLosingEntries, preview.workoutDaysLosingEntries).map((loss) => (
+        <p
+          key={loss}
+          className="flex gap-2 rounded-xl bg-amber-50 p-2 text-sm text-amber-900 dark:bg-amber-950/60 dark:text-amber-100"
+        >
           <AlertTriangle aria-hidden="true" size={18} className="mt-0.5 shrink-0" />
           <span>{loss}</span>
         </p>
-      ) : null}
+      ))}
       {leftOutLines(preview.leftOut).map((line) => (
         <p key={line} className="text-sm text-ink">
           {line}

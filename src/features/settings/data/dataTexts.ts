@@ -43,15 +43,32 @@ export function countLines(counts: BackupCounts): string[] {
   ];
 }
 
-export function replaceText(replacedDays: number): string {
-  if (replacedDays === 0) return 'Replaces no days stored on this device.';
-  return `Replaces ${plural(replacedDays, 'day', 'days')} stored on this device.`;
+/** The stored day records the file replaces, and the training days when it replaces any. */
+export function replaceText(replacedDays: number, replacedWorkoutDays: number): string {
+  const workouts = `the workouts of ${plural(replacedWorkoutDays, 'day', 'days')}`;
+  if (replacedWorkoutDays === 0) {
+    if (replacedDays === 0) return 'Replaces no days stored on this device.';
+    return `Replaces ${plural(replacedDays, 'day', 'days')} stored on this device.`;
+  }
+  if (replacedDays === 0) return `Replaces ${workouts} stored on this device.`;
+  return `Replaces ${plural(replacedDays, 'day', 'days')} and ${workouts} stored on this device.`;
 }
 
-export function lossText(daysLosingEntries: number): string | null {
-  if (daysLosingEntries === 0) return null;
-  const subject = daysLosingEntries === 1 ? 'of them has' : 'of them have';
-  return `${daysLosingEntries} ${subject} entries added after this backup was made. Those entries will be lost.`;
+/** The replaced days whose newer entries would be lost, one line for meals and one for workouts. */
+export function lossLines(daysLosingEntries: number, workoutDaysLosingEntries: number): string[] {
+  const lines: string[] = [];
+  const has = (count: number) => (count === 1 ? 'has' : 'have');
+  if (daysLosingEntries > 0) {
+    lines.push(
+      `${daysLosingEntries} of these days ${has(daysLosingEntries)} entries added after this backup was made. Those entries will be lost.`,
+    );
+  }
+  if (workoutDaysLosingEntries > 0) {
+    lines.push(
+      `${workoutDaysLosingEntries} of the workout days ${has(workoutDaysLosingEntries)} workouts added after this backup was made. Those workouts will be lost.`,
+    );
+  }
+  return lines;
 }
 
 /** What the restore leaves out of the file, one line a reason; none when it takes everything. */
