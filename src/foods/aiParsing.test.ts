@@ -10,6 +10,7 @@ import {
   findSpan,
   foodMatchKey,
   isSameFood,
+  mergeBelowOpenFood,
   mergeSearchResults,
   normalizePhotoItem,
   normalizeSearchItem,
@@ -473,5 +474,53 @@ describe('mergeSearchResults', () => {
       'Cooked Rice',
       'Oats',
     ]);
+  });
+});
+
+describe('mergeBelowOpenFood', () => {
+  const ai = (name: string): NutritionItem => ({
+    id: `ai-${name}`,
+    foodName: name,
+    foodNameEn: name,
+    caloriesPer100g: 100,
+  });
+  const names = (items: NutritionItem[] | undefined) => items?.map((item) => item.foodNameEn);
+  const chicken = searchBuiltinFoods('chicken');
+  const popular = popularBuiltinFoods(8);
+  const answer = mergeSearchResults([ai('Chicken Breast (grilled)'), ai('Chicken Leg')], chicken);
+
+  it.each<[string, NutritionItem[], NutritionItem[], string, (string | undefined)[] | undefined]>([
+    [
+      'keeps the open food that the answer counts as a duplicate',
+      chicken,
+      answer,
+      'Chicken Breast',
+      ['Chicken Breast', 'Chicken Leg', 'Fried Chicken'],
+    ],
+    [
+      'keeps the rows above the open food and leaves out their duplicates',
+      chicken,
+      answer,
+      'Fried Chicken',
+      ['Chicken Breast', 'Fried Chicken', 'Chicken Leg'],
+    ],
+    [
+      'fills up to eight rows',
+      popular.slice(0, 2),
+      ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'].map(ai),
+      'Cooked Rice',
+      ['Chicken Breast', 'Cooked Rice', 'A', 'B', 'C', 'D', 'E', 'F'],
+    ],
+    [
+      'adds nothing below an open last row of eight',
+      popular,
+      [ai('A')],
+      popular[7].foodNameEn,
+      names(popular),
+    ],
+    ['gives nothing when the open food is not listed', chicken, answer, 'Oats', undefined],
+  ])('%s', (_, shown, answered, open, expected) => {
+    const openId = [...popular, ...chicken].find((item) => item.foodNameEn === open)?.id ?? open;
+    expect(names(mergeBelowOpenFood(shown, answered, openId))).toEqual(expected);
   });
 });

@@ -236,3 +236,24 @@ export function mergeSearchResults(
   }
   return merged.slice(0, MAX_MERGED_ITEMS);
 }
+
+/**
+ * A search answer for the list while the user has one of its foods open: the rows down to that
+ * food stay as they are, so nothing moves under the finger, and the answer fills the rows below
+ * it without the foods already shown. None when the open food is not in the list.
+ */
+export function mergeBelowOpenFood(
+  shown: NutritionItem[],
+  answer: NutritionItem[],
+  openId: string,
+): NutritionItem[] | undefined {
+  const at = shown.findIndex((item) => item.id === openId);
+  if (at < 0) return undefined;
+  const merged = shown.slice(0, at + 1);
+  const limit = Math.max(MAX_MERGED_ITEMS, merged.length);
+  for (const item of answer) {
+    if (merged.length >= limit) break;
+    if (!merged.some((kept) => kept.id === item.id || isSameFood(kept, item))) merged.push(item);
+  }
+  return merged;
+}
