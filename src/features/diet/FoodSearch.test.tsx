@@ -157,6 +157,39 @@ describe('FoodSearch with an AI key', () => {
     expect(rowNames()).not.toContain('Egg Tart');
   });
 
+  it('holds a service food’s negative and impossible figures in range, says so and stores them so', async () => {
+    const network = fakeAiService();
+    const user = userEvent.setup();
+    renderAt();
+    await user.type(searchBox(), 'sauce');
+    await waitFor(() => expect(network.map((request) => request.query)).toContain('sauce'));
+    await act(async () =>
+      network
+        .find((request) => request.query === 'sauce')!
+        .answer([
+          {
+            foodName: '神秘酱',
+            foodNameEn: 'Mystery sauce',
+            caloriesPer100g: 200,
+            protein: -10,
+            fat: 100000,
+          },
+        ]),
+    );
+    await user.click(row(/Mystery sauce/));
+    // 500 g per 100 g is the most that the largest serving, 2000 g, can store.
+    expect(panel().getByText('Protein').nextSibling).toHaveTextContent('--');
+    expect(panel().getByText('Fat').nextSibling).toHaveTextContent('750g');
+    expect(panel().getByTestId('needs-review')).toHaveTextContent(
+      'Check this item: the service gave negative protein, counted as 0 g; over 500 g of fat per 100g, counted as 500 g.',
+    );
+    await user.click(panel().getByRole('button', { name: 'Add to Lunch · 300 kcal' }));
+    await leftTo();
+    expect(await storedMeal(TODAY, 'lunch')).toEqual([
+      expect.objectContaining({ foodNameEn: 'Mystery sauce', calories: 300, protein: 0, fat: 750 }),
+    ]);
+  });
+
   it('keeps the table matches when the service cannot be reached', async () => {
     const network = fakeAiService();
     renderAt();
