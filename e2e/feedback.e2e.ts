@@ -111,6 +111,39 @@ test('negative photo calories count as 0, marked for review, and never lower the
   await expect(mealCard(page, 'lunch')).toContainText('232 kcal');
 });
 
+test('negative photo macros count as 0, marked for review, and never lower the day', async ({
+  page,
+}) => {
+  await recognisePhoto(page, [
+    {
+      kind: 'photo',
+      content: JSON.stringify([
+        { name: '鸡胸肉', calories: 248, protein: 46, carbs: 0, fat: 5 },
+        { name: '酱汁', calories: 40, protein: -30, carbs: -20, fat: -4 },
+      ]),
+    },
+  ]);
+  await expect(page).toHaveURL(/\/result$/);
+  const sauce = page.getByRole('button', { name: /^Adjust 酱汁/ });
+  await expect(sauce).toContainText('P 0g · C 0g · F 0g');
+  await expect(page.getByTestId('needs-review')).toHaveCount(1);
+  await expect(sauce.getByTestId('needs-review')).toHaveText(
+    'Check this item: the service gave negative protein, carbs and fat, counted as 0 g.',
+  );
+  await tap(page, page.getByRole('button', { name: 'Add all' }));
+  await expect(page).toHaveURL(/\/$/);
+  const lunch = await mealEntries(page, 'lunch');
+  expect(lunch.map(({ foodName, protein, carbs, fat }) => [foodName, protein, carbs, fat])).toEqual(
+    [
+      ['酱汁', 0, 0, 0],
+      ['鸡胸肉', 46, 0, 5],
+    ],
+  );
+  const macro = (label: string) => page.getByText(label, { exact: true }).locator('..');
+  await expect(macro('Protein')).toContainText('46g /');
+  await expect(macro('Carbs')).toContainText('0g /');
+});
+
 test('taps pass through the achievement toast to the screen under it', async ({ page }) => {
   // The toast closes itself after 3.6 s: the page's clock stands still from before it opens, so
   // a slow machine cannot close it while the test aims at it.

@@ -1,7 +1,7 @@
 import { formatShortDayLabel } from '../src/records/dates';
-import { fakeAiRequests, scriptFakeAi } from './foodsHelpers';
+import { fakeAiRequests, scriptFakeAi, searchObject, slowReply } from './foodsHelpers';
 import { expect, test } from '@playwright/test';
-import { press } from './input';
+import { press, tap } from './input';
 import {
   nextFrames,
   mealEntries,
@@ -146,6 +146,53 @@ test('with a key AI items come first and answers for older text are dropped', as
 
   const requests = await fakeAiRequests(key);
   expect(requests[0]?.headers.authorization).toBe(`Bearer ${key}`);
+});
+
+test('a slow answer leaves the food the user opened, its grams and its place alone', async ({
+  page,
+}) => {
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  // The service counts its grilled chicken breast as the built-in Chicken Breast.
+  const answer = searchObject([
+    { foodName: '烤鸡胸', foodNameEn: 'Chicken Breast (grilled)', caloriesPer100g: 151 },
+  ]);
+  await scriptFakeAi(key, [{ kind: 'search', ...slowReply(6000, answer) }]);
+  await openPath(page, '/search');
+  const answered = page.waitForResponse((response) =>
+    response.url().includes('/v1/chat/completions'),
+  );
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken breast');
+  const searching = page.getByRole('status').filter({ hasText: 'Searching more foods for' });
+  await expect(searching).toBeVisible();
+  await tap(page, rows(page).filter({ hasText: 'Chicken Breast' }));
+  const panel = page.getByRole('region', { name: 'Selected food' });
+  await tap(page, panel.getByRole('button', { name: 'Increase grams' }));
+  await tap(page, panel.getByRole('button', { name: 'Increase grams' }));
+  const add = panel.getByRole('button', { name: 'Add to Lunch · 413 kcal' });
+  await expect(add).toBeVisible();
+  // The taps came before the answer, or this test would prove nothing.
+  await expect(searching).toBeVisible();
+  // Where the button is on screen and how far the page is scrolled: a browser that keeps the
+  // view on the button when rows above it change scrolls the page, and not every browser does.
+  const place = async () => ({
+    box: await add.boundingBox(),
+    scrolled: await page.evaluate(() => window.scrollY),
+  });
+  const before = await place();
+
+  await (await answered).finished();
+  await nextFrames(page);
+  await expect(searching).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(add).toBeVisible();
+  expect(await place()).toEqual(before);
+
+  await tap(page, add);
+  await expect(page).toHaveURL(/\/$/);
+  const [entry] = await mealEntries(page, 'lunch');
+  expect(entry).toMatchObject({ foodNameEn: 'Chicken Breast', calories: 413, servingSize: '250g' });
 });
 
 test('a food name from the service is shown as text, never as markup', async ({ page }) => {

@@ -137,13 +137,16 @@ describe('undoing a copy', () => {
 
 describe('editRecognitionResult', () => {
   it('sets the values of one result and marks it edited', () => {
-    const first = makeRecognitionResult({ calories: 0, needsReview: true });
+    const first = makeRecognitionResult({
+      calories: 0,
+      heldFigures: [{ field: 'calories', given: 'negative' }],
+    });
     const second = makeRecognitionResult({ calories: 100 });
     state().setPendingRecognition(makePendingRecognition({ results: [first, second] }));
     state().editRecognitionResult(first.id, { calories: 200, protein: 15.5, carbs: 0, fat: 1.8 });
     const [edited, untouched] = state().pendingRecognition!.results;
     expect(edited).toMatchObject({ calories: 200, protein: 15.5, fat: 1.8, edited: true });
-    expect(edited.needsReview).toBe(false);
+    expect(edited).not.toHaveProperty('heldFigures');
     expect(untouched).toEqual(second);
   });
 

@@ -3,7 +3,7 @@ import { formatDayLabel, todayKey } from '../records/dates';
 import { newId } from '../records/ids';
 import { countText } from '../nutrition/displayFormat';
 import { withDate } from './storeSupport';
-import type { AppActions, AppStore } from '../records/types';
+import type { AppActions, AppStore, RecognitionResult } from '../records/types';
 
 type RelogActions = Pick<AppActions, 'copyMealEntries' | 'editRecognitionResult'>;
 
@@ -51,12 +51,13 @@ export function createRelogActions(
         return {
           pendingRecognition: {
             ...pending,
-            results: pending.results.map((result) =>
-              // Values the user set are reviewed: a review mark from the service's answer goes.
-              result.id === id
-                ? { ...result, ...values, edited: true, needsReview: false }
-                : result,
-            ),
+            results: pending.results.map((result) => {
+              if (result.id !== id) return result;
+              // Values the user set are reviewed: the note on the service's figures goes.
+              const edited: RecognitionResult = { ...result, ...values, edited: true };
+              delete edited.heldFigures;
+              return edited;
+            }),
           },
         };
       });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { NutritionItem } from '../records/types';
+import type { HeldFigure, NutritionItem } from '../records/types';
+import { buildSearchEntry, MAX_SERVING_GRAMS } from '../nutrition/foodScaling';
+import { GRAMS_FIELD, KCAL_FIELD } from '../records/recordFields';
 import {
   confidenceForPosition,
   extractMessageContent,
@@ -8,6 +10,7 @@ import {
   findSpan,
   foodMatchKey,
   isSameFood,
+  mergeBelowOpenFood,
   mergeSearchResults,
   normalizePhotoItem,
   normalizeSearchItem,
@@ -227,19 +230,6 @@ describe('normalizePhotoItem', () => {
     expect(result?.calories).toBe(80);
   });
 
-  it.each([
-    [0, 0, false],
-    [0.4, 0, false],
-    [232.5, 233, false],
-    [-10, 0, true],
-    [-0.4, 0, true],
-    ['-120', 0, true],
-  ])('keeps %s kcal as %d (marked for review: %s)', (kcal, calories, needsReview) => {
-    const result = normalizePhotoItem({ name: 'x', calories: kcal }, 0);
-    expect(result?.calories).toBe(calories);
-    expect(result?.needsReview === true).toBe(needsReview);
-  });
-
   it.each<[string, unknown]>([
     ['a per-100 g value only', { name: 'x', caloriesPer100g: 100 }],
     ['no name', { calories: 100 }],
@@ -252,6 +242,94 @@ describe('normalizePhotoItem', () => {
     expect(
       normalizePhotoItem({ name: 'x', calories: 1, protein_total_g: 3 }, 0),
     ).not.toHaveProperty('protein');
+  });
+});
+
+const negative = (field: HeldFigure['field']): HeldFigure => ({ field, given: 'negative' });
+const tooLarge = (field: HeldFigure['field']): HeldFigure => ({ field, given: 'too-large' });
+
+describe('figures an entry cannot take as given', () => {
+  // A figure below 0 counts as 0 and one beyond what an entry stores counts as that limit; either
+  // way the food carries the held figures for the user to check.
+  it.each<[string, Record<string, unknown>, Record<string, number>, HeldFigure[]]>([
+    ['0 kcal', { calories: 0 }, { calories: 0 }, []],
+    ['0.4 kcal', { calories: 0.4 }, { calories: 0 }, []],
+    ['232.5 kcal', { calories: 232.5 }, { calories: 233 }, []],
+    ['negative kcal', { calories: -10 }, { calories: 0 }, [negative('calories')]],
+    ['kcal just below 0', { calories: -0.4 }, { calories: 0 }, [negative('calories')]],
+    ['negative kcal as text', { calories: '-120' }, { calories: 0 }, [negative('calories')]],
+    ['the most kcal an entry stores', { calories: 100_000 }, { calories: 100_000 }, []],
+    [
+      'more kcal than an entry stores',
+      { calories: 250_000 },
+      { calories: 100_000 },
+      [tooLarge('calories')],
+    ],
+    [
+      'negative macros',
+      { calories: 40, protein: -30, carbs: -20, fat: -4 },
+      { calories: 40, protein: 0, carbs: 0, fat: 0 },
+      [negative('protein'), negative('carbs'), negative('fat')],
+    ],
+    [
+      'macros at and beyond what an entry stores',
+      { calories: 100, protein: 10_000, carbs: '20000', fat_g: 10_000.5 },
+      { protein: 10_000, carbs: 10_000, fat: 10_000 },
+      [tooLarge('carbs'), tooLarge('fat')],
+    ],
+    [
+      'negative kcal with a sound macro',
+      { calories: -5, protein: 0, fat: 3.25 },
+      { calories: 0, protein: 0, fat: 3.25 },
+      [negative('calories')],
+    ],
+  ])('a photo item with %s', (_, figures, values, held) => {
+    const result = normalizePhotoItem({ name: 'x', ...figures }, 0);
+    expect(result).toMatchObject(values);
+    if (held.length) expect(result?.heldFigures).toEqual(held);
+    else expect(result).not.toHaveProperty('heldFigures');
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, number>, HeldFigure[]]>([
+    [
+      'a negative and a huge macro',
+      { caloriesPer100g: 200, protein: -10, fat: 100_000 },
+      { caloriesPer100g: 200, protein: 0, fat: 500 },
+      [negative('protein'), tooLarge('fat')],
+    ],
+    [
+      'the most a 2000 g serving can store',
+      { caloriesPer100g: 5000, protein: 500, carbs: 500, fat: 500 },
+      { caloriesPer100g: 5000, protein: 500, carbs: 500, fat: 500 },
+      [],
+    ],
+    ['huge energy', { caloriesPer100g: 9000 }, { caloriesPer100g: 5000 }, [tooLarge('calories')]],
+    [
+      'negative carbs as text',
+      { kcal: 100, carbohydrates_total_g: '-0.5' },
+      { caloriesPer100g: 100, carbs: 0 },
+      [negative('carbs')],
+    ],
+  ])('a search item with %s', (_, figures, values, held) => {
+    const item = normalizeSearchItem({ name: 'x', ...figures });
+    expect(item).toMatchObject(values);
+    if (held.length) expect(item?.heldFigures).toEqual(held);
+    else expect(item).not.toHaveProperty('heldFigures');
+  });
+
+  it('keeps a held search item storable at the largest serving', () => {
+    const item = normalizeSearchItem({
+      name: 'x',
+      caloriesPer100g: 1e9,
+      protein: 1e9,
+      carbs: 1e9,
+      fat: 1e9,
+    })!;
+    const entry = buildSearchEntry(item, MAX_SERVING_GRAMS);
+    expect(entry.calories).toBeLessThanOrEqual(KCAL_FIELD.max);
+    for (const macro of ['protein', 'carbs', 'fat'] as const) {
+      expect(entry[macro]).toBeLessThanOrEqual(GRAMS_FIELD.max);
+    }
   });
 });
 
@@ -396,5 +474,53 @@ describe('mergeSearchResults', () => {
       'Cooked Rice',
       'Oats',
     ]);
+  });
+});
+
+describe('mergeBelowOpenFood', () => {
+  const ai = (name: string): NutritionItem => ({
+    id: `ai-${name}`,
+    foodName: name,
+    foodNameEn: name,
+    caloriesPer100g: 100,
+  });
+  const names = (items: NutritionItem[] | undefined) => items?.map((item) => item.foodNameEn);
+  const chicken = searchBuiltinFoods('chicken');
+  const popular = popularBuiltinFoods(8);
+  const answer = mergeSearchResults([ai('Chicken Breast (grilled)'), ai('Chicken Leg')], chicken);
+
+  it.each<[string, NutritionItem[], NutritionItem[], string, (string | undefined)[] | undefined]>([
+    [
+      'keeps the open food that the answer counts as a duplicate',
+      chicken,
+      answer,
+      'Chicken Breast',
+      ['Chicken Breast', 'Chicken Leg', 'Fried Chicken'],
+    ],
+    [
+      'keeps the rows above the open food and leaves out their duplicates',
+      chicken,
+      answer,
+      'Fried Chicken',
+      ['Chicken Breast', 'Fried Chicken', 'Chicken Leg'],
+    ],
+    [
+      'fills up to eight rows',
+      popular.slice(0, 2),
+      ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'].map(ai),
+      'Cooked Rice',
+      ['Chicken Breast', 'Cooked Rice', 'A', 'B', 'C', 'D', 'E', 'F'],
+    ],
+    [
+      'adds nothing below an open last row of eight',
+      popular,
+      [ai('A')],
+      popular[7].foodNameEn,
+      names(popular),
+    ],
+    ['gives nothing when the open food is not listed', chicken, answer, 'Oats', undefined],
+  ])('%s', (_, shown, answered, open, expected) => {
+    const openId = [...popular, ...chicken].find((item) => item.foodNameEn === open)?.id ?? open;
+    expect(names(mergeBelowOpenFood(shown, answered, openId))).toEqual(expected);
   });
 });

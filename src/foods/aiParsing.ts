@@ -1,7 +1,8 @@
 // Reading answers of the chat-completions service. Everything here is pure: the answers are
 // outside data, so each field is checked before it becomes a typed item.
 import { newId } from '../records/ids';
-import type { NutritionItem, RecognitionResult } from '../records/types';
+import { holdFigure, PER_100G_LIMITS, PORTION_LIMITS } from './heldFigures';
+import type { HeldFigure, NutritionItem, RecognitionResult } from '../records/types';
 
 export const MAX_AI_SEARCH_ITEMS = 5;
 export const MAX_MERGED_ITEMS = 8;
@@ -87,33 +88,52 @@ export function findPhotoItemList(content: string): unknown[] | undefined {
   return Array.isArray(parsed) ? parsed : undefined;
 }
 
-function withMacro<T extends object>(
-  target: T,
-  key: 'protein' | 'carbs' | 'fat',
-  value?: number,
-): T {
-  if (value !== undefined) Object.assign(target, { [key]: value });
-  return target;
+type Macro = 'protein' | 'carbs' | 'fat';
+type MacroKeys = Record<Macro, readonly string[]>;
+const MACROS: readonly Macro[] = ['protein', 'carbs', 'fat'];
+
+/** The macros the answer gives, each held in range; a missing one stays absent. */
+function readMacros(
+  value: Fields,
+  keys: MacroKeys,
+  max: number,
+  held: HeldFigure[],
+): Partial<Record<Macro, number>> {
+  const macros: Partial<Record<Macro, number>> = {};
+  for (const macro of MACROS) {
+    const read = pickNumber(value, keys[macro]);
+    if (read !== undefined) macros[macro] = holdFigure(read, max, macro, held);
+  }
+  return macros;
 }
+
+const SEARCH_MACRO_KEYS: MacroKeys = {
+  protein: ['protein', 'protein_g', 'protein_total_g'],
+  carbs: ['carbs', 'carbohydrates', 'carbs_g', 'carbohydrates_total_g'],
+  fat: ['fat', 'fat_g', 'fat_total_g'],
+};
+
+const PHOTO_MACRO_KEYS: MacroKeys = {
+  protein: ['protein', 'protein_g'],
+  carbs: ['carbs', 'carbohydrates', 'carbs_g'],
+  fat: ['fat', 'fat_g'],
+};
 
 export function normalizeSearchItem(value: unknown): NutritionItem | undefined {
   if (!isObject(value)) return undefined;
   const name = pickText(value, ['foodName', 'name', 'label']);
   const kcal = pickNumber(value, ['caloriesPer100g', 'calories', 'kcal']);
   if (name === undefined || kcal === undefined || kcal <= 0) return undefined;
+  const held: HeldFigure[] = [];
   const item: NutritionItem = {
     id: newId(),
     foodName: name,
     foodNameEn: pickText(value, ['foodNameEn', 'nameEn', 'english_name']) ?? '',
-    caloriesPer100g: Math.round(kcal),
+    caloriesPer100g: Math.round(holdFigure(kcal, PER_100G_LIMITS.calories, 'calories', held)),
+    ...readMacros(value, SEARCH_MACRO_KEYS, PER_100G_LIMITS.macro, held),
   };
-  withMacro(item, 'protein', pickNumber(value, ['protein', 'protein_g', 'protein_total_g']));
-  withMacro(
-    item,
-    'carbs',
-    pickNumber(value, ['carbs', 'carbohydrates', 'carbs_g', 'carbohydrates_total_g']),
-  );
-  withMacro(item, 'fat', pickNumber(value, ['fat', 'fat_g', 'fat_total_g']));
+  // Energy of 0 or less drops the item above; what is held here is kept for the user to check.
+  if (held.length) item.heldFigures = held;
   return item;
 }
 
@@ -132,21 +152,19 @@ export function normalizePhotoItem(
   const name = pickText(value, ['name', 'foodName', 'label']);
   const kcal = pickNumber(value, ['calories', 'kcal']);
   if (name === undefined || kcal === undefined) return undefined;
-  // Negative energy cannot be eaten: it would lower the day's intake. Kept at 0 for the user to check.
-  const calories = Math.max(0, Math.round(kcal));
+  // Zero and negative energy keep the item: a photo food is shown for the user to judge.
+  const held: HeldFigure[] = [];
   const result: RecognitionResult = {
     id: newId(),
     foodName: name,
-    calories,
+    calories: Math.round(holdFigure(kcal, PORTION_LIMITS.calories, 'calories', held)),
+    ...readMacros(value, PHOTO_MACRO_KEYS, PORTION_LIMITS.macro, held),
     confidence: confidenceForPosition(position),
     selected: true,
   };
-  if (kcal < 0) result.needsReview = true;
   const foodNameEn = pickText(value, ['nameEn', 'foodNameEn', 'english_name']);
   if (foodNameEn !== undefined) result.foodNameEn = foodNameEn;
-  withMacro(result, 'protein', pickNumber(value, ['protein', 'protein_g']));
-  withMacro(result, 'carbs', pickNumber(value, ['carbs', 'carbohydrates', 'carbs_g']));
-  withMacro(result, 'fat', pickNumber(value, ['fat', 'fat_g']));
+  if (held.length) result.heldFigures = held;
   return result;
 }
 
@@ -217,4 +235,25 @@ export function mergeSearchResults(
     if (!merged.some((kept) => isSameFood(kept, item))) merged.push(item);
   }
   return merged.slice(0, MAX_MERGED_ITEMS);
+}
+
+/**
+ * A search answer for the list while the user has one of its foods open: the rows down to that
+ * food stay as they are, so nothing moves under the finger, and the answer fills the rows below
+ * it without the foods already shown. None when the open food is not in the list.
+ */
+export function mergeBelowOpenFood(
+  shown: NutritionItem[],
+  answer: NutritionItem[],
+  openId: string,
+): NutritionItem[] | undefined {
+  const at = shown.findIndex((item) => item.id === openId);
+  if (at < 0) return undefined;
+  const merged = shown.slice(0, at + 1);
+  const limit = Math.max(MAX_MERGED_ITEMS, merged.length);
+  for (const item of answer) {
+    if (merged.length >= limit) break;
+    if (!merged.some((kept) => kept.id === item.id || isSameFood(kept, item))) merged.push(item);
+  }
+  return merged;
 }

@@ -1,6 +1,9 @@
 import type { NewFoodEntry, NutritionItem } from '../records/types';
 import { roundHalfUp } from './rounding';
 
+/** The largest serving the gram stepper offers. */
+export const MAX_SERVING_GRAMS = 2000;
+
 export function scalePer100g(per100g: number, grams: number): number {
   return roundHalfUp((per100g * grams) / 100);
 }

@@ -132,8 +132,10 @@ export type FieldTable<T> = {
 };
 
 const TIME_STAMP = { kind: 'number', min: 0, max: 8.64e15 } as const;
-const KCAL = { kind: 'number', min: 0, max: 100_000 } as const;
-const GRAMS = { kind: 'number', min: 0, max: 10_000 } as const;
+/** A food's energy as an entry stores it. */
+export const KCAL_FIELD = { kind: 'number', min: 0, max: 100_000 } as const;
+/** A food's protein, carbs or fat as an entry stores it. */
+export const GRAMS_FIELD = { kind: 'number', min: 0, max: 10_000 } as const;
 const OPTIONAL = { optional: true } as const;
 
 const FOOD_SOURCES: readonly FoodSource[] = ['search', 'manual', 'photo'];
@@ -151,10 +153,10 @@ export const FOOD_ENTRY_FIELDS: FieldTable<FoodEntry> = {
   id: { kind: 'entryId' },
   foodName: { kind: 'text', cut: true },
   foodNameEn: { kind: 'text', cut: true, ...OPTIONAL },
-  calories: KCAL,
-  protein: { ...GRAMS, ...OPTIONAL },
-  carbs: { ...GRAMS, ...OPTIONAL },
-  fat: { ...GRAMS, ...OPTIONAL },
+  calories: KCAL_FIELD,
+  protein: { ...GRAMS_FIELD, ...OPTIONAL },
+  carbs: { ...GRAMS_FIELD, ...OPTIONAL },
+  fat: { ...GRAMS_FIELD, ...OPTIONAL },
   servingSize: { kind: 'text', cut: true, ...OPTIONAL },
   source: { kind: 'choice', values: FOOD_SOURCES, fallback: 'manual' },
   addedAt: TIME_STAMP,
@@ -172,7 +174,7 @@ export const WORKOUT_ENTRY_FIELDS: FieldTable<WorkoutEntry> = {
   weight: { kind: 'number', min: 0, max: 2_000 },
   met: { kind: 'number', min: 0, max: 100 },
   durationMinutes: { kind: 'number', min: 0, max: 10_000 },
-  calories: KCAL,
+  calories: KCAL_FIELD,
   addedAt: TIME_STAMP,
 };
 

@@ -185,6 +185,17 @@ export interface NutritionItem {
   protein?: number;
   carbs?: number;
   fat?: number;
+  /** figures of an AI answer that could not be taken as given */
+  heldFigures?: HeldFigure[];
+}
+
+/**
+ * A figure of an AI answer that Zelvo could not take as given: one below 0 counts as 0, one
+ * beyond what an entry can store counts as that limit. The user is asked to check the food.
+ */
+export interface HeldFigure {
+  field: 'calories' | 'protein' | 'carbs' | 'fat';
+  given: 'negative' | 'too-large';
 }
 
 export interface RecognitionResult {
@@ -197,8 +208,8 @@ export interface RecognitionResult {
   fat?: number;
   confidence: number;
   selected: boolean;
-  /** set when the service's figure could not be taken as given (negative kcal shown as 0) */
-  needsReview?: boolean;
+  /** figures of the answer that could not be taken as given, for the user to check */
+  heldFigures?: HeldFigure[];
   /** Set once the user changed the portion or the values before saving. */
   edited?: boolean;
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import { HOLD_REPEAT_MS, useHoldRepeat } from './useHoldRepeat';
+import { MAX_SERVING_GRAMS } from '../nutrition/foodScaling';
 
 export const GRAM_REPEAT_MS = HOLD_REPEAT_MS;
 
@@ -46,7 +47,7 @@ export function GramStepper({
   value,
   onChange,
   min = 50,
-  max = 2000,
+  max = MAX_SERVING_GRAMS,
   step = 50,
   typedMin,
   wholeNumbers = false,

@@ -22,11 +22,15 @@ interface AiRequest {
   fail: () => void;
 }
 
-// The food database's own screen tests are beside it (search/); here it loads empty.
+// The food database's own screen tests are beside it (search/); here it holds one food that no
+// built-in food matches.
 vi.mock('./search/foodDatabase', async () => {
   const { buildFoodIndex } = await import('../../foods/foodIndex');
-  const empty = buildFoodIndex({ source: '', licence: '', groups: {}, vocab: [], foods: [] });
-  return { loadFoodDatabase: () => Promise.resolve(empty), prefetchFoodDatabase: () => {} };
+  const { makeFoodTable } = await import('../../foods/testing/foodTables');
+  const index = buildFoodIndex(
+    makeFoodTable([{ ndb: '05140', name: 'Quail, meat only, raw', values: [134, 22, 0, 4] }]),
+  );
+  return { loadFoodDatabase: () => Promise.resolve(index), prefetchFoodDatabase: () => {} };
 });
 
 /** The AI service as the network gives it: each request waits until the test answers it. */
@@ -153,6 +157,39 @@ describe('FoodSearch with an AI key', () => {
     expect(rowNames()).not.toContain('Egg Tart');
   });
 
+  it('holds a service food’s negative and impossible figures in range, says so and stores them so', async () => {
+    const network = fakeAiService();
+    const user = userEvent.setup();
+    renderAt();
+    await user.type(searchBox(), 'sauce');
+    await waitFor(() => expect(network.map((request) => request.query)).toContain('sauce'));
+    await act(async () =>
+      network
+        .find((request) => request.query === 'sauce')!
+        .answer([
+          {
+            foodName: '神秘酱',
+            foodNameEn: 'Mystery sauce',
+            caloriesPer100g: 200,
+            protein: -10,
+            fat: 100000,
+          },
+        ]),
+    );
+    await user.click(row(/Mystery sauce/));
+    // 500 g per 100 g is the most that the largest serving, 2000 g, can store.
+    expect(panel().getByText('Protein').nextSibling).toHaveTextContent('--');
+    expect(panel().getByText('Fat').nextSibling).toHaveTextContent('750g');
+    expect(panel().getByTestId('needs-review')).toHaveTextContent(
+      'Check this item: the service gave negative protein, counted as 0 g; over 500 g of fat per 100g, counted as 500 g.',
+    );
+    await user.click(panel().getByRole('button', { name: 'Add to Lunch · 300 kcal' }));
+    await leftTo();
+    expect(await storedMeal(TODAY, 'lunch')).toEqual([
+      expect.objectContaining({ foodNameEn: 'Mystery sauce', calories: 300, protein: 0, fat: 750 }),
+    ]);
+  });
+
   it('keeps the table matches when the service cannot be reached', async () => {
     const network = fakeAiService();
     renderAt();
@@ -172,6 +209,80 @@ describe('FoodSearch with an AI key', () => {
     await waitFor(() => expect(searching()).not.toBeInTheDocument());
     expect(rowNames()).toEqual(['Yogurt', 'Greek Yogurt']);
     expect(network).toEqual([]);
+  });
+});
+
+describe('FoodSearch answering under an open food', () => {
+  beforeEach(async () => {
+    await useAppStore.getState().updateSettings({ apiKey: KEY });
+  });
+
+  const GRILLED = {
+    foodName: '烤鸡胸',
+    foodNameEn: 'Chicken Breast (grilled)',
+    caloriesPer100g: 151,
+  };
+  const LEG = { foodName: '鸡腿', foodNameEn: 'Chicken Leg', caloriesPer100g: 181 };
+
+  /** "chicken" typed, `open` opened at 250 g, then the service's answer for "chicken". */
+  async function answerUnder(open: RegExp, answer: object[]) {
+    const network = fakeAiService();
+    const user = userEvent.setup();
+    renderAt();
+    await user.type(searchBox(), 'chicken');
+    await waitFor(() => expect(network.map((request) => request.query)).toContain('chicken'));
+    await user.click(row(open));
+    await user.click(panel().getByRole('button', { name: 'Increase grams' }));
+    await user.click(panel().getByRole('button', { name: 'Increase grams' }));
+    const status = screen.getByRole('status');
+    await act(async () => network.find((request) => request.query === 'chicken')!.answer(answer));
+    return { user, status };
+  }
+
+  // The rows down to the open food stay; the answer fills the rows below, without a food shown.
+  it.each([
+    [/Chicken Breast/, [GRILLED, LEG], ['Chicken Breast', 'Chicken Leg', 'Fried Chicken'], 413],
+    [/Fried Chicken/, [LEG, GRILLED], ['Chicken Breast', 'Fried Chicken', 'Chicken Leg'], 650],
+  ])('keeps %s open at 250 g in its place', async (open, answer, names, kcal) => {
+    const { user, status } = await answerUnder(open, answer);
+    expect(rowNames()).toEqual(names);
+    expect(row(open)).toHaveAttribute('aria-pressed', 'true');
+    expect(panel().getByRole('button', { name: `Add to Lunch · ${kcal} kcal` })).toBeVisible();
+    // The searching line is done but keeps its place above the list while the food is open.
+    expect(searching()).not.toBeInTheDocument();
+    expect(status).toBeInTheDocument();
+    await user.click(row(open));
+    expect(status).not.toBeInTheDocument();
+    expect(rowNames()).toEqual(names);
+  });
+
+  it('lets the answer in as usual when nothing is open', async () => {
+    const network = fakeAiService();
+    renderAt();
+    await userEvent.setup().type(searchBox(), 'chicken');
+    await waitFor(() => expect(network.map((request) => request.query)).toContain('chicken'));
+    await act(async () =>
+      network.find((request) => request.query === 'chicken')!.answer([GRILLED, LEG]),
+    );
+    expect(rowNames()).toEqual(['Chicken Breast (grilled)', 'Chicken Leg', 'Fried Chicken']);
+  });
+
+  it('holds the answer back while a database food under the list is open', async () => {
+    const network = fakeAiService();
+    const user = userEvent.setup();
+    renderAt();
+    await user.type(searchBox(), 'quail');
+    await user.click(await screen.findByRole('button', { name: /Quail, meat only, raw/ }));
+    expect(rowNames()).toEqual([]);
+    await act(async () =>
+      network
+        .find((request) => request.query === 'quail')!
+        .answer([{ foodName: '鹌鹑蛋', foodNameEn: 'Quail Egg', caloriesPer100g: 158 }]),
+    );
+    expect(rowNames()).toEqual([]);
+    expect(panel().getByRole('button', { name: /^Add to Lunch/ })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: /Quail, meat only, raw/ }));
+    expect(rowNames()).toEqual(['Quail Egg']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { LoaderCircle, Search } from 'lucide-react';
 import { formatShortDayLabel, todayKey } from '../../records/dates';
@@ -29,7 +29,8 @@ export function FoodSearch() {
   const addEntry = useAppStore((state) => state.addEntry);
   const navigate = useNavigate();
   const aiEnabled = useAppStore((state) => (state.settings?.apiKey ?? '').trim() !== '');
-  const { query, items, searching, changeQuery } = useFoodSearch(aiEnabled);
+  const { query, items, searching, statusHeld, changeQuery, followSelection } =
+    useFoodSearch(aiEnabled);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [grams, setGrams] = useState(START_GRAMS);
   const [choice, setChoice] = useState<MeasureChoice | null>(null);
@@ -49,6 +50,8 @@ export function FoodSearch() {
     () => (index && trimmed ? searchDatabaseFoods(index, trimmed, { recent: recentNumbers }) : []),
     [index, trimmed, recentNumbers],
   );
+  const openBelow = databaseFoods.some((food) => food.id === selectedId);
+  useEffect(() => followSelection(selectedId, openBelow), [followSelection, selectedId, openBelow]);
   const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
   const mealLabel = ENGLISH_MEAL_LABELS[meal];
   const blank = trimmed === '';
@@ -125,10 +128,12 @@ export function FoodSearch() {
           </p>
         </div>
       ) : null}
-      {searching ? (
+      {searching || statusHeld ? (
         <p
-          role="status"
-          className="flex items-center gap-2 rounded-2xl border border-line bg-surface px-4 py-3 text-sm font-semibold text-ink-soft"
+          // Once answered, the line keeps its place while a food is open, so the food stays put.
+          role={searching ? 'status' : undefined}
+          aria-hidden={searching ? undefined : true}
+          className={`flex items-center gap-2 rounded-2xl border border-line bg-surface px-4 py-3 text-sm font-semibold text-ink-soft ${searching ? '' : 'invisible'}`}
         >
           <LoaderCircle
             size={16}

@@ -1,6 +1,8 @@
 import type { RecognitionResult } from '../../../records/types';
 import { kcalText, macroLine } from '../../../nutrition/displayFormat';
 import { roundHalfUp } from '../../../nutrition/rounding';
+import { PORTION_LIMITS } from '../../../foods/heldFigures';
+import { HeldFiguresNote } from '../../../ui/HeldFiguresNote';
 
 /** Confidence as a whole percent; toFixed first so 0.575 is not read as 57.4999… */
 export function confidencePercent(confidence: number): number {
@@ -31,13 +33,8 @@ export function RecognitionResultCard({ result }: { result: RecognitionResult })
         </div>
       </div>
       <div className="mt-1 text-xs text-ink-soft">{macroLine(result)}</div>
-      {result.needsReview ? (
-        <p
-          data-testid="needs-review"
-          className="mt-2 rounded-xl border border-amber-300 bg-amber-50 px-2 py-1 text-xs font-semibold text-amber-900 dark:border-amber-400/40 dark:bg-amber-500/10 dark:text-amber-200"
-        >
-          Check this item: the service gave negative calories, counted as 0 kcal.
-        </p>
+      {result.heldFigures ? (
+        <HeldFiguresNote held={result.heldFigures} limits={PORTION_LIMITS} className="mt-2" />
       ) : null}
     </div>
   );

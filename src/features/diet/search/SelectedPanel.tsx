@@ -3,6 +3,8 @@ import { Button } from '../../../ui/Button';
 import { GramStepper } from '../../../ui/GramStepper';
 import { formatPortionMacro, scalePer100g } from '../../../nutrition/foodScaling';
 import { NBSP } from '../../../nutrition/displayFormat';
+import { PER_100G_LIMITS } from '../../../foods/heldFigures';
+import { HeldFiguresNote } from '../../../ui/HeldFiguresNote';
 
 interface MacroTileProps {
   label: string;
@@ -111,6 +113,9 @@ export function SelectedPanel({
       <p className="text-xs text-muted">
         Calories are estimated from {item.caloriesPer100g} kcal per 100g.
       </p>
+      {item.heldFigures ? (
+        <HeldFiguresNote held={item.heldFigures} limits={PER_100G_LIMITS} />
+      ) : null}
       <Button block disabled={saving} onClick={onAdd}>
         Add to {mealLabel} · {liveTotal} kcal
       </Button>
