@@ -294,16 +294,16 @@ describe('figures an entry cannot take as given', () => {
     [
       'a negative and a huge macro',
       { caloriesPer100g: 200, protein: -10, fat: 100_000 },
-      { caloriesPer100g: 200, protein: 0, fat: 500 },
+      { caloriesPer100g: 200, protein: 0, fat: 100 },
       [negative('protein'), tooLarge('fat')],
     ],
     [
-      'the most a 2000 g serving can store',
-      { caloriesPer100g: 5000, protein: 500, carbs: 500, fat: 500 },
-      { caloriesPer100g: 5000, protein: 500, carbs: 500, fat: 500 },
+      'the most 100 g of food can hold',
+      { caloriesPer100g: 900, protein: 100, carbs: 100, fat: 100 },
+      { caloriesPer100g: 900, protein: 100, carbs: 100, fat: 100 },
       [],
     ],
-    ['huge energy', { caloriesPer100g: 9000 }, { caloriesPer100g: 5000 }, [tooLarge('calories')]],
+    ['huge energy', { caloriesPer100g: 9000 }, { caloriesPer100g: 900 }, [tooLarge('calories')]],
     [
       'negative carbs as text',
       { kcal: 100, carbohydrates_total_g: '-0.5' },

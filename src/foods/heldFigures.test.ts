@@ -33,9 +33,9 @@ describe('reviewNote', () => {
     [
       [negative('protein'), tooLarge('fat')],
       PER_100G_LIMITS,
-      'negative protein, counted as 0 g; over 500 g of fat per 100g, counted as 500 g',
+      'negative protein, counted as 0 g; over 100 g of fat per 100g, counted as 100 g',
     ],
-    [[tooLarge('calories')], PER_100G_LIMITS, 'over 5,000 kcal per 100g, counted as 5,000 kcal'],
+    [[tooLarge('calories')], PER_100G_LIMITS, 'over 900 kcal per 100g, counted as 900 kcal'],
   ])('words %j', (held, limits, clauses) => {
     expect(reviewNote(held, limits)).toBe(`Check this item: the service gave ${clauses}.`);
   });

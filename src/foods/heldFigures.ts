@@ -1,7 +1,6 @@
 // Figures of an AI answer that an entry cannot take as given. Below 0 a food would lower the
 // day's totals; beyond a record's range it could not be stored. Either way the figure is held at
 // the nearest value an entry takes, and the food carries a note asking the user to check it.
-import { MAX_SERVING_GRAMS } from '../nutrition/foodScaling';
 import { GRAMS_FIELD, KCAL_FIELD } from '../records/recordFields';
 import type { HeldFigure } from '../records/types';
 
@@ -19,10 +18,13 @@ export const PORTION_LIMITS: FigureLimits = {
   basis: 'portion',
 };
 
-/** A searched food is per 100 g and may be logged at the largest serving, which must still fit. */
+/**
+ * A searched food's figures are per 100 g, and 100 g of food holds at most 100 g of any nutrient
+ * and about 900 kcal (pure fat). Within these, the largest serving still fits an entry.
+ */
 export const PER_100G_LIMITS: FigureLimits = {
-  calories: (KCAL_FIELD.max * 100) / MAX_SERVING_GRAMS,
-  macro: (GRAMS_FIELD.max * 100) / MAX_SERVING_GRAMS,
+  calories: 900,
+  macro: 100,
   basis: 'per100g',
 };
 

@@ -177,16 +177,16 @@ describe('FoodSearch with an AI key', () => {
         ]),
     );
     await user.click(row(/Mystery sauce/));
-    // 500 g per 100 g is the most that the largest serving, 2000 g, can store.
+    // 100 g of food holds at most 100 g of fat: at 150 g, 150 g.
     expect(panel().getByText('Protein').nextSibling).toHaveTextContent('--');
-    expect(panel().getByText('Fat').nextSibling).toHaveTextContent('750g');
+    expect(panel().getByText('Fat').nextSibling).toHaveTextContent('150g');
     expect(panel().getByTestId('needs-review')).toHaveTextContent(
-      'Check this item: the service gave negative protein, counted as 0 g; over 500 g of fat per 100g, counted as 500 g.',
+      'Check this item: the service gave negative protein, counted as 0 g; over 100 g of fat per 100g, counted as 100 g.',
     );
     await user.click(panel().getByRole('button', { name: 'Add to Lunch · 300 kcal' }));
     await leftTo();
     expect(await storedMeal(TODAY, 'lunch')).toEqual([
-      expect.objectContaining({ foodNameEn: 'Mystery sauce', calories: 300, protein: 0, fat: 750 }),
+      expect.objectContaining({ foodNameEn: 'Mystery sauce', calories: 300, protein: 0, fat: 150 }),
     ]);
   });
 
