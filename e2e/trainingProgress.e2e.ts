@@ -99,3 +99,13 @@ test('the bar and plates from Settings drive the plates per side', async ({ page
   await expect(form.getByText('15 kg bar')).toBeVisible();
   await expect(form.getByTestId('plates-per-side')).toHaveText('25 + 15 kg');
 });
+
+test('the history of an exercise Zelvo does not know, with nothing stored, leads home', async ({
+  page,
+}) => {
+  await seedProfile(page, {}, { path: '/training/exercise/not-an-exercise' });
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'not-an-exercise' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/not-an-exercise/);
+});

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useParams } from 'react-router';
+import { Navigate, useParams } from 'react-router';
 import { todayKey } from '../../../records/dates';
 import { findExercise, GROUP_LABELS } from '../../../exercises/library';
 import { personalRecords, type ExerciseSession } from '../../../exercises/progress';
@@ -26,6 +26,11 @@ export function ExerciseHistory() {
     document.title = `${name} · 历史 / History · Zelvo`;
     heading.current?.focus();
   }, [name]);
+
+  // An address of no exercise Zelvo knows, with nothing stored under it, leads nowhere.
+  if (!exercise && state.status === 'ready' && state.sessions.length === 0) {
+    return <Navigate to="/" replace />;
+  }
 
   return (
     <main className="mx-auto min-h-dvh w-full max-w-3xl space-y-4 px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
