@@ -120,10 +120,11 @@ test('water taps survive a reload, and rapid taps store the last count', async (
   // A fresh day without a record: taps in quick succession, no waiting between them.
   await store(page).call('setSelectedDate', '2024-01-01');
   await expect(line).toContainText('0 ml logged');
-  await page.evaluate(() => {
-    const cups = [...document.querySelectorAll<HTMLButtonElement>('button[aria-label^="Cup "]')];
-    for (const n of [5, 9, 7, 7, 12, 4]) cups[n - 1].click();
-  });
+  // Aimed first, then clicked one after another by the mouse, with no look at the screen between.
+  const order = [5, 9, 7, 7, 12, 4];
+  await cup(12).scrollIntoViewIfNeeded();
+  const boxes = await Promise.all(order.map(async (n) => (await cup(n).boundingBox())!));
+  for (const box of boxes) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(line).toContainText('1000 ml logged');
   await expect.poll(() => storedCups(page, '2024-01-01')).toBe(4);
   await page.reload();
