@@ -1,6 +1,7 @@
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keepFocus } from './focusKeeper';
+import { OWN_SWIPE_ATTRIBUTE } from './useRowGestures';
 
 // A screen with a list of rows and a control after it, a bar outside the screen and a dialog.
 const SCREEN = `
@@ -79,7 +80,7 @@ describe('keepFocus after a removal by keyboard', () => {
 
   it('hands a bar outside the screen on to the row that came back with its removal', async () => {
     const restored = document.createElement('li');
-    restored.innerHTML = '<div data-own-swipe role="button" tabindex="0">Rice</div>';
+    restored.innerHTML = `<div ${OWN_SWIPE_ATTRIBUTE} role="button" tabindex="0">Rice</div>`;
     await byKeyboard(byText('Undo'), () => {
       remove('#bar');
       document.querySelector('ul')!.prepend(restored);
@@ -91,7 +92,7 @@ describe('keepFocus after a removal by keyboard', () => {
     const copy = document.createElement('button');
     copy.textContent = 'Copy to…';
     const restored = document.createElement('li');
-    restored.innerHTML = '<div data-own-swipe><span role="button" tabindex="0">Rice</span></div>';
+    restored.innerHTML = `<div ${OWN_SWIPE_ATTRIBUTE}><span role="button" tabindex="0">Rice</span></div>`;
     await byKeyboard(byText('Undo'), () => {
       remove('#bar');
       document.querySelector('section')!.prepend(copy);

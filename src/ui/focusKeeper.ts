@@ -1,6 +1,5 @@
 import { focusableIn } from './focusable';
 import { follows, stopNear } from './rowFocus';
-import { OWN_SWIPE_ATTRIBUTE } from './useRowGestures';
 
 // When the focused control goes away (removed, or turned off while its action runs), the browser
 // puts focus on the page itself and a keyboard or screen-reader user loses their place. This
@@ -8,6 +7,10 @@ import { OWN_SWIPE_ATTRIBUTE } from './useRowGestures';
 // field, which would open the phone's keyboard.
 
 const SCOPE = '[role="dialog"], main';
+
+// The rows with their own gestures carry this mark (useRowGestures's OWN_SWIPE_ATTRIBUTE); it is
+// written out here so that this late code asks nothing more of the start's script.
+const ROW = '[data-own-swipe]';
 
 // A control turned off while its action runs still counts: it takes focus once it is on again.
 const RESTING = ':is(button, input, select, textarea):disabled';
@@ -90,10 +93,9 @@ function addedStop(records: readonly MutationRecord[]): HTMLElement | null {
         node.closest('main') !== null &&
         node.closest('[role="dialog"]') === null,
     );
-  const row = `[${OWN_SWIPE_ATTRIBUTE}]`;
   const rows = added.flatMap((node) => [
-    ...(node.matches(row) ? [node] : []),
-    ...node.querySelectorAll<HTMLElement>(row),
+    ...(node.matches(ROW) ? [node] : []),
+    ...node.querySelectorAll<HTMLElement>(ROW),
   ]);
   const stops = [
     ...new Set((rows.length > 0 ? rows : added).flatMap((node) => firstStop(node) ?? [])),
