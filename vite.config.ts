@@ -28,6 +28,7 @@ const DOM_TESTS = [
   'src/features/training/sanitizeIcon.test.ts',
   'src/ui/snapshotMarkup.test.ts',
   'src/ui/tapThrough.test.ts',
+  'src/ui/focusKeeper.test.ts',
 ];
 
 export default defineConfig({

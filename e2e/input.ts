@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 // Input as a finger gives it: touches go through the DevTools protocol, so the browser's own
 // gesture handling (back-swipe navigation, the click that follows a hold) runs as on a phone.
@@ -144,4 +144,15 @@ export async function flick(
     ]);
   }
   await touch(page, 'touchEnd', []);
+}
+
+const MAX_TABS = 80;
+
+/** Presses Tab (or Shift+Tab) until the target has focus, as a keyboard user looks for it. */
+export async function tabTo(page: Page, target: Locator, { back = false } = {}): Promise<void> {
+  for (let press = 0; press < MAX_TABS; press += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
 }

@@ -2,23 +2,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addFoods, dismissToasts, entryRow, food, mealCard } from './dashboardHelpers';
 import { seedProfile, stackBars } from './helpers';
 import { todayKeyOf } from './loggingHelpers';
+import { tabTo } from './input';
 import { addWorkouts, workout, workoutRow } from './trainingHelpers';
 
 // Zelvo by keyboard alone: Tab, Shift+Tab, Enter and Escape, as a person without a pointer.
-
-const MAX_TABS = 80;
-
-const isFocused = (target: Locator) =>
-  target.evaluate((element) => element === document.activeElement);
-
-/** Presses Tab (or Shift+Tab) until the target has focus, as a keyboard user looks for it. */
-async function tabTo(page: Page, target: Locator, { back = false } = {}): Promise<void> {
-  for (let press = 0; press < MAX_TABS; press += 1) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-  }
-  await expect(target).toBeFocused();
-}
 
 /** Tab and Shift+Tab each go round the dialog more than once without ever leaving it. */
 async function expectFocusTrapped(page: Page, dialog: Locator): Promise<void> {

@@ -73,7 +73,7 @@ export function AppGate() {
   }, []);
 
   // The first touch or key press starts loading the saving code and what follows a save (the
-  // undo bar, the achievement toast, the double-tap guard and the rows' focus hand-over), so a
+  // undo bar, the achievement toast, the double-tap guard and what keeps the focus), so a
   // first save never waits for them.
   useEffect(() => {
     if (!initialized) return;

@@ -1,5 +1,7 @@
 // What LaterOverlays loads: the parts that show only after the user has done something, and what
-// only matters once the user taps or types: the double-tap guard and the rows' focus hand-over.
+// only matters once the user taps or types: the double-tap guard, the rows' focus hand-over and
+// the focus keeper.
+import { keepFocus } from '../ui/focusKeeper';
 import { focusAfterRow } from '../ui/rowFocus';
 import { setRowFocusHandOver } from '../ui/useRowGestures';
 import { guardTapThrough } from '../ui/tapThrough';
@@ -8,9 +10,11 @@ export { AchievementToast } from './AchievementToast';
 export { UndoBar } from './UndoBar';
 
 let stopTapGuard: (() => void) | null = null;
+let stopFocusKeeper: (() => void) | null = null;
 
 /** Installs them, once. */
 export function followInput(): void {
   stopTapGuard ??= guardTapThrough();
+  stopFocusKeeper ??= keepFocus();
   setRowFocusHandOver(focusAfterRow);
 }
