@@ -146,6 +146,19 @@ describe('keepFocus around a control turned off while it works', () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it('leaves a control that lost focus for another reason alone as the screen changes', async () => {
+    // A phone keyboard's Done takes focus from the field: focusing it again would reopen it.
+    const field = document.createElement('input');
+    document.querySelector('section')!.append(field);
+    field.focus();
+    await user.keyboard('a');
+    field.blur();
+    remove('#a');
+    byText('Delete B').disabled = true;
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('waits on the next control when the row goes while the list is still off', async () => {
     const buttons = Array.from(document.querySelectorAll('li button'));
     await byKeyboard(byText('Delete A'), () => {

@@ -118,6 +118,10 @@ export function keepFocus(): () => void {
   // The element that last had focus; after it lost it, the one that is to get it back.
   const active = document.activeElement;
   let held = active instanceof HTMLElement && active !== document.body ? active : null;
+  // Set once `held` is seen turned off: only then is it given focus back when on again. A field
+  // left otherwise (the phone keyboard's Done) keeps its focus lost, or that keyboard would pop
+  // up again.
+  let resting = false;
 
   const onKeyDown = () => {
     keyboard = true;
@@ -128,14 +132,19 @@ export function keepFocus(): () => void {
   };
   const onFocusIn = (event: FocusEvent) => {
     if (event.target instanceof HTMLElement) held = event.target;
+    resting = false;
   };
 
   const observer = new MutationObserver((records) => {
     const active = document.activeElement;
     if (!keyboard || !held || (active && active !== document.body && active !== held)) return;
     if (held.isConnected) {
-      // On again after its action, or shown again.
-      if (active !== held && canTakeFocus(held)) held.focus();
+      if (held.matches(':disabled')) resting = true;
+      // On again after its action.
+      else if (resting && active !== held && canTakeFocus(held)) {
+        resting = false;
+        held.focus();
+      }
       return;
     }
     const place = placeOf(records, held);
@@ -149,7 +158,8 @@ export function keepFocus(): () => void {
     if (!target) return;
     // One that is off for now is focused when it is on again.
     held = target;
-    target.focus();
+    if (target.matches(':disabled')) resting = true;
+    else target.focus();
   });
 
   const options = { capture: true, passive: true };
