@@ -220,7 +220,47 @@ const CASES: Case[] = [
       return take;
     },
   },
+  {
+    name: 'the serving stepper pressed to its largest serving: the stepper button, marked off',
+    open: openChickenBreast,
+    async act(page) {
+      await typeServing(page, '1950');
+      await page.keyboard.press('Enter');
+      const plus = page.getByRole('button', { name: 'Increase grams' });
+      await tabTo(page, plus);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: /^Serving 2000g/ })).toBeVisible();
+      await expect(plus).toHaveAttribute('aria-disabled', 'true');
+      return plus;
+    },
+  },
+  {
+    name: 'Tab out of the typed serving: the next control, where Tab was going',
+    open: openChickenBreast,
+    async act(page) {
+      await typeServing(page, '300');
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: /^Serving 300g/ })).toBeVisible();
+      return page.getByRole('button', { name: 'Increase grams' });
+    },
+  },
 ];
+
+async function openChickenBreast(page: Page): Promise<void> {
+  await seedApp(page);
+  await openPath(page, '/search?meal=lunch');
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('chicken');
+  await tabTo(page, page.getByRole('button', { name: /Chicken Breast/ }).first());
+  await page.keyboard.press('Enter');
+}
+
+/** Opens the serving's typing field from its button and types `grams`. */
+async function typeServing(page: Page, grams: string): Promise<void> {
+  await tabTo(page, page.getByRole('button', { name: /^Serving \d+g/ }));
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(grams);
+}
 
 for (const { name, open, act } of CASES) {
   test(name, async ({ page }) => {

@@ -23,7 +23,7 @@ export function AchievementToast() {
       <div className="pointer-events-none order-first flex w-full max-w-md items-center gap-3 self-center rounded-3xl border border-line bg-white p-4 shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 dark:bg-surface-soft">
         <div className="min-w-0 flex-1">
           <p className="text-xs font-semibold tracking-wide text-accent">Achievement Unlocked</p>
-          <p className="mt-0.5 truncate text-base font-bold text-ink">
+          <p className="mt-0.5 text-base font-bold break-words text-ink">
             <span aria-hidden="true">{toast.icon}</span> {toast.title}
           </p>
           <p className="mt-0.5 text-sm text-ink-soft">{toast.description}</p>

@@ -51,7 +51,7 @@ describe('GramStepper press and hold', () => {
     expect(shown()).toBe(100);
     advance(120);
     expect(shown()).toBe(50);
-    expect(minus()).toBeDisabled();
+    expect(minus()).toHaveAttribute('aria-disabled', 'true');
     advance(1000);
     expect(shown()).toBe(50);
   });
@@ -65,7 +65,21 @@ describe('GramStepper press and hold', () => {
     advance(1);
     expect(shown()).toBe(2000);
     expect(values).toHaveLength(37);
-    expect(plus()).toBeDisabled();
+    expect(plus()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('keeps keyboard focus on a button at its bound, where a press changes nothing', () => {
+    const values: number[] = [];
+    render(<Harness start={1950} onValue={(grams) => values.push(grams)} />);
+    act(() => plus().focus());
+    fireEvent.click(plus(), { detail: 0 });
+    expect(shown()).toBe(2000);
+    fireEvent.click(plus(), { detail: 0 });
+    fireEvent.pointerDown(plus(), mouse);
+    advance(500);
+    expect(values).toEqual([2000]);
+    expect(plus()).toHaveAttribute('aria-disabled', 'true');
+    expect(plus()).toHaveFocus();
   });
 
   it.each([
@@ -128,7 +142,7 @@ describe('GramStepper press and hold', () => {
     fireEvent.pointerDown(plus(), mouse);
     fireEvent.mouseUp(window);
     expect(shown()).toBe(2000);
-    expect(plus()).toBeDisabled();
+    expect(plus()).toHaveAttribute('aria-disabled', 'true');
   });
 });
 
@@ -201,7 +215,7 @@ describe('GramStepper typing mode', () => {
       const field = openField();
       fireEvent.change(field, { target: { value: '40' } });
       fireEvent.keyDown(field, { key: 'Enter' });
-      expect(minus()).toBeDisabled();
+      expect(minus()).toHaveAttribute('aria-disabled', 'true');
       fireEvent.pointerDown(plus(), mouse);
       fireEvent.mouseUp(window);
       expect(shown()).toBe(90);

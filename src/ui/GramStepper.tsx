@@ -77,6 +77,8 @@ export function GramStepper({
   );
 
   const holdHandlers = useHoldRepeat((direction) => {
+    // At its bound the button is only marked off: a press there changes nothing.
+    if (latest.current === (direction > 0 ? max : min)) return false;
     change(latest.current + direction * step);
     return latest.current !== (direction > 0 ? max : min);
   });
@@ -119,7 +121,7 @@ export function GramStepper({
   };
 
   const buttonClass =
-    'flex h-11 w-11 shrink-0 touch-none select-none items-center justify-center rounded-2xl border border-line-strong bg-surface-soft text-ink transition disabled:cursor-not-allowed disabled:opacity-40';
+    'flex h-11 w-11 shrink-0 touch-none select-none items-center justify-center rounded-2xl border border-line-strong bg-surface-soft text-ink transition aria-disabled:cursor-not-allowed aria-disabled:opacity-40';
 
   return (
     <div className="flex items-center gap-2">
@@ -127,7 +129,8 @@ export function GramStepper({
         type="button"
         aria-label={labels.decrease}
         className={buttonClass}
-        disabled={value <= min}
+        // Marked, not disabled: a disabled button drops the keyboard focus that pressed it there.
+        aria-disabled={value <= min}
         {...holdHandlers(-1)}
       >
         <Minus size={18} aria-hidden="true" />
@@ -170,7 +173,7 @@ export function GramStepper({
         type="button"
         aria-label={labels.increase}
         className={buttonClass}
-        disabled={value >= max}
+        aria-disabled={value >= max}
         {...holdHandlers(1)}
       >
         <Plus size={18} aria-hidden="true" />

@@ -22,8 +22,8 @@ const SCREEN = `
 const byText = (text: string) =>
   Array.from(document.querySelectorAll('button')).find((button) => button.textContent === text)!;
 const remove = (selector: string) => document.querySelector(selector)!.remove();
-// The observer speaks after the change, in a later microtask.
-const settle = () => new Promise((done) => setTimeout(done, 0));
+// The observer speaks after the change, in a later microtask, and moves focus a task later.
+const settle = () => new Promise((done) => setTimeout(() => setTimeout(done, 0), 0));
 
 let stop = () => {};
 const user = userEvent.setup();

@@ -158,8 +158,16 @@ export function keepFocus(): () => void {
     if (!target) return;
     // One that is off for now is focused when it is on again.
     held = target;
-    if (target.matches(':disabled')) resting = true;
-    else target.focus();
+    if (target.matches(':disabled')) {
+      resting = true;
+      return;
+    }
+    // After the event that made the change: a Tab that left a field which its blur removed is
+    // still on its way to the next control, and that is where focus belongs.
+    setTimeout(() => {
+      const now = document.activeElement;
+      if (held === target && (!now || now === document.body) && target.isConnected) target.focus();
+    }, 0);
   });
 
   const options = { capture: true, passive: true };
