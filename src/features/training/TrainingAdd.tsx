@@ -94,7 +94,7 @@ export function TrainingAdd() {
   };
 
   return (
-    <main style={DARK_SCOPE} className="min-h-dvh bg-page text-ink">
+    <main style={DARK_SCOPE} lang="en" className="min-h-dvh bg-page text-ink">
       <div className="mx-auto max-w-3xl px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
         <header className="flex items-start gap-3">
           <BackButton home="/training" />
@@ -126,6 +126,7 @@ export function TrainingAdd() {
                 aria-controls="group-panel"
                 tabIndex={selected ? 0 : -1}
                 onKeyDown={moveTab}
+                lang="zh-CN"
                 onClick={() => setGroup(key)}
                 className={`flex min-h-11 shrink-0 items-center gap-1.5 rounded-full border px-3.5 py-2 text-sm font-semibold whitespace-nowrap ${
                   selected
@@ -135,7 +136,9 @@ export function TrainingAdd() {
               >
                 <span aria-hidden="true">{icon}</span>
                 {label}
-                <span className="text-[10px] tracking-wider uppercase">{labelEn}</span>
+                <span lang="en" className="text-[10px] tracking-wider uppercase">
+                  {labelEn}
+                </span>
               </button>
             );
           })}
