@@ -103,7 +103,9 @@ export function TrainingAdd() {
               <Bi text="Add workout / 添加训练" />
             </p>
             <h1 className="text-2xl font-bold tracking-tight">Training Library</h1>
-            <p className="text-xs text-ink-soft">Date: {formatShortDayLabel(date)}</p>
+            <p className="text-xs text-ink-soft">
+              <Bi text={`Date: ${formatShortDayLabel(date)}`} />
+            </p>
           </div>
         </header>
 
