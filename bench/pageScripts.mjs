@@ -76,16 +76,25 @@ export async function countRecords(name) {
  */
 export function dashboardReadyAt({ entryName }) {
   const frameAt = performance.now();
+  // The label is one text node, or its language parts ("晚餐", " / ", "Dinner") in one element.
   const snapshot = document.evaluate(
-    "//*[text()[contains(., '晚餐 / Dinner')]]",
+    "//*[text()[contains(., '晚餐')]]",
     document.body,
     null,
     XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
     null,
   );
-  if (snapshot.snapshotLength === 0) return false;
+  const labels = [];
+  for (let index = 0; index < snapshot.snapshotLength; index += 1) {
+    const node = snapshot.snapshotItem(index);
+    const label = [node, node.parentElement].find((up) =>
+      up?.textContent.includes('晚餐 / Dinner'),
+    );
+    if (label) labels.push(label);
+  }
+  if (labels.length === 0) return false;
   // The journal's meal cards come after the plan tiles, so the last label is the dinner card's.
-  let card = snapshot.snapshotItem(snapshot.snapshotLength - 1);
+  let card = labels.at(-1);
   if (card.getClientRects().length === 0) return false;
   while (card.parentElement && !card.parentElement.textContent.includes('午餐 / Lunch')) {
     card = card.parentElement;
@@ -290,17 +299,23 @@ export function watchFirstScreen({ headerLabel = null, entryName = null } = {}) 
     characterData: true,
     attributes: true,
   });
+  // The elements showing `text`: one text node, or a label's language parts ("In", " / ", "摄入")
+  // in one element.
   const nodesWith = (text) => {
     const snapshot = document.evaluate(
-      `//*[text()[contains(., '${text}')]]`,
+      `//*[text()[contains(., '${text.split(' / ')[0]}')]]`,
       document.body,
       null,
       XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
       null,
     );
-    return Array.from({ length: snapshot.snapshotLength }, (_, index) =>
-      snapshot.snapshotItem(index),
-    );
+    const found = [];
+    for (let index = 0; index < snapshot.snapshotLength; index += 1) {
+      const node = snapshot.snapshotItem(index);
+      const label = [node, node.parentElement].find((up) => up?.textContent.includes(text));
+      if (label && !found.includes(label)) found.push(label);
+    }
+    return found;
   };
   // Not laid out yet: no change to the page may tell when it is, so look again next frame.
   const laidOut = (node) => {
@@ -315,7 +330,7 @@ export function watchFirstScreen({ headerLabel = null, entryName = null } = {}) 
       if (header) marks.push(['header', '-']);
     }
     for (const label of nodesWith('In / 摄入')) {
-      const tile = label.parentElement;
+      const tile = label.closest('[data-tone]');
       if (!tile || !laidOut(label)) continue;
       const digits = tile.textContent.replace(/\D/g, '');
       if (seenFigures.has(digits)) continue;

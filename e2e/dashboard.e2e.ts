@@ -71,7 +71,7 @@ test('a net 9 kcal above the goal reads as over while the tip keeps the near col
   await expect(tip).toHaveAttribute('data-status', 'near');
   await expect(tip).toContainText('Tip:');
   await expect(tip).not.toContainText('over target');
-  const remainingTile = page.getByText('Net remaining / 净剩余').locator('..');
+  const remainingTile = page.getByText('Net remaining / 净剩余').locator('xpath=ancestor::div[1]');
   await expect(remainingTile).toContainText('0 kcal');
 });
 

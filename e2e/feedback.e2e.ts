@@ -218,7 +218,7 @@ test('figure colours follow one rule: neutral when empty, red well over the targ
   await seedApp(page);
   await openPath(page, '/');
   const protein = page.getByTestId('macro-fill-protein');
-  const netTile = page.getByText('Net / 净摄入').locator('..');
+  const netTile = page.getByText('Net / 净摄入').locator('xpath=ancestor::div[1]');
   await expect(protein).toHaveAttribute('data-status', 'empty');
   await expect(netTile).toHaveAttribute('data-tone', 'default');
   await expect(page.getByTestId('plan-fill-lunch')).toHaveAttribute('data-status', 'empty');

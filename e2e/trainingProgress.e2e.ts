@@ -53,7 +53,9 @@ test('journey: a heavier bench press is a record, its history shows both session
       name: /Best estimated 1RM per session, 2 sessions, from 80 to 83\.33 kg/,
     }),
   ).toBeVisible();
-  await expect(page.getByText('最大重量 / Heaviest').locator('..')).toContainText('62.5 kg');
+  await expect(
+    page.getByText('最大重量 / Heaviest').locator('xpath=ancestor::div[1]'),
+  ).toContainText('62.5 kg');
   await expectNoAxeViolations(page);
 });
 

@@ -1,4 +1,5 @@
 import { NoticeBar } from './NoticeBar';
+import { Bi } from '../ui/Bilingual';
 
 /** Another tab changed the database under this one, which can no longer read or save. */
 export default function ClosedElsewhereNotice() {
@@ -8,16 +9,14 @@ export default function ClosedElsewhereNotice() {
       onAction={() => window.location.reload()}
       actionLabel={
         <>
-          <span lang="en">Reload</span> / 重新加载
+          Reload / <span lang="zh-CN">重新加载</span>
         </>
       }
     >
       <p className="font-semibold">
-        <span lang="en">Zelvo was updated in another tab</span> / Zelvo 已在另一个标签页更新
+        <Bi text="Zelvo was updated in another tab / Zelvo 已在另一个标签页更新" />
       </p>
-      <p className="text-ink-soft" lang="en">
-        This tab can no longer save. Reload it to go on.
-      </p>
+      <p className="text-ink-soft">This tab can no longer save. Reload it to go on.</p>
     </NoticeBar>
   );
 }

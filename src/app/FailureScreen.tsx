@@ -14,7 +14,10 @@ export function FailureScreen(props: ComponentProps<typeof StartupErrorScreen>) 
   if (Screen) return <Screen {...props} />;
   if (!failure) return null;
   return (
-    <main className="mx-auto flex min-h-dvh w-full max-w-md flex-col justify-center gap-4 bg-page px-4 py-8 text-ink">
+    <main
+      lang="en"
+      className="mx-auto flex min-h-dvh w-full max-w-md flex-col justify-center gap-4 bg-page px-4 py-8 text-ink"
+    >
       <h1 className="text-lg font-bold">Zelvo could not start</h1>
       <p className="text-sm text-ink-soft">
         Your records have not been changed. Reload the page to try again.

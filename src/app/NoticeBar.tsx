@@ -35,7 +35,10 @@ export function NoticeBar({ children, actionLabel, onAction, role, busy = false 
  */
 export function NoticeStack({ children }: { children: ReactNode }) {
   return (
-    <div className="mx-auto flex max-w-md flex-col gap-2 bg-page px-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
+    <div
+      lang="en"
+      className="mx-auto flex max-w-md flex-col gap-2 bg-page px-3 pt-[max(0.75rem,env(safe-area-inset-top))]"
+    >
       {children}
     </div>
   );

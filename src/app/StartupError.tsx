@@ -61,7 +61,10 @@ export function StartupError({ failure, onRetry, onExport }: StartupErrorProps) 
   };
 
   return (
-    <main className="mx-auto flex min-h-dvh w-full max-w-md flex-col justify-center bg-page px-4 py-8 text-ink">
+    <main
+      lang="en"
+      className="mx-auto flex min-h-dvh w-full max-w-md flex-col justify-center bg-page px-4 py-8 text-ink"
+    >
       <Card className="space-y-4" role="alert" aria-labelledby="startup-error-title">
         <div className="flex items-start gap-3">
           <CircleAlert size={24} className="mt-0.5 shrink-0 text-red-600" aria-hidden="true" />

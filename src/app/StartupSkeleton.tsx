@@ -5,6 +5,7 @@ export function StartupSkeleton() {
     <div
       role="status"
       aria-label="Loading Zelvo"
+      lang="en"
       className="mx-auto flex min-h-dvh w-full max-w-3xl flex-col gap-4 bg-page px-4 pt-6 pb-8"
     >
       <div className="flex items-start justify-between gap-4">

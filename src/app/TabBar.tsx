@@ -44,6 +44,7 @@ export function TabBar() {
     <nav
       data-first-screen
       aria-label="Primary navigation"
+      lang="en"
       data-scrolled={scrolled}
       className={`fixed inset-x-0 bottom-0 z-30 border-t bg-page pb-[env(safe-area-inset-bottom)] transition-colors ${
         scrolled ? 'border-line-strong shadow-[0_-6px_24px_rgb(0_0_0/0.08)]' : 'border-line'
@@ -68,7 +69,7 @@ export function TabBar() {
                   strokeWidth={2.1}
                   className={active ? 'text-accent' : undefined}
                 />
-                <span>{label}</span>
+                <span lang="zh-CN">{label}</span>
               </AppLink>
             </li>
           );

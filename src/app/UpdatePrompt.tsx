@@ -14,13 +14,15 @@ export function UpdatePrompt({ reload }: { reload: () => void }) {
       }}
       actionLabel={
         <>
-          <span lang="en">Reload</span> / 重新加载
+          Reload / <span lang="zh-CN">重新加载</span>
         </>
       }
     >
       <p className="font-semibold">
-        <span lang="en">New version ready</span> /{' '}
-        <span className="whitespace-nowrap">新版本已就绪</span>
+        New version ready /{' '}
+        <span lang="zh-CN" className="whitespace-nowrap">
+          新版本已就绪
+        </span>
       </p>
     </NoticeBar>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatDayLabel } from '../records/dates';
 import type { DateKey } from '../records/types';
+import { Bi } from './Bilingual';
 
 export const DAY_NOTICE_MS = 2500;
 
@@ -62,7 +63,7 @@ export function DayChangeNotice({ notice }: { notice: Notice | null }) {
           key={notice.id}
           className="rounded-full bg-ink px-4 py-2 text-sm font-semibold text-page shadow-lg transition duration-200 starting:-translate-y-2 starting:opacity-0"
         >
-          {notice.text}
+          <Bi text={notice.text} />
         </span>
       ) : null}
     </div>

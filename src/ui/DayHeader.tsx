@@ -43,16 +43,17 @@ export function DayHeader({
             type="button"
             onClick={onOpenCalendar}
             aria-describedby={hintId}
+            lang="zh-CN"
             className="min-h-11 rounded-xl text-left after:absolute after:inset-0 after:rounded-xl after:content-['']"
           >
             {formatDayLabel(date)}
           </button>
         </h1>
         <div id={hintId}>
-          <p lang="en" className="mt-1 text-sm text-ink-soft">
+          <p className="mt-1 text-sm text-ink-soft">
             {subtitle ?? 'Stay consistent, one meal at a time.'}
           </p>
-          <p lang="en" className="mt-2 flex items-center gap-1.5 text-xs text-muted">
+          <p className="mt-2 flex items-center gap-1.5 text-xs text-muted">
             <CalendarDays aria-hidden="true" size={14} />
             Tap the date to browse history
           </p>
@@ -63,10 +64,10 @@ export function DayHeader({
         className="flex shrink-0 flex-col items-center gap-0.5 rounded-2xl border border-line bg-surface-soft px-3 py-2 text-ink"
       >
         <SettingsIcon aria-hidden="true" size={18} />
-        <span className="text-xs font-semibold">设置</span>
-        <span lang="en" className="text-[10px] text-ink-soft">
-          Settings
+        <span lang="zh-CN" className="text-xs font-semibold">
+          设置
         </span>
+        <span className="text-[10px] text-ink-soft">Settings</span>
       </AppLink>
     </Card>
   );

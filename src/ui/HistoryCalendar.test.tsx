@@ -39,8 +39,11 @@ describe('HistoryCalendar', () => {
     expect(cells).toHaveLength(42);
     // 1 March 2024 is a Friday: the grid opens on Sunday 25 February
     expect(cells[0]).toHaveAttribute('data-date', '2024-02-25');
-    expect(cells[0]).toHaveTextContent(/^25$/);
-    expect(cell('2024-03-01')).toHaveTextContent(/^1$/);
+    // The number is what the eye reads; the name is the whole date, read in Chinese.
+    const shownDay = (element: Element) => element.querySelector('[aria-hidden="true"]');
+    expect(shownDay(cells[0])).toHaveTextContent(/^25$/);
+    expect(cells[0]).toHaveAccessibleName('2月25日周日');
+    expect(shownDay(cell('2024-03-01'))).toHaveTextContent(/^1$/);
   });
 
   it('disables days after today, also in the next month part of the grid', () => {

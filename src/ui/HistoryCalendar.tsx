@@ -76,7 +76,7 @@ function CalendarMonth({ value, recordedDates, disabledDates, onPick }: Calendar
         >
           <ChevronLeft aria-hidden="true" size={18} />
         </button>
-        <span className="text-base font-semibold text-ink" aria-live="polite">
+        <span lang="zh-CN" className="text-base font-semibold text-ink" aria-live="polite">
           {formatMonthLabel(shownMonth)}
         </span>
         <button
@@ -111,13 +111,21 @@ function CalendarMonth({ value, recordedDates, disabledDates, onPick }: Calendar
               type="button"
               disabled={unavailable}
               aria-pressed={selected}
-              aria-label={`${formatDayLabel(cell.date)}${hasRecord ? ' · recorded' : ''}`}
               data-date={cell.date}
               data-in-month={cell.inMonth}
               onClick={() => onPick(cell.date)}
               className={`flex h-11 min-w-0 flex-col items-center justify-center rounded-xl text-sm font-medium disabled:cursor-not-allowed disabled:opacity-35 ${tone} ${selected ? '' : 'enabled:hover:bg-surface-soft'}`}
             >
-              <span>{Number(cell.date.slice(8, 10))}</span>
+              {/* Named by its date in Chinese and "recorded" in English, each read in its voice. */}
+              <span lang="zh-CN" className="sr-only">
+                {formatDayLabel(cell.date)}
+              </span>
+              <span aria-hidden="true">{Number(cell.date.slice(8, 10))}</span>
+              {hasRecord ? (
+                <span lang="en" className="sr-only">
+                  {' · recorded'}
+                </span>
+              ) : null}
               <span
                 data-testid={hasRecord ? 'record-dot' : undefined}
                 className={`mt-0.5 h-1 w-1 rounded-full ${hasRecord ? 'bg-accent-fill' : 'bg-transparent'}`}

@@ -26,7 +26,11 @@ export function Modal({ open, title, onClose, children }: ModalProps) {
   if (!open) return null;
   // Below 360 px the sheet spans the screen, so a seven-column calendar keeps 44 px cells.
   return (
-    <div className="fixed inset-0 z-50 flex items-end justify-center bg-overlay pt-3 min-[360px]:p-3 sm:items-center">
+    // Dialogs are written in English; their Chinese parts carry their own lang.
+    <div
+      lang="en"
+      className="fixed inset-0 z-50 flex items-end justify-center bg-overlay pt-3 min-[360px]:p-3 sm:items-center"
+    >
       {/* Pointer users close by tapping outside; keyboard users have Escape, so no tab stop. */}
       <button
         type="button"

@@ -88,6 +88,7 @@ export function OverlayStackProvider({ children }: { children: ReactNode }) {
         ref={attach}
         role="status"
         aria-atomic="false"
+        lang="en"
         data-testid="overlay-stack"
         className="pointer-events-none fixed inset-x-3 bottom-[calc(env(safe-area-inset-bottom)+5.75rem)] z-40 mx-auto flex max-w-xl flex-col items-stretch gap-2 sm:items-center"
       />

@@ -5,6 +5,7 @@ export function ScreenSkeleton() {
     <div
       role="status"
       aria-label="Loading screen"
+      lang="en"
       className="mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-6"
     >
       <SkeletonBlock className="h-40 w-full" />

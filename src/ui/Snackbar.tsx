@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { Bi } from './Bilingual';
 import { InOverlayStack } from './OverlayStack';
 
 /** Long enough to read the message and reach the action, by touch or by a few Tab presses. */
@@ -83,7 +84,9 @@ export function Snackbar({ message, actionLabel = 'Undo', onAction, onDismiss }:
         }}
         className="pointer-events-auto flex items-center justify-between gap-3 rounded-2xl border border-line bg-ink px-4 py-3 text-sm text-page shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 sm:w-fit sm:min-w-[360px] dark:bg-surface-soft dark:text-ink"
       >
-        <span className="min-w-0 flex-1 break-words">{message}</span>
+        <span className="min-w-0 flex-1 break-words">
+          <Bi text={message} />
+        </span>
         <button
           ref={actionRef}
           type="button"

@@ -106,6 +106,7 @@ export function showSnapshot(doc: Document, root: Element, html: string): void {
   region.setAttribute('role', 'status');
   region.setAttribute('aria-busy', 'true');
   region.setAttribute('aria-label', 'Loading Zelvo');
+  region.setAttribute('lang', 'en');
   const copy = doc.createElement('div');
   copy.setAttribute('inert', '');
   // Out of the accessibility tree too: what is read out and found by role is only the live screen.

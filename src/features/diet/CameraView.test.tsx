@@ -5,6 +5,7 @@ import { useAppStore } from '../../data/store';
 import type { RecognitionResult } from '../../records/types';
 import { makeSettings } from '../../testing/factories';
 import { CameraView } from './CameraView';
+import { wholeText } from '../../testing/wholeText';
 
 const mocks = vi.hoisted(() => ({
   recognizeFoodPhoto: vi.fn<(file: File, signal?: AbortSignal) => Promise<RecognitionResult[]>>(),
@@ -50,8 +51,8 @@ afterEach(() => useAppStore.setState({ settings: null, pendingRecognition: null 
 describe('CameraView', () => {
   it('shows the meal label, date and the key state', () => {
     renderCamera();
-    expect(screen.getByText('晚餐 / Dinner')).toBeInTheDocument();
-    expect(screen.getByText('2026年3月1日 / Mar 1, 2026')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('晚餐 / Dinner'))).toBeInTheDocument();
+    expect(screen.getByText(wholeText('2026年3月1日 / Mar 1, 2026'))).toBeInTheDocument();
     expect(screen.getByText('Ready')).toBeInTheDocument();
     act(() => useAppStore.setState({ settings: makeSettings({ apiKey: '   ' }) }));
     expect(screen.getByText('Needs key')).toBeInTheDocument();

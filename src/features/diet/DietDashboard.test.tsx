@@ -6,6 +6,7 @@ import { shiftDateKey, todayKey } from '../../records/dates';
 import { resetDatabaseForTests } from '../../data/db/db';
 import { useAppStore } from '../../data/store';
 import type { NewFoodEntry, Profile } from '../../records/types';
+import { wholeText } from '../../testing/wholeText';
 import { DietDashboard } from './DietDashboard';
 
 const PROFILE: Profile = {
@@ -103,7 +104,7 @@ describe('DietDashboard', () => {
     expect(
       within(screen.getByTestId('plan-lunch')).getByText('Consumed 500 kcal'),
     ).toBeInTheDocument();
-    expect(screen.getByText('减脂 / Lose')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('减脂 / Lose'))).toBeInTheDocument();
     const lunch = screen.getByTestId('meal-card-lunch');
     expect(within(lunch).getByText('1 item')).toBeInTheDocument();
   });

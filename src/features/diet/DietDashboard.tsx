@@ -128,6 +128,7 @@ export function DietDashboard() {
 
   return (
     <main
+      lang="en"
       className="mx-auto w-full max-w-5xl"
       onPointerDownCapture={loadDialogs}
       onKeyDownCapture={loadDialogs}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppStore } from '../../data/store';
 import type { RecognitionResult } from '../../records/types';
 import { FoodResult } from './FoodResult';
+import { wholeText } from '../../testing/wholeText';
 
 vi.mock('./result/RecognitionAnnotation', () => ({
   RecognitionAnnotation: ({ results }: { results: RecognitionResult[] }) => (
@@ -67,7 +68,9 @@ const box = (name: RegExp) => screen.getByRole('checkbox', { name });
 describe('FoodResult', () => {
   it('shows the meal, count, total, percent and macros of each result', () => {
     renderResult();
-    expect(screen.getByText('午餐 / Lunch · 2026年3月14日 / Mar 14, 2026')).toBeInTheDocument();
+    expect(
+      screen.getByText(wholeText('午餐 / Lunch · 2026年3月14日 / Mar 14, 2026')),
+    ).toBeInTheDocument();
     expect(screen.getByText('3 foods')).toBeInTheDocument();
     expect(total()).toBe('535 kcal');
     expect(screen.getByText('85%')).toBeInTheDocument();

@@ -29,7 +29,10 @@ export function FoodResult() {
   if (!pending) {
     if (leaving) return null;
     return (
-      <main className="mx-auto flex min-h-dvh max-w-md items-center justify-center bg-page px-4 text-ink">
+      <main
+        lang="en"
+        className="mx-auto flex min-h-dvh max-w-md items-center justify-center bg-page px-4 text-ink"
+      >
         <Card className="w-full space-y-4 text-center">
           <p className="text-lg font-bold">No recognition result yet</p>
           <Button block onClick={() => void navigate('/')}>
@@ -64,7 +67,10 @@ export function FoodResult() {
   };
 
   return (
-    <main className="mx-auto min-h-dvh max-w-md space-y-4 bg-page px-4 pt-5 pb-12 text-ink">
+    <main
+      lang="en"
+      className="mx-auto min-h-dvh max-w-md space-y-4 bg-page px-4 pt-5 pb-12 text-ink"
+    >
       <Card className="space-y-3">
         <div className="flex flex-wrap items-start justify-between gap-3">
           <div>
@@ -72,7 +78,7 @@ export function FoodResult() {
               <Bi text="Photo annotation / 标注结果" />
             </p>
             <p className="text-sm text-muted">
-              {MEAL_LABELS[meal].label} · {formatShortDayLabel(date)}
+              <Bi text={`${MEAL_LABELS[meal].label} · ${formatShortDayLabel(date)}`} />
             </p>
           </div>
           <span className="shrink-0 rounded-full bg-accent-soft px-3 py-1 text-xs font-bold text-accent">

@@ -7,6 +7,7 @@ import { useAppStore } from '../../data/store';
 import type { MealKey } from '../../records/types';
 import { leftTo, renderScreenAt, startStoreAt, stayed } from '../../testing/screenHarness';
 import { FoodSearch } from './FoodSearch';
+import { wholeText } from '../../testing/wholeText';
 
 // The screen over the real food table, the real store and the in-memory database; only the
 // clock, the platform and the AI service's network are stand-ins.
@@ -90,7 +91,7 @@ describe('FoodSearch without an AI key', () => {
     const network = fakeAiService();
     renderAt();
     expect(screen.getByText('Lunch')).toBeInTheDocument();
-    expect(screen.getByText('3月14日 / Mar 14')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('3月14日 / Mar 14'))).toBeInTheDocument();
     expect(screen.getByText('Popular built-in foods are ready below')).toBeInTheDocument();
     expect(rowNames()).toHaveLength(8);
     expect(network).toEqual([]);

@@ -80,7 +80,10 @@ export function FoodSearch() {
   };
 
   return (
-    <main className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink">
+    <main
+      lang="en"
+      className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink"
+    >
       <LogHeader
         tags={[mealLabel, formatShortDayLabel(date)]}
         badge="Food Search"

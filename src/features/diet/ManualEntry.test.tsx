@@ -7,6 +7,7 @@ import { useAppStore } from '../../data/store';
 import type { MealKey } from '../../records/types';
 import { leftTo, renderScreenAt, startStoreAt, stayed } from '../../testing/screenHarness';
 import { ManualEntry } from './ManualEntry';
+import { wholeText } from '../../testing/wholeText';
 
 // The screen over the real store and the in-memory database; only the clock and the platform
 // are stand-ins.
@@ -37,7 +38,7 @@ describe('ManualEntry', () => {
   it('saves its start values into lunch of today without any typing, then shows the dashboard', async () => {
     renderAt();
     expect(screen.getByText('Lunch')).toBeInTheDocument();
-    expect(screen.getByText('3月14日 / Mar 14')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('3月14日 / Mar 14'))).toBeInTheDocument();
     await userEvent.setup().click(saveButton());
     expect(await leftTo()).toHaveTextContent('/');
     const stored = await storedMeal(TODAY, 'lunch');

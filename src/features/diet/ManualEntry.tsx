@@ -53,7 +53,10 @@ export function ManualEntry() {
   );
 
   return (
-    <main className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink">
+    <main
+      lang="en"
+      className="mx-auto min-h-dvh max-w-md space-y-5 bg-page px-4 pt-5 pb-12 text-ink"
+    >
       <LogHeader
         tags={[ENGLISH_MEAL_LABELS[meal], formatShortDayLabel(date)]}
         badge="Manual Entry"

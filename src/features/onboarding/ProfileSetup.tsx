@@ -40,7 +40,7 @@ export function ProfileSetup({ restoreOffer: RestoreOffer }: ProfileSetupProps =
   };
 
   return (
-    <main className="mx-auto min-h-dvh w-full max-w-4xl bg-page px-4 pt-8 pb-10 text-ink">
+    <main lang="en" className="mx-auto min-h-dvh w-full max-w-4xl bg-page px-4 pt-8 pb-10 text-ink">
       <header className="mb-5">
         <span className="inline-block rounded-full bg-accent-soft px-3 py-1 text-xs font-semibold text-accent">
           First Launch

@@ -5,6 +5,7 @@ import { BAR_RANGE_KG, barbellSetup, PLATE_CHOICES_KG } from '../../exercises/pl
 import { formatLoad } from '../../nutrition/displayFormat';
 import { Card } from '../../ui/Card';
 import { StatusLine, type StatusMessage } from './StatusLine';
+import { Bi } from '../../ui/Bilingual';
 
 /** The bar and the plates the user has, for the workout form's plates per side. */
 export function BarbellCard() {
@@ -56,14 +57,14 @@ export function BarbellCard() {
     <Card className="space-y-3">
       <h2 className="flex items-center gap-2 text-base font-bold text-ink">
         <Dumbbell size={18} className="text-accent" aria-hidden="true" />
-        杠铃与杠铃片 / <span lang="en">Bar and plates</span>
+        <Bi text="杠铃与杠铃片 / Bar and plates" />
       </h2>
       <p lang="en" className="text-sm text-ink-soft">
         The workout form works out the plates per side for barbell lifts from these.
       </p>
       <div>
         <label htmlFor={barId} className="text-xs font-semibold text-ink-soft">
-          杠铃杆 / <span lang="en">Bar (kg)</span>
+          <Bi text="杠铃杆 / Bar (kg)" />
         </label>
         <input
           id={barId}
@@ -89,7 +90,7 @@ export function BarbellCard() {
       </div>
       <fieldset>
         <legend className="text-xs font-semibold text-ink-soft">
-          杠铃片 / <span lang="en">Plates you have (kg)</span>
+          <Bi text="杠铃片 / Plates you have (kg)" />
         </legend>
         <div className="mt-1 flex flex-wrap gap-2">
           {PLATE_CHOICES_KG.map((plate) => {
@@ -118,7 +119,7 @@ export function BarbellCard() {
         onClick={() => void save()}
         className="min-h-11 w-full rounded-full bg-accent-fill px-4 font-bold text-on-accent disabled:opacity-50"
       >
-        {saving ? 'Saving...' : '保存 / Save bar and plates'}
+        {saving ? 'Saving...' : <Bi text="保存 / Save bar and plates" />}
       </button>
       <StatusLine status={status} />
     </Card>

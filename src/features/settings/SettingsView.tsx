@@ -83,7 +83,7 @@ export function SettingsView() {
   };
 
   return (
-    <main className="mx-auto max-w-md space-y-4 bg-page px-4 pt-5 pb-8 text-ink">
+    <main lang="en" className="mx-auto max-w-md space-y-4 bg-page px-4 pt-5 pb-8 text-ink">
       <header className="flex flex-wrap items-end justify-between gap-3">
         <div className="min-w-0">
           <h1 className="text-xs font-bold uppercase tracking-wide text-accent">Settings</h1>

@@ -28,6 +28,7 @@ function ExerciseCardView({
       <button
         type="button"
         aria-label={`添加 ${exercise.name}`}
+        lang="zh-CN"
         data-testid={`exercise-${exercise.id}`}
         onClick={() => onPick(exercise)}
         className={`flex w-full min-w-0 flex-1 flex-col rounded-3xl border-2 bg-surface p-2 text-left transition min-[360px]:p-3 ${look}`}
@@ -37,12 +38,14 @@ function ExerciseCardView({
           className="aspect-square w-full rounded-2xl bg-surface-soft p-1 text-ink"
         />
         <span className="mt-2 line-clamp-2 text-sm font-bold">{exercise.name}</span>
-        <span className="line-clamp-2 text-xs text-ink-soft">{exercise.nameEn}</span>
+        <span lang="en" className="line-clamp-2 text-xs text-ink-soft">
+          {exercise.nameEn}
+        </span>
         <span className="mt-2 flex flex-wrap gap-1 text-[11px]">
           <span className="rounded-full bg-surface-soft px-2 py-0.5">
             {exercise.primaryMuscles}
           </span>
-          <span className="rounded-full bg-surface-soft px-2 py-0.5">
+          <span lang="en" className="rounded-full bg-surface-soft px-2 py-0.5">
             {formatMet(exercise.met)}
           </span>
         </span>
@@ -64,6 +67,7 @@ export function HistoryButton({ name, onClick }: { name: string; onClick: () => 
     <button
       type="button"
       aria-label={`${name} 历史 / History`}
+      lang="zh-CN"
       onClick={onClick}
       className="flex min-h-11 items-center justify-center gap-1 rounded-full border border-line-strong bg-surface-soft px-3 text-xs font-semibold"
     >

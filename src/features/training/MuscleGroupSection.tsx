@@ -4,6 +4,7 @@ import type { WorkoutEntry } from '../../records/types';
 import { countText, kcalText } from '../../nutrition/displayFormat';
 import { sectionLabels, type SectionKey } from '../../exercises/trainingDay';
 import { WorkoutEntryRow } from './WorkoutEntryRow';
+import { Bi } from '../../ui/Bilingual';
 
 interface MuscleGroupSectionProps {
   group: SectionKey;
@@ -53,7 +54,7 @@ function MuscleGroupSectionView({
           </span>
           <span className="min-w-[min(5rem,100%)] flex-1 basis-0">
             <span className="block font-bold">
-              {label} / {labelEn}
+              <Bi text={`${label} / ${labelEn}`} />
             </span>
             <span className="block text-xs text-ink-soft">
               {count > 0 ? (
@@ -94,7 +95,8 @@ function MuscleGroupSectionView({
           <div className="space-y-2 px-3 pb-3 [contain-intrinsic-size:auto_160px] [content-visibility:auto]">
             {count === 0 ? (
               <p className="rounded-2xl border border-dashed border-line-strong p-4 text-center text-xs text-ink-soft">
-                No entries for {label} yet. Use the add button to build today&apos;s session.
+                No entries for <Bi text={label} /> yet. Use the add button to build today&apos;s
+                session.
               </p>
             ) : (
               <ul className="space-y-2">

@@ -1,7 +1,7 @@
 import { Minus, Plus } from 'lucide-react';
 import { useEffect, useId, useRef } from 'react';
 import { useHoldRepeat } from '../../ui/useHoldRepeat';
-import { Bi } from '../../ui/Bilingual';
+import { Bi, langOf } from '../../ui/Bilingual';
 
 interface StepperProps {
   label: string;
@@ -53,7 +53,11 @@ export function Stepper({ label, value, unit, onChange }: StepperProps) {
           className="order-first w-full min-w-0 text-center whitespace-nowrap @[9rem]:order-none @[9rem]:w-auto"
         >
           <span className="text-3xl font-bold tabular-nums">{value}</span>
-          {unit ? <span className="ml-1 text-xs text-ink-soft">{unit}</span> : null}
+          {unit ? (
+            <span lang={langOf(unit)} className="ml-1 text-xs text-ink-soft">
+              {unit}
+            </span>
+          ) : null}
         </output>
         <button
           type="button"

@@ -7,6 +7,7 @@ import { resetDatabaseForTests } from '../../data/db/db';
 import { useAppStore } from '../../data/store';
 import { makeProfile, makeTrainingRecord, makeWorkoutEntry } from '../../testing/factories';
 import { RETURN_DELAY_MS, TrainingAdd } from './TrainingAdd';
+import { wholeText } from '../../testing/wholeText';
 
 const store = () => useAppStore.getState();
 
@@ -57,7 +58,7 @@ describe('TrainingAdd', () => {
 
   it('lists a group in library order and switches groups by tab', () => {
     renderAdd('/training/add?date=2024-05-01');
-    expect(screen.getByText('Date: 2024年5月1日 / May 1, 2024')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('Date: 2024年5月1日 / May 1, 2024'))).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: /胸部/ })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByRole('button', { name: /^添加 / })).toHaveLength(7);
     fireEvent.click(screen.getByRole('tab', { name: /核心/ }));

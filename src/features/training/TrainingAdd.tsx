@@ -94,7 +94,7 @@ export function TrainingAdd() {
   };
 
   return (
-    <main style={DARK_SCOPE} className="min-h-dvh bg-page text-ink">
+    <main style={DARK_SCOPE} lang="en" className="min-h-dvh bg-page text-ink">
       <div className="mx-auto max-w-3xl px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
         <header className="flex items-start gap-3">
           <BackButton home="/training" />
@@ -103,7 +103,9 @@ export function TrainingAdd() {
               <Bi text="Add workout / 添加训练" />
             </p>
             <h1 className="text-2xl font-bold tracking-tight">Training Library</h1>
-            <p className="text-xs text-ink-soft">Date: {formatShortDayLabel(date)}</p>
+            <p className="text-xs text-ink-soft">
+              <Bi text={`Date: ${formatShortDayLabel(date)}`} />
+            </p>
           </div>
         </header>
 
@@ -126,6 +128,7 @@ export function TrainingAdd() {
                 aria-controls="group-panel"
                 tabIndex={selected ? 0 : -1}
                 onKeyDown={moveTab}
+                lang="zh-CN"
                 onClick={() => setGroup(key)}
                 className={`flex min-h-11 shrink-0 items-center gap-1.5 rounded-full border px-3.5 py-2 text-sm font-semibold whitespace-nowrap ${
                   selected
@@ -135,7 +138,9 @@ export function TrainingAdd() {
               >
                 <span aria-hidden="true">{icon}</span>
                 {label}
-                <span className="text-[10px] tracking-wider uppercase">{labelEn}</span>
+                <span lang="en" className="text-[10px] tracking-wider uppercase">
+                  {labelEn}
+                </span>
               </button>
             );
           })}

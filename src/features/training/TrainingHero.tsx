@@ -5,6 +5,7 @@ import { countText, kcalText } from '../../nutrition/displayFormat';
 import { DARK_SCOPE } from './darkScope';
 import { GROUP_LABELS, MUSCLE_GROUPS } from '../../exercises/library';
 import { OTHER_SECTION, type QuickRepeatSummary } from '../../exercises/trainingDay';
+import { Bi } from '../../ui/Bilingual';
 
 interface TrainingHeroProps {
   totalCalories: number;
@@ -96,13 +97,13 @@ function TrainingHeroView(props: TrainingHeroProps) {
                   : 'border border-line text-muted'
               }`}
             >
-              {icon} {label} {count}
+              {icon} <Bi text={label} /> {count}
             </li>
           );
         })}
         {otherCount > 0 ? (
           <li className="rounded-full bg-[rgb(255_255_255/0.16)] px-2.5 py-1 text-xs font-semibold whitespace-nowrap text-ink">
-            {OTHER_SECTION.icon} {OTHER_SECTION.label} {otherCount}
+            {OTHER_SECTION.icon} <Bi text={OTHER_SECTION.label} /> {otherCount}
           </li>
         ) : null}
       </ul>
@@ -125,7 +126,10 @@ function TrainingHeroView(props: TrainingHeroProps) {
             <span className="block text-xs text-ink-soft">
               {quickRepeat.labels.map((label) => (
                 // The dot stays with its label when the line breaks.
-                <span key={label}>{label}&nbsp;· </span>
+                <span key={label}>
+                  <Bi text={label} />
+                  &nbsp;·{' '}
+                </span>
               ))}
               <span className="whitespace-nowrap">{kcalText(quickRepeat.kcal)}</span>
             </span>

@@ -10,6 +10,7 @@ import { makeNewWorkoutEntry } from '../../testing/factories';
 import { findExercise } from '../../exercises/library';
 import { TrainingPage } from './TrainingPage';
 import { buildWorkoutFields } from '../../exercises/workoutFields';
+import { wholeText } from '../../testing/wholeText';
 
 const PROFILE: Profile = {
   gender: 'male',
@@ -83,7 +84,7 @@ describe('TrainingPage', () => {
     expect(names).toEqual(['哑铃飞鸟', '杠铃卧推']);
     expect(screen.getByText('140')).toBeInTheDocument();
     expect(screen.getByText('27%')).toBeInTheDocument();
-    expect(screen.getByText('🏋 胸部 2')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('🏋 胸部 2'))).toBeInTheDocument();
 
     await act(() => store().saveWeightEntry(today(), 80));
     expect(screen.getByText('160')).toBeInTheDocument();

@@ -219,7 +219,7 @@ export function TrainingPage() {
 
   return (
     // The date in the day header is the screen's one h1; the landmark names the screen.
-    <main aria-label="训练 / Training" className="mx-auto w-full max-w-3xl">
+    <main aria-label="训练 / Training" lang="en" className="mx-auto w-full max-w-3xl">
       <SwipeDetector onSwipeLeft={swipeLeft} onSwipeRight={swipeRight} className="space-y-4 p-4">
         <div ref={headerRef}>
           <DayHeader

@@ -120,8 +120,13 @@ function WorkoutEntryRowView({
             aria-label={`${entry.exerciseName}, ${editable ? 'hold or press Enter to edit' : 'not in the library'}`}
             className="min-h-11 min-w-[min(5rem,100%)] flex-1 basis-0 rounded-xl"
           >
-            <p className="truncate font-bold">{entry.exerciseName}</p>
-            <p className="truncate text-xs text-ink-soft">
+            <p lang="zh-CN" className="truncate font-bold">
+              {entry.exerciseName}
+            </p>
+            <p
+              lang={entry.exerciseNameEn ? 'en' : 'zh-CN'}
+              className="truncate text-xs text-ink-soft"
+            >
               {entry.exerciseNameEn || entry.primaryMuscles}
             </p>
           </div>
@@ -154,7 +159,10 @@ function WorkoutEntryRowView({
             {formatMet(entry.met)}
           </span>
           {isRecord ? (
-            <span className="rounded-full bg-accent-soft px-2.5 py-1 font-bold whitespace-nowrap text-accent">
+            <span
+              lang="zh-CN"
+              className="rounded-full bg-accent-soft px-2.5 py-1 font-bold whitespace-nowrap text-accent"
+            >
               <span lang="en">PR</span> / 个人纪录
             </span>
           ) : null}
@@ -169,6 +177,7 @@ function WorkoutEntryRowView({
             <button
               type="button"
               aria-label={`${entry.exerciseName} 历史 / History`}
+              lang="zh-CN"
               {...OWN_PRESS}
               onClick={(event) => {
                 event.stopPropagation();

@@ -159,7 +159,7 @@ function WorkoutSheet({
           <div aria-hidden="true" className="mx-auto h-1.5 w-12 rounded-full bg-line-strong" />
           <div className="mt-3 flex items-start justify-between gap-3">
             <div className="min-w-0">
-              <h2 id={titleId} className="text-2xl font-bold break-words">
+              <h2 id={titleId} lang="zh-CN" className="text-2xl font-bold break-words">
                 {exercise.name}
               </h2>
               <p className="text-sm text-ink-soft">{exercise.nameEn}</p>
@@ -220,7 +220,7 @@ function WorkoutSheet({
               <span className="text-4xl font-bold tabular-nums">{kcal}</span>
               <span className="ml-1 text-sm text-ink-soft">kcal</span>
             </p>
-            <p className="mt-2 text-sm text-ink-soft">
+            <p lang="zh-CN" className="mt-2 text-sm text-ink-soft">
               {sets} 组 × {reps} 次/组 ≈ {minutes} 分钟
             </p>
             <p className="text-xs text-muted">
@@ -235,7 +235,7 @@ function WorkoutSheet({
             onClick={save}
             className="min-h-12 bg-accent! text-[#0e1013]! shadow-none"
           >
-            {saving ? 'Saving...' : (submitLabel ?? '添加到训练 / Add to Workout')}
+            {saving ? 'Saving...' : <Bi text={submitLabel ?? '添加到训练 / Add to Workout'} />}
           </Button>
         </div>
       </div>

@@ -48,14 +48,14 @@ export const BackupFolderCard = memo(function BackupFolderCard({
         <FolderLock aria-hidden="true" className="mt-0.5 h-5 w-5 shrink-0 text-accent" />
         <div className="min-w-0">
           <h2 id="backup-folder-title" className="text-base font-bold text-ink">
-            <span lang="en">Automatic backup is waiting</span> / 自动备份等待中
+            Automatic backup is waiting / <span lang="zh-CN">自动备份等待中</span>
           </h2>
-          <p lang="en" className="mt-1 text-sm break-words text-ink-soft">
+          <p className="mt-1 text-sm break-words text-ink-soft">
             Your browser asks again before Zelvo may write to the folder {folder}.
           </p>
         </div>
       </div>
-      <div lang="en" role="status" aria-live="polite">
+      <div role="status" aria-live="polite">
         {step === 'refused' ? (
           <p className="text-sm text-ink">
             Not allowed. Choose the folder again under Settings › Automatic backup.
@@ -67,12 +67,7 @@ export const BackupFolderCard = memo(function BackupFolderCard({
           </p>
         ) : null}
       </div>
-      <Button
-        lang="en"
-        className="min-h-11"
-        disabled={step === 'working'}
-        onClick={() => void allow()}
-      >
+      <Button className="min-h-11" disabled={step === 'working'} onClick={() => void allow()}>
         {step === 'working' ? (
           <LoaderCircle size={16} aria-hidden="true" className="animate-spin" />
         ) : null}

@@ -13,7 +13,7 @@ export const EmptyJournalCard = memo(function EmptyJournalCard({
   onAddMeal,
 }: EmptyJournalCardProps) {
   return (
-    <Card lang="en" className="space-y-3 text-center">
+    <Card className="space-y-3 text-center">
       <span className="inline-block rounded-full bg-accent-soft px-3 py-1 text-xs font-semibold tracking-widest text-accent uppercase">
         Meal Journal
       </span>

@@ -15,7 +15,6 @@ export function InstallBanner() {
     <section
       data-first-screen
       aria-labelledby="install-banner-title"
-      lang="en"
       className="rounded-3xl border border-white/10 bg-[#101111] p-4 text-white shadow-sm"
     >
       <div className="flex flex-wrap items-start justify-between gap-3">

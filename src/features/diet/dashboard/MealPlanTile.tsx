@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { MEAL_LABELS } from '../../../records/meals';
 import type { MealKey } from '../../../records/types';
+import { Bi } from '../../../ui/Bilingual';
 import { kcalText } from '../../../nutrition/displayFormat';
 import { STATUS_STYLES, type StatusTone } from './statusStyles';
 
@@ -38,7 +39,9 @@ export const MealPlanTile = memo(function MealPlanTile({
       data-testid={`plan-${meal}`}
     >
       <div className="flex flex-wrap items-baseline justify-between gap-x-2">
-        <p className="text-sm font-semibold [word-break:keep-all]">{`${icon} ${label}`}</p>
+        <p className="text-sm font-semibold [word-break:keep-all]">
+          {icon} <Bi text={label} />
+        </p>
         <p className="text-sm font-bold whitespace-nowrap">{kcalText(budget.budget)}</p>
       </div>
       <div className="mt-2 h-1.5 overflow-hidden rounded-full bg-surface">

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { MEAL_KEYS } from '../../../records/meals';
 import type { MealKey } from '../../../records/types';
+import { Bi } from '../../../ui/Bilingual';
 import { Card } from '../../../ui/Card';
 import { MacroDashboard } from './MacroDashboard';
 import type { MacroKey } from './macroBars';
@@ -35,11 +36,14 @@ export const PlanCard = memo(function PlanCard({
         <div>
           <p className="text-xs font-semibold tracking-widest text-muted uppercase">Today's plan</p>
           <h2 className="text-lg font-bold">
-            Smart intake / <span className="whitespace-nowrap">每日建议</span>
+            Smart intake /{' '}
+            <span lang="zh-CN" className="whitespace-nowrap">
+              每日建议
+            </span>
           </h2>
         </div>
         <span className="shrink-0 rounded-full bg-accent-soft px-3 py-1 text-xs font-semibold text-accent">
-          {goalLabel}
+          <Bi text={goalLabel} />
         </span>
       </div>
       <div className="grid grid-cols-1 gap-2 sm:grid-cols-2 2xl:grid-cols-4">

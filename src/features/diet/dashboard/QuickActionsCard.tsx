@@ -29,7 +29,7 @@ export const QuickActionsCard = memo(function QuickActionsCard({
   const hasKey = useAppStore((state) => (state.settings?.apiKey ?? '').trim() !== '');
   const mealLabel = MEAL_LABELS[meal].label;
   return (
-    <Card lang="en" className="space-y-4" data-first-screen>
+    <Card className="space-y-4" data-first-screen>
       <div>
         <p className="text-xs font-semibold tracking-widest text-muted uppercase">Quick Actions</p>
         <h2 className="mt-1 text-lg leading-snug font-bold">

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
+import { wholeText } from '../../../testing/wholeText';
 import { SummaryCard, type SummaryFigures } from './SummaryCard';
 
 const figures = (overrides: Partial<SummaryFigures>): SummaryFigures => ({
@@ -13,7 +14,7 @@ const figures = (overrides: Partial<SummaryFigures>): SummaryFigures => ({
 });
 
 function tileValue(label: string) {
-  const tile = screen.getByText(label).parentElement as HTMLElement;
+  const tile = screen.getByText(wholeText(label)).closest('[data-tone]') as HTMLElement;
   return within(tile)
     .getByText(/kcal$/)
     .textContent?.replace(/\u00a0/g, ' ');
@@ -32,7 +33,7 @@ describe('SummaryCard', () => {
         })}
       />,
     );
-    expect(screen.getByText('Today / 今日')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('Today / 今日'))).toBeInTheDocument();
     expect(document.querySelector('p.text-3xl')).toHaveTextContent('1200 kcal');
     expect(screen.getByText('Goal: 2000 kcal')).toBeInTheDocument();
     expect(screen.getByText('Net remaining 800 kcal')).toBeInTheDocument();
@@ -56,7 +57,9 @@ describe('SummaryCard', () => {
     expect(screen.getByText('Over by 9 kcal')).toBeInTheDocument();
     expect(screen.queryByText(/Net remaining \d/)).not.toBeInTheDocument();
     expect(tileValue('Net remaining / 净剩余')).toBe('0 kcal');
-    expect(screen.getByText('Net remaining / 净剩余').parentElement?.className).toContain('red');
+    expect(
+      screen.getByText(wholeText('Net remaining / 净剩余')).closest('[data-tone]')?.className,
+    ).toContain('red');
     expect(screen.getByTestId('net-progress-fill')).toHaveAttribute('data-over', 'true');
   });
 
@@ -79,14 +82,17 @@ describe('SummaryCard', () => {
     ['921 kcal over', 2921, 'danger', 'over'],
   ])('colours the net tile and bar for %s', (_label, net, tone, status) => {
     render(<SummaryCard {...figures({ consumed: net, netCalories: net, percent: 50 })} />);
-    expect(screen.getByText('Net / 净摄入').parentElement).toHaveAttribute('data-tone', tone);
+    expect(screen.getByText(wholeText('Net / 净摄入')).closest('[data-tone]')).toHaveAttribute(
+      'data-tone',
+      tone,
+    );
     expect(screen.getByTestId('net-progress-fill')).toHaveAttribute('data-status', status);
   });
 
   it('names a past date instead of today', () => {
     render(<SummaryCard {...figures({})} dayLabel="12月22日 / Dec 22" />);
-    expect(screen.getByText('12月22日 / Dec 22')).toBeInTheDocument();
-    expect(screen.queryByText('Today / 今日')).not.toBeInTheDocument();
+    expect(screen.getByText(wholeText('12月22日 / Dec 22'))).toBeInTheDocument();
+    expect(screen.queryByText(wholeText('Today / 今日'))).not.toBeInTheDocument();
   });
 
   it('shows a negative net with the whole goal remaining', () => {

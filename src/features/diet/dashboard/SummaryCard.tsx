@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { formatKcal, kcalText } from '../../../nutrition/displayFormat';
 import type { DaySummary } from '../../../nutrition/summary';
+import { Bi } from '../../../ui/Bilingual';
 import { Card } from '../../../ui/Card';
 import { ACCENT_GRADIENT, STATUS_STYLES, type StatusTone } from './statusStyles';
 
@@ -35,7 +36,9 @@ interface SummaryTileProps {
 export function SummaryTile({ label, value, tone = 'default' }: SummaryTileProps) {
   return (
     <div className={`rounded-2xl border p-3 ${TILE_TONES[tone]}`} data-tone={tone}>
-      <p className="text-xs font-medium opacity-80 [word-break:keep-all]">{label}</p>
+      <p className="text-xs font-medium opacity-80 [word-break:keep-all]">
+        <Bi text={label} />
+      </p>
       <p className="mt-1 text-base font-bold">{kcalText(value)}</p>
     </div>
   );
@@ -61,14 +64,13 @@ export const SummaryCard = memo(function SummaryCard({
   const barFill = isOver ? STATUS_STYLES.over.bar : ACCENT_GRADIENT;
   return (
     <Card
-      lang="en"
       className="space-y-4 bg-linear-to-br from-emerald-50/80 to-surface dark:from-emerald-500/10"
       data-first-screen
     >
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <p className="text-sm font-semibold text-ink-soft" data-testid="summary-day">
-            {dayLabel}
+            <Bi text={dayLabel} />
           </p>
           {/* On a very narrow screen the unit may take the next line; the number never splits. */}
           <p className="mt-1 text-3xl font-extrabold tracking-tight">

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { MacroDashboard } from './MacroDashboard';
 import { macroBar } from './macroBars';
+import { wholeText } from '../../../testing/wholeText';
 import { MealPlanTile } from './MealPlanTile';
 
 describe('macroBar', () => {
@@ -62,7 +63,7 @@ describe('MealPlanTile', () => {
     ],
   ] as const)('shows the %s badge', (status, budget, badge, width) => {
     render(<MealPlanTile meal="snacks" budget={budget} status={status} />);
-    expect(screen.getByText('🍎 加餐 / Snacks')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('🍎 加餐 / Snacks'))).toBeInTheDocument();
     expect(screen.getByText(`${budget.budget} kcal`)).toBeInTheDocument();
     expect(screen.getByText(`Consumed ${budget.consumed} kcal`)).toBeInTheDocument();
     expect(screen.getByText(badge)).toHaveAttribute('data-status', status);

@@ -5,6 +5,7 @@ import type { DateKey, MealKey } from '../../../records/types';
 import { formatShortDayLabel } from '../../../records/dates';
 import { useAppStore } from '../../../data/store';
 import { Button } from '../../../ui/Button';
+import { Bi } from '../../../ui/Bilingual';
 import { Modal } from '../../../ui/Modal';
 
 export type LogMode = 'camera' | 'search' | 'manual';
@@ -41,7 +42,9 @@ export function AddMealComposer({ open, date, onClose, onChoose }: AddMealCompos
 
   return (
     <Modal open={open} title="Add Meal / 添加餐食" onClose={onClose}>
-      <p className="text-sm text-ink-soft">Date: {formatShortDayLabel(date)}</p>
+      <p className="text-sm text-ink-soft">
+        <Bi text={`Date: ${formatShortDayLabel(date)}`} />
+      </p>
       <div className="mt-3 grid grid-cols-2 gap-2">
         {MEAL_KEYS.map((key) => (
           <button
@@ -55,17 +58,13 @@ export function AddMealComposer({ open, date, onClose, onChoose }: AddMealCompos
             }`}
             onClick={() => setMeal(key)}
           >
-            {`${MEAL_LABELS[key].icon} ${MEAL_LABELS[key].label}`}
+            {MEAL_LABELS[key].icon} <Bi text={MEAL_LABELS[key].label} />
           </button>
         ))}
       </div>
       {/* Without a key a photo cannot be recognised, so search leads and the camera waits. */}
       {hasKey ? null : (
-        <p
-          id={noKeyId}
-          lang="en"
-          className="mt-4 rounded-2xl bg-surface-soft p-3 text-sm text-ink-soft"
-        >
+        <p id={noKeyId} className="mt-4 rounded-2xl bg-surface-soft p-3 text-sm text-ink-soft">
           Photo recognition needs your DeepSeek key in Settings. Search and manual entry work now.
         </p>
       )}

@@ -66,7 +66,7 @@ export function DayMenu() {
           className="mr-auto inline-flex min-h-8 items-center gap-1.5 rounded-full break-keep bg-amber-500/15 px-3 text-xs font-semibold text-[#8a4b00] dark:text-[#ffc46b]"
         >
           <CircleAlert size={14} aria-hidden="true" />
-          记录不完整 / <span lang="en">Incomplete day, left out of the estimate</span>
+          <span lang="zh-CN">记录不完整</span> / Incomplete day, left out of the estimate
         </p>
       ) : null}
       <button
@@ -79,7 +79,7 @@ export function DayMenu() {
         className="inline-flex min-h-11 items-center gap-1.5 rounded-full border border-line-strong bg-surface px-3 text-sm font-semibold text-ink"
       >
         <EllipsisVertical size={16} aria-hidden="true" />
-        当天 / <span lang="en">Day menu</span>
+        <span lang="zh-CN">当天</span> / Day menu
       </button>
       {open ? (
         <div
@@ -109,7 +109,7 @@ export function DayMenu() {
             className="flex min-h-11 w-full items-center justify-between gap-3 rounded-xl px-3 text-left text-sm font-semibold text-ink hover:bg-surface-soft"
           >
             <span className="break-keep">
-              <span lang="en">Incomplete day</span> / 记录不完整
+              Incomplete day / <span lang="zh-CN">记录不完整</span>
             </span>
             <span
               aria-hidden="true"
@@ -118,7 +118,7 @@ export function DayMenu() {
               {marked ? <Check size={14} strokeWidth={3} /> : null}
             </span>
           </button>
-          <p lang="en" className="px-3 pt-1 pb-2 text-xs text-muted">
+          <p className="px-3 pt-1 pb-2 text-xs text-muted">
             Not everything eaten that day was logged: the expenditure estimate leaves it out.
           </p>
         </div>
@@ -126,7 +126,6 @@ export function DayMenu() {
       {failed ? (
         <p
           role="alert"
-          lang="en"
           className="w-full text-right text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]"
         >
           Could not save the mark. Try again.

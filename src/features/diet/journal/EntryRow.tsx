@@ -3,6 +3,7 @@ import { Pencil, Trash2 } from 'lucide-react';
 import type { FoodEntry } from '../../../records/types';
 import { formatKcal, kcalText, macroLine } from '../../../nutrition/displayFormat';
 import { REVEAL_OFFSET_PX, useRowGestures } from '../../../ui/useRowGestures';
+import { Bi } from '../../../ui/Bilingual';
 import { sameEntry } from './sameEntry';
 
 interface EntryRowProps {
@@ -70,12 +71,14 @@ function EntryRowView({ entry, onEdit, onDelete }: EntryRowProps) {
         {...surfaceProps}
       >
         <div className="min-w-0">
-          <p className="truncate text-sm font-semibold">{entry.foodName}</p>
+          <p className="truncate text-sm font-semibold">
+            <Bi text={entry.foodName} />
+          </p>
           <p id={`${detailsId}-macros`} className="text-xs text-ink-soft">
             {macroLine(entry)}
           </p>
           <p id={`${detailsId}-en`} className="min-h-4 truncate text-xs text-muted">
-            {entry.foodNameEn ?? 'Manual entry'}
+            <Bi text={entry.foodNameEn ?? 'Manual entry'} />
           </p>
         </div>
         <div className="shrink-0 text-right">

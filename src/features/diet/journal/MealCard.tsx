@@ -58,7 +58,7 @@ function MealCardView({
             {icon}
           </p>
           <h2 id={headingId} className="mt-1 text-sm font-bold">
-            {label}
+            <Bi text={label} />
           </h2>
           {entries.length > 0 ? (
             // Under the label, so its 44 px target never overlaps the Templates pill.

@@ -6,6 +6,7 @@ import { EditEntryDialog } from './EditEntryDialog';
 import { makeFoodEntry } from '../dashboard/testFixtures';
 import { useAppStore } from '../../../data/store';
 import { makeSettings } from '../../../testing/factories';
+import { wholeText } from '../../../testing/wholeText';
 
 describe('EditEntryDialog', () => {
   it('loads the entry and sends all six values, empty numbers as 0', async () => {
@@ -137,7 +138,7 @@ describe('AddMealComposer', () => {
     const { rerender } = render(
       <AddMealComposer open date="2024-03-10" onClose={onClose} onChoose={onChoose} />,
     );
-    expect(screen.getByText('Date: 2024年3月10日 / Mar 10, 2024')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('Date: 2024年3月10日 / Mar 10, 2024'))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '☀️ 午餐 / Lunch' })).toHaveAttribute(
       'aria-pressed',
       'true',

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ArrowLeft } from 'lucide-react';
 import { useGoBack } from '../../../ui/BackButton';
+import { Bi } from '../../../ui/Bilingual';
 
 export function Tag({ children }: { children: ReactNode }) {
   return (
     <span className="rounded-full border border-line bg-surface px-3 py-1 text-xs font-semibold text-ink-soft">
-      {children}
+      {typeof children === 'string' ? <Bi text={children} /> : children}
     </span>
   );
 }

@@ -15,6 +15,7 @@ import {
   VALUE_FIELDS,
   type ValueDrafts,
 } from './itemValues';
+import { Bi } from '../../../ui/Bilingual';
 
 const PORTION_LABELS: StepperLabels = {
   decrease: 'Smaller portion',
@@ -77,7 +78,9 @@ function ItemEditorForm({ result, onClose, onApply }: ItemEditorFormProps) {
   return (
     <form className="space-y-4" onSubmit={submit} noValidate>
       <div>
-        <p className="font-bold break-words text-ink">{result.foodName}</p>
+        <p className="font-bold break-words text-ink">
+          <Bi text={result.foodName} />
+        </p>
         <p className="text-xs text-muted">
           The photo estimate is {kcalText(result.calories)}. Scale the portion or type the values.
         </p>

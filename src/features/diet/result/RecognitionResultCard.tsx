@@ -3,6 +3,7 @@ import { kcalText, macroLine } from '../../../nutrition/displayFormat';
 import { roundHalfUp } from '../../../nutrition/rounding';
 import { PORTION_LIMITS } from '../../../foods/heldFigures';
 import { HeldFiguresNote } from '../../../ui/HeldFiguresNote';
+import { Bi } from '../../../ui/Bilingual';
 
 /** Confidence as a whole percent; toFixed first so 0.575 is not read as 57.4999… */
 export function confidencePercent(confidence: number): number {
@@ -16,7 +17,9 @@ export function RecognitionResultCard({ result }: { result: RecognitionResult })
         <div className="min-w-0 max-w-full">
           {/* In a narrow row the mark goes under the name instead of past the edge. */}
           <div className="flex flex-wrap items-center gap-x-2 gap-y-1 break-words font-bold text-ink">
-            <span className="min-w-0">{result.foodName}</span>
+            <span className="min-w-0">
+              <Bi text={result.foodName} />
+            </span>
             {result.edited ? (
               <span className="inline-block rounded-full border border-line-strong px-2 text-xs font-semibold text-ink-soft">
                 edited
@@ -24,7 +27,9 @@ export function RecognitionResultCard({ result }: { result: RecognitionResult })
             ) : null}
           </div>
           {result.foodNameEn ? (
-            <div className="break-words text-xs text-muted">{result.foodNameEn}</div>
+            <div className="break-words text-xs text-muted">
+              <Bi text={result.foodNameEn} />
+            </div>
           ) : null}
         </div>
         <div className="ml-auto text-right">

@@ -83,7 +83,7 @@ export function DatabaseResults({
   return (
     <section aria-labelledby={headingId} className="space-y-2">
       <h2 ref={land} tabIndex={-1} id={headingId} className="text-sm font-bold text-ink-soft">
-        食物库 / <span lang="en">Food database</span>
+        <span lang="zh-CN">食物库</span> / Food database
       </h2>
       <ul aria-label="Food database" className="space-y-2">
         {foods.map((food) => {

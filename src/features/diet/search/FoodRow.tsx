@@ -1,5 +1,6 @@
 import type { NutritionItem } from '../../../records/types';
 import { isDatabaseFood } from '../../../foods/foodTable';
+import { Bi } from '../../../ui/Bilingual';
 
 interface FoodRowProps {
   item: NutritionItem;
@@ -21,17 +22,11 @@ export function FoodRow({ item, selected, onToggle }: FoodRowProps) {
       }`}
     >
       <span className="min-w-0">
-        <span
-          lang={database && !database.nameZh ? 'en' : undefined}
-          className="block font-semibold break-words text-ink"
-        >
-          {item.foodName}
+        <span className="block font-semibold break-words text-ink">
+          <Bi text={item.foodName} />
         </span>
-        <span
-          lang={item.foodNameEn || database ? 'en' : undefined}
-          className={`block text-xs break-words ${selected ? 'text-ink-soft' : 'text-muted'}`}
-        >
-          {second}
+        <span className={`block text-xs break-words ${selected ? 'text-ink-soft' : 'text-muted'}`}>
+          <Bi text={second} />
         </span>
       </span>
       <span className="flex shrink-0 flex-col items-end text-right">

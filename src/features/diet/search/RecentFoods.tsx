@@ -129,11 +129,13 @@ export function RecentFoods({
                   }`}
                 >
                   <span className="min-w-0">
-                    <span className="block truncate font-semibold text-ink">{entry.foodName}</span>
+                    <span className="block truncate font-semibold text-ink">
+                      <Bi text={entry.foodName} />
+                    </span>
                     <span
                       className={`block truncate text-xs ${isSelected ? 'text-ink-soft' : 'text-muted'}`}
                     >
-                      {entry.foodNameEn || SOURCE_LINES[entry.source]}
+                      <Bi text={entry.foodNameEn || SOURCE_LINES[entry.source]} />
                     </span>
                   </span>
                   <span className="shrink-0 text-right">

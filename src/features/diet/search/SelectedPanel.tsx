@@ -5,6 +5,7 @@ import { formatPortionMacro, scalePer100g } from '../../../nutrition/foodScaling
 import { NBSP } from '../../../nutrition/displayFormat';
 import { PER_100G_LIMITS } from '../../../foods/heldFigures';
 import { HeldFiguresNote } from '../../../ui/HeldFiguresNote';
+import { Bi } from '../../../ui/Bilingual';
 
 interface MacroTileProps {
   label: string;
@@ -43,7 +44,9 @@ export function SelectedHead({ name, subtitle, hint, totalLabel, total }: Select
         <span className="inline-flex rounded-full bg-accent-fill px-2.5 py-0.5 text-xs font-bold text-on-accent">
           Selected
         </span>
-        <h2 className="break-words text-lg font-bold text-ink">{name}</h2>
+        <h2 className="break-words text-lg font-bold text-ink">
+          <Bi text={name} />
+        </h2>
         {subtitle ? (
           <p lang="en" className="break-words text-sm text-ink-soft">
             {subtitle}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { resetDatabaseForTests } from '../../../data/db/db';
 import { listMealTemplates, saveMealTemplate } from '../../../data/db/templates';
 import { makeFoodEntry } from '../dashboard/testFixtures';
+import { wholeText } from '../../../testing/wholeText';
 import { TemplatesDialog } from './TemplatesDialog';
 
 const lunch = [
@@ -29,7 +30,9 @@ describe('TemplatesDialog', () => {
     expect(screen.queryByText('Morning')).not.toBeInTheDocument();
     expect(screen.queryByText('Save current meal as a template')).not.toBeInTheDocument();
     expect(
-      screen.getByText(/Apply a saved template to 午餐 \/ Lunch, or save the current meal/),
+      screen.getByText(
+        wholeText(/Apply a saved template to 午餐 \/ Lunch, or save the current meal/),
+      ),
     ).toBeInTheDocument();
   });
 

@@ -10,6 +10,7 @@ import {
 import type { FoodEntry, MealKey, MealTemplate } from '../../../records/types';
 import { countText } from '../../../nutrition/displayFormat';
 import { Button } from '../../../ui/Button';
+import { Bi } from '../../../ui/Bilingual';
 import { Modal } from '../../../ui/Modal';
 import { useBusyGuard } from '../../../ui/useBusyGuard';
 import { templatePreview, templatesForMeal, templateTotals } from './templateText';
@@ -108,8 +109,8 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
   return (
     <div className="space-y-4">
       <p className="text-sm text-ink-soft">
-        Apply a saved template to {MEAL_LABELS[meal].label}, or save the current meal as a reusable
-        preset.
+        Apply a saved template to <Bi text={MEAL_LABELS[meal].label} />, or save the current meal as
+        a reusable preset.
       </p>
       {shown.length === 0 ? (
         <p className="rounded-2xl border border-dashed border-line-strong p-4 text-center text-sm text-muted">
@@ -127,8 +128,12 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
                 className="flex flex-wrap items-center gap-3 rounded-2xl border border-line bg-surface p-3"
               >
                 <div className="min-w-0 flex-[1_1_8rem]">
-                  <p className="truncate text-sm font-semibold">{title}</p>
-                  <p className="truncate text-xs text-ink-soft">{templatePreview(template)}</p>
+                  <p className="truncate text-sm font-semibold">
+                    <Bi text={title} />
+                  </p>
+                  <p className="truncate text-xs text-ink-soft">
+                    <Bi text={templatePreview(template)} />
+                  </p>
                   <p className="text-xs text-muted">{templateTotals(template)}</p>
                 </div>
                 <button

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { Bi } from '../../../ui/Bilingual';
 
 interface ChoiceOption<T> {
   value: T;
@@ -44,7 +45,7 @@ export function ChoiceField<T extends string | number>({
                 checked={checked}
                 onChange={() => onChange(option.value)}
               />
-              {option.label}
+              <Bi text={option.label} />
             </label>
           );
         })}

@@ -56,6 +56,7 @@ function AutoSwitch({
       role="switch"
       aria-checked={on}
       aria-label="Automatic backup"
+      lang="en"
       disabled={disabled}
       onClick={() => onChange(!on)}
       className="flex h-11 w-16 shrink-0 items-center justify-center rounded-full disabled:opacity-60"
@@ -91,7 +92,13 @@ export function AutoBackupCard() {
   const needsPermission = hasFolder && auto.folder?.permission !== 'granted';
 
   return (
-    <Card id="auto-backup" role="region" aria-labelledby={headingId} className="space-y-3">
+    <Card
+      id="auto-backup"
+      role="region"
+      aria-labelledby={headingId}
+      lang="zh-CN"
+      className="space-y-3"
+    >
       <div className="flex flex-wrap items-center justify-between gap-3">
         <h2
           id={headingId}

@@ -82,7 +82,12 @@ export function RestoreOffer({ onDone, onRestored }: RestoreOfferProps) {
   const day = lookup.kind === 'found' ? lookup.backup.day : '';
   const busy = flow.phase.kind === 'preparing' || flow.phase.kind === 'restoring';
   return (
-    <Card role="region" aria-labelledby="restore-offer-title" className="mb-4 space-y-3">
+    <Card
+      role="region"
+      aria-labelledby="restore-offer-title"
+      lang="zh-CN"
+      className="mb-4 space-y-3"
+    >
       <h2 id="restore-offer-title" className="flex items-center gap-2 text-base font-bold text-ink">
         <History size={18} aria-hidden="true" className="shrink-0 text-accent" />
         <span lang="en">Your backups are still here</span>

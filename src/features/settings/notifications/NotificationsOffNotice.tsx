@@ -29,7 +29,9 @@ export function NotificationsOffNotice({ facts, onAsk }: NotificationsOffNoticeP
         <BellOff size={16} aria-hidden="true" className="shrink-0" />
         <span>
           <span lang="en">Notifications are off for Zelvo</span> /{' '}
-          <span className="whitespace-nowrap">通知未开启</span>
+          <span lang="zh-CN" className="whitespace-nowrap">
+            通知未开启
+          </span>
         </span>
       </p>
       <p className="text-ink-soft">{HOW[how]}</p>
@@ -37,7 +39,9 @@ export function NotificationsOffNotice({ facts, onAsk }: NotificationsOffNoticeP
         <Button block variant="secondary" onClick={onAsk}>
           <span>
             <span lang="en">Allow notifications</span> /{' '}
-            <span className="whitespace-nowrap">允许通知</span>
+            <span lang="zh-CN" className="whitespace-nowrap">
+              允许通知
+            </span>
           </span>
         </Button>
       ) : null}

@@ -31,7 +31,9 @@ export function PhotoTile({ zh, en, photo, onPick, onRemove }: PhotoTileProps) {
     <div className="min-w-0 rounded-2xl border border-line bg-surface-soft p-1.5 min-[360px]:p-2">
       <div className="mb-2 flex min-h-11 flex-wrap items-center justify-between gap-1 pl-1">
         <p className="flex min-w-0 flex-col leading-tight">
-          <span className="font-bold text-ink">{zh}</span>
+          <span lang="zh-CN" className="font-bold text-ink">
+            {zh}
+          </span>
           <span className="text-xs text-ink-soft">{en}</span>
         </p>
         {photo ? (

@@ -33,22 +33,24 @@ export function ExerciseHistory() {
   }
 
   return (
-    <main className="mx-auto min-h-dvh w-full max-w-3xl space-y-4 px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10">
+    <main
+      lang="en"
+      className="mx-auto min-h-dvh w-full max-w-3xl space-y-4 px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-10"
+    >
       <header className="flex items-start gap-3">
         <BackButton home="/training" />
         <div className="min-w-0">
           <p className="text-xs font-semibold text-ink-soft">
-            历史 / <span lang="en">History</span>
-            {exercise ? (
-              <>
-                {' · '}
-                {GROUP_LABELS[exercise.muscleGroup].label} /{' '}
-                <span lang="en">{GROUP_LABELS[exercise.muscleGroup].labelEn}</span>
-              </>
-            ) : null}
+            <Bi
+              text={
+                exercise
+                  ? `历史 / History · ${GROUP_LABELS[exercise.muscleGroup].label} / ${GROUP_LABELS[exercise.muscleGroup].labelEn}`
+                  : '历史 / History'
+              }
+            />
           </p>
           <h1 ref={heading} tabIndex={-1} className="text-2xl font-bold outline-none">
-            {name}
+            <Bi text={name} />
           </h1>
           {exercise ? (
             <p lang="en" className="text-sm text-ink-soft">
@@ -100,13 +102,9 @@ function HistoryBody({
         <div className="flex flex-wrap items-center justify-between gap-2">
           <h2 className="font-bold">
             {chart?.metric === 'reps' ? (
-              <>
-                最多次数 / <span lang="en">Most reps</span>
-              </>
+              <Bi text="最多次数 / Most reps" />
             ) : (
-              <>
-                估算 1RM / <span lang="en">Estimated 1RM</span>
-              </>
+              <Bi text="估算 1RM / Estimated 1RM" />
             )}
           </h2>
           <div role="group" aria-label="Chart range" className="flex flex-wrap gap-1">
@@ -140,7 +138,7 @@ function HistoryBody({
       </Card>
       <Card>
         <h2 className="font-bold">
-          个人纪录 / <span lang="en">Records</span>
+          <Bi text="个人纪录 / Records" />
         </h2>
         <dl className="mt-2 grid grid-cols-[repeat(auto-fit,minmax(min(9rem,100%),1fr))] gap-3">
           {records.heaviest ? (
@@ -160,7 +158,7 @@ function HistoryBody({
           ) : null}
         </dl>
         <h3 className="mt-3 text-sm font-semibold text-ink-soft">
-          各重量最多次数 / <span lang="en">Most reps at a weight</span>
+          <Bi text="各重量最多次数 / Most reps at a weight" />
         </h3>
         <ul className="mt-1 divide-y divide-line text-sm">
           {records.repsAtWeight.map((row) => (
@@ -177,7 +175,7 @@ function HistoryBody({
       </Card>
       <Card>
         <h2 className="font-bold">
-          训练记录 / <span lang="en">Sessions</span>
+          <Bi text="训练记录 / Sessions" />
         </h2>
         <ol className="mt-2 divide-y divide-line">
           {sessions.map((session) => (
@@ -221,7 +219,7 @@ function Record({
   return (
     <div className="rounded-2xl bg-surface-soft p-3">
       <dt className="text-xs text-ink-soft">
-        {label} / <span lang="en">{labelEn}</span>
+        <Bi text={`${label} / ${labelEn}`} />
       </dt>
       <dd className="text-lg font-bold tabular-nums">{children}</dd>
       <dd className="text-xs text-ink-soft">

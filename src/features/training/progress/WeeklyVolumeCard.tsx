@@ -75,7 +75,7 @@ function WeeklyVolumeCardView({
   const { low, high } = WEEKLY_SET_BAND;
   const scale = high * 1.5;
   return (
-    <Card aria-labelledby="weekly-volume-title">
+    <Card aria-labelledby="weekly-volume-title" lang="zh-CN">
       <h2 id="weekly-volume-title" className="font-bold">
         每周组数 / <span lang="en">Weekly sets</span>
       </h2>
@@ -86,7 +86,7 @@ function WeeklyVolumeCardView({
         </span>
       </p>
       {!weeks ? (
-        <div role="status" aria-label="Loading weekly sets" className="mt-3 space-y-2">
+        <div role="status" aria-label="Loading weekly sets" lang="en" className="mt-3 space-y-2">
           {MUSCLE_GROUPS.map((group) => (
             <SkeletonBlock key={group} className="h-6 w-full" />
           ))}
