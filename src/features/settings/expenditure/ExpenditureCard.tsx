@@ -101,7 +101,10 @@ export function ExpenditureCard() {
       <h2 id={titleId} className="flex items-center gap-2 text-base font-bold text-ink">
         <Activity size={18} className="text-accent" aria-hidden="true" />
         <span>
-          Estimated expenditure / <span lang="zh-CN">估算消耗</span>
+          Estimated expenditure /{' '}
+          <span lang="zh-CN" className="break-keep">
+            估算消耗
+          </span>
         </span>
       </h2>
       {failed && !view ? (
@@ -151,7 +154,10 @@ export function ExpenditureCard() {
       <div className="flex items-center justify-between gap-3 border-t border-line pt-3">
         <div className="min-w-0 flex-1">
           <label htmlFor={switchId} className="text-sm font-bold text-ink">
-            Use as daily goal / <span lang="zh-CN">用作每日目标</span>
+            Use as daily goal /{' '}
+            <span lang="zh-CN" className="break-keep">
+              用作每日目标
+            </span>
           </label>
           <p lang="en" className="text-xs text-muted">
             {!on
