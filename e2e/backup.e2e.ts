@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, inBothThemes } from './axe';
 import { pickBackupFile as pickFile } from './backupHelpers';
 import { openApp, setTheme, store } from './helpers';
-import { tap } from './input';
+import { chooseByEnter, tap } from './input';
 import { seedApp, todayKeyOf } from './loggingHelpers';
 
 test.use({ hasTouch: true, isMobile: true });
@@ -136,11 +136,7 @@ test('the keyboard leaves the restore preview on "Import data" after Cancel and 
   await expect(importButton).toBeFocused();
 
   // Enter on the focused "Import data" opens the picker again; Restore this time.
-  const choosing = page.waitForEvent('filechooser');
-  await page.keyboard.press('Enter');
-  await (
-    await choosing
-  ).setFiles({
+  await chooseByEnter(page, {
     name: 'old.json',
     mimeType: 'application/json',
     buffer: Buffer.from(file),

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { addFoods, food, mealCard } from './dashboardHelpers';
 import { NEGATIVE_KCAL_PHOTO, fakeAiRequests, scriptFakeAi } from './foodsHelpers';
 import { store, stackBars } from './helpers';
-import { swipe, tap } from './input';
+import { chooseByEnter, swipe, tap } from './input';
 import {
   mealEntries,
   openPath,
@@ -63,11 +63,7 @@ test('a slow recognition shows its running time and Cancel stops it with nothing
   await openPath(page, `/camera?meal=lunch&date=${await todayKeyOf(page)}`);
   // By keyboard: the library button opens the picker, and its focus moves on as it is disabled.
   await page.getByRole('button', { name: 'Choose from Library' }).focus();
-  const chooser = page.waitForEvent('filechooser');
-  await page.keyboard.press('Enter');
-  await (
-    await chooser
-  ).setFiles({
+  await chooseByEnter(page, {
     name: 'meal.jpeg',
     mimeType: 'image/jpeg',
     buffer: await makeJpeg(page, 1600, 1200),

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addFoods, dismissToasts, entryRow, food, mealCard, shiftKey } from './dashboardHelpers';
 import { seedProfile, stackBars, store } from './helpers';
 import { seedWeights } from './bodyHelpers';
-import { tabTo, tap } from './input';
+import { chooseByEnter, tabTo, tap } from './input';
 import { makeJpeg, nextFrames, openPath, seedApp, todayKeyOf } from './loggingHelpers';
 import { addWorkouts, workout, workoutRow } from './trainingHelpers';
 import { formatShortDateEn } from '../src/records/dates';
@@ -204,11 +204,7 @@ const CASES: Case[] = [
     async act(page) {
       const take = page.getByRole('button', { name: 'Take Photo' });
       await tabTo(page, take);
-      const chooser = page.waitForEvent('filechooser');
-      await page.keyboard.press('Enter');
-      await (
-        await chooser
-      ).setFiles({
+      await chooseByEnter(page, {
         name: 'meal.jpeg',
         mimeType: 'image/jpeg',
         buffer: await makeJpeg(page, 640, 480),

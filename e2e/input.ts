@@ -156,3 +156,13 @@ export async function tabTo(page: Page, target: Locator, { back = false } = {}):
   }
   await expect(target).toBeFocused();
 }
+
+/** Enter on the focused control that opens the file picker, and `file` picked there. */
+export async function chooseByEnter(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (await chooser).setFiles(file);
+}

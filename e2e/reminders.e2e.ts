@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openApp, seedProfile, store } from './helpers';
 import { recordNotifications, shownNotifications } from './notifications';
 import { tap } from './input';
@@ -60,19 +60,26 @@ test('without notification permission no reminder is shown', async ({ page }) =>
   expect(await shownNotifications(page)).toEqual([]);
 });
 
-test('with two tabs open a reminder shows once; the other tab takes over when the first closes', async ({
-  context,
-}) => {
+/**
+ * Two tabs of Zelvo with notifications allowed, the clock (the context's) at `time`: A, which
+ * made the profile and so holds the timers, and B opened after it.
+ */
+async function twoTabs(context: BrowserContext, time: string): Promise<[Page, Page]> {
   await context.grantPermissions(['notifications']);
-  const start = new Date('2026-03-10T07:59:00+08:00');
   const tabA = await context.newPage();
   await recordNotifications(tabA);
-  await tabA.clock.install({ time: start });
+  await tabA.clock.install({ time: new Date(time) });
   await seedProfile(tabA, {}, { path: null });
   const tabB = await context.newPage();
   await recordNotifications(tabB);
-  await tabB.clock.install({ time: start });
   await openApp(tabB, '/');
+  return [tabA, tabB];
+}
+
+test('with two tabs open a reminder shows once; the other tab takes over when the first closes', async ({
+  context,
+}) => {
+  const [tabA, tabB] = await twoTabs(context, '2026-03-10T07:59:00+08:00');
   // A settings change in B asks for a sync there too.
   await store(tabB).call('updateNotificationSettings', {});
 
@@ -96,15 +103,7 @@ test('with two tabs open a reminder shows once; the other tab takes over when th
 });
 
 test('reminder times saved in another tab reach the tab whose timers fire', async ({ context }) => {
-  await context.grantPermissions(['notifications']);
-  const start = new Date('2026-03-10T07:40:00+08:00');
-  const tabA = await context.newPage();
-  await recordNotifications(tabA);
-  await tabA.clock.install({ time: start });
-  await seedProfile(tabA, {}, { path: null });
-  const tabB = await context.newPage();
-  await recordNotifications(tabB);
-  await openApp(tabB, '/');
+  const [tabA, tabB] = await twoTabs(context, '2026-03-10T07:40:00+08:00');
   // B turns breakfast off and moves lunch to 12:30; A holds the timers.
   await store(tabB).call('updateNotificationSettings', {
     breakfast: { enabled: false, time: '08:00' },
