@@ -229,6 +229,36 @@ describe('imported records are safe for every screen', () => {
   });
 });
 
+describe('workouts without the figures their burn is worked out from', () => {
+  it.each<[string, Record<string, unknown>, { met: number; durationMinutes: number }]>([
+    [
+      'neither MET nor minutes',
+      { exerciseId: 'bench-press', sets: 4 },
+      { met: 6, durationMinutes: 10 },
+    ],
+    [
+      'a MET of 0 and minutes as text',
+      { exerciseId: 'bench-press', sets: 8, met: 0, durationMinutes: 'long' },
+      { met: 6, durationMinutes: 16 },
+    ],
+    [
+      'their own figures, kept as given',
+      { exerciseId: 'bench-press', sets: 3, met: 4.5, durationMinutes: 25 },
+      { met: 4.5, durationMinutes: 25 },
+    ],
+    [
+      'an exercise not in the library',
+      { exerciseId: 'neck', sets: 3 },
+      { met: 0, durationMinutes: 10 },
+    ],
+  ])('%s', async (_case, entry, expected) => {
+    const file = backupOf({ trainingRecords: [{ date: '2024-05-01', entries: [entry] }] });
+    expect((await importBackup(fileOf(file))).success).toBe(true);
+    const [training] = await db.trainingRecords.toArray();
+    expect(training.entries[0]).toMatchObject(expected);
+  });
+});
+
 describe('what the settings keep of this device', () => {
   const learnt = { value: 2900, updated: '2024-06-05' };
   const profile = makeSettings().profile;

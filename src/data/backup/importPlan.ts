@@ -1,3 +1,5 @@
+import { findExercise } from '../../exercises/library';
+import { estimateDurationMinutes } from '../../nutrition/burn';
 import { todayKey } from '../../records/dates';
 import { MEAL_KEYS } from '../../records/meals';
 import { supplementReminderKey, withoutId } from '../../records/ids';
@@ -73,6 +75,22 @@ function listOf(data: Record<string, unknown>, name: string): unknown[] {
 function withSets(entry: WorkoutEntry, raw: unknown): WorkoutEntry {
   const sets = readNumber(fieldsOf(raw).sets);
   return sets === null ? { ...entry, sets: 1 } : entry;
+}
+
+// Every shown burn is worked out from an entry's MET and minutes: a file without them (made by
+// hand, or by another tool) takes the exercise's MET from the library and the minutes its sets
+// take, as a save would, rather than showing 0 kcal for good.
+function withBurnFields(entry: WorkoutEntry, raw: unknown): WorkoutEntry {
+  const fields = fieldsOf(raw);
+  const met = readNumber(fields.met);
+  const libraryMet = findExercise(entry.exerciseId)?.met;
+  return {
+    ...entry,
+    ...((met === null || met <= 0) && libraryMet ? { met: libraryMet } : {}),
+    ...(readNumber(fields.durationMinutes) === null
+      ? { durationMinutes: estimateDurationMinutes(entry.sets) }
+      : {}),
+  };
 }
 
 interface DatedRows<T> {
@@ -176,7 +194,9 @@ function planLists(data: Record<string, unknown>, now: number) {
     trainingRecords: training.map(({ record, raw }) => {
       const rawEntries = Array.isArray(raw.entries) ? raw.entries.filter(isObject) : [];
       const [entries] = uniqueIds([
-        record.entries.map((entry, index) => withSets(entry, rawEntries[index])),
+        record.entries.map((entry, index) =>
+          withBurnFields(withSets(entry, rawEntries[index]), rawEntries[index]),
+        ),
       ]);
       return { ...cutTexts('trainingRecords', { ...record, entries }), updatedAt: now };
     }),
