@@ -1,6 +1,7 @@
 import { formatShortDayLabel } from '../src/records/dates';
 import { fakeAiRequests, scriptFakeAi, searchObject, slowReply } from './foodsHelpers';
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations, inBothThemes } from './axe';
 import { press, tap } from './input';
 import {
   nextFrames,
@@ -254,4 +255,24 @@ test('holding the stepper repeats every 120 ms, and a touch brings no extra mous
   // A typed small serving stays as typed; the minus button stops at 50 g.
   await expect(grams).toHaveText('25g');
   await expect(minus).toBeDisabled();
+});
+
+test('a service food with figures it cannot hold is marked in the list before it is opened', async ({
+  page,
+}) => {
+  const key = uniqueKey();
+  await seedApp(page, { apiKey: key });
+  const answer = searchObject([
+    { foodName: '神秘酱', foodNameEn: 'Mystery sauce', caloriesPer100g: 400, carbs: 250, fat: 120 },
+  ]);
+  await scriptFakeAi(key, [{ kind: 'search', content: answer }]);
+  await openPath(page, '/search');
+  await page.getByRole('searchbox', { name: 'Search foods' }).fill('mystery');
+  const row = rows(page).filter({ hasText: 'Mystery sauce' });
+  await expect(row).toContainText('Check figures');
+  await inBothThemes(page, () => expectNoAxeViolations(page, { include: '[aria-label="Foods"]' }));
+  await tap(page, row);
+  await expect(page.getByTestId('needs-review')).toContainText(
+    'carbs and fat together over 100 g per 100g, scaled to 100 g',
+  );
 });

@@ -247,6 +247,7 @@ describe('normalizePhotoItem', () => {
 
 const negative = (field: HeldFigure['field']): HeldFigure => ({ field, given: 'negative' });
 const tooLarge = (field: HeldFigure['field']): HeldFigure => ({ field, given: 'too-large' });
+const scaled = (field: HeldFigure['field']): HeldFigure => ({ field, given: 'scaled' });
 
 describe('figures an entry cannot take as given', () => {
   // A figure below 0 counts as 0 and one beyond what an entry stores counts as that limit; either
@@ -299,11 +300,36 @@ describe('figures an entry cannot take as given', () => {
     ],
     [
       'the most 100 g of food can hold',
-      { caloriesPer100g: 900, protein: 100, carbs: 100, fat: 100 },
-      { caloriesPer100g: 900, protein: 100, carbs: 100, fat: 100 },
+      { caloriesPer100g: 900, protein: 20, carbs: 30, fat: 50 },
+      { caloriesPer100g: 900, protein: 20, carbs: 30, fat: 50 },
       [],
     ],
     ['huge energy', { caloriesPer100g: 9000 }, { caloriesPer100g: 900 }, [tooLarge('calories')]],
+    [
+      'more nutrients together than 100 g of food holds',
+      { caloriesPer100g: 500, protein: 60, carbs: 60, fat: 30 },
+      { protein: 40, carbs: 40, fat: 20 },
+      [scaled('protein'), scaled('carbs'), scaled('fat')],
+    ],
+    [
+      'each held, then together',
+      { caloriesPer100g: 5000, protein: -3, carbs: 250, fat: 120 },
+      { caloriesPer100g: 900, protein: 0, carbs: 50, fat: 50 },
+      [
+        tooLarge('calories'),
+        negative('protein'),
+        tooLarge('carbs'),
+        tooLarge('fat'),
+        scaled('carbs'),
+        scaled('fat'),
+      ],
+    ],
+    [
+      'thirds cut to a tenth, never above 100 g',
+      { caloriesPer100g: 400, protein: 70, carbs: 70, fat: 70 },
+      { protein: 33.3, carbs: 33.3, fat: 33.3 },
+      [scaled('protein'), scaled('carbs'), scaled('fat')],
+    ],
     [
       'negative carbs as text',
       { kcal: 100, carbohydrates_total_g: '-0.5' },

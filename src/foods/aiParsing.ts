@@ -1,7 +1,7 @@
 // Reading answers of the chat-completions service. Everything here is pure: the answers are
 // outside data, so each field is checked before it becomes a typed item.
 import { newId } from '../records/ids';
-import { holdFigure, PER_100G_LIMITS, PORTION_LIMITS } from './heldFigures';
+import { holdFigure, holdMacroTotal, PER_100G_LIMITS, PORTION_LIMITS } from './heldFigures';
 import type { HeldFigure, NutritionItem, RecognitionResult } from '../records/types';
 
 export const MAX_AI_SEARCH_ITEMS = 5;
@@ -125,12 +125,14 @@ export function normalizeSearchItem(value: unknown): NutritionItem | undefined {
   const kcal = pickNumber(value, ['caloriesPer100g', 'calories', 'kcal']);
   if (name === undefined || kcal === undefined || kcal <= 0) return undefined;
   const held: HeldFigure[] = [];
+  const caloriesPer100g = Math.round(holdFigure(kcal, PER_100G_LIMITS.calories, 'calories', held));
+  const macros = readMacros(value, SEARCH_MACRO_KEYS, PER_100G_LIMITS.macro, held);
   const item: NutritionItem = {
     id: newId(),
     foodName: name,
     foodNameEn: pickText(value, ['foodNameEn', 'nameEn', 'english_name']) ?? '',
-    caloriesPer100g: Math.round(holdFigure(kcal, PER_100G_LIMITS.calories, 'calories', held)),
-    ...readMacros(value, SEARCH_MACRO_KEYS, PER_100G_LIMITS.macro, held),
+    caloriesPer100g,
+    ...holdMacroTotal(macros, PER_100G_LIMITS.macro, held),
   };
   // Energy of 0 or less drops the item above; what is held here is kept for the user to check.
   if (held.length) item.heldFigures = held;

@@ -4,6 +4,7 @@ import { PER_100G_LIMITS, PORTION_LIMITS, reviewNote, type FigureLimits } from '
 
 const negative = (field: HeldFigure['field']): HeldFigure => ({ field, given: 'negative' });
 const tooLarge = (field: HeldFigure['field']): HeldFigure => ({ field, given: 'too-large' });
+const scaled = (field: HeldFigure['field']): HeldFigure => ({ field, given: 'scaled' });
 
 describe('reviewNote', () => {
   it.each<[HeldFigure[], FigureLimits, string]>([
@@ -36,6 +37,11 @@ describe('reviewNote', () => {
       'negative protein, counted as 0 g; over 100 g of fat per 100g, counted as 100 g',
     ],
     [[tooLarge('calories')], PER_100G_LIMITS, 'over 900 kcal per 100g, counted as 900 kcal'],
+    [
+      [tooLarge('fat'), scaled('carbs'), scaled('fat')],
+      PER_100G_LIMITS,
+      'over 100 g of fat per 100g, counted as 100 g; carbs and fat together over 100 g per 100g, scaled to 100 g',
+    ],
   ])('words %j', (held, limits, clauses) => {
     expect(reviewNote(held, limits)).toBe(`Check this item: the service gave ${clauses}.`);
   });

@@ -46,6 +46,24 @@ export function holdFigure(
   return value;
 }
 
+type Macros = Partial<Record<'protein' | 'carbs' | 'fat', number>>;
+
+/**
+ * Per 100 g, the nutrients together cannot weigh more than the food: above `max` they are cut
+ * in proportion (to a tenth, never above), and each one cut is added to `held`.
+ */
+export function holdMacroTotal<T extends Macros>(macros: T, max: number, held: HeldFigure[]): T {
+  const fields = (['protein', 'carbs', 'fat'] as const).filter((field) => macros[field]);
+  const total = fields.reduce((sum, field) => sum + (macros[field] ?? 0), 0);
+  if (total <= max) return macros;
+  const cut: T = { ...macros };
+  for (const field of fields) {
+    cut[field] = Math.floor(((macros[field] ?? 0) * max * 10) / total) / 10;
+    held.push({ field, given: 'scaled' });
+  }
+  return cut;
+}
+
 const FIELD_ORDER: readonly HeldFigure['field'][] = ['calories', 'protein', 'carbs', 'fat'];
 
 function listed(words: string[]): string {
@@ -79,6 +97,11 @@ export function reviewNote(held: readonly HeldFigure[], limits: FigureLimits): s
     const grams = `${amount(limits.macro)} g`;
     const each = largeMacros.length > 1 ? ' each' : '';
     clauses.push(`over ${grams} of ${listed(largeMacros)}${per}, counted as ${grams}${each}`);
+  }
+  const scaled = fields('scaled', false);
+  if (scaled.length) {
+    const grams = `${amount(limits.macro)} g`;
+    clauses.push(`${listed(scaled)} together over ${grams}${per}, scaled to ${grams}`);
   }
   return `Check this item: the service gave ${clauses.join('; ')}.`;
 }

@@ -195,7 +195,8 @@ export interface NutritionItem {
  */
 export interface HeldFigure {
   field: 'calories' | 'protein' | 'carbs' | 'fat';
-  given: 'negative' | 'too-large';
+  /** "scaled": more grams of nutrients together than the food weighs, all cut in proportion */
+  given: 'negative' | 'too-large' | 'scaled';
 }
 
 export interface RecognitionResult {

@@ -177,6 +177,10 @@ describe('FoodSearch with an AI key', () => {
           },
         ]),
     );
+    expect(row(/Mystery sauce/)).toHaveTextContent('Check figures');
+    expect(
+      within(screen.getByRole('list', { name: 'Foods' })).getAllByText('Check figures'),
+    ).toHaveLength(1);
     await user.click(row(/Mystery sauce/));
     // 100 g of food holds at most 100 g of fat: at 150 g, 150 g.
     expect(panel().getByText('Protein').nextSibling).toHaveTextContent('--');

@@ -38,6 +38,12 @@ export function FoodRow({ item, selected, onToggle }: FoodRowProps) {
         >
           per 100g
         </span>
+        {item.heldFigures ? (
+          // Figures the service gave that could not be taken as given: say so before it is opened.
+          <span className="mt-1 rounded-md bg-amber-500/15 px-1.5 text-[0.625rem] leading-4 font-bold text-[#8a4b00] dark:text-[#ffc46b]">
+            Check figures
+          </span>
+        ) : null}
         {database ? (
           <span
             lang="en"
