@@ -1,6 +1,5 @@
 import { formatShortDateEn } from '../../../records/dates';
 import { Trash2 } from 'lucide-react';
-import { useEffect, useRef } from 'react';
 import type { PhotoAngle, ProgressPhoto } from '../../../records/types';
 
 export const PHOTO_ANGLES: ReadonlyArray<{ angle: PhotoAngle; zh: string; en: string }> = [
@@ -18,15 +17,6 @@ interface PhotoTileProps {
 }
 
 export function PhotoTile({ zh, en, photo, onPick, onRemove }: PhotoTileProps) {
-  const pickRef = useRef<HTMLButtonElement>(null);
-  const removing = useRef(false);
-  // The remove button goes with the photo: focus moves to the empty tile instead of the page.
-  useEffect(() => {
-    if (photo || !removing.current) return;
-    removing.current = false;
-    const active = document.activeElement;
-    if (!active || active === document.body) pickRef.current?.focus();
-  }, [photo]);
   return (
     <div className="min-w-0 rounded-2xl border border-line bg-surface-soft p-1.5 min-[360px]:p-2">
       <div className="mb-2 flex min-h-11 flex-wrap items-center justify-between gap-1 pl-1">
@@ -40,10 +30,7 @@ export function PhotoTile({ zh, en, photo, onPick, onRemove }: PhotoTileProps) {
           <button
             type="button"
             aria-label={`Remove ${en} photo`}
-            onClick={() => {
-              removing.current = true;
-              onRemove();
-            }}
+            onClick={onRemove}
             className="flex h-11 w-11 shrink-0 items-center justify-center rounded-xl text-[#b42318] hover:bg-red-500/10 dark:text-[#ff8a80]"
           >
             <Trash2 size={18} aria-hidden="true" />
@@ -51,7 +38,6 @@ export function PhotoTile({ zh, en, photo, onPick, onRemove }: PhotoTileProps) {
         ) : null}
       </div>
       <button
-        ref={pickRef}
         type="button"
         onClick={onPick}
         aria-label={photo ? `${en} progress` : `${en}: tap to add, no photo yet`}
