@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlatformKey } from './detectPlatform';
-import { describeExperience, describeInstallRoute } from './installGuidance';
+import { describeInstallRoute } from './installGuidance';
+import { describeExperience } from './sessionExperience';
 
 describe('describeInstallRoute', () => {
   it.each([

@@ -6,12 +6,7 @@ import {
 } from './bannerDismissal';
 import { detectPlatform, isStandaloneDisplay, type PlatformKey } from './detectPlatform';
 import { getPlatform } from './index';
-import {
-  describeExperience,
-  describeInstallRoute,
-  type Experience,
-  type InstallDescriptor,
-} from './installGuidance';
+import { describeInstallRoute, type InstallDescriptor } from './installGuidance';
 import { heldInstallOffer, subscribeInstallOffer, takeInstallOffer } from './installOffer';
 
 export interface InstallState {
@@ -19,7 +14,6 @@ export interface InstallState {
   isNativeShell: boolean;
   isInstalledApp: boolean;
   canPromptInstall: boolean;
-  experience: Experience;
   installDescriptor: InstallDescriptor;
   /** shows the held install offer; true when the user accepted it */
   install: () => Promise<boolean>;
@@ -73,7 +67,6 @@ export function useInstallState(): InstallState {
       isNativeShell,
       isInstalledApp,
       canPromptInstall,
-      experience: describeExperience(platform, isNativeShell, isInstalledApp),
       installDescriptor: describeInstallRoute(platform, canPromptInstall),
       install,
     }),

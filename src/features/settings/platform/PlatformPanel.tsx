@@ -1,4 +1,5 @@
 import { Layers } from 'lucide-react';
+import { describeExperience } from '../../../platform/sessionExperience';
 import { useInstallState } from '../../../platform/useInstallState';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
@@ -7,8 +8,9 @@ import { Bi } from '../../../ui/Bilingual';
 
 /** Which way Zelvo runs here, how to install it, and how each platform gets it. */
 export function PlatformPanel() {
-  const { platform, isInstalledApp, canPromptInstall, experience, installDescriptor, install } =
+  const { platform, isNativeShell, isInstalledApp, canPromptInstall, installDescriptor, install } =
     useInstallState();
+  const experience = describeExperience(platform, isNativeShell, isInstalledApp);
   const ctaLabel = canPromptInstall ? installDescriptor.ctaLabel : null;
 
   return (
