@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedProfile, store, waitForApp } from './helpers';
 import { tap } from './input';
 import { addFoods, dismissToasts, food } from './dashboardHelpers';
+import { asAndroidChrome } from './installHelpers';
 
 // A start shows the stored copy of the dashboard's first screen before the app's script has
 // run, only while it is today's and nothing was written since; the live screen then takes its
@@ -77,6 +78,25 @@ test("a valid copy shows today's figures before the script runs, then the live s
   expect(live).toEqual(copied);
   await tap(page, page.getByRole('button', { name: 'Open Composer' }));
   await expect(page.getByRole('dialog', { name: 'Add Meal / 添加餐食' })).toBeVisible();
+});
+
+test('a card put away on this device alone is gone from the next start’s copy', async ({
+  page,
+}) => {
+  await asAndroidChrome(page);
+  await startWithLunch(page, 300);
+  const later = page.getByRole('button', { name: '稍后再说' });
+  await tap(page, later);
+  await expect(later).toHaveCount(0);
+  // Leaving the page takes the copy again, as the app going to the background does.
+  const release = await holdAppScripts(page);
+  await page.reload({ waitUntil: 'commit' });
+  const copy = page.locator(COPY);
+  await expect(copy).toBeVisible();
+  await expect(intakeTile(page, COPY)).toContainText('300 kcal');
+  await expect(copy.getByText('稍后再说')).toHaveCount(0);
+  await release();
+  await waitForApp(page);
 });
 
 test("yesterday's copy is never shown: the skeleton stands in", async ({ page }) => {

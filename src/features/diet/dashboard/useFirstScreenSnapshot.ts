@@ -32,7 +32,9 @@ export function useFirstScreenSnapshot(): void {
     // A write committed between the drawing and the copy (in another tab, whose state this tab
     // has not read yet) changes the version: such a copy is not taken.
     const drawnVersion = readVersion();
-    void whenIdle().then(() => {
+    // Read as drawn: a page being unloaded may answer for the browser's language otherwise.
+    const language = languageOf(document, navigator);
+    const take = () => {
       if (left || readVersion() !== drawnVersion) return;
       const state = useAppStore.getState();
       // Only today's screen, and only while it still shows the state it was drawn from.
@@ -41,14 +43,22 @@ export function useFirstScreenSnapshot(): void {
       );
       if (!stillDrawn || !settings || selectedDate !== todayKey()) return;
       try {
-        takeSnapshot(settings.apiKey);
+        takeSnapshot(settings.apiKey, language);
       } catch (error) {
         // No storage or no room: the next start shows the skeleton.
         console.warn('[Zelvo] Could not keep the first screen.', error);
       }
-    });
+    };
+    void whenIdle().then(take);
+    // Cards put away on this device alone (the install offer, the backup reminder) change the
+    // screen but no state: the copy is taken again as the app goes to the background.
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') take();
+    };
+    document.addEventListener('visibilitychange', onHide);
     return () => {
       left = true;
+      document.removeEventListener('visibilitychange', onHide);
     };
   }, [dayRecord, trainingRecord, settings, selectedDate, theme]);
 }
@@ -61,7 +71,7 @@ function readVersion(): string | null {
   }
 }
 
-function takeSnapshot(apiKey: string): void {
+function takeSnapshot(apiKey: string, language: string): void {
   const root = document.getElementById('root');
   if (!root || location.pathname !== '/') return;
   const html = firstScreenMarkup(root);
@@ -73,7 +83,7 @@ function takeSnapshot(apiKey: string): void {
     date: todayKey(),
     version: currentDataVersion(localStorage),
     theme: document.documentElement.classList.contains('dark') ? 'dark' : 'light',
-    language: languageOf(document, navigator),
+    language,
     build: buildOf(document),
     html,
   });
