@@ -78,6 +78,33 @@ test('a weight the plates cannot make offers the nearest loads', async ({ page }
   ).toHaveCount(0);
 });
 
+test('the weight field reads a comma decimal and refuses what a workout cannot hold', async ({
+  page,
+}) => {
+  await openTraining(page);
+  await tap(page, page.getByRole('button', { name: '+ Add Workout' }));
+  await tap(page, page.getByRole('button', { name: '添加 杠铃卧推' }));
+  const form = page.getByRole('dialog', { name: '杠铃卧推' });
+  const weight = form.getByLabel('重量 / Weight');
+  const save = form.getByRole('button', { name: '添加到训练 / Add to Workout' });
+  // A weight far past any bar is refused at once, with no plate list to work out.
+  await weight.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('1000000000');
+  await expect(form.getByRole('alert')).toHaveText('Weight cannot be above 2,000 kg.');
+  await expect(form.getByTestId('plates-per-side')).toHaveCount(0);
+  await expect(save).toBeDisabled();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('2000');
+  await expect(form.getByTestId('plates-per-side')).toHaveText('25 × 39 + 15 kg');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('32,5');
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await expect(form.getByTestId('plates-per-side')).toHaveText('5 + 1.25 kg');
+  await tap(page, save);
+  await expect(workoutRow(page, '杠铃卧推')).toContainText('32.5 kg');
+});
+
 test('the bar and plates from Settings drive the plates per side', async ({ page }) => {
   await seedProfile(page, { currentWeight: 70 }, { path: '/settings' });
   const card = page.getByRole('heading', { name: /Bar and plates/ }).locator('..');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barbellSetup, planPlates } from './plates';
+import { barbellSetup, planPlates, plateSideText } from './plates';
 
 describe('planPlates', () => {
   it.each([
@@ -71,5 +71,23 @@ describe('barbellSetup', () => {
     { stored: { bar: Infinity, plates: [NaN, 0, 1e9, 5] }, setup: { bar: 20, plates: [5] } },
   ])('reads $stored as $setup', ({ stored, setup }) => {
     expect(barbellSetup(stored)).toEqual(setup);
+  });
+});
+
+describe('plateSideText', () => {
+  const kg = (plate: number) => String(plate);
+  it.each([
+    { perSide: [25, 10, 1.25], text: '25 + 10 + 1.25' },
+    { perSide: [25, 25, 25, 25, 25, 20], text: '25 + 25 + 25 + 25 + 25 + 20' },
+    { perSide: [25, 25, 25, 25, 25, 25, 20], text: '25 × 6 + 20' },
+  ])('writes $perSide as $text', ({ perSide, text }) => {
+    expect(plateSideText(perSide, kg)).toBe(text);
+  });
+
+  it('keeps the heaviest load a workout holds to one short line', () => {
+    const plan = planPlates(2000);
+    expect(plan.kind).toBe('exact');
+    if (plan.kind !== 'exact') return;
+    expect(plateSideText(plan.load.perSide, kg)).toBe('25 × 39 + 15');
   });
 });

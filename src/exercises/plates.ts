@@ -62,6 +62,19 @@ export function planPlates(
   return { kind: 'nearest', below, above };
 }
 
+// A long side reads by size ("25 × 39 + 15"), so a heavy load stays one line.
+const LISTED_PLATES = 6;
+
+/** One side's plates, heaviest first: listed one by one, or by size when there are many. */
+export function plateSideText(perSide: readonly number[], format: (kg: number) => string): string {
+  if (perSide.length <= LISTED_PLATES) return perSide.map(format).join(' + ');
+  const counts = new Map<number, number>();
+  for (const plate of perSide) counts.set(plate, (counts.get(plate) ?? 0) + 1);
+  return [...counts]
+    .map(([plate, count]) => (count > 1 ? `${format(plate)} × ${count}` : format(plate)))
+    .join(' + ');
+}
+
 function toLoad(barUnits: number, perSideUnits: number[]): PlateLoad {
   const side = perSideUnits.reduce((sum, plate) => sum + plate, 0);
   return { total: (barUnits + side * 2) / UNIT, perSide: perSideUnits.map((p) => p / UNIT) };

@@ -5,7 +5,7 @@ import {
   buildWorkoutFields,
   burnFormula,
   initialFormValues,
-  parseWeightInput,
+  readWeightInput,
 } from './workoutFields';
 
 describe('initialFormValues', () => {
@@ -24,19 +24,31 @@ describe('initialFormValues', () => {
   });
 });
 
-describe('parseWeightInput', () => {
+describe('readWeightInput', () => {
   it.each([
     ['22.5', 22.5],
     ['0', 0],
     ['', 0],
     ['   ', 0],
-    ['-5', -5],
-    ['1e999', 0],
-    ['-1e999', 0],
-    ['abc', 0],
-    ['Infinity', 0],
-    ['NaN', 0],
-  ])('%j stores %s', (text, weight) => expect(parseWeightInput(text)).toBe(weight));
+    ['2,5', 2.5],
+    [' 32,5 ', 32.5],
+    ['12.345678', 12.3],
+    ['72.45', 72.5],
+    ['.5', 0.5],
+    ['2000', 2000],
+  ])('%j stores %s', (text, weight) => expect(readWeightInput(text)).toEqual({ weight }));
+
+  it.each([
+    ['abc', 'Weight must be a number, like 22.5.'],
+    ['32,5 kg', 'Weight must be a number, like 22.5.'],
+    ['1,000.5', 'Weight must be a number, like 22.5.'],
+    ['1e999', 'Weight must be a number, like 22.5.'],
+    ['Infinity', 'Weight must be a number, like 22.5.'],
+    ['NaN', 'Weight must be a number, like 22.5.'],
+    ['-5', 'Weight cannot be below 0 kg.'],
+    ['2000.1', 'Weight cannot be above 2,000 kg.'],
+    ['1000000000', 'Weight cannot be above 2,000 kg.'],
+  ])('%j is refused: %s', (text, error) => expect(readWeightInput(text)).toEqual({ error }));
 });
 
 describe('buildWorkoutFields', () => {

@@ -1,5 +1,7 @@
 import type { NewWorkoutEntry, WorkoutEntry } from '../records/types';
+import { MAX_LIFT_KG } from '../records/recordFields';
 import { estimateDurationMinutes, estimateSetBurn } from '../nutrition/burn';
+import { roundToTenth } from '../nutrition/rounding';
 import type { Exercise } from './library';
 
 export const NEW_FORM_VALUES = { sets: 3, reps: 10, weight: 20 } as const;
@@ -25,12 +27,22 @@ export function initialFormValues(entry: Partial<WorkoutEntry> | null | undefine
   };
 }
 
-/** The typed lifted weight: any finite number; empty, text, 1e999 and the like give 0. */
-export function parseWeightInput(text: string): number {
-  const trimmed = text.trim();
-  if (!trimmed) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
+export type ReadWeight = { weight: number } | { error: string };
+
+/**
+ * The typed lifted weight, to one decimal; an empty field is 0 kg. A comma reads as the decimal
+ * point (phone keyboards in many countries offer only it). Anything else that is not a number
+ * from 0 to the stored maximum is refused with the reason, so the form can keep the text.
+ */
+export function readWeightInput(text: string): ReadWeight {
+  const trimmed = text.trim().replace(',', '.');
+  if (!trimmed) return { weight: 0 };
+  const value = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+  if (!Number.isFinite(value)) return { error: 'Weight must be a number, like 22.5.' };
+  if (value < 0) return { error: 'Weight cannot be below 0 kg.' };
+  if (value > MAX_LIFT_KG)
+    return { error: `Weight cannot be above ${MAX_LIFT_KG.toLocaleString('en-US')} kg.` };
+  return { weight: roundToTenth(value) };
 }
 
 /** The eleven fields a save writes, with the exercise fields and MET taken from the library. */
@@ -47,7 +59,7 @@ export function buildWorkoutFields(
     primaryMuscles: exercise.primaryMuscles,
     sets: values.sets,
     reps: values.reps,
-    weight: values.weight,
+    weight: roundToTenth(values.weight),
     met: exercise.met,
     durationMinutes: estimateDurationMinutes(values.sets),
     calories: estimateSetBurn(exercise.met, currentWeight, values.sets),

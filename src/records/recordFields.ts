@@ -25,6 +25,8 @@ import type {
 export const DEFAULT_CUP_SIZE = 250;
 /** Cups the water card can fill in a day. */
 export const MAX_CUPS = 12;
+/** The heaviest lifted load a workout entry holds, in kg; the form refuses more. */
+export const MAX_LIFT_KG = 2_000;
 export const WEIGHT_RANGE = { min: 20, max: 400 } as const;
 
 /** A record mended so far: fields are mended in table order, so a fallback can read earlier ones. */
@@ -171,7 +173,7 @@ export const WORKOUT_ENTRY_FIELDS: FieldTable<WorkoutEntry> = {
   primaryMuscles: { kind: 'text', cut: true },
   sets: { kind: 'number', min: 0, max: 1_000 },
   reps: { kind: 'number', min: 0, max: 10_000 },
-  weight: { kind: 'number', min: 0, max: 2_000 },
+  weight: { kind: 'number', min: 0, max: MAX_LIFT_KG },
   met: { kind: 'number', min: 0, max: 100 },
   durationMinutes: { kind: 'number', min: 0, max: 10_000 },
   calories: KCAL_FIELD,

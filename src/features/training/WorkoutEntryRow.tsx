@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, type SyntheticEvent } from 'react';
 import { ChevronRight, Clock, History, Pencil, Trash2 } from 'lucide-react';
 import type { WorkoutEntry } from '../../records/types';
-import { kcalText } from '../../nutrition/displayFormat';
+import { formatLoad, kcalText } from '../../nutrition/displayFormat';
 import { REVEAL_OFFSET_PX, useRowGestures } from '../../ui/useRowGestures';
 import { IconView } from './IconView';
 import { findExercise, formatMet } from '../../exercises/library';
@@ -153,7 +153,7 @@ function WorkoutEntryRowView({
             {entry.sets} x {entry.reps} reps per set
           </span>
           <span className="rounded-full bg-surface-soft px-2.5 py-1 whitespace-nowrap">
-            {entry.weight} kg
+            {formatLoad(entry.weight)} kg
           </span>
           <span className="rounded-full bg-surface-soft px-2.5 py-1 whitespace-nowrap">
             {formatMet(entry.met)}

@@ -36,7 +36,7 @@ describe('WorkoutForm', () => {
     expect(sheet().getByRole('heading', { name: '杠铃卧推' })).toBeInTheDocument();
     expect(setsGroup().getByText('3')).toBeInTheDocument();
     expect(repsGroup().getByText('10')).toBeInTheDocument();
-    expect(weightField()).toHaveValue(20);
+    expect(weightField()).toHaveValue('20');
     expect(screen.getByText('70')).toBeInTheDocument();
     expect(screen.getByText('3 组 × 10 次/组 ≈ 10 分钟')).toBeInTheDocument();
     expect(screen.getByText('MET 6.0 × 70kg × 0.17h')).toBeInTheDocument();
@@ -61,7 +61,8 @@ describe('WorkoutForm', () => {
   it.each([
     ['', 0],
     ['22.5', 22.5],
-    ['1e999', 0],
+    ['2,5', 2.5],
+    ['12.345678', 12.3],
   ])('a weight typed as %j saves %s', async (typed, stored) => {
     const { onSubmit } = renderForm();
     fireEvent.change(weightField(), { target: { value: typed } });
@@ -69,6 +70,33 @@ describe('WorkoutForm', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(onSubmit.mock.calls[0][0]).toMatchObject({ weight: stored, sets: 3, reps: 10 });
     expect(Number.isFinite(onSubmit.mock.calls[0][0].weight)).toBe(true);
+  });
+
+  it.each([
+    ['1e999', 'Weight must be a number, like 22.5.'],
+    ['-5', 'Weight cannot be below 0 kg.'],
+    ['1000000000', 'Weight cannot be above 2,000 kg.'],
+  ])('refuses a weight typed as %j with "%s", keeping the text', async (typed, message) => {
+    const { onSubmit } = renderForm();
+    fireEvent.change(weightField(), { target: { value: typed } });
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(weightField()).toHaveAccessibleDescription(message);
+    expect(weightField()).toHaveValue(typed);
+    expect(screen.getByRole('button', { name: '添加到训练 / Add to Workout' })).toBeDisabled();
+    await act(async () => click('添加到训练 / Add to Workout'));
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.change(weightField(), { target: { value: '40' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('steps the weight by 1 kg with the arrow keys, never below 0', () => {
+    renderForm();
+    fireEvent.change(weightField(), { target: { value: '0,5' } });
+    fireEvent.keyDown(weightField(), { key: 'ArrowUp' });
+    expect(weightField()).toHaveValue('1.5');
+    for (let press = 0; press < 3; press += 1)
+      fireEvent.keyDown(weightField(), { key: 'ArrowDown' });
+    expect(weightField()).toHaveValue('0');
   });
 
   it('saves once for two activations in one task', async () => {
@@ -86,7 +114,7 @@ describe('WorkoutForm', () => {
     const entry = makeWorkoutEntry({ exerciseId: 'bench-press', sets: 5, reps: 6, weight: 62.5 });
     const { rerender, all } = renderForm({ entry, submitLabel: 'Save Changes' });
     expect(setsGroup().getByText('5')).toBeInTheDocument();
-    expect(weightField()).toHaveValue(62.5);
+    expect(weightField()).toHaveValue('62.5');
     click('Increase 组数 / Sets');
     expect(setsGroup().getByText('6')).toBeInTheDocument();
     rerender(<WorkoutForm {...all} entry={entry} submitLabel="Save Changes" open={false} />);

@@ -1,4 +1,11 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+} from 'react';
 import { X } from 'lucide-react';
 import type { DateKey, NewWorkoutEntry, WorkoutEntry } from '../../records/types';
 import { estimateDurationMinutes, estimateSetBurn } from '../../nutrition/burn';
@@ -18,7 +25,7 @@ import {
   buildWorkoutFields,
   burnFormula,
   initialFormValues,
-  parseWeightInput,
+  readWeightInput,
 } from '../../exercises/workoutFields';
 import { Bi } from '../../ui/Bilingual';
 
@@ -103,6 +110,9 @@ function WorkoutSheet({
   const { busy: saving, start: startSaving, stop: stopSaving } = useBusyGuard();
   const titleId = useId();
   const weightId = useId();
+  const weightErrorId = useId();
+  const typedWeight = readWeightInput(weightText);
+  const weightError = 'error' in typedWeight ? typedWeight.error : null;
   const panelRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
 
@@ -125,10 +135,19 @@ function WorkoutSheet({
     return () => window.removeEventListener('keydown', onKey);
   }, [onClose]);
 
+  // The number field's own arrow stepping, kept on a text field so a comma can be typed.
+  const stepWeight = (event: ReactKeyboardEvent<HTMLInputElement>) => {
+    if ((event.key !== 'ArrowUp' && event.key !== 'ArrowDown') || weightError) return;
+    event.preventDefault();
+    const weight = 'weight' in typedWeight ? typedWeight.weight : 0;
+    setWeightText(String(Math.max(0, weight + (event.key === 'ArrowUp' ? 1 : -1))));
+  };
+
   const save = async () => {
+    if (weightError || !('weight' in typedWeight)) return;
     if (!startSaving()) return;
     try {
-      const weight = parseWeightInput(weightText);
+      const { weight } = typedWeight;
       await onSubmit(buildWorkoutFields(exercise, { sets, reps, weight }, currentWeight));
     } catch (error) {
       // The form stays as the user left it; the host decides what else to show.
@@ -186,23 +205,37 @@ function WorkoutSheet({
               <label htmlFor={weightId} className="text-xs font-semibold text-ink-soft">
                 <Bi text="重量 / Weight" />
               </label>
-              <div className="mt-2 flex items-center gap-2 rounded-2xl border border-line-strong bg-surface-soft px-3">
+              <div
+                className={`mt-2 flex items-center gap-2 rounded-2xl border bg-surface-soft px-3 ${weightError ? 'border-red-300' : 'border-line-strong'}`}
+              >
                 <input
                   id={weightId}
-                  type="number"
+                  type="text"
                   inputMode="decimal"
-                  min={0}
-                  step="any"
+                  autoComplete="off"
                   value={weightText}
+                  aria-invalid={weightError !== null}
+                  aria-describedby={weightError ? weightErrorId : undefined}
                   onChange={(event) => setWeightText(event.target.value)}
+                  onKeyDown={stepWeight}
                   className="h-12 min-w-0 flex-1 bg-transparent text-xl font-bold tabular-nums outline-none"
                 />
                 <span className="text-sm font-semibold text-ink-soft">kg</span>
               </div>
+              {weightError ? (
+                <p
+                  id={weightErrorId}
+                  role="alert"
+                  lang="en"
+                  className="mt-1 text-sm font-semibold text-red-300"
+                >
+                  {weightError}
+                </p>
+              ) : null}
             </div>
-            {usesBarbell(exercise.id) ? (
+            {usesBarbell(exercise.id) && 'weight' in typedWeight ? (
               <PlateCalculator
-                weight={parseWeightInput(weightText)}
+                weight={typedWeight.weight}
                 bar={barbell.bar}
                 plates={barbell.plates}
               />
@@ -231,7 +264,7 @@ function WorkoutSheet({
         <div className="border-t border-line px-5 pt-3 pb-[calc(env(safe-area-inset-bottom)+1.25rem)]">
           <Button
             block
-            disabled={saving}
+            disabled={saving || weightError !== null}
             onClick={save}
             className="min-h-12 bg-accent! text-[#0e1013]! shadow-none"
           >

@@ -1,8 +1,8 @@
 import { formatLoad } from '../../../nutrition/displayFormat';
-import { planPlates, type PlateLoad } from '../../../exercises/plates';
+import { planPlates, plateSideText, type PlateLoad } from '../../../exercises/plates';
 
 function sideText(load: PlateLoad): string {
-  return load.perSide.length ? load.perSide.map(formatLoad).join(' + ') : 'bar only';
+  return load.perSide.length ? plateSideText(load.perSide, formatLoad) : 'bar only';
 }
 
 /** The plates per side for the weight in the form, or the nearest loads that can be made. */
