@@ -196,13 +196,14 @@ describe('a start that uses the start-up read', () => {
       ]);
       seeded.close();
       vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date('2024-05-01T23:59:59.500Z'));
+      // Local times: the day key follows the device's own calendar, whatever its zone.
+      vi.setSystemTime(new Date(2024, 4, 1, 23, 59, 59, 500));
       beginStartRead(indexedDB, NOTED);
       // The read for May 1 is done before the app's script has started the store.
       await expect(
         (globalThis as { __zelvoStartRead?: Promise<unknown> }).__zelvoStartRead,
       ).resolves.toMatchObject({ date: '2024-05-01', dayRecord: { date: '2024-05-01' } });
-      vi.setSystemTime(new Date('2024-05-02T00:00:00.500Z'));
+      vi.setSystemTime(new Date(2024, 4, 2, 0, 0, 0, 500));
 
       const store = createAppStore();
       await store.getState().init();
