@@ -134,6 +134,12 @@ describe('removal and undo', () => {
     },
   );
 
+  it("writes a removed food's kcal as its row does", async () => {
+    await state().addEntry(TODAY, 'lunch', makeNewFoodEntry({ foodName: '米饭', calories: 180.5 }));
+    await state().removeEntry(TODAY, 'lunch', state().dayRecord!.meals.lunch[0].id);
+    expect(state().pendingUndo?.message).toBe('Removed 米饭 · 181 kcal');
+  });
+
   it('keeps the previous undo when the removed entry is not on screen', async () => {
     await state().addEntry(TODAY, 'lunch', makeNewFoodEntry({ foodName: 'A' }));
     await state().removeEntry(TODAY, 'lunch', state().dayRecord!.meals.lunch[0].id);
@@ -164,9 +170,10 @@ describe('removal and undo', () => {
     state().dismissAchievementToast();
     const removed = state().trainingRecord!.entries[1];
     await state().removeWorkoutEntry(TODAY, removed.id);
+    // Stored at 80 kcal, the row reads 6 MET × 80 kg × 12 min = 96 kcal today, and so does the bar.
     expect(state().pendingUndo).toMatchObject({
       kind: 'workout',
-      message: 'Removed 深蹲 · 80 kcal',
+      message: 'Removed 深蹲 · 96 kcal',
     });
     expect(state().trainingRecord!.totalCalories).toBe(90);
     const stored = (await listUnlockedAchievements()).length;

@@ -1,6 +1,7 @@
 import type { StoreApi } from 'zustand';
 import { formatDayLabel, formatShortDateEn, shiftDateKey } from '../records/dates';
-import { countText } from '../nutrition/displayFormat';
+import { countText, formatKcal } from '../nutrition/displayFormat';
+import { burnCalories } from '../nutrition/burn';
 import { newId } from '../records/ids';
 import { roundToTenth } from '../nutrition/rounding';
 import {
@@ -96,7 +97,7 @@ export function createStoreWrites(
         ? {
             id: newId(),
             kind: 'meal',
-            message: `Removed ${removed.foodName} · ${removed.calories} kcal`,
+            message: `Removed ${removed.foodName} · ${formatKcal(removed.calories)} kcal`,
             date,
             meal,
             entry: removed,
@@ -124,11 +125,13 @@ export function createStoreWrites(
       const removed =
         shown?.date === date ? shown.entries.find((entry) => entry.id === id) : undefined;
       const record = await deleteWorkoutEntry(date, id);
+      // The kcal its row showed: rows count a workout at today's body weight.
+      const weight = get().settings?.profile.currentWeight ?? 0;
       const undo: WorkoutUndo | null = removed
         ? {
             id: newId(),
             kind: 'workout',
-            message: `Removed ${removed.exerciseName} · ${removed.calories} kcal`,
+            message: `Removed ${removed.exerciseName} · ${formatKcal(burnCalories(removed.met, weight, removed.durationMinutes))} kcal`,
             date,
             entry: removed,
           }
