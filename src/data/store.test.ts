@@ -352,6 +352,21 @@ describe('weigh-ins', () => {
     expect(state().pendingUndo).toBeNull();
   });
 
+  it('never lets an undo put back a weigh-in over one saved for its date since', async () => {
+    await state().saveWeightEntry('2024-05-01', 80);
+    await state().saveWeightEntry('2024-05-03', 79.9);
+    await state().removeWeightEntry('2024-05-03');
+    const undo = state().pendingUndo;
+    await state().saveWeightEntry('2024-05-03', 79.5);
+    // The bar goes with the save here; another tab's save is caught when the undo writes.
+    expect(state().pendingUndo).toBeNull();
+    store.setState({ pendingUndo: undo });
+    await state().undoLastRemoval();
+    expect(state().weightEntries.map((entry) => entry.weight)).toEqual([80, 79.5]);
+    expect(state().settings!.profile.currentWeight).toBe(79.5);
+    expect(state().pendingUndo).toBeNull();
+  });
+
   it('deleting a date without a weigh-in changes nothing and offers no undo', async () => {
     await state().saveWeightEntry('2024-05-01', 80);
     await state().removeWeightEntry('2024-05-02');

@@ -16,6 +16,7 @@ import {
   insertWorkoutEntry,
   patchFoodEntry,
   patchWorkoutEntry,
+  restoreWeightEntry,
   saveWeightRecord,
 } from './db/index';
 import type { WriteHooks } from './relogActions';
@@ -178,7 +179,14 @@ export function createStoreWrites(
       await settleStartupCheck();
       const { replaced } = await saveWeightRecord(date, roundToTenth(weight), Date.now());
       const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
-      set({ settings: normalizeSettings(synced.settings), weightEntries: synced.entries });
+      set((state) => ({
+        settings: normalizeSettings(synced.settings),
+        weightEntries: synced.entries,
+        // The removal of this date's weigh-in can no longer be undone: it would undo this save.
+        ...(state.pendingUndo?.kind === 'weight' && state.pendingUndo.date === date
+          ? { pendingUndo: null }
+          : {}),
+      }));
       await checkAfterWrite();
       return replaced;
     },
@@ -263,8 +271,7 @@ export function createStoreWrites(
             break;
           }
           case 'weight': {
-            const { date, weight, createdAt } = undo.entry;
-            await saveWeightRecord(date, weight, createdAt);
+            await restoreWeightEntry(undo.entry);
             const synced = await syncWeightToProfile(current() ?? DEFAULT_SETTINGS);
             set((state) => ({
               settings: normalizeSettings(synced.settings),

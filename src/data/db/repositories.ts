@@ -275,6 +275,21 @@ export async function saveWeightRecord(
   return saved;
 }
 
+/**
+ * Puts a removed weigh-in back, unless its date has a weigh-in again by now (saved since, here
+ * or in another tab): that one is newer and stays. Gives whether it was put back.
+ */
+export async function restoreWeightEntry(removed: WeightEntry): Promise<boolean> {
+  return db.transaction('rw', db.weightRecords, async () => {
+    if (await findWeightEntry(removed.date)) return false;
+    const { id, date, weight, createdAt } = removed;
+    const entry: WeightEntry = { date, weight: roundToTenth(weight), createdAt };
+    if (id !== undefined) entry.id = id;
+    await db.weightRecords.add(entry);
+    return true;
+  });
+}
+
 /** Deletes the weigh-in of a date; gives the deleted entry, or none when there was none. */
 export async function deleteWeightEntry(date: DateKey): Promise<WeightEntry | undefined> {
   return db.transaction('rw', db.weightRecords, async () => {
