@@ -7,11 +7,16 @@ function prompt(page: Page) {
   return page.getByRole('dialog', { name: PROMPT_TITLE });
 }
 
-test('an unknown path leads to the dashboard once a profile exists', async ({ page }) => {
-  await seedProfile(page, {}, { path: '/somewhere/else' });
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('navigation', { name: 'Primary navigation' })).toBeVisible();
-});
+for (const path of ['/somewhere/else', '/SETTINGS', '/Training/Add']) {
+  test(`an unknown path (${path}) leads to the dashboard once a profile exists`, async ({
+    page,
+  }) => {
+    await seedProfile(page, {}, { path });
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('navigation', { name: 'Primary navigation' })).toBeVisible();
+    await expect(page).toHaveTitle(/Diet/);
+  });
+}
 
 test('the tab bar marks the tab of the current path', async ({ page }) => {
   await seedProfile(page);

@@ -66,6 +66,7 @@ export function AppRoutes() {
     <Suspense fallback={<ScreenSkeleton />}>
       <Routes>
         <Route
+          caseSensitive
           path="/onboarding"
           element={
             <Guarded>
@@ -76,6 +77,7 @@ export function AppRoutes() {
         <Route element={<RequireSettings />}>
           <Route element={<TabLayout />}>
             <Route
+              caseSensitive
               path="/"
               element={
                 <Guarded>
@@ -84,6 +86,7 @@ export function AppRoutes() {
               }
             />
             <Route
+              caseSensitive
               path="/training"
               element={
                 <Guarded>
@@ -92,6 +95,7 @@ export function AppRoutes() {
               }
             />
             <Route
+              caseSensitive
               path="/settings"
               element={
                 <Guarded>
@@ -101,6 +105,7 @@ export function AppRoutes() {
             />
           </Route>
           <Route
+            caseSensitive
             path="/training/add"
             element={
               <Guarded>
@@ -109,6 +114,7 @@ export function AppRoutes() {
             }
           />
           <Route
+            caseSensitive
             path="/training/exercise/:exerciseId"
             element={
               <Guarded>
@@ -117,6 +123,7 @@ export function AppRoutes() {
             }
           />
           <Route
+            caseSensitive
             path="/camera"
             element={
               <Guarded>
@@ -125,6 +132,7 @@ export function AppRoutes() {
             }
           />
           <Route
+            caseSensitive
             path="/result"
             element={
               <Guarded>
@@ -133,6 +141,7 @@ export function AppRoutes() {
             }
           />
           <Route
+            caseSensitive
             path="/search"
             element={
               <Guarded>
@@ -141,6 +150,7 @@ export function AppRoutes() {
             }
           />
           <Route
+            caseSensitive
             path="/manual"
             element={
               <Guarded>
