@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { isAutoBackupOn } from '../data/backup/autoBackupState';
+import { isAutoBackupOn } from '../data/backup/autoBackupSwitch';
 import { useAppStore } from '../data/store';
 import { whenIdle } from '../data/storeSupport';
 import { databaseClosedElsewhere, onDatabaseClosedElsewhere } from '../data/db/databaseState';

@@ -1,11 +1,18 @@
 import { getPlatform } from '../../platform/index';
-import type { BackupFolder } from '../../platform/types';
 import { todayKey } from '../../records/dates';
+import { AUTO_ENABLED_KEY, isAutoBackupOn } from './autoBackupSwitch';
 
 // What the automatic backups did, kept in the preference store so the Settings row and the
 // dashboard can say it without opening the folder or loading the backup code.
 
-export const AUTO_ENABLED_KEY = 'zelvo.backup.auto';
+export {
+  AUTO_ENABLED_KEY,
+  autoBackupKind,
+  isAutoBackupOn,
+  usableFolder,
+  type FolderCheck,
+} from './autoBackupSwitch';
+
 export const AUTO_LAST_KEY = 'zelvo.backup.auto-last';
 export const AUTO_FAILURE_KEY = 'zelvo.backup.auto-failure';
 export const AUTO_SMALLER_KEY = 'zelvo.backup.auto-smaller';
@@ -70,19 +77,6 @@ export function changed(): void {
   for (const listener of listeners) listener();
 }
 
-/** Where automatic backups can go here: the shell's folder, a picked folder, or none. */
-export function autoBackupKind(): 'app' | 'picked' | null {
-  return getPlatform().backupFolders?.kind ?? null;
-}
-
-/** On by default in the native shell; in a browser once a folder is picked. */
-export function isAutoBackupOn(): boolean {
-  const kind = autoBackupKind();
-  if (!kind) return false;
-  const stored = getPlatform().preferences.get(AUTO_ENABLED_KEY);
-  return stored === null ? kind === 'app' : stored === 'on';
-}
-
 export function setAutoBackupOn(on: boolean): void {
   getPlatform().preferences.set(AUTO_ENABLED_KEY, on ? 'on' : 'off');
   changed();
@@ -113,24 +107,6 @@ export function noteShrinkExplained(at = Date.now()): void {
   getPlatform().preferences.set(SHRINK_EXPLAINED_KEY, String(at));
   writeJson(AUTO_SMALLER_KEY, null);
   changed();
-}
-
-export type FolderCheck =
-  | { ok: true; folder: BackupFolder }
-  | { ok: false; reason: 'unavailable' | 'no-folder' }
-  /** the browser asks the user again before Zelvo may write there */
-  | { ok: false; reason: 'needs-permission'; folder: BackupFolder; label: string };
-
-/** The backup folder in use, or why there is none to write to now. */
-export async function usableFolder(): Promise<FolderCheck> {
-  const folders = getPlatform().backupFolders;
-  if (!folders) return { ok: false, reason: 'unavailable' };
-  const folder = await folders.current();
-  if (!folder) return { ok: false, reason: 'no-folder' };
-  if ((await folder.permission()) !== 'granted') {
-    return { ok: false, reason: 'needs-permission', folder, label: await folder.describe() };
-  }
-  return { ok: true, folder };
 }
 
 /** Today's backup is due: on, and none written today. */

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { isAutoBackupOn, usableFolder } from '../../../data/backup/autoBackupState';
+import { isAutoBackupOn, usableFolder } from '../../../data/backup/autoBackupSwitch';
 import {
   isBackupReminderDue,
   keepDataOnDevice,
