@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetDatabaseForTests } from './db/db';
-import { formatDayLabel, shiftDateKey, todayKey } from '../records/dates';
+import { shiftDateKey, todayKey } from '../records/dates';
 import { findDayRecord, insertFoodEntry, saveSettings } from './db/repositories';
 import { createAppStore } from './store';
 import { createFakePlatform } from '../platform/fakePlatform';
@@ -100,8 +100,9 @@ describe('copyMealEntries', () => {
     await state().copyMealEntries(YESTERDAY, 'lunch', dayBefore);
     expect(state().dayRecord).toBeNull();
     expect(state().recordedDates).toContain(dayBefore);
-    expect(state().pendingUndo?.message).toBe(
-      `Copied to ${formatDayLabel(dayBefore)} · 2\u00a0items`,
+    // An English date in the English sentence ("Jan 2"), not the Chinese day label.
+    expect(state().pendingUndo?.message).toMatch(
+      /^Copied to [A-Z][a-z]{2} \d{1,2}(, \d{4})? · 2\u00a0items$/,
     );
     expect(names((await findDayRecord(dayBefore))?.meals.lunch)).toEqual(['rice', 'chicken']);
   });

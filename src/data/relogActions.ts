@@ -1,5 +1,5 @@
 import type { StoreApi } from 'zustand';
-import { formatDayLabel, todayKey } from '../records/dates';
+import { formatShortDateEn, todayKey } from '../records/dates';
 import { newId } from '../records/ids';
 import { countText } from '../nutrition/displayFormat';
 import { withDate } from './storeSupport';
@@ -34,7 +34,7 @@ export function createRelogActions(
           id: newId(),
           kind: 'copy',
           // The day comes first: a narrow undo bar cuts the end of the text.
-          message: `Copied to ${targetDate === todayKey() ? 'today' : formatDayLabel(targetDate)} · ${countText(count, 'item')}`,
+          message: `Copied to ${targetDate === todayKey() ? 'today' : formatShortDateEn(targetDate)} · ${countText(count, 'item')}`,
           date: targetDate,
           meal,
           entryIds: copied.copies.map((entry) => entry.id),
