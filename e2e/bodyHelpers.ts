@@ -9,6 +9,33 @@ export async function seedWeights(page: Page, entries: Array<[string, number]>):
   for (const [date, weight] of entries) await store(page).call('saveWeightEntry', date, weight);
 }
 
+/**
+ * Weigh-ins written straight into the local database in one transaction, as a long history a
+ * device has gathered (storing years of them through the store would run a check after each).
+ */
+export async function storeWeighIns(page: Page, entries: Array<[string, number]>): Promise<void> {
+  await page.evaluate(
+    (rows) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zelvo-db');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('weightRecords', 'readwrite');
+          const table = transaction.objectStore('weightRecords');
+          rows.forEach(([date, weight], index) =>
+            table.put({ date, weight, createdAt: index + 1 }),
+          );
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    entries,
+  );
+}
+
 /** The pixel size and the corner colours of a stored image text, decoded by the browser. */
 export async function imageFacts(page: Page, dataUrl: string) {
   return page.evaluate(async (url) => {

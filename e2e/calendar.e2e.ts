@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedProfile, setTheme, store } from './helpers';
+import { holdHistoryRead, openApp, seedProfile, setTheme, store } from './helpers';
 import { swipe } from './input';
 
 // Day keys are calendar days: plain UTC arithmetic on them is free of time-zone effects.
@@ -34,6 +34,26 @@ async function logLunch(page: Page, date: string) {
     source: 'manual',
   });
 }
+
+test('the calendar opened while the start still reads the recorded days marks none until then', async ({
+  page,
+}) => {
+  await seedProfile(page);
+  const yesterday = shift(await store(page).get('selectedDate'), -1);
+  await logLunch(page, yesterday);
+  const history = await holdHistoryRead(page);
+  await openApp(page, '/');
+  await page.getByRole('heading', { level: 1 }).getByRole('button').click();
+  const reading = calendar(page).getByRole('status');
+  await expect(reading).toHaveText('Reading which days have records…');
+  await expect(calendar(page).getByTestId('record-dot')).toHaveCount(0);
+  await expect(cell(page, yesterday)).not.toHaveAccessibleName(/recorded/);
+
+  await history.release();
+  await expect(cell(page, yesterday)).toHaveAccessibleName(/recorded/);
+  await expect(calendar(page).getByTestId('record-dot')).toHaveCount(1);
+  await expect(reading).toHaveCount(0);
+});
 
 test('the history calendar steps months, marks recorded days and picks a date', async ({
   page,

@@ -120,3 +120,35 @@ export async function preloadTheme(page: Page, theme: Theme): Promise<void> {
 export function stackBars(page: Page) {
   return page.getByRole('status').and(page.getByTestId('overlay-stack')).locator(':scope > *');
 }
+
+/**
+ * From the next load on, the start's read of the whole history (date lists, weigh-ins) waits, as
+ * on a phone with years of it: right after the start has read the first screen's records, another
+ * connection takes the weigh-ins' table and keeps it busy until `release`.
+ */
+export async function holdHistoryRead(page: Page): Promise<{ release: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const hold = () => {
+      const open = indexedDB.open('zelvo-db');
+      open.onsuccess = () => {
+        const connection = open.result;
+        const table = connection
+          .transaction('weightRecords', 'readwrite')
+          .objectStore('weightRecords');
+        const keepBusy = () => {
+          if ('releaseHistoryRead' in window) connection.close();
+          else table.count().onsuccess = keepBusy;
+        };
+        keepBusy();
+      };
+    };
+    new PerformanceObserver((marks, observer) => {
+      if (!marks.getEntriesByName('zelvo:start-read').length) return;
+      observer.disconnect();
+      hold();
+    }).observe({ entryTypes: ['mark'] });
+  });
+  return {
+    release: () => page.evaluate(() => void Object.assign(window, { releaseHistoryRead: true })),
+  };
+}

@@ -1,9 +1,9 @@
 import { formatShortDateEn } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
-import { store, stackBars } from './helpers';
+import { holdHistoryRead, store, stackBars } from './helpers';
 import { hold, tap } from './input';
 import { openPath, seedApp, todayKeyOf } from './loggingHelpers';
-import { seedWeights } from './bodyHelpers';
+import { seedWeights, storeWeighIns } from './bodyHelpers';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -170,4 +170,37 @@ test('the chart draws the last 30 of 45 weigh-ins and fits a narrow screen', asy
   const box = (await chart.boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(240);
   expect(box.x + box.width).toBeLessThanOrEqual(320);
+});
+
+test('Settings opened at start shows no figure of the weight history until it is read', async ({
+  page,
+}) => {
+  await seedApp(page);
+  const today = await todayKeyOf(page);
+  const days = 1500;
+  await storeWeighIns(
+    page,
+    Array.from({ length: days }, (_, index) => [
+      shift(today, index - days),
+      80 - (index % 30) / 10,
+    ]),
+  );
+  // A first start takes the latest weigh-in into the profile, as saving it would have.
+  await openPath(page, '/settings');
+  await expect(weightLog(page).logs).toContainText(String(days));
+  const history = await holdHistoryRead(page);
+  await page.goto('/settings');
+  const log = weightLog(page);
+  const loading = log.section.getByRole('status', { name: 'Loading the weight history' });
+  await expect(log.section.getByRole('heading', { name: 'Weight Log' })).toBeVisible();
+  for (const text of ['No weight logs yet', /Latest/, 'Logs']) {
+    await expect(log.section.getByText(text)).toHaveCount(0);
+  }
+  await expect(log.save).toHaveCount(0);
+  await expect(loading).toBeVisible();
+
+  await history.release();
+  await expect(log.logs).toContainText(String(days));
+  await expect(log.footer).toHaveText('30 logs in the last 30 entries');
+  await expect(loading).toHaveCount(0);
 });

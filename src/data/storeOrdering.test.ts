@@ -88,6 +88,29 @@ describe('the store when reads and writes overtake each other', () => {
     expect(state().recordedDates).toEqual([TODAY]);
   });
 
+  it('tells lists not read yet from empty ones, and marks them read with the step that fills them', async () => {
+    await repositories.saveWeightRecord('2024-05-01', 80, 1);
+    const held = gate();
+    vi.mocked(repositories.listRecordedDates).mockImplementationOnce(async () => {
+      const dates = await real.listRecordedDates();
+      held.began();
+      await held.opened;
+      return dates;
+    });
+    const readWith: number[] = [];
+    const stop = store.subscribe((now, before) => {
+      if (now.listsRead && !before.listsRead) readWith.push(now.weightEntries.length);
+    });
+    const starting = state().init();
+    await held.begun;
+    // The first screen is up; the weight history is not read yet.
+    expect(state()).toMatchObject({ initialized: true, listsRead: false, weightEntries: [] });
+    held.open();
+    await starting;
+    stop();
+    expect(readWith).toEqual([1]);
+  });
+
   it('leaves a newer photo pending when the save of the one before it lands', async () => {
     await state().init();
     const first = makePendingRecognition({

@@ -98,6 +98,7 @@ export function createStoreStart(
       recordedDates: mergeDates(recordedDates, state.recordedDates),
       trainingDates: mergeDates(trainingDates, state.trainingDates),
       weightEntries,
+      listsRead: true,
     }));
     stateUp();
   }

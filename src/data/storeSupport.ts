@@ -14,6 +14,7 @@ export function initialState(): AppState {
     recordedDates: [],
     trainingDates: [],
     weightEntries: [],
+    listsRead: false,
     pendingRecognition: null,
     notificationPromptOpen: false,
     pendingUndo: null,

@@ -295,6 +295,11 @@ export interface AppState {
   recordedDates: DateKey[];
   trainingDates: DateKey[];
   weightEntries: WeightEntry[];
+  /**
+   * The three lists above have been read. The start reads them after the first screen, so until
+   * then an empty list means "not read yet", not "none".
+   */
+  listsRead: boolean;
   pendingRecognition: PendingRecognition | null;
   notificationPromptOpen: boolean;
   pendingUndo: PendingUndo | null;

@@ -95,6 +95,21 @@ describe('HistoryCalendar', () => {
     expect(cell('2024-03-02')).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('marks no day while the recorded days are still being read, says so, and still picks', async () => {
+    const user = userEvent.setup();
+    const { onPick, rerender, props } = renderCalendar({ recordedDates: null });
+    const reading = screen.getByRole('status');
+    expect(reading).toHaveTextContent('Reading which days have records…');
+    expect(screen.queryAllByTestId('record-dot')).toHaveLength(0);
+    expect(cell('2024-03-02')).not.toHaveAccessibleName(/recorded/);
+    await user.click(cell('2024-03-02'));
+    expect(onPick).toHaveBeenCalledWith('2024-03-02');
+
+    rerender(<HistoryCalendar {...props} recordedDates={['2024-03-02']} />);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getAllByTestId('record-dot')).toHaveLength(1);
+  });
+
   it('picks a tapped day, then closes', async () => {
     const user = userEvent.setup();
     const { onPick, onClose } = renderCalendar();

@@ -14,7 +14,8 @@ export const WEEKDAY_HEADINGS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'
 interface HistoryCalendarProps {
   open: boolean;
   value: DateKey;
-  recordedDates: DateKey[];
+  /** the days to mark; null while they are still being read (none is marked, none is denied) */
+  recordedDates: readonly DateKey[] | null;
   onClose: () => void;
   onPick: (date: DateKey) => void;
   /** Another title for other uses of the calendar, such as picking where to copy a meal. */
@@ -54,7 +55,7 @@ export function HistoryCalendar({
 
 interface CalendarMonthProps {
   value: DateKey;
-  recordedDates: DateKey[];
+  recordedDates: readonly DateKey[] | null;
   disabledDates: readonly DateKey[];
   onPick: (date: DateKey) => void;
 }
@@ -62,7 +63,7 @@ interface CalendarMonthProps {
 function CalendarMonth({ value, recordedDates, disabledDates, onPick }: CalendarMonthProps) {
   const [shownMonth, setShownMonth] = useState(() => monthStart(value));
   const today = todayKey();
-  const recorded = new Set(recordedDates);
+  const recorded = new Set(recordedDates ?? NO_DATES);
 
   return (
     // Runs into the panel's padding so each of the seven cells gets a full 44 px on a phone.
@@ -134,6 +135,11 @@ function CalendarMonth({ value, recordedDates, disabledDates, onPick }: Calendar
           );
         })}
       </div>
+      {recordedDates ? null : (
+        <p role="status" lang="en" className="mt-2 px-4 text-center text-xs text-ink-soft">
+          Reading which days have records…
+        </p>
+      )}
       <div className="mt-4 px-4">
         <Button
           block

@@ -10,7 +10,7 @@ import {
   listSupplements,
   listWeightEntries,
 } from '../db/repositories';
-import { saveProgressPhoto } from '../db/photos';
+import { latestProgressPhotos, removeProgressPhoto, saveProgressPhoto } from '../db/photos';
 import { seedSupplements } from '../db/supplements';
 import { createAppStore } from '../store';
 import { NO_SPACE_MESSAGE } from '../storageSpace';
@@ -21,6 +21,7 @@ import { backupOf, dumpDatabase, fileOf } from '../../testing/backupFixtures';
 import {
   makeDayRecord,
   makeFoodEntry,
+  makeProgressPhoto,
   makeSettings,
   makeSupplement,
   makeTrainingRecord,
@@ -206,6 +207,74 @@ describe('supplements from a backup', () => {
       ['a', '09:00', false],
       ['c', '21:00', true],
     ]);
+  });
+});
+
+describe('photos from a backup', () => {
+  const image = (text: string) => `data:image/jpeg;base64,${btoa(text)}`;
+  const pickedAs = (text: string) => async () => image(text);
+  const file = new File(['x'], 'f.jpg', { type: 'image/jpeg' });
+  const storedByAngle = async () =>
+    (await db.progressPhotos.toArray()).map((photo) => `${photo.angle}:${photo.id}`).sort();
+
+  async function deviceWithThreePhotos() {
+    for (const angle of ['front', 'side', 'back'] as const) {
+      await saveProgressPhoto(file, angle, today, pickedAs(`device-${angle}`));
+    }
+    return Object.fromEntries(
+      (await db.progressPhotos.toArray()).map((photo) => [photo.angle, photo.id]),
+    );
+  }
+
+  it('take the place of the stored photo of their angle, so a new photo and its removal act on the one shown', async () => {
+    const device = await deviceWithThreePhotos();
+    const data = {
+      progressPhotos: [
+        // Another phone's front photo, taken before this device's one.
+        makeProgressPhoto({ id: 'phone-front', angle: 'front', createdAt: 1 }),
+        // Without a usable image it is left out, and the back photo stored here stays.
+        makeProgressPhoto({ id: 'phone-back', angle: 'back', dataUrl: ' ' }),
+      ],
+    };
+    expect((await previewBackup(await opened(data))).replacedPhotoAngles).toEqual(['front']);
+    expect((await importBackup(fileOf(backupOf(data)))).success).toBe(true);
+    expect(await storedByAngle()).toEqual(
+      ['front:phone-front', `side:${device.side}`, `back:${device.back}`].sort(),
+    );
+
+    await saveProgressPhoto(file, 'front', today, pickedAs('new-front'));
+    expect((await latestProgressPhotos()).front).toMatchObject({
+      id: 'phone-front',
+      dataUrl: image('new-front'),
+    });
+    await removeProgressPhoto('front');
+    expect((await latestProgressPhotos()).front).toBeNull();
+  });
+
+  it('keep the newest of one angle when the file holds several, and the preview counts that one', async () => {
+    const data = {
+      progressPhotos: [
+        makeProgressPhoto({ id: 'p1', angle: 'front', createdAt: 5 }),
+        makeProgressPhoto({ id: 'p2', angle: 'front', createdAt: 9 }),
+        makeProgressPhoto({ id: 'p3', angle: 'front', createdAt: 7 }),
+        makeProgressPhoto({ id: 'p4', angle: 'side', createdAt: 1 }),
+      ],
+    };
+    expect((await previewBackup(await opened(data))).counts.photos).toBe(2);
+    await importBackup(fileOf(backupOf(data)));
+    expect(await storedByAngle()).toEqual(['front:p2', 'side:p4']);
+  });
+
+  it('leave the stored photos as they were when the restore fails', async () => {
+    await deviceWithThreePhotos();
+    const before = await dumpDatabase();
+    vi.spyOn(db.progressPhotos, 'bulkPut').mockRejectedValue(new Error('disk error'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const result = await importBackup(
+      fileOf(backupOf({ progressPhotos: [makeProgressPhoto({ angle: 'front' })] })),
+    );
+    expect(result).toEqual({ success: false, message: BACKUP_MESSAGES.invalidFile });
+    expect(await dumpDatabase()).toEqual(before);
   });
 });
 

@@ -3,6 +3,7 @@ import { estimateDurationMinutes } from '../../nutrition/burn';
 import { todayKey } from '../../records/dates';
 import { MEAL_KEYS } from '../../records/meals';
 import { supplementReminderKey, withoutId } from '../../records/ids';
+import { shownPerAngle } from '../../records/photos';
 import { cutRecordTexts, readNumber, RECORD_FIELDS, IMPORT_REPAIRS } from '../recordRepair';
 import type { DayRecord, Settings, SupplementReminder, WorkoutEntry } from '../../records/types';
 import { BACKUP_MESSAGES, BACKUP_VERSION, type BackupLists } from './backupFormat';
@@ -21,7 +22,7 @@ import {
 // What a backup file will write, worked out from its parsed JSON alone (no database). Records
 // pass the same repair step as every database read, then the rules a file needs on top: texts cut
 // to a length a screen can show, a workout without sets counts one, photos without a usable image
-// are left out. An element without its key (a date, an id) refuses the whole file, as the
+// are left out and each angle keeps one. An element without its key (a date, an id) refuses the whole file, as the
 // import writes all or nothing.
 
 export const MAX_TEXT_LENGTH = 1000;
@@ -207,9 +208,14 @@ function planLists(data: Record<string, unknown>, now: number) {
     mealTemplates: keyedList(listOf(data, 'mealTemplates'), IMPORT_REPAIRS.mealTemplates).map(
       (template) => cutTexts('mealTemplates', template),
     ),
-    progressPhotos: keyedList(listOf(data, 'progressPhotos'), IMPORT_REPAIRS.progressPhotos)
-      .filter((photo) => isImage(photo.dataUrl))
-      .map((photo) => (isDateKey(photo.date) ? photo : { ...photo, date: today })),
+    // Each angle keeps one photo: of several in the file, the one its tile would show.
+    progressPhotos: [
+      ...shownPerAngle(
+        keyedList(listOf(data, 'progressPhotos'), IMPORT_REPAIRS.progressPhotos)
+          .filter((photo) => isImage(photo.dataUrl))
+          .map((photo) => (isDateKey(photo.date) ? photo : { ...photo, date: today })),
+      ).values(),
+    ],
     supplementReminders: onePerNameAndTime(
       keyedList(listOf(data, 'supplementReminders'), IMPORT_REPAIRS.supplementReminders).map(
         (supplement) => ({

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { makeDayRecord, makeFoodEntry, makeWorkoutEntry } from '../../testing/factories';
+import {
+  makeDayRecord,
+  makeFoodEntry,
+  makeProgressPhoto,
+  makeWorkoutEntry,
+} from '../../testing/factories';
 import { backupOf } from '../../testing/backupFixtures';
 import { prepareImport, type ImportPlan } from './importPlan';
 import { summarizePlan } from './preview';
@@ -86,5 +91,18 @@ describe('summarizePlan', () => {
       replacedWorkoutDays: 2,
       workoutDaysLosingEntries: 0,
     });
+  });
+
+  it('names the angles whose stored photo the file replaces, front to back', () => {
+    const photos = planOf({
+      progressPhotos: [
+        makeProgressPhoto({ angle: 'back' }),
+        makeProgressPhoto({ angle: 'side' }),
+        makeProgressPhoto({ angle: 'front' }),
+      ],
+    });
+    const preview = summarizePlan(photos, [], [], ['side', 'back', 'back']);
+    expect(preview.replacedPhotoAngles).toEqual(['side', 'back']);
+    expect(summarizePlan(plan, [], [], ['front']).replacedPhotoAngles).toEqual([]);
   });
 });

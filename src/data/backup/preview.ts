@@ -1,6 +1,6 @@
 import { MEAL_KEYS } from '../../records/meals';
-import { listDayRecords, listTrainingRecords } from '../db/index';
-import type { DayRecord, TrainingRecord } from '../../records/types';
+import { listDayRecords, listProgressPhotoAngles, listTrainingRecords } from '../db/index';
+import type { DayRecord, PhotoAngle, TrainingRecord } from '../../records/types';
 import type { ImportPlan, LeftOut } from './importPlan';
 
 export interface BackupCounts {
@@ -29,9 +29,13 @@ export interface BackupPreview {
   replacedWorkoutDays: number;
   /** of those, the days with stored workouts that the file does not hold */
   workoutDaysLosingEntries: number;
+  /** angles whose stored photo gives way to the file's (each angle keeps one), front to back */
+  replacedPhotoAngles: PhotoAngle[];
   /** records of the file that the import leaves out */
   leftOut: LeftOut;
 }
+
+const PHOTO_ANGLES: readonly PhotoAngle[] = ['front', 'side', 'back'];
 
 type Stored = Pick<DayRecord, 'date' | 'meals'> | Pick<TrainingRecord, 'date' | 'entries'>;
 
@@ -49,6 +53,7 @@ export function summarizePlan(
   plan: ImportPlan,
   storedDays: Stored[],
   storedTraining: Stored[],
+  storedPhotoAngles: readonly PhotoAngle[] = [],
 ): BackupPreview {
   const dates = [plan.dayRecords, plan.trainingRecords, plan.weightRecords, plan.waterRecords]
     .flat()
@@ -70,6 +75,8 @@ export function summarizePlan(
   };
   const days = compare(plan.dayRecords, storedDays);
   const workoutDays = compare(plan.trainingRecords, storedTraining);
+  const heldAngles = new Set(plan.progressPhotos.map((photo) => photo.angle));
+  const storedAngles = new Set(storedPhotoAngles);
   return {
     exportedAt: plan.exportedAt,
     hasSettings: plan.settings !== null,
@@ -89,11 +96,19 @@ export function summarizePlan(
     daysLosingEntries: days.losing,
     replacedWorkoutDays: workoutDays.replaced,
     workoutDaysLosingEntries: workoutDays.losing,
+    replacedPhotoAngles: PHOTO_ANGLES.filter(
+      (angle) => heldAngles.has(angle) && storedAngles.has(angle),
+    ),
     leftOut: plan.leftOut,
   };
 }
 
 export async function previewBackup(plan: ImportPlan): Promise<BackupPreview> {
-  const [days, training] = await Promise.all([listDayRecords(), listTrainingRecords()]);
-  return summarizePlan(plan, days, training);
+  const [days, training, photoAngles] = await Promise.all([
+    listDayRecords(),
+    listTrainingRecords(),
+    // The photo index alone: the images themselves are never loaded for the preview.
+    plan.progressPhotos.length ? listProgressPhotoAngles() : [],
+  ]);
+  return summarizePlan(plan, days, training, photoAngles);
 }

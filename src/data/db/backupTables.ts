@@ -122,6 +122,22 @@ async function putSupplements(supplements: SupplementReminder[]): Promise<void> 
   await db.supplementReminders.bulkPut(written);
 }
 
+/**
+ * Upsert by id, and each angle keeps one photo: for an angle the file holds (one photo each), the
+ * file's photo takes the place of the stored ones, as a day of the file replaces the stored day.
+ */
+async function putPhotos(photos: ProgressPhoto[]): Promise<void> {
+  if (photos.length === 0) return;
+  const incoming = new Set(photos.map((photo) => photo.id));
+  const sameAngle = await db.progressPhotos
+    .where('angle')
+    .anyOf(photos.map((photo) => photo.angle))
+    .primaryKeys();
+  const replaced = sameAngle.filter((id) => !incoming.has(id));
+  if (replaced.length) await db.progressPhotos.bulkDelete(replaced);
+  await db.progressPhotos.bulkPut(photos);
+}
+
 /** Writes an import in one transaction over all nine tables: all of it or nothing. */
 export async function writeImport(writes: ImportWrites): Promise<void> {
   try {
@@ -132,7 +148,7 @@ export async function writeImport(writes: ImportWrites): Promise<void> {
       await putByDate(db.weightRecords as unknown as DatedTable, writes.weightRecords);
       await putByDate(db.waterRecords as unknown as DatedTable, writes.waterRecords);
       if (writes.mealTemplates.length) await db.mealTemplates.bulkPut(writes.mealTemplates);
-      if (writes.progressPhotos.length) await db.progressPhotos.bulkPut(writes.progressPhotos);
+      await putPhotos(writes.progressPhotos);
       await putSupplements(writes.supplementReminders);
       if (writes.unlockedAchievements.length) {
         await db.unlockedAchievements.bulkPut(writes.unlockedAchievements);

@@ -1,13 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetDatabaseForTests } from './db';
-import { COMPRESSION_FAILED, removeProgressPhoto, saveProgressPhoto } from './photos';
+import {
+  COMPRESSION_FAILED,
+  latestProgressPhotos,
+  listProgressPhotos,
+  removeProgressPhoto,
+  saveProgressPhoto,
+} from './photos';
 import { makeProgressPhoto } from '../../testing/factories';
+import type { ProgressPhoto } from '../../records/types';
 
 beforeEach(() => resetDatabaseForTests());
 afterEach(() => vi.useRealTimers());
 
 const file = new File(['x'], 'front.jpg', { type: 'image/jpeg' });
 const compressTo = (text: string) => vi.fn(async () => text);
+const ids = (list: { id: string }[]) => list.map((photo) => photo.id);
+const storedIds = async () => (await db.progressPhotos.toCollection().primaryKeys()).sort();
+
+describe('listing photos', () => {
+  it('lists newest first and removes blank images from the table', async () => {
+    await db.progressPhotos.bulkPut([
+      makeProgressPhoto({ id: 'old', angle: 'front', createdAt: 1 }),
+      makeProgressPhoto({ id: 'new', angle: 'front', createdAt: 3 }),
+      makeProgressPhoto({ id: 'blank', angle: 'side', createdAt: 4, dataUrl: '  \n' }),
+      makeProgressPhoto({ id: 'empty', angle: 'back', createdAt: 2, dataUrl: '' }),
+    ]);
+    expect(ids(await listProgressPhotos())).toEqual(['new', 'old']);
+    expect(await storedIds()).toEqual(['new', 'old']);
+    const latest = await latestProgressPhotos();
+    expect(latest.front?.id).toBe('new');
+    expect(latest.side).toBeNull();
+    expect(latest.back).toBeNull();
+  });
+});
 
 describe('saveProgressPhoto', () => {
   it('compresses to 600 wide and stores a new record for an angle without one', async () => {
@@ -33,16 +59,6 @@ describe('saveProgressPhoto', () => {
     expect(await db.progressPhotos.count()).toBe(1);
   });
 
-  it('replaces the photo that comes first in id order when an angle has several', async () => {
-    await db.progressPhotos.bulkPut([
-      makeProgressPhoto({ id: 'b', angle: 'back', createdAt: 1 }),
-      makeProgressPhoto({ id: 'a', angle: 'back', createdAt: 2 }),
-    ]);
-    const saved = await saveProgressPhoto(file, 'back', '2024-06-01', compressTo('data:new'));
-    expect(saved).toMatchObject({ id: 'a', createdAt: 2 });
-    expect((await db.progressPhotos.get('b'))?.dataUrl).not.toBe('data:new');
-  });
-
   it.each(['', '   '])(
     'fails with the compression message and stores nothing for %j',
     async (text) => {
@@ -52,10 +68,67 @@ describe('saveProgressPhoto', () => {
       expect(await db.progressPhotos.count()).toBe(0);
     },
   );
+});
 
-  it('is removed again by angle', async () => {
-    await saveProgressPhoto(file, 'front', '2024-05-01', compressTo('data:a'));
-    await removeProgressPhoto('front');
-    expect(await db.progressPhotos.count()).toBe(0);
+// An angle with two records, as a restore by an older build could leave it. The tile shows the
+// newest of them; saving and removing act on that one and clear the other in the same write.
+describe.each<[string, ProgressPhoto[], string]>([
+  [
+    'the newer of two',
+    [
+      makeProgressPhoto({ id: 'a', angle: 'back', createdAt: 1 }),
+      makeProgressPhoto({ id: 'b', angle: 'back', createdAt: 2 }),
+    ],
+    'b',
+  ],
+  [
+    'the newer even when it comes first in id order',
+    [
+      makeProgressPhoto({ id: 'a', angle: 'back', createdAt: 2 }),
+      makeProgressPhoto({ id: 'b', angle: 'back', createdAt: 1 }),
+    ],
+    'a',
+  ],
+  [
+    'the larger id of two made in the same millisecond',
+    [
+      makeProgressPhoto({ id: 'a', angle: 'back', createdAt: 5 }),
+      makeProgressPhoto({ id: 'b', angle: 'back', createdAt: 5 }),
+    ],
+    'b',
+  ],
+  [
+    'the newest usable one, past a newer blank record',
+    [
+      makeProgressPhoto({ id: 'a', angle: 'back', createdAt: 1 }),
+      makeProgressPhoto({ id: 'b', angle: 'back', createdAt: 9, dataUrl: ' ' }),
+    ],
+    'a',
+  ],
+])('an angle holding %s', (_name, duplicates, shownId) => {
+  const other = makeProgressPhoto({ id: 'c', angle: 'front', createdAt: 3 });
+
+  beforeEach(async () => {
+    await db.progressPhotos.bulkPut([...duplicates, other]);
   });
+
+  it('saves the new image into the shown record and keeps only that one', async () => {
+    const before = (await db.progressPhotos.get(shownId))!;
+    const saved = await saveProgressPhoto(file, 'back', '2024-06-01', compressTo('data:new'));
+    expect(saved).toEqual({ ...before, date: '2024-06-01', dataUrl: 'data:new' });
+    expect(await storedIds()).toEqual([shownId, 'c'].sort());
+    expect((await latestProgressPhotos()).back?.dataUrl).toBe('data:new');
+  });
+
+  it('removes every record of the angle, so none shows after', async () => {
+    await removeProgressPhoto('back');
+    expect(await storedIds()).toEqual(['c']);
+    expect((await latestProgressPhotos()).back).toBeNull();
+  });
+});
+
+it('removing an angle without a photo leaves the others', async () => {
+  await db.progressPhotos.put(makeProgressPhoto({ id: 'c', angle: 'front' }));
+  await removeProgressPhoto('back');
+  expect(await storedIds()).toEqual(['c']);
 });

@@ -8,9 +8,7 @@ import {
   getOrCreateDayRecord,
   insertFoodEntry,
   insertWorkoutEntry,
-  latestProgressPhotos,
   listDayRecords,
-  listProgressPhotos,
   listRecordedDates,
   listSupplements,
   listTrainingDates,
@@ -19,7 +17,6 @@ import {
   listWeightEntries,
   patchFoodEntry,
   patchWorkoutEntry,
-  removeProgressPhoto,
   saveDayRecord,
   saveTrainingRecord,
   saveUnlockedAchievements,
@@ -30,7 +27,6 @@ import {
 import {
   makeDayRecord,
   makeFoodEntry,
-  makeProgressPhoto,
   makeSupplement,
   makeTrainingRecord,
   makeWaterRecord,
@@ -264,35 +260,6 @@ describe('water records', () => {
     const second = await saveWaterRecord(makeWaterRecord({ cups: 2 }));
     expect(second).toMatchObject({ id: first.id, cups: 2, updatedAt: 20 });
     expect(await listWaterRecords()).toHaveLength(1);
-  });
-});
-
-describe('progress photos', () => {
-  it('lists newest first and removes blank images from the table', async () => {
-    await db.progressPhotos.bulkPut([
-      makeProgressPhoto({ id: 'old', angle: 'front', createdAt: 1 }),
-      makeProgressPhoto({ id: 'new', angle: 'front', createdAt: 3 }),
-      makeProgressPhoto({ id: 'blank', angle: 'side', createdAt: 4, dataUrl: '  \n' }),
-      makeProgressPhoto({ id: 'empty', angle: 'back', createdAt: 2, dataUrl: '' }),
-    ]);
-    expect(ids(await listProgressPhotos())).toEqual(['new', 'old']);
-    expect((await db.progressPhotos.toCollection().primaryKeys()).sort()).toEqual(['new', 'old']);
-    const latest = await latestProgressPhotos();
-    expect(latest.front?.id).toBe('new');
-    expect(latest.side).toBeNull();
-    expect(latest.back).toBeNull();
-  });
-
-  it('removes the photo of an angle that comes first in id order', async () => {
-    await db.progressPhotos.bulkPut([
-      makeProgressPhoto({ id: 'b', angle: 'side' }),
-      makeProgressPhoto({ id: 'a', angle: 'side' }),
-      makeProgressPhoto({ id: 'c', angle: 'front' }),
-    ]);
-    await removeProgressPhoto('side');
-    expect((await db.progressPhotos.toCollection().primaryKeys()).sort()).toEqual(['b', 'c']);
-    await removeProgressPhoto('back');
-    expect(await db.progressPhotos.count()).toBe(2);
   });
 });
 

@@ -11,7 +11,6 @@ import type {
   FoodEntry,
   MealKey,
   PhotoAngle,
-  ProgressPhoto,
   SupplementReminder,
   TrainingRecord,
   UnlockedAchievement,
@@ -336,17 +335,7 @@ export async function listWaterRecords(): Promise<WaterRecord[]> {
   return (await snapshots.waterRecords.all()).slice();
 }
 
-// Progress photos
-
-/** Newest first; blank images are removed from the table on the way (one bulk delete). */
-export function listProgressPhotos(): Promise<ProgressPhoto[]> {
-  return db.transaction('rw', db.progressPhotos, async () => {
-    const photos = await db.progressPhotos.orderBy('createdAt').reverse().toArray();
-    const blank = photos.filter((photo) => !photo.dataUrl?.trim());
-    if (blank.length) await db.progressPhotos.bulkDelete(blank.map((photo) => photo.id));
-    return photos.filter((photo) => photo.dataUrl?.trim());
-  });
-}
+// Progress photos (the rest of their operations are in photos.ts, which only their section loads)
 
 /**
  * The angle of every stored photo, read from the angle index alone: counting photos never loads
@@ -354,22 +343,6 @@ export function listProgressPhotos(): Promise<ProgressPhoto[]> {
  */
 export async function listProgressPhotoAngles(): Promise<PhotoAngle[]> {
   return (await db.progressPhotos.orderBy('angle').keys()) as PhotoAngle[];
-}
-
-export type LatestProgressPhotos = Record<PhotoAngle, ProgressPhoto | null>;
-
-export async function latestProgressPhotos(): Promise<LatestProgressPhotos> {
-  const photos = await listProgressPhotos();
-  const first = (angle: PhotoAngle) => photos.find((photo) => photo.angle === angle) ?? null;
-  return { front: first('front'), side: first('side'), back: first('back') };
-}
-
-/** Deletes the photo of that angle that comes first in id order, if any. */
-export function removeProgressPhoto(angle: PhotoAngle): Promise<void> {
-  return db.transaction('rw', db.progressPhotos, async () => {
-    const photo = await db.progressPhotos.where('angle').equals(angle).first();
-    if (photo) await db.progressPhotos.delete(photo.id);
-  });
 }
 
 // Achievements and supplements

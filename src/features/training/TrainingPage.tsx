@@ -81,7 +81,7 @@ export function TrainingPage() {
   const navigate = useNavigate();
   const selectedDate = useAppStore((state) => state.selectedDate);
   const trainingRecord = useAppStore((state) => state.trainingRecord);
-  const trainingDates = useAppStore((state) => state.trainingDates);
+  const trainingDates = useAppStore((state) => (state.listsRead ? state.trainingDates : null));
   const firstDay = useAppStore((state) => state.settings?.firstDay);
   const weight = useAppStore((state) => state.settings?.profile.currentWeight ?? 0);
 

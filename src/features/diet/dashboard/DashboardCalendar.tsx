@@ -11,6 +11,6 @@ interface DashboardCalendarProps {
 
 /** Reads the recorded dates here so that adding food re-renders only this when it changes. */
 export function DashboardCalendar(props: DashboardCalendarProps) {
-  const recordedDates = useAppStore((state) => state.recordedDates);
+  const recordedDates = useAppStore((state) => (state.listsRead ? state.recordedDates : null));
   return <HistoryCalendar {...props} recordedDates={recordedDates} />;
 }

@@ -14,7 +14,7 @@ interface CopyMealDialogProps {
 /** The history calendar as a day picker for "Copy to…": the day itself and the future are off. */
 export function CopyMealDialog({ meal, onClose }: CopyMealDialogProps) {
   const selectedDate = useAppStore((state) => state.selectedDate);
-  const recordedDates = useAppStore((state) => state.recordedDates);
+  const recordedDates = useAppStore((state) => (state.listsRead ? state.recordedDates : null));
 
   const copyTo = useCallback(
     (target: DateKey) => {

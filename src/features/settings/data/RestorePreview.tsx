@@ -3,7 +3,14 @@ import { useEffect, useRef } from 'react';
 import { AlertTriangle } from 'lucide-react';
 import type { BackupPreview } from '../../../data/backup/preview';
 import { Button } from '../../../ui/Button';
-import { countLines, formatExportTime, leftOutLines, lossLines, replaceText } from './dataTexts';
+import {
+  countLines,
+  formatExportTime,
+  leftOutLines,
+  lossLines,
+  photoReplaceText,
+  replaceText,
+} from './dataTexts';
 
 interface RestorePreviewProps {
   preview: BackupPreview;
@@ -13,6 +20,7 @@ interface RestorePreviewProps {
 
 export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewProps) {
   const exported = formatExportTime(preview.exportedAt);
+  const replacedPhotos = photoReplaceText(preview.replacedPhotoAngles);
   const heading = useRef<HTMLHeadingElement>(null);
   // Keyboard and screen reader users land on the question the preview asks.
   useEffect(() => heading.current?.focus(), []);
@@ -59,6 +67,7 @@ export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewP
       <p className="text-sm text-ink">
         {replaceText(preview.replacedDays, preview.replacedWorkoutDays)}
       </p>
+      {replacedPhotos ? <p className="text-sm text-ink">{replacedPhotos}</p> : null}
       {lossLines(preview.daysLosingEntries, preview.workoutDaysLosingEntries).map((loss) => (
         <p
           key={loss}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lossLines, replaceText } from './dataTexts';
+import { lossLines, photoReplaceText, replaceText } from './dataTexts';
 
 describe('the restore preview’s replace and loss lines', () => {
   it.each([
@@ -10,6 +10,15 @@ describe('the restore preview’s replace and loss lines', () => {
     [1793, 29, 'Replaces 1793\u00a0days and the workouts of 29\u00a0days stored on this device.'],
   ])('replaceText(%j, %j)', (days, workoutDays, expected) => {
     expect(replaceText(days, workoutDays)).toBe(expected);
+  });
+
+  it.each<[('front' | 'side' | 'back')[], string | null]>([
+    [[], null],
+    [['side'], 'Replaces the side photo stored on this device.'],
+    [['front', 'back'], 'Replaces the front and back photos stored on this device.'],
+    [['front', 'side', 'back'], 'Replaces the front, side and back photos stored on this device.'],
+  ])('photoReplaceText(%j)', (angles, expected) => {
+    expect(photoReplaceText(angles)).toBe(expected);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { formatShortDateEn, todayKey } from '../../../records/dates';
 import type { StorageState } from '../../../data/backup/backupStatus';
 import type { BackupCounts } from '../../../data/backup/preview';
 import type { LeftOut } from '../../../data/backup/importPlan';
+import type { PhotoAngle } from '../../../records/types';
 import { formatBytes } from '../../../data/storageSpace';
 
 export { formatBytes };
@@ -52,6 +53,16 @@ export function replaceText(replacedDays: number, replacedWorkoutDays: number): 
   }
   if (replacedDays === 0) return `Replaces ${workouts} stored on this device.`;
   return `Replaces ${plural(replacedDays, 'day', 'days')} and ${workouts} stored on this device.`;
+}
+
+/** The stored photos that give way to the file's, by angle; null when it replaces none. */
+export function photoReplaceText(angles: readonly PhotoAngle[]): string | null {
+  if (angles.length === 0) return null;
+  const named =
+    angles.length === 1
+      ? `the ${angles[0]} photo`
+      : `the ${angles.slice(0, -1).join(', ')} and ${angles.at(-1)} photos`;
+  return `Replaces ${named} stored on this device.`;
 }
 
 /** The replaced days whose newer entries would be lost, one line for meals and one for workouts. */

@@ -1,12 +1,13 @@
 import { Camera, ImagePlus, LoaderCircle } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { todayKey } from '../../../records/dates';
-import { removeProgressPhoto, saveProgressPhoto } from '../../../data/db/photos';
 import {
   latestProgressPhotos,
-  onStoredElsewhere,
+  removeProgressPhoto,
+  saveProgressPhoto,
   type LatestProgressPhotos,
-} from '../../../data/db/index';
+} from '../../../data/db/photos';
+import { onStoredElsewhere } from '../../../data/db/index';
 import { useAppStore } from '../../../data/store';
 import type { PhotoAngle } from '../../../records/types';
 import { Button } from '../../../ui/Button';

@@ -35,12 +35,18 @@ beforeEach(async () => {
   useAppStore.setState({
     settings: makeSettings({ profile: makeProfile({ currentWeight: 80, targetWeight: 72 }) }),
     weightEntries: [],
+    listsRead: true,
   });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  useAppStore.setState({ settings: null, weightEntries: [], saveWeightEntry: original });
+  useAppStore.setState({
+    settings: null,
+    weightEntries: [],
+    listsRead: false,
+    saveWeightEntry: original,
+  });
 });
 
 it.each([
@@ -60,6 +66,28 @@ describe('WeightLogSection', () => {
     expect(within(tile('Gap to target')).getByText('8.0 kg')).toBeInTheDocument();
     expect(screen.getByText('No weight logs yet')).toBeInTheDocument();
     expect(shownWeight()).toBe('80.0kg');
+  });
+
+  it('shows no figure, no empty chart and no form until the weigh-ins are read', () => {
+    useAppStore.setState({ listsRead: false });
+    renderSection();
+    expect(screen.getByRole('status', { name: 'Loading the weight history' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Weight Log' })).toBeInTheDocument();
+    for (const text of ['No weight logs yet', /Latest/, 'Logs', /Target/]) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: 'Save Weight' })).toBeNull();
+
+    // The start's read fills the list and marks it read in one step.
+    act(() =>
+      useAppStore.setState({
+        weightEntries: [{ id: 1, date: '2024-05-01', weight: 78.4, createdAt: 1 }],
+        listsRead: true,
+      }),
+    );
+    expect(screen.queryByRole('status', { name: 'Loading the weight history' })).toBeNull();
+    expect(within(tile('Logs')).getByText('1')).toBeInTheDocument();
+    expect(shownWeight()).toBe('78.4kg');
   });
 
   it('saves a new weigh-in, then replaces it, and the section follows the store', async () => {

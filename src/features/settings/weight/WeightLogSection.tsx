@@ -5,6 +5,7 @@ import { useAppStore } from '../../../data/store';
 import { DEFAULT_PROFILE } from '../../../data/settings';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
+import { SkeletonBlock } from '../../../ui/SkeletonBlock';
 import { StatusLine, type StatusMessage } from '../StatusLine';
 import { WeightStepper } from './WeightStepper';
 import { WeightTrendChart } from './WeightTrendChart';
@@ -19,6 +20,36 @@ export function goalChangeText(before: number | undefined, after: number | undef
 }
 
 export function WeightLogSection() {
+  const read = useAppStore((state) => state.listsRead);
+  return read ? <WeightLog /> : <WeightLogLoading />;
+}
+
+/**
+ * While the start still reads the weigh-ins: an empty list would read as "no weigh-ins" and the
+ * latest weight as the profile's, so neither a figure nor the empty chart shows until then.
+ */
+function WeightLogLoading() {
+  return (
+    <Card lang="en" className="space-y-4" data-testid="weight-log-section">
+      <WeightLogTitle />
+      <div role="status" aria-label="Loading the weight history" className="space-y-3">
+        <SkeletonBlock className="h-24 w-full" />
+        <SkeletonBlock className="h-48 w-full" />
+      </div>
+    </Card>
+  );
+}
+
+function WeightLogTitle() {
+  return (
+    <h2 className="flex items-center gap-2 text-base font-bold text-ink">
+      <Scale size={18} className="text-accent" aria-hidden="true" />
+      Weight Log
+    </h2>
+  );
+}
+
+function WeightLog() {
   const entries = useAppStore((state) => state.weightEntries);
   const profile = useAppStore((state) => state.settings?.profile ?? DEFAULT_PROFILE);
   const saveWeightEntry = useAppStore((state) => state.saveWeightEntry);
@@ -82,10 +113,7 @@ export function WeightLogSection() {
     <Card lang="en" className="space-y-4" data-testid="weight-log-section">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0">
-          <h2 className="flex items-center gap-2 text-base font-bold text-ink">
-            <Scale size={18} className="text-accent" aria-hidden="true" />
-            Weight Log
-          </h2>
+          <WeightLogTitle />
           <p className="mt-1 text-sm text-muted">
             <span className="whitespace-nowrap">Latest {formatKg(latest)} kg</span>
             {lastEntry ? (
