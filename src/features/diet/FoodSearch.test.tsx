@@ -195,6 +195,27 @@ describe('FoodSearch with an AI key', () => {
     ]);
   });
 
+  it('asks nothing new for a space around the words: the answer and the open food stay', async () => {
+    const network = fakeAiService();
+    renderAt();
+    const user = userEvent.setup();
+    await user.type(searchBox(), 'chi');
+    await waitFor(() => expect(network.map((request) => request.query)).toContain('chi'));
+    await act(async () =>
+      network
+        .find((request) => request.query === 'chi')!
+        .answer([{ foodName: '辣子鸡', foodNameEn: 'Chili Chicken', caloriesPer100g: 250 }]),
+    );
+    await user.click(row(/Chili Chicken/));
+    const asked = network.length;
+    await user.type(searchBox(), ' ');
+    await user.type(searchBox(), '{Home} ');
+    expect(network).toHaveLength(asked);
+    expect(rowNames()[0]).toBe('Chili Chicken');
+    expect(row(/Chili Chicken/)).toHaveAttribute('aria-pressed', 'true');
+    expect(searching()).not.toBeInTheDocument();
+  });
+
   it('keeps the table matches when the service cannot be reached', async () => {
     const network = fakeAiService();
     renderAt();

@@ -31,6 +31,7 @@ export function useFoodSearch(aiEnabled: boolean) {
   const shown = useRef(items);
   const open = useRef<OpenFood>({ id: null, below: false });
   const waiting = useRef<NutritionItem[] | null>(null);
+  const searched = useRef('');
 
   useEffect(() => {
     const current = generation;
@@ -74,11 +75,14 @@ export function useFoodSearch(aiEnabled: boolean) {
 
   const changeQuery = (text: string) => {
     setQuery(text);
+    const trimmed = text.trim();
+    // A space before or after the words asks nothing new: the list and the open food stay.
+    if (trimmed === searched.current) return;
+    searched.current = trimmed;
     generation.current += 1;
     const started = generation.current;
     waiting.current = null;
     setStatusHeld(false);
-    const trimmed = text.trim();
     if (!trimmed) {
       show(popularBuiltinFoods(POPULAR_COUNT));
       setSearching(false);
