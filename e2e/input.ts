@@ -71,10 +71,16 @@ export async function swipe(
   await touch(page, 'touchEnd', []);
 }
 
-/** Presses a finger on the target for ms milliseconds of wall time, then lifts it. */
-export async function hold(page: Page, target: Locator, ms = 700): Promise<void> {
+/**
+ * Presses a finger on the target for ms milliseconds of wall time, then lifts it; with drift,
+ * the finger first slides that many px sideways, as an unsteady one does.
+ */
+export async function hold(page: Page, target: Locator, ms = 700, drift = 0): Promise<void> {
   const start = await pointIn(target);
   await touch(page, 'touchStart', [start]);
+  for (let step = 1; step <= 3 && drift; step += 1) {
+    await touch(page, 'touchMove', [{ x: start.x + (drift * step) / 3, y: start.y }]);
+  }
   await page.waitForTimeout(ms);
   await touch(page, 'touchEnd', []);
 }

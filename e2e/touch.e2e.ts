@@ -70,6 +70,20 @@ test('a held row opens its editor, which stays open after the finger lifts', asy
   await expect(rowSurface(entryRow(page, '米饭'))).toHaveAttribute('aria-expanded', 'false');
 });
 
+for (const drift of [8, 9, 12]) {
+  test(`a hold whose finger slides ${drift} px ${drift > 8 ? 'opens nothing' : 'still opens the editor'}`, async ({
+    page,
+  }) => {
+    await seedProfile(page);
+    await addFoods(page, await store(page).get('selectedDate'), 'lunch', [food('米饭', 232)]);
+    // The browser keeps these first pixels from touchmove; the row must see them all the same.
+    await hold(page, rowSurface(entryRow(page, '米饭')), 700, drift);
+    await expect(page.getByRole('dialog', { name: 'Edit Entry / 编辑条目' })).toHaveCount(
+      drift > 8 ? 0 : 1,
+    );
+  });
+}
+
 test('a one-second hold on plus shows the same grams before and after the lift', async ({
   page,
 }) => {

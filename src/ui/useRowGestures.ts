@@ -67,6 +67,16 @@ export function useRowGestures({ onHold }: RowGestureOptions) {
 
   useEffect(() => cancelHold, [cancelHold]);
 
+  // Pointer moves count too: the browser keeps a finger's first few pixels from touchmove.
+  const cancelIfMoved = (at: { clientX: number; clientY: number }) => {
+    const start = touchStart.current;
+    if (
+      start &&
+      Math.max(Math.abs(at.clientX - start.x), Math.abs(at.clientY - start.y)) > HOLD_SLOP_PX
+    )
+      cancelHold();
+  };
+
   // Runs as the row leaves, while it is still in the page and may still hold the focus.
   useLayoutEffect(() => {
     const row = rootRef.current;
@@ -97,10 +107,7 @@ export function useRowGestures({ onHold }: RowGestureOptions) {
     },
     onTouchMove(event: ReactTouchEvent) {
       const touch = event.touches[0];
-      const start = touchStart.current;
-      if (!start || !touch) return;
-      const moved = Math.max(Math.abs(touch.clientX - start.x), Math.abs(touch.clientY - start.y));
-      if (moved > HOLD_SLOP_PX) cancelHold();
+      if (touch) cancelIfMoved(touch);
     },
     onTouchEnd(event: ReactTouchEvent) {
       cancelHold();
@@ -135,7 +142,8 @@ export function useRowGestures({ onHold }: RowGestureOptions) {
       if (event.pointerType === 'mouse') cancelHold();
     },
     onPointerMove(event: ReactPointerEvent) {
-      if (event.pointerType === 'mouse' && (event.movementX || event.movementY)) cancelHold();
+      if (event.pointerType !== 'mouse') cancelIfMoved(event);
+      else if (event.movementX || event.movementY) cancelHold();
     },
     onContextMenu(event: ReactMouseEvent) {
       event.preventDefault();
