@@ -27,12 +27,13 @@ afterEach(() => {
 });
 
 async function renderLoaded() {
-  render(
+  const view = render(
     <StrictMode>
       <SupplementsSection />
     </StrictMode>,
   );
   await screen.findByDisplayValue('Electrolytes');
+  return view;
 }
 
 const nameField = (position: number) =>
@@ -69,6 +70,43 @@ describe('SupplementsSection', () => {
     await waitFor(async () => expect((await listSupplements())[1]!.name).toBe('Supplement'));
     expect(nameField(2)).toHaveValue('');
     expect(syncRequests).toHaveLength(1);
+  });
+
+  it.each([
+    ['the section goes (Back)', (view: { unmount: () => void }) => view.unmount()],
+    ['the page is about to reload or close', () => window.dispatchEvent(new Event('beforeunload'))],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden (another app)',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('stores a name still being typed, once, when %s', async (_case, leave) => {
+    const view = await renderLoaded();
+    const puts = vi.spyOn(db.supplementReminders, 'put');
+    const field = nameField(2);
+    field.focus();
+    fireEvent.change(field, { target: { value: 'Creatine Mono' } });
+    act(() => leave(view));
+    await waitFor(async () => expect((await listSupplements())[1]!.name).toBe('Creatine Mono'));
+    expect(syncRequests).toHaveLength(1);
+    // The field loses its focus afterwards (or goes): that stores nothing more.
+    fireEvent.blur(field);
+    await act(async () => {});
+    expect(puts).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a name the blur stored alone when the page is hidden later', async () => {
+    await renderLoaded();
+    const puts = vi.spyOn(db.supplementReminders, 'put');
+    fireEvent.change(nameField(2), { target: { value: 'Creatine Mono' } });
+    fireEvent.blur(nameField(2));
+    await waitFor(() => expect(puts).toHaveBeenCalledTimes(1));
+    window.dispatchEvent(new Event('pagehide'));
+    await act(async () => {});
+    expect(puts).toHaveBeenCalledTimes(1);
   });
 
   it('adds "Custom Supplement" last and brings the presets back after removing all', async () => {
