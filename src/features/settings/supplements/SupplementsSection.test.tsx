@@ -62,6 +62,24 @@ describe('SupplementsSection', () => {
     expect(fishOil).toMatchObject({ enabled: true, time: '13:15' });
   });
 
+  it('keeps the stored time while the time field is emptied, and says so', async () => {
+    await renderLoaded();
+    const time = screen.getByLabelText('Creatine reminder time');
+    fireEvent.change(time, { target: { value: '' } });
+    expect(time).toHaveValue('');
+    expect(time).toHaveAccessibleDescription(
+      'Enter a time, like 08:00. It stays at 09:00 until you do.',
+    );
+    await act(async () => {});
+    expect((await listSupplements())[1]).toMatchObject({ name: 'Creatine', time: '09:00' });
+    expect(syncRequests).toEqual([]);
+
+    fireEvent.change(time, { target: { value: '10:15' } });
+    await waitFor(async () => expect((await listSupplements())[1]!.time).toBe('10:15'));
+    expect(time).not.toHaveAccessibleDescription();
+    expect(syncRequests).toHaveLength(1);
+  });
+
   it('stores a name erased to nothing as "Supplement" when the field loses focus', async () => {
     await renderLoaded();
     fireEvent.change(nameField(2), { target: { value: '' } });
