@@ -110,6 +110,25 @@ describe('WeightLogSection', () => {
     expect(result()).toHaveTextContent(/^$/);
   });
 
+  it.each([
+    [805, '400.0kg', '399.9kg'],
+    [0, '20.0kg', '20.1kg'],
+  ])(
+    'with a profile weight of %s the stepper starts at %s, and a step from there saves',
+    async (currentWeight, start, stepped) => {
+      useAppStore.setState({
+        settings: makeSettings({ profile: makeProfile({ currentWeight, targetWeight: 72 }) }),
+      });
+      renderSection();
+      expect(shownWeight()).toBe(start);
+      const step = currentWeight > 400 ? 'Decrease weight' : 'Increase weight';
+      fireEvent.click(screen.getByRole('button', { name: step }));
+      expect(shownWeight()).toBe(stepped);
+      expect(await saveAndWait()).toMatch(/^Saved new weight entry for /);
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    },
+  );
+
   it('asks for a date instead of saving without one', async () => {
     const saveWeightEntry = vi.fn();
     useAppStore.setState({ saveWeightEntry });
