@@ -94,7 +94,11 @@ export function BarbellCard() {
           className="mt-1 w-full rounded-2xl border border-line-strong bg-page px-3 py-2.5 text-base text-ink outline-none focus:border-accent"
         />
         {barError ? (
-          <p id={errorId} lang="en" className="mt-1 text-sm font-semibold text-danger">
+          <p
+            id={errorId}
+            lang="en"
+            className="mt-1 text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]"
+          >
             {barError}
           </p>
         ) : null}

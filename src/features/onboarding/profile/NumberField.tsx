@@ -60,7 +60,11 @@ export function NumberField({ label, value, min, step = 1, example, onChange }: 
         className="h-11 rounded-2xl border border-line-strong bg-surface-soft px-3 text-base text-ink"
       />
       {unreadable ? (
-        <p id={hintId} lang="en" className="text-sm font-medium text-red-700 dark:text-danger">
+        <p
+          id={hintId}
+          lang="en"
+          className="text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]"
+        >
           Counted as 0: enter a number, like {example}.
         </p>
       ) : null}
