@@ -134,6 +134,27 @@ const CASES: Case[] = [
     },
   },
   {
+    name: "the only weigh-in deleted by the visit's first key press: the control before the list",
+    async open(page) {
+      await seedApp(page);
+      await seedWeights(page, [[shiftKey(await todayKeyOf(page), -3), 79]]);
+      await openPath(page, '/settings');
+      await dismissToasts(page);
+    },
+    async act(page) {
+      const today = await todayKeyOf(page);
+      const remove = page.getByRole('button', {
+        name: `Delete weigh-in of ${formatShortDateEn(shiftKey(today, -3))}`,
+      });
+      // Focus put there without a key (as a screen reader moves it), so Enter is the first key
+      // of the visit: the one that loads what keeps the focus.
+      await remove.focus();
+      await page.keyboard.press('Enter');
+      await expect(remove).toHaveCount(0);
+      return page.getByTestId('weight-log-section').getByRole('button', { name: 'Save Weight' });
+    },
+  },
+  {
     name: 'a supplement removed in Settings: the next supplement',
     async open(page) {
       await seedApp(page);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, preloadTheme, seedProfile, store } from './helpers';
+import { DEFAULT_PROFILE } from '../src/data/settings';
+import { calculateDailyGoal } from '../src/nutrition/dailyGoal';
 
 function preview(page: Page) {
   return page.getByRole('region', { name: 'Daily goal preview' }).locator('output');
@@ -105,3 +107,38 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByLabel('Target Weight (kg)').fill('80');
   });
 }
+
+test('a comma typed as the decimal point reads as one, in the profile and for the bar', async ({
+  page,
+}) => {
+  await openApp(page, '/onboarding');
+  const current = page.getByLabel('Current Weight (kg)');
+  await current.focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('80,5');
+  await expect(current).toHaveValue('80,5');
+  await expect(preview(page)).toHaveText(
+    String(calculateDailyGoal({ ...DEFAULT_PROFILE, currentWeight: 80.5 })),
+  );
+  // The arrow keys step as they did in a number field.
+  await page.keyboard.press('ArrowUp');
+  await expect(current).toHaveValue('80.6');
+  await page.keyboard.press('ArrowDown');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect((await store(page).get('settings'))?.profile.currentWeight).toBe(80.5);
+
+  await openApp(page, '/settings');
+  await page.getByRole('button', { name: 'Not Now' }).click();
+  const weighIn = page.getByTestId('weight-log-section').getByRole('group', { name: 'Weight' });
+  await expect(weighIn.locator('output')).toHaveText('80.5kg');
+  await expect(weighIn.getByRole('button', { name: 'Increase weight' })).toBeEnabled();
+
+  const bar = page.getByLabel('杠铃杆 / Bar (kg)');
+  await bar.focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('15,5');
+  await page.getByRole('button', { name: /Save bar and plates/ }).click();
+  await expect(page.getByText(/^Saved: 15\.5 kg bar/)).toBeVisible();
+  expect((await store(page).get('settings'))?.barbell?.bar).toBe(15.5);
+});

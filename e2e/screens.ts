@@ -163,6 +163,14 @@ export const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'onboarding-no-number',
+    async open(page) {
+      await openApp(page, '/onboarding');
+      await page.getByLabel('Age').fill('2o');
+      await expect(page.getByText('Counted as 0: enter a number, like 28.')).toBeVisible();
+    },
+  },
+  {
     name: 'dashboard-empty',
     async open(page) {
       await seedProfile(page);
@@ -637,6 +645,24 @@ export const SCREENS: ScreenCase[] = [
     async open(page) {
       await bodySettings(page);
       await page.getByTestId('supplements-section').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'settings-input-refused',
+    async open(page) {
+      await seedApp(page);
+      await openPath(page, '/settings');
+      await page.getByLabel('杠铃杆 / Bar (kg)').fill('15,5 kg');
+      await expect(page.getByText('Enter a bar weight from 0 to 50 kg.')).toBeVisible();
+      const creatine = page.getByLabel('Creatine reminder time');
+      await creatine.focus();
+      await page.keyboard.press('Backspace');
+      const breakfast = page.getByLabel('Breakfast reminder time');
+      await breakfast.focus();
+      await page.keyboard.press('Backspace');
+      await page.getByRole('button', { name: 'Save Settings' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Not saved: enter a time for Breakfast.');
+      await breakfast.scrollIntoViewIfNeeded();
     },
   },
   {

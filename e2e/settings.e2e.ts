@@ -65,3 +65,41 @@ test('header, theme switch and reminders follow the stored settings', async ({ p
   await page.getByRole('link', { name: 'Edit profile' }).click();
   await expect(page).toHaveURL(/\/onboarding$/);
 });
+
+test('an emptied time field stores nothing: Save Settings says why, a supplement keeps its time', async ({
+  page,
+}) => {
+  await seedApp(page);
+  await openPath(page, '/settings');
+  const breakfast = page.getByLabel('Breakfast reminder time');
+  await breakfast.focus();
+  await page.keyboard.press('Backspace');
+  await expect(breakfast).toHaveValue('');
+  await expect(breakfast).toHaveAccessibleDescription(
+    'Enter a time, like 08:00. It stays at 08:00 until you do.',
+  );
+  await page.getByRole('button', { name: 'Save Settings' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Not saved: enter a time for Breakfast.');
+  await expect(breakfast).toBeFocused();
+  await expect(page).toHaveURL(/\/settings$/);
+  expect((await store(page).get('settings'))?.notifications.breakfast).toEqual({
+    enabled: true,
+    time: '08:00',
+  });
+  await breakfast.fill('07:30');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save Settings' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect((await store(page).get('settings'))?.notifications.breakfast.time).toBe('07:30');
+
+  await openPath(page, '/settings');
+  const creatine = page.getByLabel('Creatine reminder time');
+  await creatine.focus();
+  await page.keyboard.press('Backspace');
+  await expect(creatine).toHaveValue('');
+  await expect(creatine).toHaveAccessibleDescription(
+    'Enter a time, like 08:00. It stays at 09:00 until you do.',
+  );
+  await page.reload();
+  await expect(creatine).toHaveValue('09:00');
+});

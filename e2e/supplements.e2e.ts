@@ -71,3 +71,32 @@ test('renamed, retimed, toggled, added and removed supplements remind at their t
   await expect(name(1)).toHaveValue('Whey Isolate');
   await expect(name(8)).toHaveValue('Magnesium');
 });
+
+test('a name still being typed is stored on Back and on a reload, without leaving the field', async ({
+  page,
+}) => {
+  await seedApp(page);
+  await openPath(page, '/');
+  const settingsTab = page
+    .getByRole('navigation', { name: 'Primary navigation' })
+    .getByRole('link', { name: '设置 Settings' });
+  const list = page.getByTestId('supplements-section');
+  const creatine = list.getByRole('textbox', { name: 'Supplement 2 name' });
+
+  await tap(page, settingsTab);
+  await expect(creatine).toHaveValue('Creatine');
+  await tap(page, creatine);
+  await page.keyboard.press('End');
+  await page.keyboard.type(' Mono');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await tap(page, settingsTab);
+  await expect(creatine).toHaveValue('Creatine Mono');
+
+  await tap(page, creatine);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('Creatine HCl');
+  // The list after a reload is what was stored.
+  await page.reload();
+  await expect(creatine).toHaveValue('Creatine HCl');
+});

@@ -1,7 +1,7 @@
 import { formatShortDateEn } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { holdHistoryRead, store, stackBars } from './helpers';
-import { hold, tap } from './input';
+import { flick, hold, tap } from './input';
 import { openPath, seedApp, todayKeyOf } from './loggingHelpers';
 import { seedWeights, storeWeighIns } from './bodyHelpers';
 
@@ -43,13 +43,13 @@ test('weigh-ins for today and an earlier date move the chart, and the profile on
   await expect(log.footer).toHaveText('3 logs in the last 3 entries');
   await expect(log.value).toHaveText('78.0kg');
 
-  // Taps, a key press and a hold on the stepper.
+  // Taps, a key press and a hold on the stepper; a held finger repeats after the hold delay.
   for (let count = 0; count < 3; count += 1) await tap(page, log.minus);
   await expect(log.value).toHaveText('77.7kg');
   await log.plus.focus();
   await page.keyboard.press('Enter');
   await expect(log.value).toHaveText('77.8kg');
-  await hold(page, log.minus, 900);
+  await hold(page, log.minus, 1300);
   const held = Number.parseFloat((await log.value.textContent()) ?? '');
   expect(held).toBeLessThanOrEqual(77.2);
 
@@ -88,6 +88,24 @@ test('weigh-ins for today and an earlier date move the chart, and the profile on
 
   await tap(page, page.getByRole('link', { name: '饮食 Diet' }));
   await expect(page.getByText(`Goal: ${settings.dailyGoal} kcal`)).toBeVisible();
+});
+
+test('a scroll that starts on the stepper scrolls the page and leaves the weight alone', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await seedApp(page);
+  await seedWeights(page, [[shift(await todayKeyOf(page), -1), 81.3]]);
+  await openPath(page, '/settings');
+  const log = weightLog(page);
+  await expect(log.value).toHaveText('81.3kg');
+
+  const scrolled = await page.evaluate(() => window.scrollY);
+  await flick(page, log.plus, 0, -200);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(scrolled + 100);
+  // Past the hold delay: a press that turned into a scroll neither stepped nor repeats.
+  await page.clock.runFor(2000);
+  await expect(log.value).toHaveText('81.3kg');
 });
 
 test('the form refuses a date after today, saving nothing, and its stepper keeps to 20-400 kg', async ({

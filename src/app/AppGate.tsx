@@ -18,6 +18,7 @@ import { exportData } from './ErrorBoundary';
 import { StartupSkeleton } from './StartupSkeleton';
 import { LaterOverlays, laterOverlays } from './LaterOverlays';
 import { OverlayStackProvider } from '../ui/OverlayStack';
+import { watchEarlyFocus } from '../ui/earlyFocus';
 import { NoticeBar, NoticeStack } from './NoticeBar';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useUpdateReady } from '../features/offline/updateState';
@@ -77,12 +78,15 @@ export function AppGate() {
   // first save never waits for them.
   useEffect(() => {
     if (!initialized) return;
-    const prepare = () => {
+    const prepare = (event: Event) => {
       useAppStore.getState().prepareWrites();
+      // A key press may remove its focused control before the focus keeper is in.
+      const early = event.type === 'keydown' ? watchEarlyFocus() : undefined;
       laterOverlays
         .load()
-        .then((overlays) => overlays.followInput())
+        .then((overlays) => overlays.followInput(early))
         .catch((error: unknown) => {
+          early?.end();
           // Tried again when one of them has something to show.
           console.error('[Zelvo] Could not load the undo bar.', error);
         });

@@ -72,7 +72,7 @@ describe('AppRoutes with a profile', () => {
       settings: { ...DEFAULT_SETTINGS, profile: { ...DEFAULT_SETTINGS.profile, age: 51 } },
     });
     renderAt('/onboarding');
-    expect(await screen.findByLabelText('Age')).toHaveValue(51);
+    expect(await screen.findByLabelText('Age')).toHaveValue('51');
     expect(tabBar()).not.toBeInTheDocument();
   });
 });

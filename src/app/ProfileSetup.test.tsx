@@ -70,8 +70,8 @@ describe('ProfileSetup', () => {
       firstDay: '2024-01-02',
     });
     const user = await startAt('/onboarding');
-    expect(screen.getByLabelText('Age')).toHaveValue(50);
-    expect(screen.getByLabelText('Current Weight (kg)')).toHaveValue(95);
+    expect(screen.getByLabelText('Age')).toHaveValue('50');
+    expect(screen.getByLabelText('Current Weight (kg)')).toHaveValue('95');
     await retype(user, 'Current Weight (kg)', '92.5');
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByRole('navigation', { name: 'Primary navigation' });

@@ -2,6 +2,7 @@ import type { NewWorkoutEntry, WorkoutEntry } from '../records/types';
 import { MAX_LIFT_KG } from '../records/recordFields';
 import { estimateDurationMinutes, estimateSetBurn } from '../nutrition/burn';
 import { roundToTenth } from '../nutrition/rounding';
+import { readDecimal } from '../nutrition/typedNumber';
 import type { Exercise } from './library';
 
 export const NEW_FORM_VALUES = { sets: 3, reps: 10, weight: 20 } as const;
@@ -35,10 +36,9 @@ export type ReadWeight = { weight: number } | { error: string };
  * from 0 to the stored maximum is refused with the reason, so the form can keep the text.
  */
 export function readWeightInput(text: string): ReadWeight {
-  const trimmed = text.trim().replace(',', '.');
-  if (!trimmed) return { weight: 0 };
-  const value = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
-  if (!Number.isFinite(value)) return { error: 'Weight must be a number, like 22.5.' };
+  if (!text.trim()) return { weight: 0 };
+  const value = readDecimal(text);
+  if (value === null) return { error: 'Weight must be a number, like 22.5.' };
   if (value < 0) return { error: 'Weight cannot be below 0 kg.' };
   if (value > MAX_LIFT_KG)
     return { error: `Weight cannot be above ${MAX_LIFT_KG.toLocaleString('en-US')} kg.` };

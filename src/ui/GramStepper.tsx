@@ -76,12 +76,16 @@ export function GramStepper({
     [min, max],
   );
 
-  const holdHandlers = useHoldRepeat((direction) => {
-    // At its bound the button is only marked off: a press there changes nothing.
-    if (latest.current === (direction > 0 ? max : min)) return false;
-    change(latest.current + direction * step);
-    return latest.current !== (direction > 0 ? max : min);
-  });
+  const holdHandlers = useHoldRepeat(
+    (direction) => {
+      // At its bound the button is only marked off: a press there changes nothing.
+      if (latest.current === (direction > 0 ? max : min)) return false;
+      change(latest.current + direction * step);
+      return latest.current !== (direction > 0 ? max : min);
+    },
+    // Its buttons are touch-none: no scroll starts on them, so a finger steps at once.
+    { touchStepsAtPress: true },
+  );
 
   const beginTyping = () => {
     editing.current = true;

@@ -1,5 +1,6 @@
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { watchEarlyFocus } from './earlyFocus';
 import { keepFocus } from './focusKeeper';
 import { OWN_SWIPE_ATTRIBUTE } from './useRowGestures';
 
@@ -184,5 +185,23 @@ describe('keepFocus after a pointer', () => {
     remove('#b');
     await settle();
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('keepFocus loaded by the key press it follows', () => {
+  it.each([
+    ['before it is in', true],
+    ['after it is in, with no other key pressed', false],
+  ])('moves focus on from a row that press removed %s', async (_case, removedFirst) => {
+    stop();
+    byText('Delete B').focus();
+    const early = watchEarlyFocus();
+    await user.keyboard('{Enter}');
+    if (removedFirst) remove('#b');
+    await settle();
+    stop = keepFocus(early);
+    if (!removedFirst) remove('#b');
+    await settle();
+    expect(document.activeElement).toBe(byText('Delete C'));
   });
 });

@@ -1,5 +1,6 @@
 import { focusableIn } from './focusable';
 import { follows, stopNear } from './rowFocus';
+import { WATCHED, type EarlyFocus } from './earlyFocus';
 
 // When the focused control goes away (removed, or turned off while its action runs), the browser
 // puts focus on the page itself and a keyboard or screen-reader user loses their place. This
@@ -112,12 +113,16 @@ function stopAfterRemoval(place: Place, records: readonly MutationRecord[]): HTM
   return near ?? (scope.matches('main') ? screenHeading() : scope);
 }
 
-/** Watches focus for the rest of the app's life; returns the stop. */
-export function keepFocus(): () => void {
-  let keyboard = false;
+/**
+ * Watches focus for the rest of the app's life; returns the stop. Loaded by a key press, it is
+ * given what that press may already have changed (`early`), and takes it as the keyboard's.
+ */
+export function keepFocus(early?: EarlyFocus): () => void {
+  let keyboard = early !== undefined;
   // The element that last had focus; after it lost it, the one that is to get it back.
   const active = document.activeElement;
-  let held = active instanceof HTMLElement && active !== document.body ? active : null;
+  const last = active && active !== document.body ? active : (early?.focused ?? null);
+  let held = last instanceof HTMLElement && last !== document.body ? last : null;
   // Set once `held` is seen turned off: only then is it given focus back when on again. A field
   // left otherwise (the phone keyboard's Done) keeps its focus lost, or that keyboard would pop
   // up again.
@@ -135,7 +140,7 @@ export function keepFocus(): () => void {
     resting = false;
   };
 
-  const observer = new MutationObserver((records) => {
+  const onChange = (records: readonly MutationRecord[]) => {
     const active = document.activeElement;
     if (!keyboard || !held || (active && active !== document.body && active !== held)) return;
     if (held.isConnected) {
@@ -168,18 +173,16 @@ export function keepFocus(): () => void {
       const now = document.activeElement;
       if (held === target && (!now || now === document.body) && target.isConnected) target.focus();
     }, 0);
-  });
+  };
 
+  const observer = new MutationObserver(onChange);
   const options = { capture: true, passive: true };
   window.addEventListener('keydown', onKeyDown, options);
   window.addEventListener('pointerdown', onPointerDown, options);
   document.addEventListener('focusin', onFocusIn);
-  observer.observe(document.body, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['disabled'],
-  });
+  observer.observe(document.body, WATCHED);
+  const missed = early?.end() ?? [];
+  if (missed.length > 0) onChange(missed);
   return () => {
     observer.disconnect();
     window.removeEventListener('keydown', onKeyDown, options);

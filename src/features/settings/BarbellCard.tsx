@@ -1,8 +1,10 @@
-import { useId, useState } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { Dumbbell } from 'lucide-react';
 import { useAppStore } from '../../data/store';
 import { BAR_RANGE_KG, barbellSetup, PLATE_CHOICES_KG } from '../../exercises/plates';
 import { formatLoad } from '../../nutrition/displayFormat';
+import { roundToTenth } from '../../nutrition/rounding';
+import { readDecimal } from '../../nutrition/typedNumber';
 import { Card } from '../../ui/Card';
 import { StatusLine, type StatusMessage } from './StatusLine';
 import { Bi } from '../../ui/Bilingual';
@@ -18,14 +20,27 @@ export function BarbellCard() {
   const barId = useId();
   const errorId = useId();
 
-  const bar = Number(barText);
+  // A text field, so that a comma typed as the decimal point reads as one: a number field in
+  // Chromium drops it, and "15,5" became 155.
+  const typedBar = readDecimal(barText);
+  const bar = typedBar ?? Number.NaN;
   const barError =
-    barText.trim() === '' ||
-    !Number.isFinite(bar) ||
-    bar < BAR_RANGE_KG.min ||
-    bar > BAR_RANGE_KG.max
+    typedBar === null || bar < BAR_RANGE_KG.min || bar > BAR_RANGE_KG.max
       ? `Enter a bar weight from ${BAR_RANGE_KG.min} to ${BAR_RANGE_KG.max} kg.`
       : null;
+
+  const changeBar = (text: string) => {
+    setStatus(null);
+    setBarText(text);
+  };
+
+  // The arrow keys step 1 kg within the range, as they did in the number field.
+  const stepBar = (event: KeyboardEvent<HTMLInputElement>) => {
+    if ((event.key !== 'ArrowUp' && event.key !== 'ArrowDown') || typedBar === null) return;
+    event.preventDefault();
+    const next = roundToTenth(typedBar + (event.key === 'ArrowUp' ? 1 : -1));
+    changeBar(String(Math.min(BAR_RANGE_KG.max, Math.max(BAR_RANGE_KG.min, next))));
+  };
 
   const toggle = (plate: number) => {
     setStatus(null);
@@ -68,22 +83,22 @@ export function BarbellCard() {
         </label>
         <input
           id={barId}
-          type="number"
+          type="text"
           inputMode="decimal"
-          min={BAR_RANGE_KG.min}
-          max={BAR_RANGE_KG.max}
-          step="any"
+          autoComplete="off"
           value={barText}
           aria-invalid={barError !== null}
           aria-describedby={barError ? errorId : undefined}
-          onChange={(event) => {
-            setStatus(null);
-            setBarText(event.target.value);
-          }}
+          onChange={(event) => changeBar(event.target.value)}
+          onKeyDown={stepBar}
           className="mt-1 w-full rounded-2xl border border-line-strong bg-page px-3 py-2.5 text-base text-ink outline-none focus:border-accent"
         />
         {barError ? (
-          <p id={errorId} lang="en" className="mt-1 text-sm font-semibold text-danger">
+          <p
+            id={errorId}
+            lang="en"
+            className="mt-1 text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]"
+          >
             {barError}
           </p>
         ) : null}

@@ -1,9 +1,11 @@
 import { Bell } from 'lucide-react';
+import { useId, useRef, useState } from 'react';
 import type { ReminderSlot, ReminderSlotKey } from '../../records/types';
 import { Card } from '../../ui/Card';
 import { Button } from '../../ui/Button';
 import { NotificationsOffNotice } from './notifications/NotificationsOffNotice';
 import { useNotificationAccess } from './notifications/useNotificationAccess';
+import { isReminderTime, missingTimeText } from './reminderTime';
 
 export const REMINDER_LABELS: Record<ReminderSlotKey, string> = {
   breakfast: 'Breakfast',
@@ -18,18 +20,46 @@ export type EditedReminders = Record<ReminderSlotKey, ReminderSlot>;
 
 interface MealRemindersCardProps {
   reminders: EditedReminders;
+  /** the stored slots, whose times stay while a field is empty */
+  saved: EditedReminders;
   onChange: (slot: ReminderSlotKey, changes: Partial<ReminderSlot>) => void;
+  /** called only while every slot has a time */
   onSave: () => void;
   onBackHome: () => void;
 }
 
+function listed(names: string[]): string {
+  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
+
 export function MealRemindersCard({
   reminders,
+  saved,
   onChange,
   onSave,
   onBackHome,
 }: MealRemindersCardProps) {
   const { facts, ask } = useNotificationAccess();
+  const idBase = useId();
+  const fields = useRef(new Map<ReminderSlotKey, HTMLInputElement>());
+  // Set by a refused save; the message goes once every slot has a time again.
+  const [refused, setRefused] = useState(false);
+  const withoutTime = SLOT_ORDER.filter((slot) => !isReminderTime(reminders[slot].time));
+  if (refused && withoutTime.length === 0) setRefused(false);
+  const refusal =
+    refused && withoutTime.length > 0
+      ? `Not saved: enter a time for ${listed(withoutTime.map((slot) => REMINDER_LABELS[slot]))}.`
+      : null;
+
+  const save = () => {
+    if (withoutTime.length > 0) {
+      setRefused(true);
+      fields.current.get(withoutTime[0]!)?.focus();
+      return;
+    }
+    onSave();
+  };
+
   return (
     <Card lang="en" className="space-y-3">
       <h2 className="flex items-center gap-2 text-base font-bold text-ink">
@@ -63,18 +93,42 @@ export function MealRemindersCard({
                 />
               </label>
               <input
+                ref={(field) => {
+                  if (field) fields.current.set(slot, field);
+                  else fields.current.delete(slot);
+                }}
                 type="time"
                 aria-label={`${REMINDER_LABELS[slot]} reminder time`}
                 value={reminders[slot].time}
+                aria-invalid={withoutTime.includes(slot)}
+                aria-describedby={withoutTime.includes(slot) ? `${idBase}-${slot}` : undefined}
                 onChange={(event) => onChange(slot, { time: event.target.value })}
-                className="min-h-11 max-w-full rounded-xl border border-line-strong bg-page px-2 text-sm text-ink"
+                className="min-h-11 max-w-full rounded-xl border border-line-strong bg-page px-2 text-sm text-ink aria-invalid:border-[#b42318] dark:aria-invalid:border-[#ff8a80]"
               />
             </div>
+            {withoutTime.includes(slot) ? (
+              <p
+                id={`${idBase}-${slot}`}
+                lang="en"
+                className="basis-full text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]"
+              >
+                {missingTimeText(saved[slot].time)}
+              </p>
+            ) : null}
           </li>
         ))}
       </ul>
+      {refusal ? (
+        <p
+          role="alert"
+          lang="en"
+          className="text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]"
+        >
+          {refusal}
+        </p>
+      ) : null}
       <div className="flex flex-col gap-2 sm:flex-row">
-        <Button block onClick={onSave}>
+        <Button block onClick={save}>
           Save Settings
         </Button>
         <Button block variant="secondary" onClick={onBackHome}>

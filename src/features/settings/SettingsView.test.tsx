@@ -54,6 +54,42 @@ describe('SettingsView', () => {
     expect(screen.getByText('Dashboard')).toBeInTheDocument();
   });
 
+  it('never stores an emptied reminder time: the field and Save Settings say why, edits stay', async () => {
+    updateSettings.mockResolvedValue(undefined);
+    renderSettings();
+    const time = (slot: string) => screen.getByLabelText(`${slot} reminder time`);
+    fireEvent.change(keyField(), { target: { value: 'sk-typed' } });
+    fireEvent.change(time('Lunch'), { target: { value: '12:45' } });
+    fireEvent.change(time('Breakfast'), { target: { value: '' } });
+    fireEvent.change(time('Dinner'), { target: { value: '' } });
+    expect(time('Breakfast')).toHaveAccessibleDescription(
+      'Enter a time, like 08:00. It stays at 08:00 until you do.',
+    );
+    expect(time('Breakfast')).toBeInvalid();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Settings' })));
+    expect(updateSettings).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Not saved: enter a time for Breakfast and Dinner.',
+    );
+    expect(time('Breakfast')).toHaveFocus();
+    expect(keyField()).toHaveValue('sk-typed');
+    expect(time('Lunch')).toHaveValue('12:45');
+
+    fireEvent.change(time('Breakfast'), { target: { value: '07:30' } });
+    fireEvent.change(time('Dinner'), { target: { value: '19:00' } });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(time('Breakfast')).not.toHaveAccessibleDescription();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Settings' })));
+    const [changes] = updateSettings.mock.calls[0]!;
+    expect(changes.apiKey).toBe('sk-typed');
+    expect(changes.notifications).toMatchObject({
+      breakfast: { time: '07:30' },
+      lunch: { time: '12:45' },
+      dinner: { time: '19:00' },
+    });
+  });
+
   it('stays with the edits when storing fails', async () => {
     updateSettings.mockRejectedValue(new Error('quota'));
     renderSettings();

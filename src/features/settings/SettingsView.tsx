@@ -119,6 +119,7 @@ export function SettingsView() {
       {editedReminders ? (
         <MealRemindersCard
           reminders={editedReminders}
+          saved={remindersOf(settings) ?? editedReminders}
           onChange={changeReminder}
           onSave={() => void save()}
           onBackHome={() => void navigate('/')}

@@ -20,10 +20,10 @@ const continueButton = () => screen.getByRole('button', { name: /Continue|Saving
 describe('ProfileForm', () => {
   it('starts from the given profile with no warning and "Continue" enabled', () => {
     renderForm();
-    expect(screen.getByLabelText('Age')).toHaveValue(28);
-    expect(screen.getByLabelText('Height (cm)')).toHaveValue(175);
-    expect(screen.getByLabelText('Current Weight (kg)')).toHaveValue(80);
-    expect(screen.getByLabelText('Target Weight (kg)')).toHaveValue(72);
+    expect(screen.getByLabelText('Age')).toHaveValue('28');
+    expect(screen.getByLabelText('Height (cm)')).toHaveValue('175');
+    expect(screen.getByLabelText('Current Weight (kg)')).toHaveValue('80');
+    expect(screen.getByLabelText('Target Weight (kg)')).toHaveValue('72');
     expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '减脂 / Lose' })).toBeChecked();
     expect(screen.getByLabelText('Activity')).toHaveValue('1.55');
@@ -52,7 +52,7 @@ describe('ProfileForm', () => {
     await user.clear(screen.getByLabelText('Age'));
     expect(preview()).toHaveTextContent(String(calculateDailyGoal({ ...DEFAULT_PROFILE, age: 0 })));
     await user.type(screen.getByLabelText('Age'), '5');
-    expect(screen.getByLabelText('Age')).toHaveValue(5);
+    expect(screen.getByLabelText('Age')).toHaveValue('5');
     const young = { ...DEFAULT_PROFILE, age: 5 };
     expect(preview()).toHaveTextContent(String(calculateDailyGoal(young)));
     await user.click(screen.getByRole('radio', { name: 'Female' }));
@@ -60,6 +60,51 @@ describe('ProfileForm', () => {
     const changed = { ...young, gender: 'female' as const, activityLevel: 1.9 };
     expect(preview()).toHaveTextContent(String(calculateDailyGoal(changed)));
   });
+
+  it('reads a comma as the decimal point, and text that is no number as 0 with a hint', async () => {
+    const onSubmit = vi.fn(async () => {});
+    const { user } = renderForm(onSubmit);
+    const current = screen.getByLabelText('Current Weight (kg)');
+    await user.clear(current);
+    await user.type(current, '80,5');
+    expect(current).toHaveValue('80,5');
+    const comma = { ...DEFAULT_PROFILE, currentWeight: 80.5 };
+    expect(preview()).toHaveTextContent(String(calculateDailyGoal(comma)));
+
+    const age = screen.getByLabelText('Age');
+    await user.clear(age);
+    await user.type(age, '2o');
+    expect(age).toHaveAccessibleDescription('Counted as 0: enter a number, like 28.');
+    expect(preview()).toHaveTextContent(String(calculateDailyGoal({ ...comma, age: 0 })));
+    expect(continueButton()).toBeEnabled();
+    await user.type(age, '{Backspace}0');
+    expect(age).not.toHaveAccessibleDescription();
+    await user.click(continueButton());
+    expect(onSubmit).toHaveBeenCalledWith({ ...comma, age: 20 });
+  });
+
+  it.each([
+    ['Current Weight (kg)', 'currentWeight', '80,5', '{ArrowUp}', '80.6'],
+    ['Current Weight (kg)', 'currentWeight', '80.55', '{ArrowDown}', '80.5'],
+    ['Target Weight (kg)', 'targetWeight', '30', '{ArrowDown}', '30'],
+    ['Age', 'age', '28', '{ArrowUp}{ArrowUp}', '30'],
+    ['Age', 'age', '5', '{ArrowUp}', '12'],
+    ['Age', 'age', '', '{ArrowDown}', '12'],
+    ['Height (cm)', 'height', 'tall', '{ArrowUp}', 'tall'],
+  ] as const)(
+    '%s (%s) at %j steps with %s to %j, as a number field did',
+    async (label, field, start, keys, end) => {
+      const onSubmit = vi.fn(async (_profile: Profile) => {});
+      const { user } = renderForm(onSubmit);
+      const input = screen.getByLabelText(label);
+      await user.clear(input);
+      if (start) await user.type(input, start);
+      await user.keyboard(keys);
+      expect(input).toHaveValue(end);
+      await user.click(continueButton());
+      expect(onSubmit.mock.calls[0]![0][field]).toBe(Number(end) || 0);
+    },
+  );
 
   it('warns about contradictory goals and holds the button until the goal fits', async () => {
     const { user } = renderForm();
@@ -105,7 +150,7 @@ describe('ProfileForm', () => {
     await user.click(continueButton());
     expect(await screen.findByRole('alert')).toHaveTextContent(SAVE_ERROR);
     expect(log).toHaveBeenCalledWith('[Zelvo] Failed to save profile.', failure);
-    expect(screen.getByLabelText('Age')).toHaveValue(45);
+    expect(screen.getByLabelText('Age')).toHaveValue('45');
     expect(continueButton()).toHaveTextContent('Continue');
     expect(continueButton()).toBeEnabled();
     await user.type(screen.getByLabelText('Age'), '6');

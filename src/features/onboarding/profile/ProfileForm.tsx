@@ -73,18 +73,21 @@ export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
             />
             <NumberField
               label="Age"
+              example="28"
               value={profile.age}
               min={12}
               onChange={(v) => update('age', v)}
             />
             <NumberField
               label="Height (cm)"
+              example="175"
               value={profile.height}
               min={100}
               onChange={(v) => update('height', v)}
             />
             <NumberField
               label="Current Weight (kg)"
+              example="80.5"
               value={profile.currentWeight}
               min={30}
               step={0.1}
@@ -92,6 +95,7 @@ export function ProfileForm({ initialProfile, onSubmit }: ProfileFormProps) {
             />
             <NumberField
               label="Target Weight (kg)"
+              example="72.5"
               value={profile.targetWeight}
               min={30}
               step={0.1}

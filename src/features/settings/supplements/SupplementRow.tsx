@@ -1,5 +1,7 @@
 import { Trash2 } from 'lucide-react';
+import { useId, useState } from 'react';
 import type { SupplementReminder } from '../../../records/types';
+import { isReminderTime, missingTimeText } from '../reminderTime';
 
 interface SupplementRowProps {
   supplement: SupplementReminder;
@@ -7,6 +9,7 @@ interface SupplementRowProps {
   onName: (name: string) => void;
   onNameDone: () => void;
   onEnabled: (enabled: boolean) => void;
+  /** only ever given a time of day: an emptied field stays in the row */
   onTime: (time: string) => void;
   onRemove: () => void;
 }
@@ -22,6 +25,11 @@ export function SupplementRow({
 }: SupplementRowProps) {
   // Names may be empty while typing, so rows are told apart by their place in the list.
   const label = supplement.name.trim() || `Supplement ${position}`;
+  // What the time field holds while it has no time; the reminder keeps its stored one.
+  const [typedTime, setTypedTime] = useState<string | null>(null);
+  const shownTime = typedTime ?? supplement.time;
+  const timeMissing = !isReminderTime(shownTime);
+  const messageId = useId();
   return (
     <li className="flex flex-wrap items-center gap-2 rounded-2xl border border-line bg-surface-soft p-2">
       <input
@@ -45,9 +53,15 @@ export function SupplementRow({
         <input
           type="time"
           aria-label={`${label} reminder time`}
-          value={supplement.time}
-          onChange={(event) => onTime(event.target.value)}
-          className="min-h-11 max-w-full rounded-xl border border-line-strong bg-page px-2 py-1.5 text-sm text-ink"
+          value={shownTime}
+          aria-invalid={timeMissing}
+          aria-describedby={timeMissing ? messageId : undefined}
+          onChange={(event) => {
+            const time = event.target.value;
+            setTypedTime(isReminderTime(time) ? null : time);
+            if (isReminderTime(time)) onTime(time);
+          }}
+          className="min-h-11 max-w-full rounded-xl border border-line-strong bg-page px-2 py-1.5 text-sm text-ink aria-invalid:border-[#b42318] dark:aria-invalid:border-[#ff8a80]"
         />
         <button
           type="button"
@@ -58,6 +72,15 @@ export function SupplementRow({
           <Trash2 size={18} aria-hidden="true" />
         </button>
       </div>
+      {timeMissing ? (
+        <p
+          id={messageId}
+          lang="en"
+          className="basis-full px-1 text-sm font-semibold text-[#b42318] dark:text-[#ff8a80]"
+        >
+          {missingTimeText(supplement.time)}
+        </p>
+      ) : null}
     </li>
   );
 }

@@ -27,12 +27,13 @@ afterEach(() => {
 });
 
 async function renderLoaded() {
-  render(
+  const view = render(
     <StrictMode>
       <SupplementsSection />
     </StrictMode>,
   );
   await screen.findByDisplayValue('Electrolytes');
+  return view;
 }
 
 const nameField = (position: number) =>
@@ -61,6 +62,24 @@ describe('SupplementsSection', () => {
     expect(fishOil).toMatchObject({ enabled: true, time: '13:15' });
   });
 
+  it('keeps the stored time while the time field is emptied, and says so', async () => {
+    await renderLoaded();
+    const time = screen.getByLabelText('Creatine reminder time');
+    fireEvent.change(time, { target: { value: '' } });
+    expect(time).toHaveValue('');
+    expect(time).toHaveAccessibleDescription(
+      'Enter a time, like 08:00. It stays at 09:00 until you do.',
+    );
+    await act(async () => {});
+    expect((await listSupplements())[1]).toMatchObject({ name: 'Creatine', time: '09:00' });
+    expect(syncRequests).toEqual([]);
+
+    fireEvent.change(time, { target: { value: '10:15' } });
+    await waitFor(async () => expect((await listSupplements())[1]!.time).toBe('10:15'));
+    expect(time).not.toHaveAccessibleDescription();
+    expect(syncRequests).toHaveLength(1);
+  });
+
   it('stores a name erased to nothing as "Supplement" when the field loses focus', async () => {
     await renderLoaded();
     fireEvent.change(nameField(2), { target: { value: '' } });
@@ -69,6 +88,43 @@ describe('SupplementsSection', () => {
     await waitFor(async () => expect((await listSupplements())[1]!.name).toBe('Supplement'));
     expect(nameField(2)).toHaveValue('');
     expect(syncRequests).toHaveLength(1);
+  });
+
+  it.each([
+    ['the section goes (Back)', (view: { unmount: () => void }) => view.unmount()],
+    ['the page is about to reload or close', () => window.dispatchEvent(new Event('beforeunload'))],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden (another app)',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('stores a name still being typed, once, when %s', async (_case, leave) => {
+    const view = await renderLoaded();
+    const puts = vi.spyOn(db.supplementReminders, 'put');
+    const field = nameField(2);
+    field.focus();
+    fireEvent.change(field, { target: { value: 'Creatine Mono' } });
+    act(() => leave(view));
+    await waitFor(async () => expect((await listSupplements())[1]!.name).toBe('Creatine Mono'));
+    expect(syncRequests).toHaveLength(1);
+    // The field loses its focus afterwards (or goes): that stores nothing more.
+    fireEvent.blur(field);
+    await act(async () => {});
+    expect(puts).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a name the blur stored alone when the page is hidden later', async () => {
+    await renderLoaded();
+    const puts = vi.spyOn(db.supplementReminders, 'put');
+    fireEvent.change(nameField(2), { target: { value: 'Creatine Mono' } });
+    fireEvent.blur(nameField(2));
+    await waitFor(() => expect(puts).toHaveBeenCalledTimes(1));
+    window.dispatchEvent(new Event('pagehide'));
+    await act(async () => {});
+    expect(puts).toHaveBeenCalledTimes(1);
   });
 
   it('adds "Custom Supplement" last and brings the presets back after removing all', async () => {

@@ -62,6 +62,43 @@ export function SupplementsSection() {
     show(loaded.map((row) => ({ ...row, ...edits.current.get(row.id)?.changes })));
   }, []);
 
+  const run = useCallback(
+    async (write: () => Promise<unknown>, reload: boolean) => {
+      try {
+        await write();
+        if (reload) await load();
+        if (mounted.current) setError(null);
+        resyncReminders();
+      } catch {
+        if (mounted.current) setError(SAVE_FAILED);
+      }
+    },
+    [load],
+  );
+
+  const store = useCallback(
+    (row: SupplementReminder | undefined) => {
+      if (!row) return;
+      const wasUnsaved = unsaved.current.delete(row.id);
+      const write = () =>
+        saveSupplement(row).catch((failure: unknown) => {
+          // Still not stored: the next blur or hiding of the page tries again.
+          if (wasUnsaved) unsaved.current.add(row.id);
+          throw failure;
+        });
+      void run(write, false);
+    },
+    [run],
+  );
+
+  // A name still being typed is stored when the section goes (Back) or the page is hidden (a
+  // switch to another app, which may end it), as its blur would have stored it. Chromium drops
+  // a write begun as late as the pagehide of a reload or a closed tab, so beforeunload stores
+  // it too.
+  const storeUnsavedNames = useCallback(() => {
+    for (const id of [...unsaved.current]) store(latest.current.find((row) => row.id === id));
+  }, [store]);
+
   useEffect(() => {
     mounted.current = true;
     load().catch(() => mounted.current && setError(LOAD_FAILED));
@@ -71,22 +108,21 @@ export function SupplementsSection() {
         load().catch(() => mounted.current && setError(LOAD_FAILED));
       }
     });
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') storeUnsavedNames();
+    };
+    window.addEventListener('beforeunload', storeUnsavedNames);
+    window.addEventListener('pagehide', storeUnsavedNames);
+    document.addEventListener('visibilitychange', onVisibility);
     return () => {
       mounted.current = false;
       stop();
+      window.removeEventListener('beforeunload', storeUnsavedNames);
+      window.removeEventListener('pagehide', storeUnsavedNames);
+      document.removeEventListener('visibilitychange', onVisibility);
+      storeUnsavedNames();
     };
-  }, [load]);
-
-  const run = async (write: () => Promise<unknown>, reload: boolean) => {
-    try {
-      await write();
-      if (reload) await load();
-      if (mounted.current) setError(null);
-      resyncReminders();
-    } catch {
-      if (mounted.current) setError(SAVE_FAILED);
-    }
-  };
+  }, [load, storeUnsavedNames]);
 
   const edit = (id: string, changes: Partial<SupplementReminder>) => {
     const seq = ++editSeq.current;
@@ -94,12 +130,6 @@ export function SupplementsSection() {
     const next = latest.current.map((row) => (row.id === id ? { ...row, ...changes } : row));
     show(next);
     return next.find((row) => row.id === id);
-  };
-
-  const store = (row: SupplementReminder | undefined) => {
-    if (!row) return;
-    unsaved.current.delete(row.id);
-    void run(() => saveSupplement(row), false);
   };
 
   return (
@@ -130,7 +160,12 @@ export function SupplementsSection() {
                 unsaved.current.add(supplement.id);
                 edit(supplement.id, { name });
               }}
-              onNameDone={() => store(latest.current.find((row) => row.id === supplement.id))}
+              onNameDone={() => {
+                // Already stored when the page was hidden with the field still focused.
+                if (unsaved.current.has(supplement.id)) {
+                  store(latest.current.find((row) => row.id === supplement.id));
+                }
+              }}
               onEnabled={(enabled) => {
                 // Ticked where notifications are not yet allowed: ask first, inside the tap.
                 if (enabled && notifications.facts?.access === 'prompt') void notifications.ask();

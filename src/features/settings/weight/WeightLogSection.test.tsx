@@ -4,6 +4,7 @@ import { formatShortDateEn, todayKey } from '../../../records/dates';
 import { resetDatabaseForTests } from '../../../data/db/db';
 import { useAppStore } from '../../../data/store';
 import { makeProfile, makeSettings } from '../../../testing/factories';
+import { HOLD_MS } from '../../../ui/useRowGestures';
 import { goalChangeText, WeightLogSection } from './WeightLogSection';
 
 const original = useAppStore.getState().saveWeightEntry;
@@ -138,6 +139,25 @@ describe('WeightLogSection', () => {
     expect(result()).toHaveTextContent(/^$/);
   });
 
+  it.each([
+    [805, '400.0kg', '399.9kg'],
+    [0, '20.0kg', '20.1kg'],
+  ])(
+    'with a profile weight of %s the stepper starts at %s, and a step from there saves',
+    async (currentWeight, start, stepped) => {
+      useAppStore.setState({
+        settings: makeSettings({ profile: makeProfile({ currentWeight, targetWeight: 72 }) }),
+      });
+      renderSection();
+      expect(shownWeight()).toBe(start);
+      const step = currentWeight > 400 ? 'Decrease weight' : 'Increase weight';
+      fireEvent.click(screen.getByRole('button', { name: step }));
+      expect(shownWeight()).toBe(stepped);
+      expect(await saveAndWait()).toMatch(/^Saved new weight entry for /);
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    },
+  );
+
   it('asks for a date instead of saving without one', async () => {
     const saveWeightEntry = vi.fn();
     useAppStore.setState({ saveWeightEntry });
@@ -148,12 +168,14 @@ describe('WeightLogSection', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Pick a date for this weigh-in.');
   });
 
-  it('holding "-" repeats, so 80.0 reaches 65.0 in one press, and stops at 20.0', () => {
+  it('a finger held on "-" repeats after the hold delay, so 80.0 reaches 65.0, and stops at 20.0', () => {
     vi.useFakeTimers();
     renderSection();
     const minus = screen.getByRole('button', { name: 'Decrease weight' });
     fireEvent.pointerDown(minus, { pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(149 * 120));
+    act(() => vi.advanceTimersByTime(HOLD_MS - 1));
+    expect(shownWeight()).toBe('80.0kg');
+    act(() => vi.advanceTimersByTime(1 + 149 * 120));
     expect(shownWeight()).toBe('65.0kg');
     fireEvent.touchEnd(window);
     act(() => vi.advanceTimersByTime(1000));

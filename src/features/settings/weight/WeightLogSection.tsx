@@ -10,7 +10,7 @@ import { StatusLine, type StatusMessage } from '../StatusLine';
 import { WeightStepper } from './WeightStepper';
 import { WeightTrendChart } from './WeightTrendChart';
 import { formatKg } from '../../../nutrition/displayFormat';
-import { gapText, latestWeight, weighInProblem, weightGap } from './weightMath';
+import { gapText, latestWeight, stepperStart, weighInProblem, weightGap } from './weightMath';
 import { WeighInList } from './WeighInList';
 
 /** "Daily goal 1405 → 1395 kcal." when a weigh-in moved the goal, else nothing. */
@@ -60,7 +60,7 @@ function WeightLog() {
   const gap = weightGap(latest, profile.targetWeight);
 
   const [date, setDate] = useState(() => todayKey());
-  const [weight, setWeight] = useState(latest);
+  const [weight, setWeight] = useState(() => stepperStart(latest));
   const [shownLatest, setShownLatest] = useState(latest);
   const [error, setError] = useState<string | null>(null);
   // The result shows under the button that made it, and its live region announces it.
@@ -69,7 +69,7 @@ function WeightLog() {
   // The form follows the latest weight whenever it changes (a weigh-in for the latest date).
   if (shownLatest !== latest) {
     setShownLatest(latest);
-    setWeight(latest);
+    setWeight(stepperStart(latest));
   }
 
   const save = async () => {

@@ -4,6 +4,7 @@ import { makeProfile, makeWeightEntry } from '../../../testing/factories';
 import {
   gapText,
   latestWeight,
+  stepperStart,
   stepWeightDown,
   stepWeightUp,
   weighInProblem,
@@ -29,6 +30,16 @@ describe('weight stepper', () => {
     [450, 400],
   ])('"+" from %s gives %s, never above 400', (value, next) =>
     expect(stepWeightUp(value)).toBe(next),
+  );
+
+  it.each([
+    [805, 400],
+    [400, 400],
+    [80.5, 80.5],
+    [20, 20],
+    [0, 20],
+  ])('starts from a latest weight of %s at %s', (latest, start) =>
+    expect(stepperStart(latest)).toBe(start),
   );
 
   it('walks 150 steps from 80.0 down to 65.0 without float noise', () => {

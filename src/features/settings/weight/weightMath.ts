@@ -21,6 +21,11 @@ export function gapText(gap: number): string {
   return 'At target';
 }
 
+/** Where the stepper starts: the latest weight, brought into the range a weigh-in may take. */
+export function stepperStart(latest: number): number {
+  return Math.min(MAX_WEIGHT_KG, Math.max(MIN_WEIGHT_KG, latest));
+}
+
 export function stepWeightDown(value: number): number {
   return Math.max(MIN_WEIGHT_KG, roundHalfUp((value - 0.1) * 10) / 10);
 }
