@@ -3,6 +3,7 @@ import { formatShortDateEn } from '../src/records/dates';
 import { expect, test, type Page } from '@playwright/test';
 import { seedProfile, store, waitForApp } from './helpers';
 import { swipe } from './input';
+import { expectFitsScreen, expectNoAxeViolations, inBothThemes } from './axe';
 import { addFoods, entryRow, expectSelected, food, shiftKey, storedCups } from './dashboardHelpers';
 
 // A day of the week card, as it reads there: never with a year.
@@ -177,6 +178,38 @@ test('the week card expands to tiles and bars for the seven days', async ({ page
   await expect(bars.nth(3).locator('[data-kind="zero"]')).toBeVisible();
   await expect(page.getByText(weekDay(shiftKey(end, -6)), { exact: true })).toBeVisible();
   await expect(page.getByText('+1500 kcal')).toBeVisible();
+});
+
+test('six-digit day nets fit their chart columns on a 320 px phone', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await seedProfile(page);
+  const end = await today(page);
+  await addFoods(page, shiftKey(end, -2), 'lunch', [food('大', 100_000), food('小', 661)]);
+  await addFoods(page, shiftKey(end, -1), 'lunch', [food('大', 100_000), food('小', 590)]);
+  await addFoods(page, end, 'lunch', [food('早', 1500)]);
+  await page.reload();
+  await page.getByRole('button', { name: /This Week \/ 本周总览/ }).click();
+  const days = page.locator('ol > li', { has: page.getByTestId('net-bar') });
+  await expect(days).toHaveCount(7);
+  await expect(days.nth(4)).toContainText('+101k');
+  await expect(days.nth(6)).toContainText('+1500');
+  // Each figure stays inside its own column, so no two of them touch.
+  const figures = await days.evaluateAll((items) =>
+    items.map((item) => {
+      const column = item.getBoundingClientRect();
+      const figure = item.lastElementChild!.getBoundingClientRect();
+      return { left: figure.left - column.left, right: column.right - figure.right };
+    }),
+  );
+  for (const { left, right } of figures) {
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeGreaterThanOrEqual(0);
+  }
+  await expect(page.getByText('+100661 kcal')).toHaveClass(/sr-only/);
+  await inBothThemes(page, async () => {
+    await expectFitsScreen(page);
+    await expectNoAxeViolations(page, { include: 'ol' });
+  });
 });
 
 test('each quick action tile logs to the meal of the hour; Open Composer opens the composer', async ({

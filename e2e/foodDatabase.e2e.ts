@@ -66,6 +66,30 @@ test('"egg" lists a whole raw egg near the top, and two large ones save their kc
   });
 });
 
+test('a measure count typed with a decimal comma counts halves, not tens', async ({ page }) => {
+  await seedApp(page);
+  await openPath(page, '/search');
+  await typeQuery(page, 'egg');
+  await tap(page, databaseRows(page).filter({ hasText: WHOLE_EGG }));
+  await tap(page, panel(page).getByRole('button', { name: '1 large (50 g)' }));
+  await tap(page, panel(page).getByRole('button', { name: /1 × 1 large, tap to type/ }));
+  const count = panel(page).getByRole('textbox', { name: 'Number of 1 large' });
+  await expect(count).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('2,5');
+  await page.keyboard.press('Enter');
+  await expect(panel(page).getByTestId('portion-grams')).toHaveText('2.5 × 1 large = 125 g');
+  // The arrows step the count by one and stop at its top of 20.
+  await tap(page, panel(page).getByRole('button', { name: /2.5 × 1 large, tap to type/ }));
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('19,5');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(count).toHaveValue('20');
+  await page.keyboard.press('Enter');
+  await expect(panel(page).getByTestId('portion-grams')).toHaveText('20 × 1 large = 1000 g');
+});
+
 test('grams stay the default portion and a measure can be left for grams again', async ({
   page,
 }) => {

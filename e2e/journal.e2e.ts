@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedProfile, store } from './helpers';
 import { hold, swipe } from './input';
+import { expectFitsScreen, expectNoAxeViolations, inBothThemes } from './axe';
 import { addFoods, entryRow, food, mealCard, rowNames } from './dashboardHelpers';
 
 async function today(page: Page): Promise<string> {
@@ -52,6 +53,51 @@ test('journey: add, hold to edit, swipe open, delete and undo', async ({ page })
   await undo.click();
   await expect(entryRow(page, '鸡胸肉')).toBeVisible();
   expect(await rowNames(page, 'lunch')).toEqual(['鸡胸肉', '米饭']);
+});
+
+test('the edit dialog reads a decimal comma and refuses figures past what an entry holds', async ({
+  page,
+}) => {
+  await seedProfile(page);
+  await addFoods(page, await today(page), 'lunch', [food('米饭', 232)]);
+  await hold(page, entryRow(page, '米饭').getByRole('button', { expanded: false }), 700);
+  const editor = page.getByRole('dialog', { name: 'Edit Entry / 编辑条目' });
+  const retype = async (label: string, text: string) => {
+    await editor.getByLabel(label).click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type(text);
+  };
+  await retype('Calories', '123456789');
+  await retype('Protein', '99999');
+  await expect(editor.getByLabel('Calories')).toHaveAccessibleDescription(
+    'Calories cannot be above 100,000 kcal.',
+  );
+  await expect(editor.getByLabel('Protein')).toHaveAccessibleDescription(
+    'Protein cannot be above 10,000 g.',
+  );
+  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(editor.getByLabel('Calories')).toBeFocused();
+  await expect(entryRow(page, '米饭')).toContainText('232 kcal');
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 640 },
+  ]) {
+    await page.setViewportSize(size);
+    await inBothThemes(page, async () => {
+      await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+      await expectFitsScreen(page);
+    });
+  }
+
+  await retype('Calories', '250');
+  await retype('Protein', '12');
+  await retype('Fat', '1,5');
+  await page.keyboard.press('ArrowUp');
+  await expect(editor.getByLabel('Fat')).toHaveValue('2,5');
+  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(editor).toHaveCount(0);
+  const [entry] = (await store(page).get('dayRecord'))!.meals.lunch;
+  expect(entry).toMatchObject({ calories: 250, protein: 12, fat: 2.5 });
 });
 
 test('deleting the last entry brings the empty journal card back', async ({ page }) => {

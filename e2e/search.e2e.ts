@@ -244,7 +244,7 @@ test('holding the stepper repeats every 120 ms, and a touch brings no extra mous
   await expect(grams).toHaveText('250g');
 
   await grams.click();
-  const field = page.getByRole('spinbutton', { name: 'Serving grams' });
+  const field = page.getByRole('textbox', { name: 'Serving grams' });
   await expect(field).toBeFocused();
   await field.fill('700');
   await field.press('Escape');
@@ -255,6 +255,20 @@ test('holding the stepper repeats every 120 ms, and a touch brings no extra mous
   // A typed small serving stays as typed; the minus button stops at 50 g.
   await expect(grams).toHaveText('25g');
   await expect(minus).toBeDisabled();
+  // Typed key by key, a decimal comma is the point: 2.5 g rounds to 3 g, never 25 g.
+  await grams.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('2,5');
+  await page.keyboard.press('Enter');
+  await expect(grams).toHaveText('3g');
+  // The arrows step the typed grams by one, down to the 1 g floor.
+  await grams.click();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(field).toHaveValue('1');
+  await page.keyboard.press('Enter');
+  await expect(grams).toHaveText('1g');
 });
 
 test('a service food with figures it cannot hold is marked in the list before it is opened', async ({

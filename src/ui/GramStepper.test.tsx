@@ -149,14 +149,14 @@ describe('GramStepper press and hold', () => {
 describe('GramStepper typing mode', () => {
   const openField = () => {
     fireEvent.click(screen.getByRole('button', { name: /tap to type/ }));
-    return screen.getByRole('spinbutton', { name: 'Serving grams' });
+    return screen.getByRole('textbox', { name: 'Serving grams' });
   };
 
   it('opens focused with the current value', () => {
     render(<Harness start={150} />);
     const field = openField();
     expect(field).toHaveFocus();
-    expect(field).toHaveValue(150);
+    expect(field).toHaveValue('150');
   });
 
   it.each([
@@ -165,6 +165,7 @@ describe('GramStepper typing mode', () => {
     ['5000', 2000],
     ['', 50],
     ['175.5', 175.5],
+    ['175,5', 175.5],
   ])('Enter after typing "%s" commits %d', (typed, expected) => {
     render(<Harness start={150} />);
     const field = openField();
@@ -199,6 +200,7 @@ describe('GramStepper typing mode', () => {
       ['0', 1],
       ['40.4', 40],
       ['40.5', 41],
+      ['2,5', 3],
       ['1999.6', 2000],
       ['5000', 2000],
       ['', 150],
@@ -225,6 +227,56 @@ describe('GramStepper typing mode', () => {
     });
   });
 
+  it('reads a decimal comma in a count of halves, and steps by one with the arrow keys inside its bounds', () => {
+    function Count() {
+      const [count, setCount] = useState(1);
+      return (
+        <>
+          <GramStepper value={count} onChange={setCount} min={0.5} max={20} step={0.5} />
+          <output data-testid="grams">{count}</output>
+        </>
+      );
+    }
+    render(<Count />);
+    let field = openField();
+    fireEvent.change(field, { target: { value: '2,5' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(shown()).toBe(2.5);
+    field = openField();
+    fireEvent.keyDown(field, { key: 'ArrowUp' });
+    expect(field).toHaveValue('3.5');
+    fireEvent.change(field, { target: { value: '19,5' } });
+    fireEvent.keyDown(field, { key: 'ArrowUp' });
+    fireEvent.keyDown(field, { key: 'ArrowUp' });
+    expect(field).toHaveValue('20');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    expect(field).toHaveValue('0.5');
+    fireEvent.blur(field);
+    expect(shown()).toBe(0.5);
+  });
+
+  it('tells of text that is no number and keeps the value', () => {
+    const onInvalid = vi.fn();
+    function Told() {
+      const [grams, setGrams] = useState(150);
+      return (
+        <>
+          <GramStepper value={grams} onChange={setGrams} onInvalid={onInvalid} />
+          <output data-testid="grams">{grams}</output>
+        </>
+      );
+    }
+    render(<Told />);
+    const field = openField();
+    fireEvent.change(field, { target: { value: '2,5,0' } });
+    fireEvent.keyDown(field, { key: 'ArrowUp' });
+    expect(field).toHaveValue('2,5,0');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onInvalid).toHaveBeenCalledWith('2,5,0');
+    expect(shown()).toBe(150);
+  });
+
   it('Escape throws the typed text away', () => {
     const onValue = vi.fn();
     render(<Harness start={150} onValue={onValue} />);
@@ -233,7 +285,7 @@ describe('GramStepper typing mode', () => {
     fireEvent.keyDown(field, { key: 'Escape' });
     expect(shown()).toBe(150);
     expect(onValue).not.toHaveBeenCalled();
-    expect(screen.queryByRole('spinbutton')).not.toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
   });
 
   it('shows button changes at once while not typing', () => {
@@ -241,6 +293,6 @@ describe('GramStepper typing mode', () => {
     fireEvent.pointerDown(plus(), mouse);
     fireEvent.mouseUp(window);
     expect(screen.getByRole('button', { name: /tap to type/ })).toHaveTextContent('200g');
-    expect(openField()).toHaveValue(200);
+    expect(openField()).toHaveValue('200');
   });
 });

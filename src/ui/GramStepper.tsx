@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 're
 import { Minus, Plus } from 'lucide-react';
 import { HOLD_REPEAT_MS, useHoldRepeat } from './useHoldRepeat';
 import { MAX_SERVING_GRAMS } from '../nutrition/foodScaling';
+import { readDecimal } from '../nutrition/numberText';
+import { DecimalInput } from './DecimalInput';
 
 export const GRAM_REPEAT_MS = HOLD_REPEAT_MS;
 
@@ -98,16 +100,17 @@ export function GramStepper({
     setTyping(false);
   };
 
-  const commit = (text: string, badInput: boolean) => {
+  const commit = (text: string) => {
     if (!editing.current) return;
-    const parsed = Number(text);
-    const keepsEmpty = typedMin !== undefined && text.trim() === '';
-    if (!badInput && !keepsEmpty && Number.isFinite(parsed)) {
+    const blank = text.trim() === '';
+    // An emptied field reads as 0, so it commits the minimum, unless typed values keep it.
+    const parsed = blank ? (typedMin === undefined ? 0 : null) : readDecimal(text);
+    if (parsed !== null) {
       const typed = wholeNumbers ? Math.floor(parsed + 0.5) : parsed;
       const next = clamp(typed, leastTyped, max);
       latest.current = next;
       onChangeRef.current(next);
-    } else if (badInput || (!keepsEmpty && !Number.isFinite(parsed))) {
+    } else if (!blank) {
       onInvalid?.(text);
     }
     endTyping();
@@ -116,7 +119,7 @@ export function GramStepper({
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
-      commit(event.currentTarget.value, event.currentTarget.validity.badInput);
+      commit(event.currentTarget.value);
     } else if (event.key === 'Escape') {
       event.preventDefault();
       event.stopPropagation();
@@ -142,22 +145,16 @@ export function GramStepper({
       <div className="flex min-w-0 flex-1 items-center justify-center">
         {typing ? (
           <label className="flex items-center gap-1 text-lg font-bold">
-            <input
+            <DecimalInput
               aria-label={labels.field}
-              type="number"
-              inputMode="numeric"
-              min={leastTyped}
-              max={max}
-              step={wholeNumbers ? 1 : 'any'}
+              bounds={{ min: leastTyped, max }}
               // Typing mode exists only to type: focus it the moment it opens.
               // eslint-disable-next-line jsx-a11y/no-autofocus
               autoFocus
               value={draft}
-              onChange={(event) => setDraft(event.target.value)}
+              onText={setDraft}
               onKeyDown={onKeyDown}
-              onBlur={(event) =>
-                commit(event.currentTarget.value, event.currentTarget.validity.badInput)
-              }
+              onBlur={(event) => commit(event.currentTarget.value)}
               className="w-24 rounded-xl border border-line-strong bg-page px-2 py-1.5 text-center text-ink"
             />
             <span>{unit}</span>

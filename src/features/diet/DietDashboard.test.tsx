@@ -163,6 +163,16 @@ describe('DietDashboard', () => {
     );
   });
 
+  it("tells each card's Templates and Add food buttons apart by the card's meal", async () => {
+    await renderDashboard();
+    const meals = ['早餐 / Breakfast', '午餐 / Lunch', '加餐 / Snacks', '晚餐 / Dinner'];
+    for (const name of ['Templates', 'Add food / 添加食物']) {
+      const buttons = screen.getAllByRole('button', { name });
+      expect(buttons).toHaveLength(4);
+      buttons.forEach((button, index) => expect(button).toHaveAccessibleDescription(meals[index]));
+    }
+  });
+
   it('swipes to the previous day and not past today', async () => {
     await renderDashboard();
     const area = screen.getByText('Quick Actions');

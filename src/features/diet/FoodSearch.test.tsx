@@ -348,7 +348,7 @@ describe('FoodSearch portion and add', () => {
     await user.type(searchBox(), 'oats');
     await user.click(await screen.findByRole('button', { name: /Oats/ }));
     await user.click(panel().getByRole('button', { name: 'Serving 150g, tap to type' }));
-    const grams = panel().getByRole('spinbutton', { name: 'Serving grams' });
+    const grams = panel().getByRole('textbox', { name: 'Serving grams' });
     await user.clear(grams);
     await user.type(grams, '1234{Enter}');
     expect(panel().getByTestId('live-total')).toHaveTextContent('4800');

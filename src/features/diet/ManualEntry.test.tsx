@@ -97,7 +97,7 @@ describe('ManualEntry', () => {
     await user.type(field('Food name'), 'G');
     expect(summary().getByRole('heading')).toHaveTextContent('G');
     await user.click(screen.getByRole('button', { name: 'Serving 150g, tap to type' }));
-    const grams = screen.getByRole('spinbutton', { name: 'Serving grams' });
+    const grams = screen.getByRole('textbox', { name: 'Serving grams' });
     await user.clear(grams);
     await user.type(grams, '425{Enter}');
     expect(summaryValue('Serving')).toBe('425g');
@@ -107,6 +107,72 @@ describe('ManualEntry', () => {
     await leftTo();
     expect(await storedMeal(TODAY, 'dinner')).toEqual([
       expect.objectContaining({ foodName: 'G', calories: 180, protein: 12, servingSize: '425g' }),
+    ]);
+  });
+
+  it('reads a decimal comma, keeps negatives, and steps a figure by one with the arrow keys', async () => {
+    const user = userEvent.setup();
+    renderAt();
+    await user.clear(field('Carbs'));
+    await user.type(field('Carbs'), '2,5');
+    expect(summaryValue('Carbs')).toBe('2.5g');
+    await user.type(field('Carbs'), '{ArrowUp}{ArrowUp}{ArrowDown}');
+    expect(field('Carbs')).toHaveValue('3,5');
+    await user.clear(field('Calories'));
+    await user.type(field('Calories'), '-120');
+    await user.clear(field('Fat'));
+    await user.type(field('Fat'), '{ArrowUp}');
+    expect(field('Fat')).toHaveValue('1');
+    await user.click(saveButton());
+
+    await leftTo();
+    expect(await storedMeal(TODAY, 'lunch')).toEqual([
+      expect.objectContaining({ calories: -120, protein: 12, carbs: 3.5, fat: 1 }),
+    ]);
+  });
+
+  it('refuses figures past what an entry holds, saying so beside each field and keeping the text', async () => {
+    const user = userEvent.setup();
+    renderAt();
+    await user.type(field('Food name'), 'typo');
+    await user.clear(field('Calories'));
+    await user.type(field('Calories'), '4500000');
+    await user.clear(field('Protein'));
+    await user.type(field('Protein'), '99999');
+    await user.clear(field('Fat'));
+    await user.type(field('Fat'), 'lots');
+    expect(field('Calories')).toHaveAccessibleDescription('Calories cannot be above 100,000 kcal.');
+    expect(field('Protein')).toHaveAccessibleDescription('Protein cannot be above 10,000 g.');
+    expect(field('Fat')).toHaveAccessibleDescription('Fat must be a number, like 8.');
+    expect(field('Carbs')).not.toHaveAttribute('aria-invalid', 'true');
+    expect(summaryValue('Calories')).toBe('-- kcal');
+    // The arrow stops at the limit instead of going past it.
+    await user.clear(field('Carbs'));
+    await user.type(field('Carbs'), '9999.5{ArrowUp}{ArrowUp}');
+    expect(field('Carbs')).toHaveValue('10000');
+
+    await user.click(saveButton());
+    expect(stayed()).toBe(true);
+    expect(field('Calories')).toHaveFocus();
+    expect(field('Calories')).toHaveValue('4500000');
+    expect(await findDayRecord(TODAY)).toBeUndefined();
+
+    await user.clear(field('Calories'));
+    await user.type(field('Calories'), '100000');
+    await user.clear(field('Protein'));
+    await user.type(field('Protein'), '10000');
+    await user.clear(field('Fat'));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.click(saveButton());
+    await leftTo();
+    expect(await storedMeal(TODAY, 'lunch')).toEqual([
+      expect.objectContaining({
+        foodName: 'typo',
+        calories: 100000,
+        protein: 10000,
+        carbs: 10000,
+        fat: 0,
+      }),
     ]);
   });
 
@@ -135,7 +201,7 @@ describe('ManualEntry', () => {
     await user.click(saveButton());
     await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(field('Food name')).toHaveValue('Rice bowl');
-    expect(field('Calories')).toHaveValue(180);
+    expect(field('Calories')).toHaveValue('180');
     expect(stayed()).toBe(true);
     await db.open();
     expect(await findDayRecord(TODAY)).toBeUndefined();

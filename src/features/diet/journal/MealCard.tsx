@@ -79,6 +79,7 @@ function MealCardView({
           {/* The pill keeps its small look inside a full 44 px target. */}
           <button
             type="button"
+            aria-describedby={headingId}
             className="-my-2 inline-flex min-h-11 items-center"
             onClick={() => onOpenTemplates(meal)}
           >
@@ -111,6 +112,7 @@ function MealCardView({
       )}
       <button
         type="button"
+        aria-describedby={headingId}
         className="flex min-h-11 w-full items-center justify-center gap-2 rounded-2xl border border-dashed border-line-strong py-2.5 text-sm font-semibold text-ink-soft"
         onClick={() => onAddFood(meal)}
       >

@@ -24,7 +24,7 @@ describe('EditEntryDialog', () => {
     expect(screen.getByRole('dialog', { name: 'Edit Entry / 编辑条目' })).toBeInTheDocument();
     expect(screen.getByLabelText('Food name')).toHaveValue('苹果');
     expect(screen.getByLabelText('Serving size')).toHaveValue('');
-    expect(screen.getByLabelText('Protein')).toHaveValue(0);
+    expect(screen.getByLabelText('Protein')).toHaveValue('0');
 
     await user.clear(screen.getByLabelText('Food name'));
     await user.clear(screen.getByLabelText('Calories'));
@@ -40,6 +40,74 @@ describe('EditEntryDialog', () => {
       carbs: -3,
       fat: 0.5,
     });
+  });
+
+  it('reads a decimal comma and steps a figure by one with the arrow keys', async () => {
+    const user = userEvent.setup();
+    const onSave = vi.fn().mockResolvedValue(undefined);
+    render(
+      <EditEntryDialog
+        entry={makeFoodEntry({ calories: 200, protein: 10, carbs: 20, fat: 5 })}
+        onClose={vi.fn()}
+        onSave={onSave}
+        onDelete={vi.fn()}
+      />,
+    );
+    await user.clear(screen.getByLabelText('Fat'));
+    await user.type(screen.getByLabelText('Fat'), '1,5');
+    await user.type(screen.getByLabelText('Calories'), '{ArrowDown}{ArrowDown}');
+    await user.type(screen.getByLabelText('Protein'), '{ArrowUp}');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({ calories: 198, protein: 11, carbs: 20, fat: 1.5 }),
+    );
+  });
+
+  it('refuses figures past what an entry holds, saying so under the field, and keeps the text', async () => {
+    const user = userEvent.setup();
+    const onSave = vi.fn().mockResolvedValue(undefined);
+    render(
+      <EditEntryDialog
+        entry={makeFoodEntry({ calories: 200, protein: 10, carbs: 20, fat: 5 })}
+        onClose={vi.fn()}
+        onSave={onSave}
+        onDelete={vi.fn()}
+      />,
+    );
+    const typeInto = async (label: string, text: string) => {
+      await user.clear(screen.getByLabelText(label));
+      await user.type(screen.getByLabelText(label), text);
+    };
+    await typeInto('Calories', '123456789');
+    await typeInto('Protein', '99999');
+    await typeInto('Carbs', '1e6');
+    expect(screen.getByLabelText('Calories')).toHaveAccessibleDescription(
+      'Calories cannot be above 100,000 kcal.',
+    );
+    expect(screen.getByLabelText('Protein')).toHaveAccessibleDescription(
+      'Protein cannot be above 10,000 g.',
+    );
+    expect(screen.getByLabelText('Carbs')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Fat')).toHaveAttribute('aria-invalid', 'false');
+    expect(screen.getAllByRole('alert').map((alert) => alert.getAttribute('lang'))).toEqual([
+      'en',
+      'en',
+      'en',
+    ]);
+
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(onSave).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Calories')).toHaveFocus();
+    expect(screen.getByLabelText('Calories')).toHaveValue('123456789');
+
+    await typeInto('Calories', '100000');
+    await typeInto('Protein', '10000');
+    await typeInto('Carbs', '0');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({ calories: 100000, protein: 10000, carbs: 0 }),
+    );
   });
 
   it('labels every field where it can be seen and cancels without saving', async () => {
@@ -58,7 +126,7 @@ describe('EditEntryDialog', () => {
     for (const label of ['Food name', 'Calories', 'Serving size', 'Protein', 'Carbs', 'Fat']) {
       expect(within(dialog).getByText(label)).toBeVisible();
     }
-    expect(screen.getByLabelText('Carbs')).toHaveValue(80);
+    expect(screen.getByLabelText('Carbs')).toHaveValue('80');
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSave).not.toHaveBeenCalled();
@@ -79,7 +147,7 @@ describe('EditEntryDialog', () => {
     await user.clear(screen.getByLabelText('Calories'));
     await user.type(screen.getByLabelText('Calories'), '90');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    expect(screen.getByLabelText('Calories')).toHaveValue(90);
+    expect(screen.getByLabelText('Calories')).toHaveValue('90');
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
   });
 

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { Flame } from 'lucide-react';
 import { Card } from '../../../ui/Card';
-import { readNumber, type ManualForm } from './manualForm';
+import { readEntryFigure, type FigureKey } from '../../../nutrition/entryFigures';
+import type { ManualForm } from './manualForm';
+
+/** A figure as it would be saved; "--" while the field holds one that cannot be. */
+function figure(form: ManualForm, key: FigureKey): string {
+  const read = readEntryFigure(key, form[key]);
+  return 'value' in read ? String(read.value) : '--';
+}
 
 function SummaryRow({ label, value, icon }: { label: string; value: string; icon?: ReactNode }) {
   return (
@@ -26,13 +33,13 @@ export function SummaryCard({ form }: { form: ManualForm }) {
       <div>
         <SummaryRow
           label="Calories"
-          value={`${readNumber(form.calories)} kcal`}
+          value={`${figure(form, 'calories')} kcal`}
           icon={<Flame size={16} className="text-warn" aria-hidden="true" />}
         />
         <SummaryRow label="Serving" value={`${form.grams}g`} />
-        <SummaryRow label="Protein" value={`${readNumber(form.protein)}g`} />
-        <SummaryRow label="Carbs" value={`${readNumber(form.carbs)}g`} />
-        <SummaryRow label="Fat" value={`${readNumber(form.fat)}g`} />
+        <SummaryRow label="Protein" value={`${figure(form, 'protein')}g`} />
+        <SummaryRow label="Carbs" value={`${figure(form, 'carbs')}g`} />
+        <SummaryRow label="Fat" value={`${figure(form, 'fat')}g`} />
       </div>
     </Card>
   );

@@ -1,13 +1,14 @@
 import type { NewFoodEntry } from '../../../records/types';
+import {
+  readEntryFigures,
+  type EntryFigures,
+  type FigureTexts,
+} from '../../../nutrition/entryFigures';
 
-export interface ManualForm {
+export interface ManualForm extends FigureTexts {
   foodName: string;
   foodNameEn: string;
-  // Number fields keep their text, so an emptied field stays empty while it reads as 0.
-  calories: string;
-  protein: string;
-  carbs: string;
-  fat: string;
+  // The figures keep their text, so an emptied field stays empty while it reads as 0.
   grams: number;
 }
 
@@ -21,22 +22,22 @@ export const START_FORM: ManualForm = {
   grams: 150,
 };
 
-/** The number a numeric field holds; empty or unreadable text reads as 0. */
-export function readNumber(text: string): number {
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
-}
+export type ManualEntryResult = { entry: NewFoodEntry } | { errors: EntryFigures['errors'] };
 
-/** Manual numbers are the entry's numbers: nothing is scaled, trimmed or checked. */
-export function buildManualEntry(form: ManualForm): NewFoodEntry {
+/**
+ * Manual numbers are the entry's numbers: nothing is scaled or trimmed. A figure that is no number
+ * or is more than an entry holds is refused, with its reason, so the form can keep the text.
+ */
+export function buildManualEntry(form: ManualForm): ManualEntryResult {
+  const { values, errors } = readEntryFigures(form);
+  if (Object.keys(errors).length > 0) return { errors };
   return {
-    foodName: form.foodName,
-    foodNameEn: form.foodNameEn,
-    calories: readNumber(form.calories),
-    protein: readNumber(form.protein),
-    carbs: readNumber(form.carbs),
-    fat: readNumber(form.fat),
-    servingSize: `${form.grams}g`,
-    source: 'manual',
+    entry: {
+      foodName: form.foodName,
+      foodNameEn: form.foodNameEn,
+      ...values,
+      servingSize: `${form.grams}g`,
+      source: 'manual',
+    },
   };
 }

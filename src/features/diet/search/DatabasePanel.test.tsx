@@ -100,7 +100,7 @@ describe('DatabasePanel', () => {
     render(<Harness onAdd={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: '1 large (50 g)' }));
     fireEvent.click(screen.getByRole('button', { name: /1 × 1 large, tap to type/ }));
-    const field = screen.getByRole('spinbutton', { name: 'Number of 1 large' });
+    const field = screen.getByRole('textbox', { name: 'Number of 1 large' });
     fireEvent.change(field, { target: { value: '0.75' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(within(screen.getByRole('region')).getByTestId('portion-grams')).toHaveTextContent(

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetDatabaseForTests } from '../../../data/db/db';
+import { db, resetDatabaseForTests } from '../../../data/db/db';
 import { listMealTemplates, saveMealTemplate } from '../../../data/db/templates';
 import { makeFoodEntry } from '../dashboard/testFixtures';
 import { wholeText } from '../../../testing/wholeText';
@@ -87,6 +87,57 @@ describe('TemplatesDialog', () => {
       await screen.findByText('No templates yet. Save one from your current meal.'),
     ).toBeInTheDocument();
     expect(await listMealTemplates()).toEqual([]);
+  });
+
+  it('stays open and says so in words when adding a template fails', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await saveMealTemplate('Snack set', 'snacks', [makeFoodEntry()]);
+    const onApply = vi.fn().mockRejectedValue(new Error('QuotaExceededError'));
+    const onClose = vi.fn();
+    render(<TemplatesDialog open meal="snacks" entries={[]} onClose={onClose} onApply={onApply} />);
+    const use = await screen.findByRole('button', { name: 'Use Snack set' });
+    await user.click(use);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Could not add the template. Check the meal before you try again.',
+    );
+    expect(screen.getByRole('alert')).toHaveAttribute('lang', 'en');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(use).toBeEnabled();
+    // The next try starts without the old message; this one succeeds.
+    onApply.mockResolvedValue(undefined);
+    await user.click(use);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['saving', 'Save Template', 'Could not save the template. Try again.'],
+    ['deleting', 'Delete template Lunch set', 'Could not delete the template. Try again.'],
+  ])('says so when %s a template fails, and changes nothing', async (_name, button, message) => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await saveMealTemplate('Lunch set', 'lunch', lunch);
+    render(
+      <TemplatesDialog open meal="lunch" entries={lunch} onClose={vi.fn()} onApply={vi.fn()} />,
+    );
+    await screen.findByTestId('template-item');
+    db.close();
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.getAllByTestId('template-item')).toHaveLength(1);
+    await db.open();
+    expect(await listMealTemplates()).toHaveLength(1);
+  });
+
+  it('says the list could not be read rather than showing it as empty', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    db.close();
+    render(<TemplatesDialog open meal="lunch" entries={[]} onClose={vi.fn()} onApply={vi.fn()} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Could not load the templates. Close and open them again.',
+    );
+    await db.open();
   });
 
   it('names each row and its buttons, a blank name included', async () => {

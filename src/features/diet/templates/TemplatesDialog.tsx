@@ -54,6 +54,7 @@ interface TemplatesBodyProps {
 function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) {
   const [templates, setTemplates] = useState<MealTemplate[]>([]);
   const [name, setName] = useState(() => defaultName(meal));
+  const [failure, setFailure] = useState<string | null>(null);
   const { busy: isBusy, start: startBusy, stop: stopBusy } = useBusyGuard();
 
   const reload = useCallback(async () => {
@@ -66,43 +67,63 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
       (list) => {
         if (isCurrent) setTemplates(list);
       },
-      (error: unknown) => console.error('[Zelvo] Could not load meal templates', error),
+      (error: unknown) => {
+        console.error('[Zelvo] Could not load meal templates', error);
+        // An empty list would read as "no templates": say the list could not be read.
+        if (isCurrent) setFailure('Could not load the templates. Close and open them again.');
+      },
     );
     return () => {
       isCurrent = false;
     };
   }, []);
 
-  const run = async (task: () => Promise<void>, failure: string) => {
+  /** Runs one action at a time; a failure stays on screen, in words, until the next action. */
+  const run = async (task: () => Promise<void>, failed: string, message: string) => {
     if (!startBusy()) return;
+    setFailure(null);
     try {
       await task();
     } catch (error) {
-      console.error(`[Zelvo] ${failure}`, error);
+      console.error(`[Zelvo] ${failed}`, error);
+      setFailure(message);
     } finally {
       stopBusy();
     }
   };
 
   const apply = (template: MealTemplate) =>
-    run(async () => {
-      await onApply(template);
-      onClose();
-    }, 'Could not apply the template');
+    run(
+      async () => {
+        await onApply(template);
+        onClose();
+      },
+      'Could not apply the template',
+      // Each food is its own write, so some may be in the meal already.
+      'Could not add the template. Check the meal before you try again.',
+    );
 
   const remove = (template: MealTemplate) =>
-    run(async () => {
-      await deleteMealTemplate(template.id);
-      await reload();
-    }, 'Could not delete the template');
+    run(
+      async () => {
+        await deleteMealTemplate(template.id);
+        await reload();
+      },
+      'Could not delete the template',
+      'Could not delete the template. Try again.',
+    );
 
   const save = () =>
-    run(async () => {
-      if (entries.length === 0) return;
-      const copies = entries.map((entry) => ({ ...entry, id: newId() }));
-      await saveMealTemplate(name, meal, copies);
-      await reload();
-    }, 'Could not save the template');
+    run(
+      async () => {
+        if (entries.length === 0) return;
+        const copies = entries.map((entry) => ({ ...entry, id: newId() }));
+        await saveMealTemplate(name, meal, copies);
+        await reload();
+      },
+      'Could not save the template',
+      'Could not save the template. Try again.',
+    );
 
   const shown = templatesForMeal(templates, meal);
 
@@ -160,6 +181,11 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
           })}
         </ul>
       )}
+      {failure ? (
+        <p role="alert" lang="en" className="text-sm font-semibold text-red-700 dark:text-red-300">
+          {failure}
+        </p>
+      ) : null}
       {entries.length > 0 ? (
         <section className="space-y-2 rounded-2xl border border-line bg-surface-soft p-3">
           <h3 className="text-sm font-bold">Save current meal as a template</h3>

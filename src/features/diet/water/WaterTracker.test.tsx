@@ -81,6 +81,31 @@ describe('WaterTracker', () => {
     expect((await findWaterRecord('2024-03-12'))?.cups).toBe(5);
   });
 
+  it('goes back to the stored count and says so when a save fails', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onSaved = vi.fn();
+    await saveWaterRecord({ date: '2024-03-10', cups: 4, cupSize: 250, updatedAt: 1 });
+    render(<WaterTracker date="2024-03-10" onSaved={onSaved} />);
+    await waitFor(() => expect(filled()).toBe(4));
+    db.close();
+    await user.click(cup(9));
+    await user.click(cup(7));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Could not save the cups. The card shows the saved count.',
+    );
+    expect(filled()).toBe(4);
+    expect(line()).toHaveTextContent('1000 ml logged');
+    expect(onSaved).not.toHaveBeenCalled();
+
+    await db.open();
+    await user.click(cup(5));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(filled()).toBe(5);
+    expect((await findWaterRecord('2024-03-10'))?.cups).toBe(5);
+  });
+
   it('shows its skeleton, never a figure, until the record of its date is read', async () => {
     await saveWaterRecord({ date: '2024-03-10', cups: 6, cupSize: 250, updatedAt: 1 });
     await saveWaterRecord({ date: '2024-03-11', cups: 2, cupSize: 250, updatedAt: 1 });

@@ -1,4 +1,4 @@
-import { Fragment, memo, useEffect, useState } from 'react';
+import { Fragment, memo, useEffect, useRef, useState } from 'react';
 import { CupSoda, Droplets } from 'lucide-react';
 import type { DateKey } from '../../../records/types';
 import { onStoredElsewhere } from '../../../data/db/index';
@@ -38,6 +38,10 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
   const [water, setWater] = useState<WaterState | null>(null);
   // No figure before its record is read: until the date's read arrives the card is a skeleton.
   const shown = water?.date === date ? water : null;
+  // What the database holds, as last read or saved, for the card to go back to.
+  const stored = useRef<WaterState | null>(null);
+  const lastTap = useRef(0);
+  const [failedOn, setFailedOn] = useState<DateKey | null>(null);
 
   useEffect(() => {
     let isCurrent = true;
@@ -45,7 +49,9 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
       loadWaterDay(date).then(
         (day) => {
           // A count stored out of range (an older build, a file) shows as the card can fill it.
-          if (isCurrent) setWater({ date, cups: clampCups(day.cups), cupSize: day.cupSize });
+          if (!isCurrent) return;
+          stored.current = { date, cups: clampCups(day.cups), cupSize: day.cupSize };
+          setWater(stored.current);
         },
         (error: unknown) => console.error('[Zelvo] Could not read the water record', error),
       );
@@ -64,9 +70,23 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
     if (!shown) return;
     const cups = clampCups(next);
     const { cupSize } = shown;
+    const tap = ++lastTap.current;
     setWater({ date, cups, cupSize });
-    saveWaterCups(date, cups, cupSize).then(onSaved, (error: unknown) =>
-      console.error('[Zelvo] Could not save the water record', error),
+    setFailedOn(null);
+    saveWaterCups(date, cups, cupSize).then(
+      (record) => {
+        if (stored.current?.date === date)
+          stored.current = { date, cups: record.cups, cupSize: record.cupSize };
+        onSaved();
+      },
+      (error: unknown) => {
+        console.error('[Zelvo] Could not save the water record', error);
+        // Saves of a date run in turn, so when the last tap fails every earlier one has ended:
+        // the card goes back to what is stored. A later tap decides for itself.
+        if (tap !== lastTap.current || stored.current?.date !== date) return;
+        setWater(stored.current);
+        setFailedOn(date);
+      },
     );
   };
 
@@ -132,6 +152,11 @@ export const WaterTracker = memo(function WaterTracker({ date, onSaved }: WaterT
           );
         })}
       </div>
+      {shown && failedOn === date ? (
+        <p role="alert" lang="en" className="text-sm font-semibold text-red-700 dark:text-red-300">
+          Could not save the cups. The card shows the saved count.
+        </p>
+      ) : null}
       {RANGE_NOTE}
     </Card>
   );

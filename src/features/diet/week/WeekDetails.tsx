@@ -1,5 +1,6 @@
 import { Dumbbell, Flame, Scale, Utensils } from 'lucide-react';
 import { kcalText, NBSP, signedKcal } from '../../../nutrition/displayFormat';
+import { compactNet } from './compactNet';
 import { NetBar } from './NetBar';
 import { OverviewTile } from './OverviewTile';
 import type { WeeklySummary } from './summarizeWeek';
@@ -47,18 +48,23 @@ export function WeekDetails({ summary, largest, hasWeights }: WeekDetailsProps) 
           Positive bars rise above zero. Negative net days drop below the baseline.
         </p>
         <ol className="mt-3 grid grid-cols-[repeat(auto-fit,minmax(1.75rem,1fr))] gap-1">
-          {summary.daily.map((day) => (
-            <li key={day.date} className="flex min-w-0 flex-col items-center gap-1 text-center">
-              <NetBar net={day.net} largest={largest} />
-              <span className="text-[10px] font-semibold">{day.shortLabel}</span>
-              <span
-                className={`text-[10px] leading-tight ${day.net < 0 ? 'text-[#ff6b5f]' : 'text-muted'}`}
-              >
-                {signedKcal(day.net)}
-                <span className="sr-only">{NBSP}kcal</span>
-              </span>
-            </li>
-          ))}
+          {summary.daily.map((day) => {
+            const full = signedKcal(day.net);
+            const short = compactNet(day.net);
+            return (
+              <li key={day.date} className="flex min-w-0 flex-col items-center gap-1 text-center">
+                <NetBar net={day.net} largest={largest} />
+                <span className="text-[10px] font-semibold">{day.shortLabel}</span>
+                <span
+                  className={`text-[10px] leading-tight ${day.net < 0 ? 'text-[#ff6b5f]' : 'text-muted'}`}
+                >
+                  {/* A shortened figure is seen; the whole one is read out. */}
+                  {short === full ? full : <span aria-hidden="true">{short}</span>}
+                  <span className="sr-only">{`${short === full ? '' : full}${NBSP}kcal`}</span>
+                </span>
+              </li>
+            );
+          })}
         </ol>
       </section>
       <p className="text-xs text-ink-soft">

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { summarizeWeek, type WeekRecords, type WeeklySummary } from './summarizeWeek';
 import { WeeklyCard } from './WeeklyCard';
+import { NBSP } from '../../../nutrition/displayFormat';
 import {
   makeDayRecord,
   makeFoodEntry,
@@ -93,5 +94,29 @@ describe('WeeklyCard', () => {
     expect(screen.getByText('+1500')).toHaveTextContent('+1500 kcal');
     expect(screen.getByText('-300')).toHaveClass('text-[#ff6b5f]');
     expect(screen.getByText('This week burned 300 kcal across 5 total sets.')).toBeInTheDocument();
+  });
+
+  it('shortens a day of more than four digits to fit its column, and reads out the whole figure', async () => {
+    const user = userEvent.setup();
+    const summary = summarizeWeek(END, {
+      dayRecords: [
+        makeDayRecord('2024-03-08', { lunch: [makeFoodEntry({ calories: 100_661 })] }),
+        makeDayRecord('2024-03-09', { lunch: [makeFoodEntry({ calories: 9_999 })] }),
+      ],
+      trainingRecords: [
+        makeTrainingRecord('2024-03-10', [makeWorkoutEntry({ calories: 100_590 })]),
+      ],
+      weightEntries: [],
+    });
+    render(<Harness summary={summary} />);
+    await user.click(screen.getByRole('button', { expanded: false }));
+    const days = within(await screen.findByRole('list')).getAllByRole('listitem');
+    expect(days.slice(4).map((day) => day.textContent?.replaceAll(NBSP, ' '))).toEqual([
+      'Mar 8+101k+100661 kcal',
+      'Mar 9+9999 kcal',
+      'Mar 10-101k-100590 kcal',
+    ]);
+    expect(within(days[4]).getByText('+101k')).toHaveAttribute('aria-hidden', 'true');
+    expect(within(days[4]).getByText('+100661 kcal')).toHaveClass('sr-only');
   });
 });

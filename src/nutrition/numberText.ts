@@ -1,0 +1,44 @@
+// Numbers as people type them into text fields. The fields are text, not number fields, because a
+// number field in Chromium drops a decimal comma ("2,5" becomes 25), and many phone keyboards
+// offer only the comma.
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** The number a text holds, a comma read as the decimal point; null for blank or other text. */
+export function readDecimal(text: string): number | null {
+  const trimmed = text.trim().replace(',', '.');
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+export interface StepBounds {
+  min?: number;
+  max?: number;
+}
+
+/**
+ * Where an arrow key takes a typed number, as a number field's own arrows do: one up or down,
+ * into the bounds, never further out of them; a blank field starts at the minimum, else at 0.
+ */
+export function stepDecimal(value: number | null, direction: 1 | -1, bounds: StepBounds): number {
+  const { min = -Infinity, max = Infinity } = bounds;
+  if (value === null) return Math.min(max, Math.max(min, min > -Infinity ? min : direction));
+  if (direction > 0 ? value >= max : value <= min) return value;
+  // Rounded at the billionth: 1.1 − 1 is 0.1, not 0.10000000000000009.
+  const next = Math.round((value + direction) * 1e9) / 1e9;
+  return Math.min(max, Math.max(min, next));
+}
+
+/**
+ * The text after an arrow key in a typed-number field, or null when the key is no arrow or the
+ * text is no number (it is left for the user to mend). A comma typed stays a comma.
+ */
+export function arrowStepText(key: string, text: string, bounds: StepBounds = {}): string | null {
+  const direction = key === 'ArrowUp' ? 1 : key === 'ArrowDown' ? -1 : 0;
+  if (!direction) return null;
+  const value = readDecimal(text);
+  if (value === null && text.trim() !== '') return null;
+  const next = String(stepDecimal(value, direction, bounds));
+  return text.includes(',') ? next.replace('.', ',') : next;
+}
