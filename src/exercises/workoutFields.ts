@@ -2,7 +2,7 @@ import type { NewWorkoutEntry, WorkoutEntry } from '../records/types';
 import { MAX_LIFT_KG } from '../records/recordFields';
 import { estimateDurationMinutes, estimateSetBurn } from '../nutrition/burn';
 import { roundToTenth } from '../nutrition/rounding';
-import { readDecimal } from '../nutrition/typedNumber';
+import { readDecimal } from '../nutrition/numberText';
 import type { Exercise } from './library';
 
 export const NEW_FORM_VALUES = { sets: 3, reps: 10, weight: 20 } as const;

@@ -13,6 +13,8 @@ describe('readDecimal', () => {
     ['7.', 7],
     ['1e6', 1e6],
     ['0', 0],
+    ['80,5', 80.5],
+    ['007', 7],
   ])('reads "%s" as %d', (text, value) => {
     expect(readDecimal(text)).toBe(value);
   });
@@ -30,6 +32,9 @@ describe('readDecimal', () => {
     '0x10',
     '1e999',
     '5 g',
+    '80.5 kg',
+    '1,000.5',
+    '9'.repeat(400),
   ])('reads "%s" as no number', (text) => {
     expect(readDecimal(text)).toBeNull();
   });

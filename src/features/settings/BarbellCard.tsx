@@ -1,11 +1,11 @@
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useId, useState } from 'react';
 import { Dumbbell } from 'lucide-react';
 import { useAppStore } from '../../data/store';
 import { BAR_RANGE_KG, barbellSetup, PLATE_CHOICES_KG } from '../../exercises/plates';
 import { formatLoad } from '../../nutrition/displayFormat';
-import { roundToTenth } from '../../nutrition/rounding';
-import { readDecimal } from '../../nutrition/typedNumber';
+import { readDecimal } from '../../nutrition/numberText';
 import { Card } from '../../ui/Card';
+import { DecimalInput } from '../../ui/DecimalInput';
 import { StatusLine, type StatusMessage } from './StatusLine';
 import { Bi } from '../../ui/Bilingual';
 
@@ -32,14 +32,6 @@ export function BarbellCard() {
   const changeBar = (text: string) => {
     setStatus(null);
     setBarText(text);
-  };
-
-  // The arrow keys step 1 kg within the range, as they did in the number field.
-  const stepBar = (event: KeyboardEvent<HTMLInputElement>) => {
-    if ((event.key !== 'ArrowUp' && event.key !== 'ArrowDown') || typedBar === null) return;
-    event.preventDefault();
-    const next = roundToTenth(typedBar + (event.key === 'ArrowUp' ? 1 : -1));
-    changeBar(String(Math.min(BAR_RANGE_KG.max, Math.max(BAR_RANGE_KG.min, next))));
   };
 
   const toggle = (plate: number) => {
@@ -81,16 +73,13 @@ export function BarbellCard() {
         <label htmlFor={barId} className="text-xs font-semibold text-ink-soft">
           <Bi text="杠铃杆 / Bar (kg)" />
         </label>
-        <input
+        <DecimalInput
           id={barId}
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
           value={barText}
+          onText={changeBar}
+          bounds={BAR_RANGE_KG}
           aria-invalid={barError !== null}
           aria-describedby={barError ? errorId : undefined}
-          onChange={(event) => changeBar(event.target.value)}
-          onKeyDown={stepBar}
           className="mt-1 w-full rounded-2xl border border-line-strong bg-page px-3 py-2.5 text-base text-ink outline-none focus:border-accent"
         />
         {barError ? (

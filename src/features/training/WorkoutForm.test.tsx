@@ -93,7 +93,7 @@ describe('WorkoutForm', () => {
     renderForm();
     fireEvent.change(weightField(), { target: { value: '0,5' } });
     fireEvent.keyDown(weightField(), { key: 'ArrowUp' });
-    expect(weightField()).toHaveValue('1.5');
+    expect(weightField()).toHaveValue('1,5');
     for (let press = 0; press < 3; press += 1)
       fireEvent.keyDown(weightField(), { key: 'ArrowDown' });
     expect(weightField()).toHaveValue('0');

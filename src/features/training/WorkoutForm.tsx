@@ -1,15 +1,10 @@
-import {
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent as ReactKeyboardEvent,
-} from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { X } from 'lucide-react';
 import type { DateKey, NewWorkoutEntry, WorkoutEntry } from '../../records/types';
 import { estimateDurationMinutes, estimateSetBurn } from '../../nutrition/burn';
 import { Button } from '../../ui/Button';
+import { DecimalInput } from '../../ui/DecimalInput';
+import { MAX_LIFT_KG } from '../../records/recordFields';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { useFocusTrap } from '../../ui/useFocusTrap';
 import { DARK_SCOPE } from './darkScope';
@@ -135,14 +130,6 @@ function WorkoutSheet({
     return () => window.removeEventListener('keydown', onKey);
   }, [onClose]);
 
-  // The number field's own arrow stepping, kept on a text field so a comma can be typed.
-  const stepWeight = (event: ReactKeyboardEvent<HTMLInputElement>) => {
-    if ((event.key !== 'ArrowUp' && event.key !== 'ArrowDown') || weightError) return;
-    event.preventDefault();
-    const weight = 'weight' in typedWeight ? typedWeight.weight : 0;
-    setWeightText(String(Math.max(0, weight + (event.key === 'ArrowUp' ? 1 : -1))));
-  };
-
   const save = async () => {
     if (weightError || !('weight' in typedWeight)) return;
     if (!startSaving()) return;
@@ -208,16 +195,13 @@ function WorkoutSheet({
               <div
                 className={`mt-2 flex items-center gap-2 rounded-2xl border bg-surface-soft px-3 ${weightError ? 'border-red-300' : 'border-line-strong'}`}
               >
-                <input
+                <DecimalInput
                   id={weightId}
-                  type="text"
-                  inputMode="decimal"
-                  autoComplete="off"
                   value={weightText}
+                  onText={setWeightText}
+                  bounds={{ min: 0, max: MAX_LIFT_KG }}
                   aria-invalid={weightError !== null}
                   aria-describedby={weightError ? weightErrorId : undefined}
-                  onChange={(event) => setWeightText(event.target.value)}
-                  onKeyDown={stepWeight}
                   className="h-12 min-w-0 flex-1 bg-transparent text-xl font-bold tabular-nums outline-none"
                 />
                 <span className="text-sm font-semibold text-ink-soft">kg</span>

@@ -1,6 +1,6 @@
 import { useId, useState, type KeyboardEvent } from 'react';
 import { roundToTenth } from '../../../nutrition/rounding';
-import { readDecimal } from '../../../nutrition/typedNumber';
+import { readDecimal } from '../../../nutrition/numberText';
 
 interface NumberFieldProps {
   label: string;
