@@ -136,6 +136,7 @@ export function createAppStore() {
       },
 
       addEntry: async (...args) => (await writes()).addEntry(...args),
+      addEntries: async (...args) => (await writes()).addEntries(...args),
       updateEntry: async (...args) => (await writes()).updateEntry(...args),
       removeEntry: async (...args) => (await writes()).removeEntry(...args),
       addWorkoutEntry: async (...args) => (await writes()).addWorkoutEntry(...args),

@@ -38,6 +38,7 @@ import type {
 export type StoreWrites = Pick<
   AppActions,
   | 'addEntry'
+  | 'addEntries'
   | 'updateEntry'
   | 'removeEntry'
   | 'addWorkoutEntry'
@@ -81,6 +82,18 @@ export function createStoreWrites(
         onStored();
         await whenIdle();
       }
+      await checkAfterWrite();
+    },
+
+    async addEntries(date, meal, entries) {
+      await settleStartupCheck();
+      const now = Date.now();
+      const full: FoodEntry[] = entries.map((entry) => ({ ...entry, id: newId(), addedAt: now }));
+      const record = await insertFoodEntries(date, meal, full);
+      set((state) => ({
+        ...dayUpdate(date, record)(state),
+        recordedDates: withDate(state.recordedDates, date),
+      }));
       await checkAfterWrite();
     },
 

@@ -321,6 +321,8 @@ export interface AppActions {
    * leaves on it draws the next one first.
    */
   addEntry(date: DateKey, meal: MealKey, entry: NewFoodEntry, onStored?: () => void): Promise<void>;
+  /** Adds several entries in one write, all or none, in the order one `addEntry` each would. */
+  addEntries(date: DateKey, meal: MealKey, entries: NewFoodEntry[]): Promise<void>;
   updateEntry(date: DateKey, meal: MealKey, id: string, changes: Partial<FoodEntry>): Promise<void>;
   removeEntry(date: DateKey, meal: MealKey, id: string): Promise<void>;
   addWorkoutEntry(date: DateKey, entry: NewWorkoutEntry): Promise<void>;

@@ -116,8 +116,10 @@ export function DietDashboard() {
 
   const applyTemplate = useCallback(
     (template: MealTemplate) => {
-      const { addEntry, checkAchievements, selectedDate: date } = useAppStore.getState();
-      return applyMealTemplate(template, date, templatesMeal, addEntry, () => checkAchievements());
+      const { addEntries, checkAchievements, selectedDate: date } = useAppStore.getState();
+      return applyMealTemplate(template, date, templatesMeal, addEntries, () =>
+        checkAchievements(),
+      );
     },
     [templatesMeal],
   );

@@ -99,7 +99,7 @@ describe('TemplatesDialog', () => {
     const use = await screen.findByRole('button', { name: 'Use Snack set' });
     await user.click(use);
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Could not add the template. Check the meal before you try again.',
+      'Could not add the template. Nothing was added; try again.',
     );
     expect(screen.getByRole('alert')).toHaveAttribute('lang', 'en');
     expect(onClose).not.toHaveBeenCalled();

@@ -99,8 +99,8 @@ function TemplatesBody({ meal, entries, onClose, onApply }: TemplatesBodyProps) 
         onClose();
       },
       'Could not apply the template',
-      // Each food is its own write, so some may be in the meal already.
-      'Could not add the template. Check the meal before you try again.',
+      // The foods go in one write, so none of them is in the meal.
+      'Could not add the template. Nothing was added; try again.',
     );
 
   const remove = (template: MealTemplate) =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabaseForTests } from '../../../data/db/db';
-import { findDayRecord, insertFoodEntry } from '../../../data/db/repositories';
+import { db, resetDatabaseForTests } from '../../../data/db/db';
+import { findDayRecord, insertFoodEntries, insertFoodEntry } from '../../../data/db/repositories';
 import type { DateKey, MealKey, MealTemplate, NewFoodEntry } from '../../../records/types';
 import { makeFoodEntry } from '../dashboard/testFixtures';
 import { applyMealTemplate, templateEntryCopy } from './applyTemplate';
@@ -12,6 +12,13 @@ const addEntry = (date: DateKey, meal: MealKey, entry: NewFoodEntry) =>
   insertFoodEntry(date, meal, { ...entry, id: `new-${++counter}`, addedAt: counter }).then(
     () => undefined,
   );
+// The store's addEntries: the same for several, in one write.
+const addEntries = (date: DateKey, meal: MealKey, entries: NewFoodEntry[]) =>
+  insertFoodEntries(
+    date,
+    meal,
+    entries.map((entry) => ({ ...entry, id: `new-${++counter}`, addedAt: counter })),
+  ).then(() => undefined);
 
 function template(meal: MealKey, names: string[]): MealTemplate {
   return {
@@ -36,27 +43,37 @@ describe('applyMealTemplate', () => {
     ['lunch', ['rice', 'chicken', 'soup'], ['tea'], ['soup', 'chicken', 'rice', 'tea']],
     ['snacks', ['apple', 'yogurt'], ['nuts'], ['nuts', 'apple', 'yogurt']],
   ] as const)(
-    'adds a %s template one entry after another',
+    'adds a %s template where one add each in order would put it',
     async (meal, foods, existing, expected) => {
       await addEntry(DATE, meal, templateEntryCopy(makeFoodEntry({ foodName: existing[0] })));
       const checkAchievements = vi.fn().mockResolvedValue(undefined);
-      await applyMealTemplate(template(meal, [...foods]), DATE, meal, addEntry, checkAchievements);
+      await applyMealTemplate(
+        template(meal, [...foods]),
+        DATE,
+        meal,
+        addEntries,
+        checkAchievements,
+      );
       expect(await names(meal)).toEqual(expected);
       expect(checkAchievements).toHaveBeenCalledTimes(1);
     },
   );
 
-  it('waits for each add before the next and checks achievements after the last', async () => {
-    const calls: string[] = [];
-    const slowAdd = async (_date: DateKey, _meal: MealKey, entry: NewFoodEntry) => {
-      calls.push(`start ${entry.foodName}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      calls.push(`end ${entry.foodName}`);
-    };
-    await applyMealTemplate(template('dinner', ['a', 'b']), DATE, 'dinner', slowAdd, async () => {
-      calls.push('check');
-    });
-    expect(calls).toEqual(['start a', 'end a', 'start b', 'end b', 'check']);
+  it('never leaves part of a template in the meal when the storage fills up', async () => {
+    await addEntry(DATE, 'lunch', templateEntryCopy(makeFoodEntry({ foodName: 'tea' })));
+    // The storage takes one more write and then is full.
+    const put = db.dayRecords.put.bind(db.dayRecords);
+    const spy = vi.spyOn(db.dayRecords, 'put');
+    spy.mockImplementationOnce(put).mockRejectedValue(new DOMException('', 'QuotaExceededError'));
+    await applyMealTemplate(
+      template('lunch', ['rice', 'chicken']),
+      DATE,
+      'lunch',
+      addEntries,
+      vi.fn(),
+    ).catch(() => undefined);
+    spy.mockRestore();
+    expect([['tea'], ['chicken', 'rice', 'tea']]).toContainEqual(await names('lunch'));
   });
 
   it('copies the food values and source but not the id or time', () => {

@@ -1,6 +1,6 @@
 import type { DateKey, MealKey, MealTemplate, NewFoodEntry } from '../../../records/types';
 
-type AddEntry = (date: DateKey, meal: MealKey, entry: NewFoodEntry) => Promise<void>;
+type AddEntries = (date: DateKey, meal: MealKey, entries: NewFoodEntry[]) => Promise<void>;
 
 /** The fields a template copy keeps; optional ones stay absent when the original lacks them. */
 export function templateEntryCopy(entry: MealTemplate['entries'][number]): NewFoodEntry {
@@ -18,19 +18,18 @@ export function templateEntryCopy(entry: MealTemplate['entries'][number]): NewFo
 }
 
 /**
- * Adds the template's foods one after another in template order, then asks for one more
- * achievement check. New entries go to the front of every meal but snacks, so they show in
- * reverse order there.
+ * Adds the template's foods in one write, all or none (a failure halfway must not leave part of
+ * the template logged), placed as one add each in template order would place them, then asks for
+ * one more achievement check. New entries go to the front of every meal but snacks, so they show
+ * in reverse order there.
  */
 export async function applyMealTemplate(
   template: MealTemplate,
   date: DateKey,
   meal: MealKey,
-  addEntry: AddEntry,
+  addEntries: AddEntries,
   checkAchievements: () => Promise<void>,
 ): Promise<void> {
-  for (const entry of template.entries) {
-    await addEntry(date, meal, templateEntryCopy(entry));
-  }
+  await addEntries(date, meal, template.entries.map(templateEntryCopy));
   await checkAchievements();
 }
