@@ -174,6 +174,8 @@ test('quick repeat copies the day before, says so with Undo, and asks before a s
   await expect(workoutRow(page, '杠铃深蹲')).toHaveCount(0);
   await expect(workoutRow(page, '平板支撑')).toHaveCount(0);
   await expect(workoutRow(page, '杠铃卧推')).toHaveCount(1);
+  // With the copies gone, the question of copying again goes too.
+  await expect(ask).toHaveCount(0);
 });
 
 test('the first workout’s achievement card stacks with the bars and never covers the new row', async ({

@@ -140,6 +140,18 @@ describe('TrainingPage', () => {
     expect(store().trainingRecord?.entries).toHaveLength(4);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy again' })));
     await waitFor(() => expect(store().trainingRecord?.entries).toHaveLength(8));
+
+    // The question belongs to its day: on another day it is gone, and nothing is copied there.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Yesterday's workout/ })).toBeEnabled(),
+    );
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: /Yesterday's workout/ })),
+    );
+    expect(screen.getByRole('button', { name: 'Copy again' })).toBeInTheDocument();
+    await act(async () => store().setSelectedDate(yesterday()));
+    await waitFor(() => expect(store().trainingRecord?.date).toBe(yesterday()));
+    expect(screen.queryByRole('button', { name: 'Copy again' })).toBeNull();
   });
 
   it.each([

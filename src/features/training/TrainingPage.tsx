@@ -73,6 +73,8 @@ interface ScreenMessage {
   text: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** it offers to copy the previous day again: true only while the day holds those copies */
+  asksToCopyAgain?: boolean;
 }
 
 const logFailure = (what: string) => (error: unknown) => console.error(`[Zelvo] ${what}`, error);
@@ -92,6 +94,12 @@ export function TrainingPage() {
   const [repeating, setRepeating] = useState(false);
   const repeatingRef = useRef(false);
   const [message, setMessage] = useState<ScreenMessage | null>(null);
+  // A message speaks of the day it came on: another day drops it.
+  const [messageDay, setMessageDay] = useState(selectedDate);
+  if (messageDay !== selectedDate) {
+    setMessageDay(selectedDate);
+    setMessage(null);
+  }
 
   const summary = useMemo(
     () => summarizeTraining(trainingRecord, weight),
@@ -197,6 +205,7 @@ export function TrainingPage() {
         text: 'Already copied to this day.',
         actionLabel: 'Copy again',
         onAction: () => void copyYesterday(),
+        asksToCopyAgain: true,
       });
       return;
     }
@@ -298,7 +307,7 @@ export function TrainingPage() {
       {resting ? (
         <RestTimer exerciseName={resting.exerciseName} onClose={() => setResting(null)} />
       ) : null}
-      {message ? (
+      {message && !(message.asksToCopyAgain && !holdsCopiesOf(trainingRecord, previousRecord)) ? (
         <Snackbar
           key={message.text}
           message={message.text}
