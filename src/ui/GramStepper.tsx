@@ -130,8 +130,9 @@ export function GramStepper({
   const buttonClass =
     'flex h-11 w-11 shrink-0 touch-none select-none items-center justify-center rounded-2xl border border-line-strong bg-surface-soft text-ink transition aria-disabled:cursor-not-allowed aria-disabled:opacity-40';
 
+  // Too narrow for the three in a row (200% zoom), the value goes above its buttons.
   return (
-    <div className="flex items-center gap-2">
+    <div className="flex flex-wrap items-center justify-center gap-2">
       <button
         type="button"
         aria-label={labels.decrease}
@@ -142,7 +143,7 @@ export function GramStepper({
       >
         <Minus size={18} aria-hidden="true" />
       </button>
-      <div className="flex min-w-0 flex-1 items-center justify-center">
+      <div className="flex min-w-0 flex-1 items-center justify-center max-[299px]:order-first max-[299px]:basis-full">
         {typing ? (
           <label className="flex items-center gap-1 text-lg font-bold">
             <DecimalInput
@@ -163,7 +164,7 @@ export function GramStepper({
           <button
             type="button"
             aria-label={labels.value(value)}
-            className="w-full rounded-xl px-2 py-2 text-center text-lg font-bold text-ink"
+            className="min-h-11 w-full rounded-xl px-2 py-2 text-center text-lg font-bold whitespace-nowrap text-ink"
             onClick={beginTyping}
           >
             {`${value}${unit}`}

@@ -110,7 +110,7 @@ export function CameraView() {
           Take a photo for the fastest flow. You can always switch to search or manual entry when
           you want more control.
         </p>
-        <div className="grid grid-cols-3 gap-2">
+        <div className="grid grid-cols-3 gap-2 max-[299px]:grid-cols-1">
           <StatusTile label="Photo AI" value={hasKey ? 'Ready' : 'Needs key'} large />
           <StatusTile label="Search" value="Always available" />
           <StatusTile label="Storage" value="Key stays local" />

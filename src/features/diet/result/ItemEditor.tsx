@@ -102,7 +102,7 @@ function ItemEditorForm({ result, onClose, onApply }: ItemEditorFormProps) {
           />
         </div>
       </div>
-      <div className="grid grid-cols-2 gap-3">
+      <div className="grid grid-cols-2 gap-3 max-[299px]:grid-cols-1">
         {VALUE_FIELDS.map(({ field, label }) => (
           <label key={field} className="space-y-1 text-xs font-semibold text-ink-soft">
             <span className="block">{label}</span>
@@ -132,7 +132,7 @@ function ItemEditorForm({ result, onClose, onApply }: ItemEditorFormProps) {
           {shownError}
         </p>
       ) : null}
-      <div className="grid grid-cols-2 gap-2">
+      <div className="grid grid-cols-2 gap-2 max-[299px]:grid-cols-1">
         <Button variant="secondary" onClick={onClose}>
           Cancel
         </Button>

@@ -152,7 +152,7 @@ export function DatabasePanel({
           />
         )}
       </div>
-      <div className="grid grid-cols-3 gap-2">
+      <div className="grid grid-cols-3 gap-2 max-[299px]:grid-cols-1">
         <MacroTile label="Protein" value={formatPortionMacro(food.protein, weight)} note={note} />
         <MacroTile label="Carbs" value={formatPortionMacro(food.carbs, weight)} note={note} />
         <MacroTile label="Fat" value={formatPortionMacro(food.fat, weight)} note={note} />

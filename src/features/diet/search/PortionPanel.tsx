@@ -29,7 +29,7 @@ export function PortionPanel({ entry, mealLabel, saving, onAdd }: PortionPanelPr
       <p className="text-sm font-semibold text-ink-soft">
         Serving size: <span className="text-ink">{entry.servingSize || '1 serving'}</span>
       </p>
-      <div className="grid grid-cols-3 gap-2">
+      <div className="grid grid-cols-3 gap-2 max-[299px]:grid-cols-1">
         <MacroTile label="Protein" value={portionGrams(entry.protein)} />
         <MacroTile label="Carbs" value={portionGrams(entry.carbs)} />
         <MacroTile label="Fat" value={portionGrams(entry.fat)} />

@@ -104,7 +104,7 @@ export function SelectedPanel({
           wholeNumbers
         />
       </div>
-      <div className="grid grid-cols-3 gap-2">
+      <div className="grid grid-cols-3 gap-2 max-[299px]:grid-cols-1">
         <MacroTile
           label="Protein"
           value={formatPortionMacro(item.protein, grams)}
