@@ -188,3 +188,28 @@ test('a hostile food name is shown literally and nothing runs', async ({ page })
   await expect(page).toHaveURL(/\/camera/);
   await expect.poll(() => store(page).get('pendingRecognition')).toBeNull();
 });
+
+test('a long screenshot shows whole within its view, and the foods and Add all stay close below it', async ({
+  page,
+}) => {
+  await recognisePhoto(
+    page,
+    [
+      {
+        content: JSON.stringify([
+          { name: '米饭', calories: 232 },
+          { name: '青菜', calories: 60 },
+        ]),
+      },
+    ],
+    { width: 1170, height: 12000 },
+  );
+  await expect(page).toHaveURL(/\/result$/);
+  const view = await page.getByTestId('recognition-annotation').boundingBox();
+  const { height } = page.viewportSize()!;
+  expect(view!.height).toBeLessThanOrEqual(height * 0.7 + 1);
+  const addAll = page.getByRole('button', { name: 'Add all' });
+  await addAll.scrollIntoViewIfNeeded();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  expect(scrolled).toBeLessThan(height * 1.5);
+});

@@ -4,6 +4,7 @@ import {
   LABEL_BOX_WIDTH,
   MAX_SURFACE_PIXELS,
   annotationSurfaceSize,
+  shownPhotoWidth,
   boxCentre,
   fallbackSurfaceSize,
   labelScale,
@@ -76,6 +77,20 @@ describe('layoutLabelSlots on a 1024 × 768 photo', () => {
 
   it('starts a leader line at the box centre', () => {
     expect(boxCentre({ x: 848, y: 20 })).toEqual({ x: 926, y: 56 });
+  });
+});
+
+describe('shownPhotoWidth', () => {
+  it.each([
+    // box width, max height, photo: a landscape or portrait photo fills the width
+    [358, 590, 1024, 768, 358],
+    [358, 590, 768, 1024, 358],
+    // a long screenshot is held to the height and shows narrower
+    [358, 590, 1170, 12000, 57.525],
+    // an image without a size keeps the box's width
+    [358, 590, 0, 0, 358],
+  ])('%d px wide, %d px high at most, for %d × %d: %d px', (box, max, width, height, shown) => {
+    expect(shownPhotoWidth(box, max, width, height)).toBeCloseTo(shown, 3);
   });
 });
 

@@ -140,6 +140,24 @@ export function annotationSurfaceSize(
   };
 }
 
+/** The photo view is held to this share of the screen's height, so a list below stays in reach. */
+export const PHOTO_VIEW_MAX_HEIGHT = 0.7;
+
+/**
+ * The width the photo shows at in a box of the given width whose height is held to maxHeight:
+ * the box's width, or less for a photo taller than the box allows (a long screenshot), which
+ * then shows whole and narrower in the middle.
+ */
+export function shownPhotoWidth(
+  boxWidth: number,
+  maxHeight: number,
+  width: number,
+  height: number,
+): number {
+  if (!(width > 0 && height > 0 && maxHeight > 0)) return boxWidth;
+  return Math.min(boxWidth, (maxHeight * width) / height);
+}
+
 /** Placeholder size from the view's displayed width in whole pixels. */
 export function fallbackSurfaceSize(displayedWidth: number): { width: number; height: number } {
   const measured = Math.floor(displayedWidth);

@@ -1,7 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { RecognitionResult } from '../../../records/types';
 import { drawPreviewFallback, drawRecognitionAnnotation } from '../../../foods/annotationDrawing';
-import { PREVIEW_BACKGROUND } from '../../../foods/annotationLayout';
+import {
+  PHOTO_VIEW_MAX_HEIGHT,
+  PREVIEW_BACKGROUND,
+  shownPhotoWidth,
+} from '../../../foods/annotationLayout';
 
 interface RecognitionAnnotationProps {
   imageUrl: string;
@@ -17,7 +21,15 @@ export function RecognitionAnnotation({ imageUrl, results }: RecognitionAnnotati
     const photo = new Image();
     photo.onload = () => {
       const canvas = canvasRef.current;
-      if (current && canvas) drawRecognitionAnnotation(canvas, photo, results);
+      if (!current || !canvas) return;
+      // Labels are sized for the width the photo shows at, narrower for a very tall one.
+      const shown = shownPhotoWidth(
+        canvas.clientWidth,
+        window.innerHeight * PHOTO_VIEW_MAX_HEIGHT,
+        photo.naturalWidth,
+        photo.naturalHeight,
+      );
+      drawRecognitionAnnotation(canvas, photo, results, undefined, shown);
     };
     photo.onerror = () => {
       const canvas = canvasRef.current;
@@ -38,7 +50,8 @@ export function RecognitionAnnotation({ imageUrl, results }: RecognitionAnnotati
       role="img"
       aria-label="Photo with food labels"
       data-testid="recognition-annotation"
-      className="block h-auto w-full rounded-2xl"
+      // A long screenshot shows whole within the held height instead of pushing the list away.
+      className="block h-auto max-h-[70dvh] w-full rounded-2xl object-contain"
       style={{ backgroundColor: PREVIEW_BACKGROUND }}
     />
   );
