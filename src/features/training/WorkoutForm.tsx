@@ -12,6 +12,7 @@ import { estimateDurationMinutes, estimateSetBurn } from '../../nutrition/burn';
 import { Button } from '../../ui/Button';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { useFocusTrap } from '../../ui/useFocusTrap';
+import { useCloseOnBack } from '../../ui/useCloseOnBack';
 import { DARK_SCOPE } from './darkScope';
 import type { Exercise } from '../../exercises/library';
 import { Stepper } from './Stepper';
@@ -121,6 +122,7 @@ function WorkoutSheet({
 
   // Tab and Shift+Tab stay in the sheet, and focus goes back where it was when it closes.
   useFocusTrap(panelRef, true);
+  useCloseOnBack(true, onClose);
   useEffect(() => {
     mounted.current = true;
     return () => {
