@@ -171,4 +171,19 @@ describe('useCloseOnBack', () => {
     expect(onClosed).toHaveBeenLastCalledWith('B');
     expect(history.state).toEqual(ROUTER_STATE);
   });
+
+  it('a dialog opened after the app went elsewhere during a step back stands on its own entry', async () => {
+    const onClosed = vi.fn();
+    render(<Host onClosed={onClosed} />);
+    const click = (name: string) => act(() => screen.getByRole('button', { name }).click());
+    click('Open A');
+    click('Close A');
+    // The router moves on before the step back lands, and the step never comes.
+    await act(() => Promise.resolve());
+    history.pushState({ key: 'next', idx: 2 }, '', '/next');
+    click('Open B');
+    await pressBack();
+    expect(onClosed).toHaveBeenLastCalledWith('B');
+    expect(location.pathname).toBe('/next');
+  });
 });

@@ -5,8 +5,10 @@ import { useEffect, useEffectEvent, useId } from 'react';
 // lists the dialogs open on it, so a Back that takes entries away closes exactly their dialogs.
 const KEY = 'zelvoDialogs';
 const open = new Set<string>();
-let settling = false;
-// Our own step back, until it lands: an entry pushed before then would be the one taken away.
+// A step back is due: a dialog closed another way (its buttons, Escape, a tap away).
+let due = false;
+let pressed = false;
+// Our own step back: an entry pushed before it lands would be the one taken away.
 let stepping: Promise<unknown> | null = null;
 
 const onEntry = (): string[] => (history.state as Record<string, string[]> | null)?.[KEY] ?? [];
@@ -18,10 +20,11 @@ function openDepth(list: string[]): number {
   return top;
 }
 
-// A dialog closed another way (its buttons, Escape, a tap outside) takes its entry back, with
-// those of dialogs closed with it; a dialog that led to another screen has no entry on top.
+// Closed dialogs take their entries back while they are on top; a dialog that led to another
+// screen has no entry there any more, so history stays as that screen left it.
 function settle(): void {
-  settling = false;
+  if (!due) return;
+  due = false;
   const list = onEntry();
   const top = openDepth(list);
   if (top === list.length) return;
@@ -30,6 +33,12 @@ function settle(): void {
   );
   history.go(top - list.length);
 }
+
+// A press that closed a dialog (a tap away from a menu) may end in a click that leads to another
+// screen: the step back waits until that click has run, or it would undo where it went.
+addEventListener('pointerdown', () => (pressed = true), true);
+addEventListener('pointerup', () => (pressed = false), true);
+for (const end of ['click', 'pointercancel']) addEventListener(end, () => setTimeout(settle), true);
 
 export function useCloseOnBack(isOpen: boolean, onClose: () => void): void {
   const id = useId();
@@ -54,14 +63,16 @@ export function useCloseOnBack(isOpen: boolean, onClose: () => void): void {
       addEventListener('popstate', onPop);
     };
     open.add(id);
-    if (stepping) void stepping.then(enter);
+    // Until it lands, the entry is still the closed one's (a navigation since has left it).
+    const list = onEntry();
+    if (stepping && openDepth(list) < list.length) void stepping.then(enter);
     else enter();
     return () => {
       live = false;
       removeEventListener('popstate', onPop);
       open.delete(id);
-      if (!settling) queueMicrotask(settle);
-      settling = true;
+      if (!due && !pressed) queueMicrotask(settle);
+      due = true;
     };
   }, [isOpen, id]);
 }
