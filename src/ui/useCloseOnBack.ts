@@ -71,7 +71,7 @@ export function useCloseOnBack(isOpen: boolean, onClose: () => void): void {
       live = false;
       removeEventListener('popstate', onPop);
       open.delete(id);
-      if (!due && !pressed) queueMicrotask(settle);
+      if (!pressed) queueMicrotask(settle);
       due = true;
     };
   }, [isOpen, id]);
