@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useFocusTrap } from './useFocusTrap';
+import { useCloseOnBack } from './useCloseOnBack';
 import { Bi } from './Bilingual';
 
 interface ModalProps {
@@ -13,6 +14,7 @@ export function Modal({ open, title, onClose, children }: ModalProps) {
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
   useFocusTrap(panelRef, open);
+  useCloseOnBack(open, onClose);
 
   useEffect(() => {
     if (!open) return;

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { Pause, Play, RotateCcw, X } from 'lucide-react';
 import { Button } from '../../ui/Button';
 import { useFocusTrap } from '../../ui/useFocusTrap';
+import { useCloseOnBack } from '../../ui/useCloseOnBack';
 import { langOf } from '../../ui/Bilingual';
 import { DARK_SCOPE } from './darkScope';
 import { formatRest, useRestCountdown } from './useRestCountdown';
@@ -19,8 +20,9 @@ export function RestTimer({ exerciseName, defaultSeconds = 90, onClose, now }: R
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
 
-  // Tab and Shift+Tab stay in the timer; Escape ends the rest like its X.
+  // Tab and Shift+Tab stay in the timer; Escape and the phone's Back end the rest like its X.
   useFocusTrap(panelRef, true);
+  useCloseOnBack(true, onClose);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();

@@ -7,6 +7,7 @@ import { DecimalInput } from '../../ui/DecimalInput';
 import { MAX_LIFT_KG } from '../../records/recordFields';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { useFocusTrap } from '../../ui/useFocusTrap';
+import { useCloseOnBack } from '../../ui/useCloseOnBack';
 import { DARK_SCOPE } from './darkScope';
 import type { Exercise } from '../../exercises/library';
 import { Stepper } from './Stepper';
@@ -116,6 +117,7 @@ function WorkoutSheet({
 
   // Tab and Shift+Tab stay in the sheet, and focus goes back where it was when it closes.
   useFocusTrap(panelRef, true);
+  useCloseOnBack(true, onClose);
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Check, CircleAlert, EllipsisVertical } from 'lucide-react';
 import { useAppStore } from '../../../data/store';
+import { useCloseOnBack } from '../../../ui/useCloseOnBack';
 
 const NO_DAYS: string[] = [];
 
@@ -42,6 +43,7 @@ export function DayMenu() {
     setOpen(false);
     button.current?.focus();
   };
+  useCloseOnBack(open, close);
 
   const toggle = async () => {
     if (busy) return;
