@@ -1,5 +1,11 @@
 import { test } from '@playwright/test';
-import { expectFitsScreen, expectNoAxeViolations, expectTouchTargets, inBothThemes } from './axe';
+import {
+  expectFitsScreen,
+  expectNoAxeViolations,
+  expectTouchTargets,
+  expectWholeWords,
+  inBothThemes,
+} from './axe';
 import { enlargeText, SCREENS } from './screens';
 
 // Every screen and dialog: axe finds nothing and every target is 44 x 44 px, in both themes;
@@ -31,6 +37,7 @@ for (const screen of SCREENS) {
       test('fits 195 px', async ({ page }) => {
         await screen.open(page);
         await expectFitsScreen(page);
+        await expectWholeWords(page);
       });
     });
   });

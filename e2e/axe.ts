@@ -140,6 +140,36 @@ export async function expectFitsScreen(page: Page): Promise<void> {
   expect(problems, 'layout problems').toEqual([]);
 }
 
+/**
+ * No word or number is broken across lines ("Re / ad / y", "1 / 5 / 0 / g"): a box too narrow
+ * for its words breaks them with no overflow to see. Chinese breaks between any two characters
+ * by design, so only runs of Latin letters and digits count; a break after a hyphen or a slash
+ * is a normal one. Text set to break anywhere (overflow-wrap: anywhere: an error's technical
+ * detail, whose addresses and module paths are longer than any line) breaks by design too.
+ */
+export async function expectWholeWords(page: Page): Promise<void> {
+  await settle(page);
+  const broken = await page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || parent.closest('[aria-hidden="true"], script, style, .sr-only')) continue;
+      if (getComputedStyle(parent).overflowWrap === 'anywhere') continue;
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/[A-Za-z0-9.,%]{2,}/g)) {
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) found.push(`"${match[0]}" in "${text.trim().slice(0, 40)}"`);
+      }
+    }
+    return found;
+  });
+  expect(broken, 'words broken across lines').toEqual([]);
+}
+
 /** Runs a check once per theme, switching through the store as the theme switch does. */
 export async function inBothThemes(
   page: Page,

@@ -22,7 +22,7 @@ export function FailureScreen(props: ComponentProps<typeof StartupErrorScreen>) 
       <p className="text-sm text-ink-soft">
         Your records have not been changed. Reload the page to try again.
       </p>
-      <p className="break-words font-mono text-xs text-ink-soft">{props.failure.detail}</p>
+      <p className="wrap-anywhere font-mono text-xs text-ink-soft">{props.failure.detail}</p>
       <Button block className="min-h-11" onClick={() => location.reload()}>
         Reload
       </Button>

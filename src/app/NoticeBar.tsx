@@ -14,7 +14,7 @@ export function NoticeBar({ children, actionLabel, onAction, role, busy = false 
   return (
     <div
       role={role}
-      className="flex w-full items-center gap-3 rounded-2xl border border-line-strong bg-surface-soft px-4 py-2 text-sm text-ink"
+      className="action-row flex w-full items-center gap-3 rounded-2xl border border-line-strong bg-surface-soft px-4 py-2 text-sm text-ink"
     >
       <div className="min-w-0 flex-1">{children}</div>
       <button

@@ -75,7 +75,7 @@ export function StartupError({ failure, onRetry, onExport }: StartupErrorProps) 
             <p className="text-sm text-ink-soft">{reason.text}</p>
           </div>
         </div>
-        <p className="break-words rounded-2xl bg-surface-soft px-3 py-2 font-mono text-xs text-ink-soft">
+        <p className="wrap-anywhere rounded-2xl bg-surface-soft px-3 py-2 font-mono text-xs text-ink-soft">
           {failure.detail}
         </p>
         <div className="flex flex-col gap-2 sm:flex-row">

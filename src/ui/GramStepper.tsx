@@ -130,56 +130,59 @@ export function GramStepper({
   const buttonClass =
     'flex h-11 w-11 shrink-0 touch-none select-none items-center justify-center rounded-2xl border border-line-strong bg-surface-soft text-ink transition aria-disabled:cursor-not-allowed aria-disabled:opacity-40';
 
-  // Too narrow for the three in a row (200% zoom), the value goes above its buttons.
+  // Too narrow for the three in a row (200% zoom, or 200% text), the value goes above its
+  // buttons: the stepper measures its own width in rem, so larger text counts as well.
   return (
-    <div className="flex flex-wrap items-center justify-center gap-2">
-      <button
-        type="button"
-        aria-label={labels.decrease}
-        className={buttonClass}
-        // Marked, not disabled: a disabled button drops the keyboard focus that pressed it there.
-        aria-disabled={value <= min}
-        {...holdHandlers(-1)}
-      >
-        <Minus size={18} aria-hidden="true" />
-      </button>
-      <div className="flex min-w-0 flex-1 items-center justify-center max-[299px]:order-first max-[299px]:basis-full">
-        {typing ? (
-          <label className="flex items-center gap-1 text-lg font-bold">
-            <DecimalInput
-              aria-label={labels.field}
-              bounds={{ min: leastTyped, max }}
-              // Typing mode exists only to type: focus it the moment it opens.
-              // eslint-disable-next-line jsx-a11y/no-autofocus
-              autoFocus
-              value={draft}
-              onText={setDraft}
-              onKeyDown={onKeyDown}
-              onBlur={(event) => commit(event.currentTarget.value)}
-              className="w-24 rounded-xl border border-line-strong bg-page px-2 py-1.5 text-center text-ink"
-            />
-            <span>{unit}</span>
-          </label>
-        ) : (
-          <button
-            type="button"
-            aria-label={labels.value(value)}
-            className="min-h-11 w-full rounded-xl px-2 py-2 text-center text-lg font-bold whitespace-nowrap text-ink"
-            onClick={beginTyping}
-          >
-            {`${value}${unit}`}
-          </button>
-        )}
+    <div className="@container">
+      <div className="flex items-center justify-center gap-2 @max-[10.5rem]:flex-wrap">
+        <button
+          type="button"
+          aria-label={labels.decrease}
+          className={buttonClass}
+          // Marked, not disabled: a disabled button drops the keyboard focus that pressed it there.
+          aria-disabled={value <= min}
+          {...holdHandlers(-1)}
+        >
+          <Minus size={18} aria-hidden="true" />
+        </button>
+        <div className="flex min-w-0 flex-1 items-center justify-center @max-[10.5rem]:order-first @max-[10.5rem]:basis-full">
+          {typing ? (
+            <label className="flex items-center gap-1 text-lg font-bold">
+              <DecimalInput
+                aria-label={labels.field}
+                bounds={{ min: leastTyped, max }}
+                // Typing mode exists only to type: focus it the moment it opens.
+                // eslint-disable-next-line jsx-a11y/no-autofocus
+                autoFocus
+                value={draft}
+                onText={setDraft}
+                onKeyDown={onKeyDown}
+                onBlur={(event) => commit(event.currentTarget.value)}
+                className="w-24 rounded-xl border border-line-strong bg-page px-2 py-1.5 text-center text-ink"
+              />
+              <span>{unit}</span>
+            </label>
+          ) : (
+            <button
+              type="button"
+              aria-label={labels.value(value)}
+              className="min-h-11 w-full rounded-xl px-2 py-2 text-center text-lg font-bold whitespace-nowrap text-ink"
+              onClick={beginTyping}
+            >
+              {`${value}${unit}`}
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          aria-label={labels.increase}
+          className={buttonClass}
+          aria-disabled={value >= max}
+          {...holdHandlers(1)}
+        >
+          <Plus size={18} aria-hidden="true" />
+        </button>
       </div>
-      <button
-        type="button"
-        aria-label={labels.increase}
-        className={buttonClass}
-        aria-disabled={value >= max}
-        {...holdHandlers(1)}
-      >
-        <Plus size={18} aria-hidden="true" />
-      </button>
     </div>
   );
 }

@@ -82,7 +82,7 @@ export function Snackbar({ message, actionLabel = 'Undo', onAction, onDismiss }:
           focused.current = false;
           countDown();
         }}
-        className="pointer-events-auto flex items-center justify-between gap-3 rounded-2xl border border-line bg-ink px-4 py-3 text-sm text-page shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 sm:w-fit sm:min-w-[360px] dark:bg-surface-soft dark:text-ink"
+        className="action-row pointer-events-auto flex items-center justify-between gap-3 rounded-2xl border border-line bg-ink px-4 py-3 text-sm text-page shadow-xl transition duration-300 ease-out starting:translate-y-6 starting:opacity-0 sm:w-fit sm:min-w-[360px] dark:bg-surface-soft dark:text-ink"
       >
         <span className="min-w-0 flex-1 break-words">
           <Bi text={message} />

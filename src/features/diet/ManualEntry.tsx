@@ -131,7 +131,7 @@ export function ManualEntry() {
           />
         </div>
         <div className="space-y-1">
-          <div className="grid grid-cols-3 gap-2">
+          <div className="grid grid-cols-3 gap-2 max-[299px]:grid-cols-1">
             {figureField('protein', 'Protein')}
             {figureField('carbs', 'Carbs')}
             {figureField('fat', 'Fat')}

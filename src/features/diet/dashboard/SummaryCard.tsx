@@ -88,7 +88,7 @@ export const SummaryCard = memo(function SummaryCard({
           <p className="text-muted">Burned from training: {kcalText(burned)}</p>
         </div>
       </div>
-      <div className="grid grid-cols-2 gap-2">
+      <div className="grid grid-cols-2 gap-2 max-[299px]:grid-cols-1">
         <SummaryTile label="In / 摄入" value={consumed} />
         <SummaryTile label="Burn / 消耗" value={burned} />
         <SummaryTile label="Net / 净摄入" value={netCalories} tone={NET_TILE_TONES[netStatus]} />

@@ -45,7 +45,7 @@ export function AddMealComposer({ open, date, onClose, onChoose }: AddMealCompos
       <p className="text-sm text-ink-soft">
         <Bi text={`Date: ${formatShortDayLabel(date)}`} />
       </p>
-      <div className="mt-3 grid grid-cols-2 gap-2">
+      <div className="mt-3 grid grid-cols-2 gap-2 max-[299px]:grid-cols-1">
         {MEAL_KEYS.map((key) => (
           <button
             key={key}

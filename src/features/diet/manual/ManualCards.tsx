@@ -12,7 +12,7 @@ function figure(form: ManualForm, key: FigureKey): string {
 
 function SummaryRow({ label, value, icon }: { label: string; value: string; icon?: ReactNode }) {
   return (
-    <div className="flex items-center justify-between border-b border-line py-2 last:border-b-0">
+    <div className="flex items-center justify-between gap-2 border-b border-line py-2 last:border-b-0">
       <span className="flex items-center gap-2 text-sm text-muted">
         {icon}
         {label}

@@ -17,7 +17,7 @@ export function FoodRow({ item, selected, onToggle }: FoodRowProps) {
       type="button"
       aria-pressed={selected}
       onClick={onToggle}
-      className={`flex min-h-11 w-full items-center justify-between gap-3 rounded-2xl border px-4 py-3 text-left transition ${
+      className={`flex min-h-11 w-full items-center justify-between gap-3 rounded-2xl border px-4 py-3 text-left transition max-[299px]:flex-wrap ${
         selected ? 'border-accent bg-accent-soft' : 'border-line bg-surface'
       }`}
     >
@@ -29,7 +29,7 @@ export function FoodRow({ item, selected, onToggle }: FoodRowProps) {
           <Bi text={second} />
         </span>
       </span>
-      <span className="flex shrink-0 flex-col items-end text-right">
+      <span className="flex shrink-0 flex-col items-end text-right max-[299px]:items-start">
         <span className="block font-bold whitespace-nowrap text-ink">
           {item.caloriesPer100g} kcal
         </span>

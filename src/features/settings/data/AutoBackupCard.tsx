@@ -120,7 +120,10 @@ export function AutoBackupCard() {
           : 'Every day a checked backup goes to a folder outside the app: the last 7 days and one a week for 8 weeks.'}
       </p>
       {auto.kind !== null && hasFolder ? (
-        <dl lang="en" className="grid grid-cols-[auto_1fr] gap-x-3 gap-y-1 text-sm">
+        <dl
+          lang="en"
+          className="grid grid-cols-[auto_1fr] gap-x-3 gap-y-1 text-sm max-[299px]:grid-cols-1"
+        >
           <dt className="text-ink-soft">Folder</dt>
           <dd className="min-w-0 break-words text-ink">{auto.folder?.label}</dd>
           <dt className="text-ink-soft">Last backup</dt>

@@ -27,7 +27,7 @@ export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewP
   return (
     <section
       aria-labelledby="restore-preview-title"
-      className="space-y-3 rounded-2xl border border-line-strong bg-surface-soft p-3"
+      className="space-y-3 rounded-2xl border border-line-strong bg-surface-soft p-3 max-[299px]:p-2"
     >
       <h3
         ref={heading}
@@ -37,7 +37,7 @@ export function RestorePreview({ preview, onRestore, onCancel }: RestorePreviewP
       >
         Restore this backup?
       </h3>
-      <dl className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-3 gap-y-1 text-sm">
+      <dl className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-3 gap-y-1 text-sm max-[299px]:grid-cols-1">
         <dt className="text-ink-soft">Made</dt>
         <dd className="text-ink">{exported ?? 'Unknown'}</dd>
         <dt className="text-ink-soft">Dates</dt>

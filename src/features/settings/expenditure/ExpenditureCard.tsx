@@ -7,7 +7,7 @@ import {
   type ExpenditureView,
 } from '../../../data/expenditureView';
 import { useAppStore } from '../../../data/store';
-import { formatKg, kcalText, NBSP } from '../../../nutrition/displayFormat';
+import { formatKcal, formatKg, kcalText, NBSP } from '../../../nutrition/displayFormat';
 import { goalSourceOf, MAX_WEEKLY_STEP } from '../../../nutrition/adaptiveGoal';
 import { WINDOW_DAYS } from '../../../nutrition/expenditure';
 import type { DateKey, Settings } from '../../../records/types';
@@ -125,9 +125,9 @@ export function ExpenditureCard() {
         <div lang="en" className="space-y-2">
           {estimate.kind === 'ready' ? (
             <>
+              {/* At 200% zoom the figure may take a line of its own; "kcal / day" stays together. */}
               <p className="text-3xl font-bold text-ink">
-                {kcalText(estimate.expenditure)}
-                {NBSP}/ day
+                {formatKcal(estimate.expenditure)} kcal{NBSP}/ day
               </p>
               <p className="text-sm text-ink-soft">
                 From {estimate.countedDays} logged days and {estimate.weighIns} weigh-ins in the{' '}

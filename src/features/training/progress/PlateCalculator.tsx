@@ -17,7 +17,10 @@ export function PlateCalculator({
 }) {
   const plan = planPlates(weight, bar, plates);
   return (
-    <div aria-live="polite" className="mt-2 rounded-2xl bg-surface-soft px-3 py-2 text-sm">
+    <div
+      aria-live="polite"
+      className="mt-2 rounded-2xl bg-surface-soft px-3 py-2 text-sm max-[299px]:col-span-full"
+    >
       <p className="text-xs font-semibold text-ink-soft">
         <span lang="zh-CN">每边杠铃片</span> / <span lang="en">Plates per side</span> ·{' '}
         <span lang="en">{formatLoad(bar)} kg bar</span>
