@@ -19,7 +19,7 @@ export function PlateCalculator({
   return (
     <div
       aria-live="polite"
-      className="mt-2 rounded-2xl bg-surface-soft px-3 py-2 text-sm max-[299px]:col-span-full"
+      className="col-span-full mt-2 rounded-2xl bg-surface-soft px-3 py-2 text-sm"
     >
       <p className="text-xs font-semibold text-ink-soft">
         <span lang="zh-CN">每边杠铃片</span> / <span lang="en">Plates per side</span> ·{' '}
