@@ -37,6 +37,18 @@ function gate() {
   return { open, opened, began, begun };
 }
 
+/** The start's read of the recorded dates, held open until the test lets it finish. */
+function holdDateListRead() {
+  const held = gate();
+  vi.mocked(repositories.listRecordedDates).mockImplementationOnce(async () => {
+    const dates = await real.listRecordedDates();
+    held.began();
+    await held.opened;
+    return dates;
+  });
+  return held;
+}
+
 const TODAY = todayKey();
 let store: ReturnType<typeof createAppStore>;
 const state = () => store.getState();
@@ -73,13 +85,7 @@ describe('the store when reads and writes overtake each other', () => {
   });
 
   it('keeps the dates written while the start read the date lists', async () => {
-    const held = gate();
-    vi.mocked(repositories.listRecordedDates).mockImplementationOnce(async () => {
-      const dates = await real.listRecordedDates();
-      held.began();
-      await held.opened;
-      return dates;
-    });
+    const held = holdDateListRead();
     const starting = state().init();
     await held.begun;
     await state().addEntry(TODAY, 'lunch', makeNewFoodEntry());
@@ -90,13 +96,7 @@ describe('the store when reads and writes overtake each other', () => {
 
   it('tells lists not read yet from empty ones, and marks them read with the step that fills them', async () => {
     await repositories.saveWeightRecord('2024-05-01', 80, 1);
-    const held = gate();
-    vi.mocked(repositories.listRecordedDates).mockImplementationOnce(async () => {
-      const dates = await real.listRecordedDates();
-      held.began();
-      await held.opened;
-      return dates;
-    });
+    const held = holdDateListRead();
     const readWith: number[] = [];
     const stop = store.subscribe((now, before) => {
       if (now.listsRead && !before.listsRead) readWith.push(now.weightEntries.length);

@@ -1,17 +1,34 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
+import type { ComponentProps } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AddMealComposer } from './AddMealComposer';
 import { EditEntryDialog } from './EditEntryDialog';
 import { makeFoodEntry } from '../dashboard/testFixtures';
+import type { FoodEntry } from '../../../records/types';
 import { useAppStore } from '../../../data/store';
 import { makeSettings } from '../../../testing/factories';
 import { wholeText } from '../../../testing/wholeText';
 
+type EditorProps = ComponentProps<typeof EditEntryDialog>;
+type EditorHandlers = Partial<{
+  [name in 'onClose' | 'onSave' | 'onDelete']: Mock<EditorProps[name]>;
+}>;
+
+/** The dialog open on an entry; the handlers not given are fresh mocks, saving at once. */
+function openEditor(entry: FoodEntry, handlers: EditorHandlers = {}) {
+  const {
+    onClose = vi.fn<EditorProps['onClose']>(),
+    onSave = vi.fn<EditorProps['onSave']>().mockResolvedValue(undefined),
+    onDelete = vi.fn<EditorProps['onDelete']>(),
+  } = handlers;
+  render(<EditEntryDialog entry={entry} onClose={onClose} onSave={onSave} onDelete={onDelete} />);
+  return { onClose, onSave, onDelete };
+}
+
 describe('EditEntryDialog', () => {
   it('loads the entry and sends all six values, empty numbers as 0', async () => {
     const user = userEvent.setup();
-    const onSave = vi.fn().mockResolvedValue(undefined);
     const entry = makeFoodEntry({
       foodName: '苹果',
       calories: 52,
@@ -20,7 +37,7 @@ describe('EditEntryDialog', () => {
       carbs: 14,
       fat: undefined,
     });
-    render(<EditEntryDialog entry={entry} onClose={vi.fn()} onSave={onSave} onDelete={vi.fn()} />);
+    const { onSave } = openEditor(entry);
     expect(screen.getByRole('dialog', { name: 'Edit Entry / 编辑条目' })).toBeInTheDocument();
     expect(screen.getByLabelText('Food name')).toHaveValue('苹果');
     expect(screen.getByLabelText('Serving size')).toHaveValue('');
@@ -44,15 +61,7 @@ describe('EditEntryDialog', () => {
 
   it('reads a decimal comma and steps a figure by one with the arrow keys', async () => {
     const user = userEvent.setup();
-    const onSave = vi.fn().mockResolvedValue(undefined);
-    render(
-      <EditEntryDialog
-        entry={makeFoodEntry({ calories: 200, protein: 10, carbs: 20, fat: 5 })}
-        onClose={vi.fn()}
-        onSave={onSave}
-        onDelete={vi.fn()}
-      />,
-    );
+    const { onSave } = openEditor(makeFoodEntry({ calories: 200, protein: 10, carbs: 20, fat: 5 }));
     await user.clear(screen.getByLabelText('Fat'));
     await user.type(screen.getByLabelText('Fat'), '1,5');
     await user.type(screen.getByLabelText('Calories'), '{ArrowDown}{ArrowDown}');
@@ -65,15 +74,7 @@ describe('EditEntryDialog', () => {
 
   it('refuses figures past what an entry holds, saying so under the field, and keeps the text', async () => {
     const user = userEvent.setup();
-    const onSave = vi.fn().mockResolvedValue(undefined);
-    render(
-      <EditEntryDialog
-        entry={makeFoodEntry({ calories: 200, protein: 10, carbs: 20, fat: 5 })}
-        onClose={vi.fn()}
-        onSave={onSave}
-        onDelete={vi.fn()}
-      />,
-    );
+    const { onSave } = openEditor(makeFoodEntry({ calories: 200, protein: 10, carbs: 20, fat: 5 }));
     const typeInto = async (label: string, text: string) => {
       await user.clear(screen.getByLabelText(label));
       await user.type(screen.getByLabelText(label), text);
@@ -114,14 +115,7 @@ describe('EditEntryDialog', () => {
     const user = userEvent.setup();
     const onClose = vi.fn();
     const onSave = vi.fn();
-    render(
-      <EditEntryDialog
-        entry={makeFoodEntry({ protein: 60, carbs: 80, fat: 75 })}
-        onClose={onClose}
-        onSave={onSave}
-        onDelete={vi.fn()}
-      />,
-    );
+    openEditor(makeFoodEntry({ protein: 60, carbs: 80, fat: 75 }), { onClose, onSave });
     const dialog = screen.getByRole('dialog');
     for (const label of ['Food name', 'Calories', 'Serving size', 'Protein', 'Carbs', 'Fat']) {
       expect(within(dialog).getByText(label)).toBeVisible();
@@ -136,14 +130,7 @@ describe('EditEntryDialog', () => {
     const user = userEvent.setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onSave = vi.fn().mockRejectedValue(new Error('disk full'));
-    render(
-      <EditEntryDialog
-        entry={makeFoodEntry({ calories: 80 })}
-        onClose={vi.fn()}
-        onSave={onSave}
-        onDelete={vi.fn()}
-      />,
-    );
+    openEditor(makeFoodEntry({ calories: 80 }), { onSave });
     await user.clear(screen.getByLabelText('Calories'));
     await user.type(screen.getByLabelText('Calories'), '90');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
@@ -166,14 +153,7 @@ describe('EditEntryDialog', () => {
     const user = userEvent.setup();
     const onSave = vi.fn();
     const onDelete = vi.fn();
-    render(
-      <EditEntryDialog
-        entry={makeFoodEntry()}
-        onClose={vi.fn()}
-        onSave={onSave}
-        onDelete={onDelete}
-      />,
-    );
+    openEditor(makeFoodEntry(), { onSave, onDelete });
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onSave).not.toHaveBeenCalled();
