@@ -2,7 +2,7 @@ import type { NewWorkoutEntry, WorkoutEntry } from '../records/types';
 import { MAX_LIFT_KG } from '../records/recordFields';
 import { estimateDurationMinutes, estimateSetBurn } from '../nutrition/burn';
 import { roundToTenth } from '../nutrition/rounding';
-import { readDecimal } from '../nutrition/numberText';
+import { readFigure, type FigureRule } from '../nutrition/numberText';
 import type { Exercise } from './library';
 
 export const NEW_FORM_VALUES = { sets: 3, reps: 10, weight: 20 } as const;
@@ -30,19 +30,22 @@ export function initialFormValues(entry: Partial<WorkoutEntry> | null | undefine
 
 export type ReadWeight = { weight: number } | { error: string };
 
+const LIFTED_WEIGHT: FigureRule = {
+  noun: 'Weight',
+  unit: 'kg',
+  example: '22.5',
+  min: 0,
+  max: MAX_LIFT_KG,
+};
+
 /**
  * The typed lifted weight, to one decimal; an empty field is 0 kg. A comma reads as the decimal
  * point (phone keyboards in many countries offer only it). Anything else that is not a number
  * from 0 to the stored maximum is refused with the reason, so the form can keep the text.
  */
 export function readWeightInput(text: string): ReadWeight {
-  if (!text.trim()) return { weight: 0 };
-  const value = readDecimal(text);
-  if (value === null) return { error: 'Weight must be a number, like 22.5.' };
-  if (value < 0) return { error: 'Weight cannot be below 0 kg.' };
-  if (value > MAX_LIFT_KG)
-    return { error: `Weight cannot be above ${MAX_LIFT_KG.toLocaleString('en-US')} kg.` };
-  return { weight: roundToTenth(value) };
+  const read = readFigure(LIFTED_WEIGHT, text);
+  return 'error' in read ? read : { weight: roundToTenth(read.value) };
 }
 
 /** The eleven fields a save writes, with the exercise fields and MET taken from the library. */

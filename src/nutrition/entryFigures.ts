@@ -1,5 +1,5 @@
 import { GRAMS_FIELD, KCAL_FIELD } from '../records/recordFields';
-import { readDecimal } from './numberText';
+import { readFigure, type FigureRule, type ReadFigure } from './numberText';
 
 // The kcal and macros typed for a food entry (by hand or in its edit dialog). They are saved as
 // typed, negatives and fractions included, but never above what an entry holds: the repair of a
@@ -10,7 +10,7 @@ export type FigureTexts = Record<FigureKey, string>;
 
 export const FIGURE_KEYS: readonly FigureKey[] = ['calories', 'protein', 'carbs', 'fat'];
 
-const FIGURES: Record<FigureKey, { noun: string; unit: string; max: number; example: string }> = {
+const FIGURES: Record<FigureKey, FigureRule> = {
   calories: { noun: 'Calories', unit: 'kcal', max: KCAL_FIELD.max, example: '250' },
   protein: { noun: 'Protein', unit: 'g', max: GRAMS_FIELD.max, example: '12.5' },
   carbs: { noun: 'Carbs', unit: 'g', max: GRAMS_FIELD.max, example: '30' },
@@ -20,18 +20,9 @@ const FIGURES: Record<FigureKey, { noun: string; unit: string; max: number; exam
 /** The most a figure may be typed as, which is what an entry stores. */
 export const figureMax = (key: FigureKey): number => FIGURES[key].max;
 
-export type ReadFigure = { value: number } | { error: string };
-
 /** One typed figure: blank reads 0; text that is no number, or a number past the limit, is refused. */
 export function readEntryFigure(key: FigureKey, text: string): ReadFigure {
-  if (text.trim() === '') return { value: 0 };
-  const { noun, unit, max, example } = FIGURES[key];
-  const value = readDecimal(text);
-  if (value === null) return { error: `${noun} must be a number, like ${example}.` };
-  if (value > max) {
-    return { error: `${noun} cannot be above ${max.toLocaleString('en-US')} ${unit}.` };
-  }
-  return { value };
+  return readFigure(FIGURES[key], text);
 }
 
 export interface EntryFigures {

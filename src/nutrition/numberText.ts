@@ -12,6 +12,31 @@ export function readDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** What a typed figure may be, and the words its refusals use. */
+export interface FigureRule {
+  noun: string;
+  unit: string;
+  /** a number of its kind, for the message on text that is none */
+  example: string;
+  min?: number;
+  max: number;
+}
+
+export type ReadFigure = { value: number } | { error: string };
+
+/** A typed figure: blank reads 0; text that is no number, or one outside the rule, is refused. */
+export function readFigure(rule: FigureRule, text: string): ReadFigure {
+  if (text.trim() === '') return { value: 0 };
+  const { noun, unit, example, min = -Infinity, max } = rule;
+  const value = readDecimal(text);
+  if (value === null) return { error: `${noun} must be a number, like ${example}.` };
+  if (value < min)
+    return { error: `${noun} cannot be below ${min.toLocaleString('en-US')} ${unit}.` };
+  if (value > max)
+    return { error: `${noun} cannot be above ${max.toLocaleString('en-US')} ${unit}.` };
+  return { value };
+}
+
 export interface StepBounds {
   min?: number;
   max?: number;
